@@ -1,0 +1,32 @@
+// Three projects: plain logic in Node, React Native components under jest-expo, and the
+// reference server (also plain Node).
+const nodeTransform = { '^.+\\.[jt]sx?$': 'babel-jest' };
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'logic',
+      testEnvironment: 'node',
+      transform: nodeTransform,
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/test/**/*.test.ts'],
+      transformIgnorePatterns: ['/node_modules/(?!(drizzle-orm)/)'],
+    },
+    {
+      displayName: 'ui',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest.setup.ui.ts'],
+      resolver: 'react-native-worklets/jest/resolver',
+      moduleNameMapper: { '\\.svg$': '<rootDir>/test/svgMock.tsx' },
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|@10play|drizzle-orm|react-native-toast-message|react-native-shimmer-placeholder|react-native-zoom-toolkit|react-native-render-html|i18next|react-i18next))',
+      ],
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      transform: nodeTransform,
+      testMatch: ['<rootDir>/server/**/*.test.ts'],
+    },
+  ],
+};

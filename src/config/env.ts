@@ -1,0 +1,58 @@
+/**
+ * Deployment settings. Every value comes from an `EXPO_PUBLIC_*` variable (inlined into the
+ * bundle at build time) with a development default; nothing else in the app reads
+ * `process.env`.
+ */
+import { Platform } from 'react-native';
+
+/** The development token; the reference server defaults to the same value. */
+export const DEV_API_TOKEN = 'VelmoraDevToken2026x0123456789abcdefABCD';
+
+/** Port of the reference server when it runs on this machine. */
+export const DEV_SERVER_PORT = 8080;
+
+// Google's published AdMob test ids: they always fill and never pay.
+export const TEST_ADMOB_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+export const TEST_ADMOB_BANNER_ID = 'ca-app-pub-3940256099942544/6300978111';
+export const TEST_ADMOB_REWARDED_ID = 'ca-app-pub-3940256099942544/5224354917';
+
+function pick(value: string | undefined, fallback: string): string {
+  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+}
+
+function defaultOrigin(): string {
+  // The web build is served by the directory server itself, so its own origin is the server.
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    return window.location.origin;
+  }
+  return `http://127.0.0.1:${DEV_SERVER_PORT}`;
+}
+
+function stripTrailingSlash(origin: string): string {
+  return origin.replace(/\/+$/, '');
+}
+
+// Each variable is read by its full name so that the bundler can inline it.
+export const env = {
+  /** Scheme and host of the directory server, without a trailing "/". */
+  apiOrigin: stripTrailingSlash(pick(process.env.EXPO_PUBLIC_API_ORIGIN, defaultOrigin())),
+  /** Sent bare as the "Authorization" header; ships inside the app, so it is not a secret. */
+  apiToken: pick(process.env.EXPO_PUBLIC_API_TOKEN, DEV_API_TOKEN),
+  admobAppId: pick(process.env.EXPO_PUBLIC_ADMOB_APP_ID, TEST_ADMOB_APP_ID),
+  admobBannerId: pick(process.env.EXPO_PUBLIC_ADMOB_BANNER_ID, TEST_ADMOB_BANNER_ID),
+  admobRewardedId: pick(process.env.EXPO_PUBLIC_ADMOB_REWARDED_ID, TEST_ADMOB_REWARDED_ID),
+  storeUrl: pick(
+    process.env.EXPO_PUBLIC_STORE_URL,
+    'https://play.google.com/store/apps/details?id=com.velmora.directory',
+  ),
+} as const;
+
+/** Base URL of every API request. */
+export function apiBaseUrl(): string {
+  return `${env.apiOrigin}/api/v2/`;
+}
+
+/** Address of a picture whose stored path begins with "/". */
+export function imageUrl(path: string): string {
+  return `${env.apiOrigin}${path}`;
+}
