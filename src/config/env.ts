@@ -56,3 +56,6 @@ export function apiBaseUrl(): string {
 export function imageUrl(path: string): string {
   return `${env.apiOrigin}${path}`;
 }
+
+/** True under the test runner (quiet logs). */
+export const isTestRun = process.env.NODE_ENV === 'test';

@@ -48,7 +48,7 @@ export class Registry {
 /** A registry key for a service that has no class of its own (an interface). */
 export class Token<T> {
   // Keeps T in the type so that lookups are typed.
-  declare readonly _type: T;
+  readonly _type?: T;
   constructor(readonly name: string) {}
 }
 

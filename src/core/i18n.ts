@@ -1,0 +1,47 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getLocales } from 'expo-localization';
+import i18next from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+import en from '../../assets/translations/en.json';
+import my from '../../assets/translations/my.json';
+import {
+  type AppLanguage,
+  fallbackLanguage,
+  languageStorageKey,
+  pickStartLanguage,
+  supportedLanguages,
+} from './languageChoice';
+
+export const i18n = i18next;
+
+/** Loads the saved language choice (or the device's) and starts the translation service. */
+export async function initTranslations(): Promise<void> {
+  let saved: string | null = null;
+  try {
+    saved = await AsyncStorage.getItem(languageStorageKey);
+  } catch {
+    // Unreadable storage only means no saved choice.
+  }
+  const device = getLocales().map((l) => l.languageTag ?? l.languageCode);
+  await i18next.use(initReactI18next).init({
+    resources: { en: { translation: en }, my: { translation: my } },
+    lng: pickStartLanguage(saved, device),
+    fallbackLng: fallbackLanguage,
+    supportedLngs: [...supportedLanguages],
+    interpolation: { escapeValue: false },
+    returnNull: false,
+  });
+}
+
+/** Switches every screen to `language` and keeps the choice for the next start. */
+export async function changeLanguage(language: AppLanguage): Promise<void> {
+  await i18next.changeLanguage(language);
+  await AsyncStorage.setItem(languageStorageKey, language);
+}
+
+/** The language in use now. */
+export function currentLanguage(): AppLanguage {
+  const lang = i18next.language;
+  return lang === 'my' ? 'my' : 'en';
+}
