@@ -1,0 +1,63 @@
+// Browser journeys: the web build, served by the reference server, driven in the system
+// Chromium through playwright-core. Without a Chromium the run is skipped loudly, unless
+// E2E_REQUIRED=1, which turns that into a failure.
+import { chromium, type Browser } from 'playwright-core';
+
+import { ensureWebBuild } from '../scripts/webBuild';
+import { findChromium, chromiumArgs } from './browser';
+import { journeys } from './journeys';
+import { startApp } from './appServer';
+
+async function main(): Promise<number> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    const banner = '!'.repeat(72);
+    const text = 'NO CHROMIUM FOUND (PATH or CHROMIUM_PATH): THE BROWSER JOURNEYS DID NOT RUN';
+    if (process.env.E2E_REQUIRED === '1') {
+      console.error(`${banner}\n${text}\nE2E_REQUIRED=1, so this is a failure.\n${banner}`);
+      return 1;
+    }
+    console.warn(`${banner}\n${text}\nInstall Debian's chromium to run them.\n${banner}`);
+    return 0;
+  }
+
+  ensureWebBuild();
+  const only = process.argv[2];
+  const selected = journeys.filter((j) => !only || j.name.includes(only));
+  let browser: Browser | undefined;
+  let passed = 0;
+  let failed = 0;
+  try {
+    browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
+    for (const journey of selected) {
+      const app = await startApp();
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+      const page = await context.newPage();
+      const started = Date.now();
+      try {
+        await journey.run({ page, app });
+        passed++;
+        console.info(`  ✓ ${journey.name} (${Date.now() - started} ms)`);
+      } catch (e) {
+        failed++;
+        console.error(`  ✗ ${journey.name}\n${e instanceof Error ? e.stack : String(e)}`);
+        await page.screenshot({ path: `e2e-failure-${passed + failed}.png` }).catch(() => {});
+      } finally {
+        await context.close();
+        await app.close();
+      }
+    }
+  } finally {
+    await browser?.close();
+  }
+  console.info(`e2e: ${passed} passed, ${failed} failed`);
+  return failed === 0 ? 0 : 1;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (e) => {
+    console.error(e);
+    process.exit(1);
+  },
+);
