@@ -9,7 +9,7 @@ module.exports = {
       testEnvironment: 'node',
       transform: nodeTransform,
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/test/**/*.test.ts'],
-      transformIgnorePatterns: ['/node_modules/(?!(drizzle-orm)/)'],
+      transformIgnorePatterns: ['/node_modules/(?!(drizzle-orm|expo/virtual)/)'],
     },
     {
       displayName: 'ui',

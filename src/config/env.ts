@@ -3,8 +3,6 @@
  * bundle at build time) with a development default; nothing else in the app reads
  * `process.env`.
  */
-import { Platform } from 'react-native';
-
 /** The development token; the reference server defaults to the same value. */
 export const DEV_API_TOKEN = 'VelmoraDevToken2026x0123456789abcdefABCD';
 
@@ -22,7 +20,7 @@ function pick(value: string | undefined, fallback: string): string {
 
 function defaultOrigin(): string {
   // The web build is served by the directory server itself, so its own origin is the server.
-  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+  if (typeof document !== 'undefined' && typeof window !== 'undefined' && window.location?.origin) {
     return window.location.origin;
   }
   return `http://127.0.0.1:${DEV_SERVER_PORT}`;

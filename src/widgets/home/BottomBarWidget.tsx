@@ -1,0 +1,96 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { HomeTab } from '../../services/home/BottomBarProvider';
+import { AppColors } from '../../utilities/constants/colors';
+import { AppTextStyles } from '../../utilities/theme/AppTextStyles';
+
+const icons: Record<HomeTab, keyof typeof MaterialCommunityIcons.glyphMap> = {
+  categories: 'view-grid',
+  product: 'shopping',
+  home: 'home',
+  businesses: 'briefcase',
+  setting: 'cog',
+};
+
+/** The look of the bar's items. */
+export const BottomBarStyle = {
+  selectedIconSize: 30,
+  iconSize: 20,
+  label: { ...AppTextStyles.appBarTextStyle, fontSize: 12, color: AppColors.white },
+} as const;
+
+/** The five-tab bar of the home frame; the newly selected tab's icon flips into place. */
+export function BottomBarWidget(props: {
+  tabs: readonly HomeTab[];
+  selectedIndex: number;
+  onSelect: (index: number) => void;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]} testID="bottomBar">
+      {props.tabs.map((tab, index) => (
+        <TabItem
+          key={tab}
+          tab={tab}
+          index={index}
+          selected={index === props.selectedIndex}
+          onPress={() => props.onSelect(index)}
+        />
+      ))}
+    </View>
+  );
+}
+
+function TabItem(props: { tab: HomeTab; index: number; selected: boolean; onPress: () => void }) {
+  const { t } = useTranslation();
+  const flip = useRef(new Animated.Value(props.selected ? 1 : 0)).current;
+
+  useEffect(() => {
+    if (!props.selected) return;
+    flip.setValue(0);
+    Animated.timing(flip, {
+      toValue: 1,
+      duration: 400,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  }, [props.selected, flip]);
+
+  const rotateY = flip.interpolate({ inputRange: [0, 1], outputRange: ['180deg', '0deg'] });
+  const opacity = props.selected ? 1 : 0.6;
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected: props.selected }}
+      onPress={props.onPress}
+      style={[styles.item, { opacity }]}
+      testID={`home.tab.${props.index}`}
+    >
+      <Animated.View
+        style={props.selected ? { transform: [{ perspective: 400 }, { rotateY }] } : null}
+      >
+        <MaterialCommunityIcons
+          name={icons[props.tab]}
+          size={props.selected ? BottomBarStyle.selectedIconSize : BottomBarStyle.iconSize}
+          color={AppColors.white}
+        />
+      </Animated.View>
+      <Text style={BottomBarStyle.label} numberOfLines={1}>
+        {t(props.tab)}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: AppColors.primary,
+    paddingTop: 6,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', minHeight: 48 },
+});
