@@ -1,0 +1,84 @@
+import { z } from 'zod';
+
+import type { JsonValue } from './JsonValue';
+import { RecordReadError } from './RecordReadError';
+
+// Member kinds shared by every reader. A missing member and a JSON null read the same way,
+// so every optional kind accepts both; the record's own reader fills its defaults.
+
+/** Text member: a JSON string, missing or null. */
+export const text = () => z.string().nullish();
+/** Integer member: a JSON integer, missing or null. */
+export const integer = () => z.int().nullish();
+/** Required text member: a JSON string that must be there. */
+export const requiredText = () => z.string();
+/** Required integer member: a JSON integer that must be there. */
+export const requiredInteger = () => z.int();
+/** A list of JSON values, missing or null. */
+export const list = () => z.array(z.unknown()).nullish();
+/** A member taken over as the server sent it, whatever its JSON type. */
+export const sent = () => z.unknown().optional();
+
+/** Shape-checks `json` against `schema`; any mismatch becomes a `RecordReadError`. */
+export function readRecord<T extends z.ZodType>(
+  schema: T,
+  json: unknown,
+  record: string,
+): z.output<T> {
+  const result = schema.safeParse(json);
+  if (result.success) return result.data;
+  throw toReadError(result.error, json, record);
+}
+
+/** `value` when it is neither missing nor null, else `fallback`. */
+export function orDefault(value: unknown, fallback: JsonValue): JsonValue {
+  return value === undefined || value === null ? fallback : (value as JsonValue);
+}
+
+function toReadError(error: z.ZodError, json: unknown, record: string): RecordReadError {
+  const issue = error.issues[0];
+  const key = issue?.path[0];
+  if (key === undefined || !isObject(json)) {
+    return new RecordReadError(record, undefined, `expected a JSON object, got ${describe(json)}`);
+  }
+  const member = String(key);
+  const value = json[member];
+  if (value === undefined || value === null) {
+    return new RecordReadError(record, member, 'is required');
+  }
+  const expected = 'expected' in issue ? String(issue.expected) : '';
+  return new RecordReadError(
+    record,
+    member,
+    `must be ${expectedText(expected)}, got ${describe(value)}`,
+  );
+}
+
+function isObject(json: unknown): json is Record<string, unknown> {
+  return typeof json === 'object' && json !== null && !Array.isArray(json);
+}
+
+function expectedText(expected: string): string {
+  switch (expected) {
+    case 'string':
+      return 'a text';
+    case 'int':
+    case 'number':
+      return 'an integer';
+    case 'array':
+      return 'a list';
+    case 'object':
+      return 'a JSON object';
+    default:
+      return expected || 'of another type';
+  }
+}
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'an integer' : 'a real number';
+  if (typeof value === 'string') return 'a text';
+  if (typeof value === 'object') return 'a JSON object';
+  return typeof value;
+}
