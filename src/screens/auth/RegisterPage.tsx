@@ -3,5 +3,5 @@ import React from 'react';
 import { StandInPage } from '../StandInPage';
 
 export function RegisterPage() {
-  return <StandInPage titleKey="register" />;
+  return <StandInPage titleKey="registernow" />;
 }

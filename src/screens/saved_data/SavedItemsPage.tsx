@@ -3,5 +3,5 @@ import React from 'react';
 import { StandInPage } from '../StandInPage';
 
 export function SavedItemsPage() {
-  return <StandInPage titleKey="saveditems" />;
+  return <StandInPage titleKey="savedbusinessandproducts" />;
 }
