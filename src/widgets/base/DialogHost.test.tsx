@@ -1,0 +1,79 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Modal } from 'react-native';
+
+import { DialogHost } from './DialogHost';
+import { enText } from './testing/testI18n';
+import { dismissDialog, openDialogs, showErrorDialog, showLoadingDialog } from './loadingDialog';
+
+jest.mock('./appImages', () => ({ appImages: { 'assets/images/error.png': 1 } }));
+
+function closeAll() {
+  act(() => {
+    while (openDialogs().length > 0) dismissDialog();
+  });
+}
+
+describe('DialogHost', () => {
+  afterEach(closeAll);
+
+  it('keeps the loading dialog open on outside taps and the back key until dismissed', () => {
+    render(<DialogHost />);
+    act(() => showLoadingDialog());
+    expect(screen.getByTestId('dialog.loading')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('dialog.barrier'));
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(screen.getByTestId('dialog.loading')).toBeOnTheScreen();
+
+    act(() => dismissDialog());
+    expect(screen.queryByTestId('dialog.loading')).toBeNull();
+  });
+
+  it('shows the error message and closes by its button or an outside tap', () => {
+    render(<DialogHost />);
+    act(() => showErrorDialog('No Internet Connection'));
+    expect(screen.getByText('OOPS....')).toBeOnTheScreen();
+    expect(screen.getByText(enText.close)).toBeOnTheScreen();
+    expect(screen.getByTestId('dialog.error.message')).toHaveTextContent('No Internet Connection');
+
+    fireEvent.press(screen.getByTestId('dialog.error.close'));
+    expect(screen.queryByTestId('dialog.error')).toBeNull();
+    expect(openDialogs()).toHaveLength(0);
+
+    act(() => showErrorDialog('Server Error'));
+    fireEvent.press(screen.getByTestId('dialog.barrier'));
+    expect(screen.queryByTestId('dialog.error')).toBeNull();
+  });
+
+  it('follows the usual loading-then-error sequence', () => {
+    render(<DialogHost />);
+    act(() => showLoadingDialog());
+    act(() => {
+      dismissDialog();
+      showErrorDialog('Bad Request');
+    });
+    expect(screen.queryByTestId('dialog.loading')).toBeNull();
+    expect(screen.getByTestId('dialog.error.message')).toHaveTextContent('Bad Request');
+  });
+
+  it('dismissing with nothing open changes nothing, and closes only the newest dialog', () => {
+    act(() => dismissDialog());
+    expect(openDialogs()).toHaveLength(0);
+
+    render(<DialogHost />);
+    act(() => {
+      showLoadingDialog();
+      showErrorDialog('first');
+    });
+    // The error dialog closes itself; the loading dialog beneath it is still there.
+    fireEvent.press(screen.getByTestId('dialog.error.close'));
+    expect(screen.getByTestId('dialog.loading')).toBeOnTheScreen();
+    act(() => {
+      dismissDialog();
+      dismissDialog();
+    });
+    expect(openDialogs()).toHaveLength(0);
+    expect(screen.queryByTestId('dialog.loading')).toBeNull();
+  });
+});

@@ -1,0 +1,21 @@
+import type { ImageSourcePropType } from 'react-native';
+
+/**
+ * The bundled pictures, by the asset path that screens name them with. The bundler needs a
+ * literal `require` for each file, so a path is looked up here instead of loaded by name.
+ */
+export const appImages = {
+  'assets/images/nodata.png': require('../../../assets/images/nodata.png'),
+  'assets/images/nolocation.png': require('../../../assets/images/nolocation.png'),
+  'assets/images/noimage.png': require('../../../assets/images/noimage.png'),
+  'assets/images/notlogin.png': require('../../../assets/images/notlogin.png'),
+  'assets/images/error.png': require('../../../assets/images/error.png'),
+  'assets/images/cmpMarker.png': require('../../../assets/images/cmpMarker.png'),
+} satisfies Record<string, ImageSourcePropType>;
+
+export type AppImagePath = keyof typeof appImages;
+
+/** A picture by its asset path, or an already required module as it is. */
+export function appImage(picture: AppImagePath | number): ImageSourcePropType {
+  return typeof picture === 'number' ? picture : appImages[picture];
+}
