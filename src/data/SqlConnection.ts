@@ -1,0 +1,45 @@
+import type { BaseSQLiteDatabase } from 'drizzle-orm/sqlite-core';
+
+/**
+ * Drizzle's synchronous SQLite database, whichever driver is underneath (expo-sqlite on the
+ * phone and in the browser, better-sqlite3 in Node). The DAOs are written against this type only.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type SyncDatabase = BaseSQLiteDatabase<'sync', any>;
+
+/** What an INSERT, UPDATE or DELETE reports, in one shape for every driver. */
+export interface WriteResult {
+  changes: number;
+  lastInsertRowId: number;
+}
+
+/** A statement prepared once on the connection and run many times with bound parameters. */
+export interface PreparedWrite {
+  run(params: readonly unknown[]): WriteResult;
+}
+
+/** An open database file as the drivers hand it over. */
+export interface SqlConnection {
+  readonly db: SyncDatabase;
+  /**
+   * Prepares a write whose text drizzle's builders cannot express (INSERT OR REPLACE). The text
+   * is always built from our own table declarations; values travel only as parameters.
+   */
+  prepareWrite(sqlText: string): PreparedWrite;
+}
+
+/** Opens the file; called once, by the first statement. */
+export type OpenConnection = () => SqlConnection;
+
+/** Reads the two figures out of a driver's run result (better-sqlite3 spells one differently). */
+export function toWriteResult(raw: unknown): WriteResult {
+  const r = (raw ?? {}) as {
+    changes?: number;
+    lastInsertRowId?: number | bigint;
+    lastInsertRowid?: number | bigint;
+  };
+  return {
+    changes: Number(r.changes ?? 0),
+    lastInsertRowId: Number(r.lastInsertRowId ?? r.lastInsertRowid ?? 0),
+  };
+}

@@ -1,0 +1,115 @@
+import { getTableColumns, sql } from 'drizzle-orm';
+import { getTableConfig, SQLiteSyncDialect, type SQLiteTable } from 'drizzle-orm/sqlite-core';
+import { createInsertSchema } from 'drizzle-zod';
+import type { z } from 'zod';
+
+import { RowValidationError } from './RowValidationError';
+
+/** How one declared table is written: its validation and its INSERT OR REPLACE statement. */
+export interface TableWriter {
+  readonly tableName: string;
+  /** Row field names in column order, as the statement binds them. */
+  readonly fieldKeys: readonly string[];
+  /** Field names of NOT NULL columns, for the read check. */
+  readonly requiredKeys: readonly string[];
+  readonly insertSql: string;
+  /** UPDATE of every other column of the row with the same key. */
+  readonly updateSql: string;
+  /** Field names in the order `updateSql` binds them. */
+  readonly updateKeys: readonly string[];
+  /** Checks a row to be inserted; fails with `RowValidationError`. */
+  checkInsert(row: unknown, index: number): void;
+  /** Checks a full row for an update (its key included). */
+  checkUpdate(row: unknown): void;
+  /** Fails when a NOT NULL column came back NULL (a damaged or foreign file). */
+  checkRead(row: Record<string, unknown>): void;
+}
+
+const dialect = new SQLiteSyncDialect();
+const writers = new WeakMap<SQLiteTable, TableWriter>();
+
+function problemsOf(error: z.ZodError): string[] {
+  return error.issues.map((issue) => `${issue.path.join('.') || '(row)'}: ${issue.message}`);
+}
+
+function buildWriter(table: SQLiteTable): TableWriter {
+  const config = getTableConfig(table);
+  const byName = new Map<unknown, string>(
+    Object.entries(getTableColumns(table)).map(([key, column]) => [column, key]),
+  );
+  const columns = config.columns;
+  const fieldKeys = columns.map((c) => {
+    const key = byName.get(c);
+    if (!key) throw new Error(`Column ${config.name}.${c.name} has no field`);
+    return key;
+  });
+  const requiredKeys = fieldKeys.filter((_, i) => columns[i].notNull);
+  const keyColumns = config.primaryKeys[0]?.columns ?? [];
+  // SQLite assigns the row id itself when a single integer key is left out.
+  const idOptional =
+    keyColumns.length === 1 && keyColumns[0].getSQLType() === 'integer'
+      ? byName.get(keyColumns[0])
+      : undefined;
+  const updateSchema = createInsertSchema(table);
+  const insertSchema = idOptional ? updateSchema.partial({ [idOptional]: true }) : updateSchema;
+
+  const statement = sql`insert or replace into ${table} (${sql.join(
+    columns.map((c) => sql.identifier(c.name)),
+    sql`, `,
+  )}) values (${sql.join(
+    columns.map((c) => sql.placeholder(c.name)),
+    sql`, `,
+  )})`;
+
+  const keySet = new Set<unknown>(keyColumns);
+  const setColumns = columns.filter((c) => !keySet.has(c));
+  const update = sql`update ${table} set ${sql.join(
+    setColumns.map((c) => sql`${sql.identifier(c.name)} = ${sql.placeholder(c.name)}`),
+    sql`, `,
+  )} where ${sql.join(
+    keyColumns.map((c) => sql`${sql.identifier(c.name)} = ${sql.placeholder(c.name)}`),
+    sql` and `,
+  )}`;
+  const fieldOf = (c: unknown) => byName.get(c) as string;
+
+  return {
+    tableName: config.name,
+    fieldKeys,
+    requiredKeys,
+    insertSql: dialect.sqlToQuery(statement).sql,
+    updateSql: dialect.sqlToQuery(update).sql,
+    updateKeys: [...setColumns, ...keyColumns].map(fieldOf),
+    checkInsert(row, index) {
+      const result = insertSchema.safeParse(row);
+      if (!result.success)
+        throw new RowValidationError(config.name, index, problemsOf(result.error));
+    },
+    checkUpdate(row) {
+      const result = updateSchema.safeParse(row);
+      if (!result.success) throw new RowValidationError(config.name, 0, problemsOf(result.error));
+    },
+    checkRead(row) {
+      for (const key of requiredKeys) {
+        if (row[key] === null || row[key] === undefined) {
+          throw new Error(`${config.name} holds NULL in its NOT NULL column for "${key}"`);
+        }
+      }
+    },
+  };
+}
+
+export function tableWriter(table: SQLiteTable): TableWriter {
+  let writer = writers.get(table);
+  if (!writer) {
+    writer = buildWriter(table);
+    writers.set(table, writer);
+  }
+  return writer;
+}
+
+/** The parameters of one row in column order; a left-out optional value binds as NULL. */
+export function rowParams(row: Record<string, unknown>, keys: readonly string[]): unknown[] {
+  const params = new Array<unknown>(keys.length);
+  for (let i = 0; i < keys.length; i++) params[i] = row[keys[i]] ?? null;
+  return params;
+}
