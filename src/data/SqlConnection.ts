@@ -4,7 +4,6 @@ import type { BaseSQLiteDatabase } from 'drizzle-orm/sqlite-core';
  * Drizzle's synchronous SQLite database, whichever driver is underneath (expo-sqlite on the
  * phone and in the browser, better-sqlite3 in Node). The DAOs are written against this type only.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type SyncDatabase = BaseSQLiteDatabase<'sync', any>;
 
 /** What an INSERT, UPDATE or DELETE reports, in one shape for every driver. */

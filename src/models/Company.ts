@@ -2,6 +2,9 @@ import { z } from 'zod';
 
 import type { JsonValue } from './JsonValue';
 import { integer, orDefault, readRecord, sent, text } from './readRecord';
+import type { CompanyTblData } from '../data/company/CompanyTbl';
+import { integerValue, optionalIntegerValue, requiredValue } from '../data/rowConversion';
+import type { SavedCompanyTblData } from '../data/saved_companies/SavedCompanyTbl';
 
 /** A business of the directory. Its texts are never absent: the reader fills "" instead. */
 export interface Company {
@@ -118,4 +121,105 @@ export const Company = {
       isSaved: company.isSaved,
     };
   },
+
+  /** A business read back from `company_tbl`. */
+  fromDB(row: CompanyTblData): Company {
+    return {
+      id: row.id,
+      companyImage: row.companyimage,
+      name: row.companyname,
+      companyPhNo: row.companyphno,
+      companyEmail: row.companyemail,
+      companykeywords: row.companykeywords,
+      companyWebsiteUrl: row.companywebsiteurl,
+      companyAddress: row.companyaddress,
+      companyDes: row.companydes,
+      lat: row.lat,
+      lng: row.lng,
+      stateId: row.stateid,
+      townshipId: row.townshipid,
+      contactName: row.contactname,
+      contactPhNo: row.contactphno,
+      contactEmail: row.contactemail,
+      isVerified: row.isverified,
+      userId: row.userid,
+      createdAt: row.createdat,
+      updatedAt: row.updatedat,
+      isSaved: row.isSaved,
+    };
+  },
+
+  /**
+   * A business read back from the favourites. That table keeps no dates and no saved flag, so
+   * they come back empty and 0 whatever they were when it was saved.
+   */
+  fromSavedTblDB(row: SavedCompanyTblData): Company {
+    return {
+      id: row.id,
+      companyImage: row.companyimage,
+      name: row.companyname,
+      companyPhNo: row.companyphno,
+      companyEmail: row.companyemail,
+      companykeywords: row.companykeywords,
+      companyWebsiteUrl: row.companywebsiteurl,
+      companyAddress: row.companyaddress,
+      companyDes: row.companydes,
+      lat: row.lat,
+      lng: row.lng,
+      stateId: row.stateid,
+      townshipId: row.townshipid,
+      contactName: row.contactname,
+      contactPhNo: row.contactphno,
+      contactEmail: row.contactemail,
+      isVerified: row.isverified,
+      userId: row.userid,
+      createdAt: '',
+      updatedAt: '',
+      isSaved: 0,
+    };
+  },
 };
+
+/** The columns that `company_tbl` and the favourites share. */
+function companySharedColumns(company: Company) {
+  const r = 'Company';
+  return {
+    id: requiredValue(company.id, r, 'id'),
+    companyimage: requiredValue(company.companyImage, r, 'company_image'),
+    companykeywords: company.companykeywords,
+    companyname: company.name,
+    companyphno: company.companyPhNo,
+    companyemail: company.companyEmail,
+    companywebsiteurl: company.companyWebsiteUrl,
+    companyaddress: company.companyAddress,
+    companydes: company.companyDes,
+    lat: company.lat,
+    lng: company.lng,
+    stateid: optionalIntegerValue(company.stateId, r, 'state_id'),
+    townshipid: optionalIntegerValue(company.townshipId, r, 'township_id'),
+    contactname: company.contactName,
+    contactphno: company.contactPhNo,
+    contactemail: company.contactEmail,
+    isverified: requiredValue(company.isVerified, r, 'is_verified'),
+    userid: integerValue(company.userId, r, 'user_id'),
+  };
+}
+
+/** The `company_tbl` row of a business; throws `RowConversionError` on a missing or mistyped value. */
+export function companyToCompanyDB(company: Company): CompanyTblData {
+  const r = 'Company';
+  return {
+    ...companySharedColumns(company),
+    createdat: requiredValue(company.createdAt, r, 'created_at'),
+    updatedat: requiredValue(company.updatedAt, r, 'updated_at'),
+    isSaved: requiredValue(company.isSaved, r, 'isSaved'),
+  };
+}
+
+/** The favourites row of a business saved by the user `loginUserId`. */
+export function companyToSavedCompanyDB(
+  company: Company,
+  loginUserId: number,
+): SavedCompanyTblData {
+  return { ...companySharedColumns(company), loginUserId };
+}

@@ -2,6 +2,9 @@ import { z } from 'zod';
 
 import type { JsonValue } from './JsonValue';
 import { integer, orDefault, readRecord, sent, text } from './readRecord';
+import { integerValue, optionalIntegerValue, requiredValue } from '../data/rowConversion';
+import type { ProductsTblData } from '../data/product/ProductsTbl';
+import type { SavedProductsTblData } from '../data/saved_products/SavedProductsTbl';
 
 /** A product of a business (or of a user without a business). */
 export interface Product {
@@ -82,4 +85,82 @@ export const Product = {
       updated_at: product.updatedAt ?? null,
     };
   },
+
+  /** A product read back from `products_tbl`. */
+  fromDB(row: ProductsTblData): Product {
+    return {
+      id: row.id,
+      productImage: row.productimage,
+      productkeywords: row.productkeywords,
+      name: row.name,
+      des: row.des,
+      mainCategoryId: row.mainCategoryId,
+      subCategoryId: row.subcategoryid,
+      companyId: row.companyid,
+      isVerified: row.isverified,
+      isFavorite: row.isFavorite,
+      userId: row.userid,
+      createdAt: row.createdat,
+      updatedAt: row.updatedat,
+    };
+  },
+
+  /**
+   * A product read back from the favourites, which keep no dates (they come back absent). The
+   * table has no favourite flag either; every row in it is a favourite, so the flag reads 1.
+   */
+  fromSavedTblDB(row: SavedProductsTblData): Product {
+    return {
+      id: row.id,
+      productImage: row.productimage,
+      productkeywords: row.productkeywords,
+      name: row.name,
+      des: row.des,
+      mainCategoryId: row.mainCategoryId,
+      subCategoryId: row.subcategoryid,
+      companyId: row.companyid,
+      isVerified: row.isverified,
+      isFavorite: 1,
+      userId: row.userid,
+      createdAt: undefined,
+      updatedAt: undefined,
+    };
+  },
 };
+
+/** The columns that `products_tbl` and the favourites share. */
+function productSharedColumns(product: Product) {
+  const r = 'Product';
+  return {
+    id: requiredValue(product.id, r, 'id'),
+    productimage: requiredValue(product.productImage, r, 'product_image'),
+    productkeywords: product.productkeywords,
+    name: product.name,
+    des: product.des,
+    mainCategoryId: optionalIntegerValue(product.mainCategoryId, r, 'main_category_id'),
+    subcategoryid: optionalIntegerValue(product.subCategoryId, r, 'sub_category_id'),
+    companyid: integerValue(product.companyId, r, 'company_id'),
+    isverified: integerValue(product.isVerified, r, 'is_verified'),
+  };
+}
+
+/**
+ * The `products_tbl` row of a product. A product whose server answer had no dates cannot be
+ * stored: the conversion throws `RowConversionError`.
+ */
+export function productToSubProductDB(product: Product): ProductsTblData {
+  const r = 'Product';
+  const shared = productSharedColumns(product);
+  return {
+    ...shared,
+    isFavorite: requiredValue(product.isFavorite, r, 'isFavorite'),
+    userid: product.userId,
+    createdat: requiredValue(product.createdAt, r, 'created_at'),
+    updatedat: requiredValue(product.updatedAt, r, 'updated_at'),
+  };
+}
+
+/** The favourites row of a product saved by the user `loginUserId`. */
+export function savedProductTblData(product: Product, loginUserId: number): SavedProductsTblData {
+  return { ...productSharedColumns(product), userid: product.userId, loginUserId };
+}

@@ -1,0 +1,106 @@
+import { and, eq, like, sql } from 'drizzle-orm';
+
+import { Company, companyToCompanyDB } from '../../models/Company';
+import type { MyDatabase } from '../MyDatabase';
+import { likeAnywhere } from '../likeAnywhere';
+import type { CompanyTblData } from './CompanyTbl';
+
+/** Reads and writes the stored businesses (`company_tbl`). */
+export class CompanyDao {
+  constructor(private readonly _db: MyDatabase) {}
+
+  private get _table() {
+    return this._db.companyTbl;
+  }
+
+  private _companies(rows: CompanyTblData[]): Company[] {
+    return this._db.checkedRows(this._table, rows).map(Company.fromDB);
+  }
+
+  /** Adds the rows, replacing those with the same id; all or none are written. */
+  async insertCompany(rows: readonly CompanyTblData[]): Promise<void> {
+    this._db.writeRows(this._table, rows);
+  }
+
+  /**
+   * Swaps the whole table for `rows` in one transaction: if any row is refused or fails, every
+   * old row stays.
+   */
+  async replaceAllCompanies(rows: readonly CompanyTblData[]): Promise<void> {
+    this._db.writeRows(this._table, rows, { replaceAll: true });
+  }
+
+  async deleteCompany(): Promise<void> {
+    this._db.statement('company.deleteAll', (db) => db.delete(this._table).prepare()).run();
+  }
+
+  async getAllCompany(): Promise<Company[]> {
+    const query = this._db.statement('company.all', (db) =>
+      db.select().from(this._table).prepare(),
+    );
+    return this._companies(query.all());
+  }
+
+  /** Businesses in the region and township; a NULL column never matches. */
+  async getCompaniesByStateAndTownship(stateId: number, townshipId: number): Promise<Company[]> {
+    const t = this._table;
+    const query = this._db.statement('company.byStateAndTownship', (db) =>
+      db
+        .select()
+        .from(t)
+        .where(
+          and(
+            eq(t.stateid, sql.placeholder('stateId')),
+            eq(t.townshipid, sql.placeholder('townshipId')),
+          ),
+        )
+        .prepare(),
+    );
+    return this._companies(query.all({ stateId, townshipId }));
+  }
+
+  /** Businesses whose name contains `text` (see `likeAnywhere` for the matching rules). */
+  async getCompaniesByName(text: string): Promise<Company[]> {
+    const t = this._table;
+    const query = this._db.statement('company.byName', (db) =>
+      db
+        .select()
+        .from(t)
+        .where(like(t.companyname, sql.placeholder('pattern')))
+        .prepare(),
+    );
+    return this._companies(query.all({ pattern: likeAnywhere(text) }));
+  }
+
+  /** Businesses whose keywords contain `text`. */
+  async getCompaniesBycompanykeywords(text: string): Promise<Company[]> {
+    const t = this._table;
+    const query = this._db.statement('company.byKeywords', (db) =>
+      db
+        .select()
+        .from(t)
+        .where(like(t.companykeywords, sql.placeholder('pattern')))
+        .prepare(),
+    );
+    return this._companies(query.all({ pattern: likeAnywhere(text) }));
+  }
+
+  /** The business with this id, or undefined. */
+  async getCompaniesById(id: number): Promise<Company | undefined> {
+    const t = this._table;
+    const query = this._db.statement('company.byId', (db) =>
+      db
+        .select()
+        .from(t)
+        .where(eq(t.id, sql.placeholder('id')))
+        .prepare(),
+    );
+    const row = query.get({ id });
+    return row ? this._companies([row])[0] : undefined;
+  }
+
+  /** Overwrites every column of the stored business with the same id; false when there is none. */
+  async updateCompany(company: Company): Promise<boolean> {
+    return this._db.updateRow(this._table, companyToCompanyDB(company)).changes > 0;
+  }
+}

@@ -1,0 +1,70 @@
+import { eq, like, sql } from 'drizzle-orm';
+
+import { MainCategory } from '../../models/MainCategory';
+import { likeAnywhere } from '../likeAnywhere';
+import type { MyDatabase } from '../MyDatabase';
+import { RowNotFoundError } from '../RowNotFoundError';
+import type { MainCategoriesTblData } from './MainCategoriesTbl';
+
+/** The stored main categories (`main_categories_tbl`). */
+export class MainCategoriesDao {
+  constructor(private readonly _db: MyDatabase) {}
+
+  private get _table() {
+    return this._db.mainCategoriesTbl;
+  }
+
+  private _categories(rows: MainCategoriesTblData[]): MainCategory[] {
+    return this._db.checkedRows(this._table, rows).map(MainCategory.fromDB);
+  }
+
+  async insertMainCategories(rows: readonly MainCategoriesTblData[]): Promise<void> {
+    this._db.writeRows(this._table, rows);
+  }
+
+  /** Swaps the whole table for `rows` in one transaction; on failure the old rows stay. */
+  async replaceAllMainCategories(rows: readonly MainCategoriesTblData[]): Promise<void> {
+    this._db.writeRows(this._table, rows, { replaceAll: true });
+  }
+
+  async deleteAllMainCategories(): Promise<void> {
+    this._db.statement('mainCategory.deleteAll', (db) => db.delete(this._table).prepare()).run();
+  }
+
+  async getAllMainCategories(): Promise<MainCategory[]> {
+    const query = this._db.statement('mainCategory.all', (db) =>
+      db.select().from(this._table).prepare(),
+    );
+    return this._categories(query.all());
+  }
+
+  /** The main category with this id; throws `RowNotFoundError` when it is not stored. */
+  async getMainCategoryById(id: number): Promise<MainCategory> {
+    const t = this._table;
+    const query = this._db.statement('mainCategory.byId', (db) =>
+      db
+        .select()
+        .from(t)
+        .where(eq(t.id, sql.placeholder('id')))
+        .prepare(),
+    );
+    const rows = query.all({ id });
+    if (rows.length !== 1) {
+      throw new RowNotFoundError(`Expected one main category with id ${id}, found ${rows.length}`);
+    }
+    return this._categories(rows)[0];
+  }
+
+  /** Main categories whose name contains `text`. */
+  async getMainCategoryByName(text: string): Promise<MainCategory[]> {
+    const t = this._table;
+    const query = this._db.statement('mainCategory.byName', (db) =>
+      db
+        .select()
+        .from(t)
+        .where(like(t.name, sql.placeholder('pattern')))
+        .prepare(),
+    );
+    return this._categories(query.all({ pattern: likeAnywhere(text) }));
+  }
+}

@@ -1,0 +1,27 @@
+import { Product } from '../../models/Product';
+import type { MyDatabase } from '../MyDatabase';
+import type { ProductsTblData } from './ProductsTbl';
+
+/**
+ * The products fetched so far (`products_tbl`). Rows are only added or replaced by id: a product
+ * the server stops sending stays.
+ */
+export class ProductDao {
+  constructor(private readonly _db: MyDatabase) {}
+
+  private get _table() {
+    return this._db.productsTbl;
+  }
+
+  /** Adds the products (despite the name), replacing those with the same id; all or none. */
+  async insertStates(rows: readonly ProductsTblData[]): Promise<void> {
+    this._db.writeRows(this._table, rows);
+  }
+
+  async getAllProduct(): Promise<Product[]> {
+    const query = this._db.statement('product.all', (db) =>
+      db.select().from(this._table).prepare(),
+    );
+    return this._db.checkedRows(this._table, query.all()).map(Product.fromDB);
+  }
+}

@@ -1,0 +1,59 @@
+import { and, eq, sql } from 'drizzle-orm';
+
+import { Product, savedProductTblData } from '../../models/Product';
+import type { MyDatabase } from '../MyDatabase';
+
+/** The products each user saved on this phone (`saved_products_tbl`), keyed by login user. */
+export class SavedProductDao {
+  constructor(private readonly _db: MyDatabase) {}
+
+  private get _table() {
+    return this._db.savedProductsTbl;
+  }
+
+  /** Saves the product for the user, replacing an earlier save of it; returns the SQLite row id. */
+  async insertIntoSavedProduct(product: Product, loginUserId: number): Promise<number> {
+    return this._db.insertRow(this._table, savedProductTblData(product, loginUserId))
+      .lastInsertRowId;
+  }
+
+  /** Forgets the user's save of the product; nothing happens when it was not saved. */
+  async removeFromFavorite(productId: number, loginUserId: number): Promise<void> {
+    const t = this._table;
+    this._db
+      .statement('savedProduct.remove', (db) =>
+        db
+          .delete(t)
+          .where(and(eq(t.id, sql.placeholder('id')), eq(t.loginUserId, sql.placeholder('user'))))
+          .prepare(),
+      )
+      .run({ id: productId, user: loginUserId });
+  }
+
+  /** The user's saved products, in the order they were last saved. */
+  async getAllFavoriteList(loginUserId: number): Promise<Product[]> {
+    const t = this._table;
+    const query = this._db.statement('savedProduct.ofUser', (db) =>
+      db
+        .select()
+        .from(t)
+        .where(eq(t.loginUserId, sql.placeholder('user')))
+        .prepare(),
+    );
+    return this._db.checkedRows(t, query.all({ user: loginUserId })).map(Product.fromSavedTblDB);
+  }
+
+  /** The user's save of the product, or undefined when the user has not saved it. */
+  async getSavedProduct(productId: number, loginUserId: number): Promise<Product | undefined> {
+    const t = this._table;
+    const query = this._db.statement('savedProduct.one', (db) =>
+      db
+        .select()
+        .from(t)
+        .where(and(eq(t.id, sql.placeholder('id')), eq(t.loginUserId, sql.placeholder('user'))))
+        .prepare(),
+    );
+    const row = query.get({ id: productId, user: loginUserId });
+    return row ? Product.fromSavedTblDB(this._db.checkedRows(t, [row])[0]) : undefined;
+  }
+}

@@ -1,0 +1,62 @@
+import { eq, sql } from 'drizzle-orm';
+
+import { SubCategory } from '../../models/SubCategory';
+import type { MyDatabase } from '../MyDatabase';
+import { RowNotFoundError } from '../RowNotFoundError';
+import type { SubCategoriesTblData } from './SubCategoriesTbl';
+
+/** The stored subcategories (`sub_categories_tbl`). */
+export class SubCategoriesDao {
+  constructor(private readonly _db: MyDatabase) {}
+
+  private get _table() {
+    return this._db.subCategoriesTbl;
+  }
+
+  private _categories(rows: SubCategoriesTblData[]): SubCategory[] {
+    return this._db.checkedRows(this._table, rows).map(SubCategory.fromDB);
+  }
+
+  async insertSubcategories(rows: readonly SubCategoriesTblData[]): Promise<void> {
+    this._db.writeRows(this._table, rows);
+  }
+
+  /** Swaps the whole table for `rows` in one transaction; on failure the old rows stay. */
+  async replaceAllSubCategories(rows: readonly SubCategoriesTblData[]): Promise<void> {
+    this._db.writeRows(this._table, rows, { replaceAll: true });
+  }
+
+  async deleteAllSubCategories(): Promise<void> {
+    this._db.statement('subCategory.deleteAll', (db) => db.delete(this._table).prepare()).run();
+  }
+
+  /** The subcategories under the main category; rows without one never match. */
+  async getSubCateByMainCateId(mainCategoryId: number): Promise<SubCategory[]> {
+    const t = this._table;
+    const query = this._db.statement('subCategory.byMain', (db) =>
+      db
+        .select()
+        .from(t)
+        .where(eq(t.maincategoryid, sql.placeholder('main')))
+        .prepare(),
+    );
+    return this._categories(query.all({ main: mainCategoryId }));
+  }
+
+  /** The subcategory with this id; throws `RowNotFoundError` when it is not stored. */
+  async getSubCategoryById(id: number): Promise<SubCategory> {
+    const t = this._table;
+    const query = this._db.statement('subCategory.byId', (db) =>
+      db
+        .select()
+        .from(t)
+        .where(eq(t.id, sql.placeholder('id')))
+        .prepare(),
+    );
+    const rows = query.all({ id });
+    if (rows.length !== 1) {
+      throw new RowNotFoundError(`Expected one subcategory with id ${id}, found ${rows.length}`);
+    }
+    return this._categories(rows)[0];
+  }
+}

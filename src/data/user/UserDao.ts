@@ -1,0 +1,33 @@
+import { UserInfo, userToUserDB } from '../../models/UserInfo';
+import type { MyDatabase } from '../MyDatabase';
+
+/** The logged-in user (`user_tbl`): a stored row means someone is logged in. */
+export class UserDao {
+  constructor(private readonly _db: MyDatabase) {}
+
+  private get _table() {
+    return this._db.userTbl;
+  }
+
+  /** Stores the user, replacing a row with the same id; returns the SQLite row id. */
+  async storeUser(user: UserInfo): Promise<number> {
+    return this._db.insertRow(this._table, userToUserDB(user)).lastInsertRowId;
+  }
+
+  /** The first stored user, or undefined when nobody is logged in. */
+  async getUserInfo(): Promise<UserInfo | undefined> {
+    const query = this._db.statement('user.all', (db) => db.select().from(this._table).prepare());
+    const row = query.get();
+    return row ? UserInfo.fromDB(this._db.checkedRows(this._table, [row])[0]) : undefined;
+  }
+
+  /** Overwrites the stored user with the same id; false when there is none. */
+  async updateUser(user: UserInfo): Promise<boolean> {
+    return this._db.updateRow(this._table, userToUserDB(user)).changes > 0;
+  }
+
+  /** Logs out: deletes every stored user. */
+  async deteleUser(): Promise<void> {
+    this._db.statement('user.deleteAll', (db) => db.delete(this._table).prepare()).run();
+  }
+}
