@@ -1,0 +1,45 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { AppColors } from '../../utilities/constants/colors';
+import { AppTextStyles } from '../../utilities/theme/AppTextStyles';
+
+interface Props {
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** The full-width raised button of every primary action (log in, register, verify...). */
+export function ButtonWidget({ label, onPress, testID }: Props) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      testID={testID}
+    >
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: '100%',
+    minHeight: 48,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.primary,
+    elevation: 3,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  pressed: { opacity: 0.85, elevation: 6 },
+  label: { ...AppTextStyles.bodyTextStyle, color: AppColors.white, textAlign: 'center' },
+});

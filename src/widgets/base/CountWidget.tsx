@@ -1,0 +1,27 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppTextStyles } from '../../utilities/theme/AppTextStyles';
+
+interface Props {
+  /** The screens always pass `AppColors.primaryOpacity`. */
+  backgroundColor: string;
+  count: number;
+}
+
+/** A small badge reading e.g. "12 X". */
+export function CountWidget({ backgroundColor, count }: Props) {
+  return (
+    <View style={[styles.box, { backgroundColor }]} testID="countWidget">
+      <Text style={styles.text}>
+        {String(count)}
+        {' X'}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingHorizontal: 6, paddingVertical: 2, borderRadius: 4, alignSelf: 'center' },
+  text: { ...AppTextStyles.appBarTextStyle, fontSize: 10 },
+});

@@ -1,0 +1,32 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { env } from '../../config/env';
+import { ImageIconWidget, imageIconSource } from './ImageIconWidget';
+
+jest.mock('./appImages', () => ({ appImages: { 'assets/images/noimage.png': 42 } }));
+
+describe('ImageIconWidget', () => {
+  it.each([
+    ['picked file wins', { path: 'file:///pick.jpg' }, '/img/old.png', { uri: 'file:///pick.jpg' }],
+    ['picked path as text', 'file:///pick.jpg', null, { uri: 'file:///pick.jpg' }],
+    // The server path already starts with "/": nothing is put between origin and path.
+    [
+      'then the server image',
+      { path: '' },
+      '/img/old.png',
+      { uri: `${env.apiOrigin}/img/old.png` },
+    ],
+    ['both empty: no-image', { path: '' }, '', 42],
+    ['nothing at all: no-image', null, undefined, 42],
+  ])('%s', (_name, file, server, expected) => {
+    expect(imageIconSource(file, server)).toEqual(expected);
+  });
+
+  it('runs the tap action', () => {
+    const onTap = jest.fn();
+    render(<ImageIconWidget imageFile={{ path: '' }} serverImage="" onTap={onTap} />);
+    fireEvent.press(screen.getByTestId('imageIcon'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});

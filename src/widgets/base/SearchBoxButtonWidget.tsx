@@ -1,0 +1,65 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+
+import { AppColors } from '../../utilities/constants/colors';
+import { AppTextStyles } from '../../utilities/theme/AppTextStyles';
+
+interface Props {
+  /** Which list the box searches; only "businesses" (any letter case) has a filter. */
+  kind: string;
+  hint: string;
+  onFilter?: () => void;
+  onTap: () => void;
+  testID?: string;
+}
+
+/** The search box at the top of a list page; tapping it opens that list's search page. */
+export function SearchBoxButtonWidget({
+  kind,
+  hint,
+  onFilter,
+  onTap,
+  testID = 'searchBox',
+}: Props) {
+  const { height } = useWindowDimensions();
+  const hasFilter = kind.toLowerCase() === 'businesses';
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="search"
+      style={[styles.box, { height: height / 17 }]}
+      testID={testID}
+    >
+      <MaterialIcons name="search" size={24} color={AppColors.ternary} />
+      <Text style={styles.hint} numberOfLines={1}>
+        {hint}
+      </Text>
+      {hasFilter && (
+        <Pressable
+          onPress={onFilter}
+          accessibilityRole="button"
+          accessibilityLabel="filter"
+          hitSlop={8}
+          style={styles.filter}
+          testID={`${testID}.filter`}
+        >
+          <MaterialIcons name="filter-list" size={26} color={AppColors.primary} />
+        </Pressable>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    backgroundColor: AppColors.textBoxWhite,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+  },
+  hint: { ...AppTextStyles.bodyTextStyle, color: AppColors.gray, flex: 1, marginLeft: 8 },
+  filter: { paddingLeft: 8, height: '100%', justifyContent: 'center' },
+});

@@ -1,0 +1,34 @@
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { AppColors } from '../../utilities/constants/colors';
+import { AppTextStyles } from '../../utilities/theme/AppTextStyles';
+
+/** The "view all" link button beside a home section's heading. */
+export function ViewAllButton({ onPress, testID }: { onPress: () => void; testID?: string }) {
+  const { t } = useTranslation();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      testID={testID}
+    >
+      <Text style={styles.label}>{t('viewall')}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    backgroundColor: AppColors.white,
+    borderColor: AppColors.primary,
+    borderWidth: 1,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
+  pressed: { opacity: 0.7 },
+  label: { ...AppTextStyles.appBarTextStyle, color: AppColors.primary },
+});

@@ -1,0 +1,113 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { AppColors } from '../../utilities/constants/colors';
+import { AppBarWidget } from './AppBarWidget';
+import { CountWidget } from './CountWidget';
+import { CustomDropDownWidget } from './CustomDropDownWidget';
+import { HomeSearchButton } from './HomeSearchButton';
+import { LoadingEffectWidget } from './LoadingEffectWidget';
+import { SearchBoxButtonWidget } from './SearchBoxButtonWidget';
+import { ViewAllButton } from './ViewAllButton';
+import { enText } from './testing/testI18n';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@expo/vector-icons', () => require('./testing/vectorIconsMock').vectorIconsMock);
+
+describe('SearchBoxButtonWidget', () => {
+  it.each([
+    ['Businesses', true],
+    ['businesses', true],
+    ['products', false],
+    ['categories', false],
+  ])('kind %p shows the filter button: %p', (kind, shown) => {
+    const onFilter = jest.fn();
+    const onTap = jest.fn();
+    render(<SearchBoxButtonWidget kind={kind} hint="Search" onFilter={onFilter} onTap={onTap} />);
+    expect(screen.queryByTestId('searchBox.filter') !== null).toBe(shown);
+    if (shown) {
+      fireEvent.press(screen.getByTestId('searchBox.filter'));
+      expect(onFilter).toHaveBeenCalledTimes(1);
+      expect(onTap).not.toHaveBeenCalled();
+    }
+    fireEvent.press(screen.getByTestId('searchBox'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('CountWidget', () => {
+  it('shows the count followed by " X"', () => {
+    render(<CountWidget backgroundColor={AppColors.primaryOpacity} count={0} />);
+    expect(screen.getByTestId('countWidget')).toHaveTextContent('0 X', { exact: true });
+  });
+});
+
+describe('CustomDropDownWidget', () => {
+  const regions = [
+    { id: 1, name: 'Yangon Region' },
+    { id: 2, name: 'Mandalay Region' },
+  ];
+
+  it('shows the hint until something is chosen, and hands the chosen item over', () => {
+    const onChanged = jest.fn();
+    const { rerender } = render(
+      <CustomDropDownWidget hint="Region *" items={regions} onChanged={onChanged} />,
+    );
+    expect(screen.getByText('Region *')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('dropDown'));
+    fireEvent.press(screen.getByTestId('dropDown.item.1'));
+    expect(onChanged).toHaveBeenCalledWith(regions[1]);
+    expect(screen.queryByTestId('dropDown.item.0')).toBeNull();
+
+    rerender(
+      <CustomDropDownWidget
+        hint="Region *"
+        items={regions}
+        onChanged={onChanged}
+        selectedItem={{ id: 2, name: 'Mandalay Region' }}
+      />,
+    );
+    expect(screen.queryByText('Region *')).toBeNull();
+    expect(screen.getByText('Mandalay Region')).toBeOnTheScreen();
+  });
+});
+
+describe('translated buttons and the app bar', () => {
+  it('label the home search and view-all buttons from the key files', () => {
+    const onTap = jest.fn();
+    render(
+      <>
+        <HomeSearchButton onTap={onTap} testID="homeSearch" />
+        <ViewAllButton onPress={onTap} testID="viewAll" />
+      </>,
+    );
+    expect(screen.getByText(enText.search)).toBeOnTheScreen();
+    expect(screen.getByText(enText.viewall)).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('homeSearch'));
+    fireEvent.press(screen.getByTestId('viewAll'));
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('runs the back action and shows the title and floating button', () => {
+    const onBack = jest.fn();
+    render(
+      <AppBarWidget
+        title="Filter Business"
+        onBack={onBack}
+        floatingActionButton={<CountWidget backgroundColor="#fff" count={3} />}
+      />,
+    );
+    expect(screen.getByText('Filter Business')).toBeOnTheScreen();
+    expect(screen.getByTestId('countWidget')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('appBar.back'));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('LoadingEffectWidget', () => {
+  it.each([0, 1, 6])('draws %i placeholder rows', (rows) => {
+    render(<LoadingEffectWidget rowCount={rows} />);
+    expect(screen.queryAllByTestId('loadingEffect.row')).toHaveLength(rows);
+    expect(screen.getByTestId('loadingEffect')).toBeOnTheScreen();
+  });
+});
