@@ -1,0 +1,22 @@
+import type { Db } from './database';
+import type { Mailer } from './mailer';
+import type { ScryptCost } from './passwords';
+import type { RateLimiter } from './rateLimiter';
+import type { ResetCodes } from './resetCodes';
+
+/** What the routes share: storage, mail, limits and the few settings they read. */
+export interface AppContext {
+  db: Db;
+  dataDir: string;
+  mailer: Mailer;
+  resetCodes: ResetCodes;
+  passwordCost: ScryptCost;
+  exposeResetCode: boolean;
+  limits: {
+    loginByAccount: RateLimiter;
+    loginByAddress: RateLimiter;
+    resetByAccount: RateLimiter;
+    resetByAddress: RateLimiter;
+  };
+  now: () => number;
+}

@@ -1,0 +1,181 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { AppContext } from '../appContext';
+import { ValidationError } from '../httpErrors';
+import { companyJson, productJson, type CompanyRow, type ProductRow } from '../records';
+
+/** Grid pages of the product lists. */
+export const PRODUCT_PAGE_SIZE = 12;
+/** The search and a business's products are read from their first page only: keep it generous. */
+export const FIRST_PAGE_ONLY_SIZE = 50;
+
+// Radius the app uses for its own "km away" figure, so both always agree on what is in range.
+const EARTH_RADIUS_KM = 6378.137;
+export const NEARBY_MAX_KM = 50;
+
+export function haversineKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = Math.PI / 180;
+  const dLat = (lat2 - lat1) * rad;
+  const dLng = (lng2 - lng1) * rad;
+  const a =
+    Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
+  return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(a)));
+}
+
+function pageNumber(request: FastifyRequest): number {
+  const raw = (request.query as Record<string, string | null>).page ?? '';
+  const n = Number(raw);
+  return Number.isInteger(n) && n >= 1 && n <= 1_000_000 ? n : 1;
+}
+
+function idParam(request: FastifyRequest, name: string): number {
+  const raw = (request.params as Record<string, string>)[name];
+  if (!/^\d{1,15}$/.test(raw))
+    throw ValidationError.field(name, `The ${name.replace(/_/g, ' ')} must be an integer.`);
+  return Number(raw);
+}
+
+export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { db } = ctx;
+
+  function productPage(where: string, params: unknown[], page: number, perPage: number) {
+    const { total } = db
+      .prepare(`SELECT COUNT(*) AS total FROM products WHERE ${where}`)
+      .get(...params) as {
+      total: number;
+    };
+    const rows = db
+      .prepare(`SELECT * FROM products WHERE ${where} ORDER BY id DESC LIMIT ? OFFSET ?`)
+      .all(...params, perPage, (page - 1) * perPage) as ProductRow[];
+    return {
+      success: 'Products',
+      data: {
+        data: rows.map(productJson),
+        current_page: page,
+        last_page: Math.max(1, Math.ceil(total / perPage)),
+        per_page: perPage,
+        total,
+      },
+    };
+  }
+
+  const statements = {
+    states: db.prepare('SELECT id, name, created_at FROM states ORDER BY id'),
+    townships: db.prepare(
+      'SELECT id, name, created_at, updated_at, state_id FROM townships ORDER BY id',
+    ),
+    mainCategories: db.prepare(`SELECT m.id, m.name, m.color, m.image,
+      (SELECT COUNT(*) FROM sub_categories s WHERE s.main_category_id = m.id) AS categories_count
+      FROM main_categories m ORDER BY m.id`),
+    subCategories: db.prepare(`SELECT s.id, s.name, s.main_category_id,
+      (SELECT COUNT(*) FROM products p WHERE p.sub_category_id = s.id AND p.is_verified = 1) AS product_count
+      FROM sub_categories s ORDER BY s.id`),
+    publicCompanies: db.prepare('SELECT * FROM companies WHERE is_verified = 1 ORDER BY id'),
+    userCompanies: db.prepare('SELECT * FROM companies WHERE user_id = ? ORDER BY id DESC'),
+    sliders: db.prepare('SELECT id, image, des FROM sliders ORDER BY id'),
+    near: db.prepare(`SELECT * FROM companies WHERE is_verified = 1
+      AND lat_num BETWEEN ? AND ? AND lng_num BETWEEN ? AND ?`),
+  };
+
+  app.get('/states', async () => ({ success: 'States', data: statements.states.all() }));
+  app.get('/townships', async () => ({ success: 'Townships', data: statements.townships.all() }));
+  app.get('/main-categories', async () => ({
+    success: 'Main categories',
+    data: statements.mainCategories.all(),
+  }));
+  app.get('/sub-categories', async () => ({
+    success: 'Sub categories',
+    data: statements.subCategories.all(),
+  }));
+  app.get('/company/list-all', async () => ({
+    success: 'Businesses',
+    data: (statements.publicCompanies.all() as CompanyRow[]).map(companyJson),
+  }));
+  app.get('/slider', { config: { public: true } }, async () => ({
+    success: 'Sliders',
+    data: statements.sliders.all(),
+  }));
+
+  app.get('/product/list-all', async (request) =>
+    productPage('is_verified = 1', [], pageNumber(request), PRODUCT_PAGE_SIZE),
+  );
+  app.get('/product/list/bySubCategoryId/:sub_category_id', async (request) =>
+    productPage(
+      'sub_category_id = ? AND is_verified = 1',
+      [idParam(request, 'sub_category_id')],
+      pageNumber(request),
+      PRODUCT_PAGE_SIZE,
+    ),
+  );
+  app.get('/product/list/byCompanyId/:company_id', async (request) =>
+    productPage(
+      'company_id = ? AND is_verified = 1',
+      [idParam(request, 'company_id')],
+      pageNumber(request),
+      FIRST_PAGE_ONLY_SIZE,
+    ),
+  );
+  app.get('/app-user/search/product', async (request) => {
+    const name = ((request.query as Record<string, string | null>).product_name ?? '').trim();
+    if (name === '') return productPage('0', [], pageNumber(request), FIRST_PAGE_ONLY_SIZE);
+    const pattern = `%${name.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+    return productPage(
+      "is_verified = 1 AND name LIKE ? ESCAPE '\\'",
+      [pattern],
+      pageNumber(request),
+      FIRST_PAGE_ONLY_SIZE,
+    );
+  });
+
+  // A user's own lists show every state of his submissions.
+  app.get('/company/list/:user_id', async (request) => ({
+    success: 'Businesses',
+    data: (statements.userCompanies.all(idParam(request, 'user_id')) as CompanyRow[]).map(
+      companyJson,
+    ),
+  }));
+  app.get('/product/list/:user_id', async (request) =>
+    productPage(
+      'user_id = ?',
+      [idParam(request, 'user_id')],
+      pageNumber(request),
+      PRODUCT_PAGE_SIZE,
+    ),
+  );
+
+  app.get('/app-user/productList/:lat/:lng/:distance', async (request) => {
+    const {
+      lat: latText,
+      lng: lngText,
+      distance: distanceText,
+    } = request.params as Record<string, string>;
+    const lat = Number(latText);
+    const lng = Number(lngText);
+    const distance = Number(distanceText);
+    const errors: Record<string, string[]> = {};
+    if (!Number.isFinite(lat) || Math.abs(lat) > 90)
+      errors.lat = ['The lat must be a number between -90 and 90.'];
+    if (!Number.isFinite(lng) || Math.abs(lng) > 180)
+      errors.lng = ['The lng must be a number between -180 and 180.'];
+    if (!Number.isInteger(distance) || distance < 1 || distance > NEARBY_MAX_KM) {
+      errors.distance = [
+        `The distance must be a whole number of kilometres from 1 to ${NEARBY_MAX_KM}.`,
+      ];
+    }
+    if (Object.keys(errors).length > 0) throw new ValidationError(errors);
+    // A bounding box narrows the scan before the exact distance decides.
+    const dLat = distance / 110.574 + 0.01;
+    const dLng = distance / (111.32 * Math.max(0.01, Math.cos((lat * Math.PI) / 180))) + 0.01;
+    const rows = statements.near.all(
+      lat - dLat,
+      lat + dLat,
+      lng - dLng,
+      lng + dLng,
+    ) as CompanyRow[];
+    const inRange = rows
+      .map((row) => ({ row, km: haversineKm(lat, lng, row.lat_num, row.lng_num) }))
+      .filter((r) => r.km <= distance)
+      .sort((a, b) => a.km - b.km);
+    return { success: 'Nearby businesses', data: inRange.map((r) => companyJson(r.row)) };
+  });
+}

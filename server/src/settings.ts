@@ -1,0 +1,90 @@
+import path from 'node:path';
+
+// Same value as the app's development token, so that a fresh checkout talks to its own server
+// without any configuration. Production deployments set API_TOKEN.
+export const DEFAULT_API_TOKEN = 'VelmoraDevToken2026x0123456789abcdefABCD';
+
+export const DEFAULT_PORT = 8080;
+
+/** The folder that holds the database, pictures, uploads and the mail outbox by default. */
+export const DEFAULT_DATA_DIR = path.resolve(__dirname, '..', 'data');
+
+// Password of the seeded development accounts; only used when a fresh database is seeded.
+export const DEFAULT_SEED_PASSWORD = 'velmora123';
+
+export interface MailSettings {
+  /** SMTP connection URL (smtp://user:pass@host:587); without it mail goes to the outbox. */
+  smtpUrl: string | null;
+  from: string;
+  /** Print outbox mail on the console (development only; SMTP mail is never printed). */
+  printOutbox: boolean;
+}
+
+export interface ServerSettings {
+  port: number;
+  host: string;
+  dataDir: string;
+  apiToken: string;
+  /** Folder of the exported web app to serve at "/", or null to serve the API alone. */
+  webDir: string | null;
+  /** Origins allowed to call the API from a browser (the Expo dev server). */
+  corsOrigins: string[];
+  mail: MailSettings;
+  /** Development aid: return the reset code in the answer's data as well as mailing it. */
+  exposeResetCode: boolean;
+  seedBusinesses: number;
+  seedPassword: string;
+  logLevel: string;
+}
+
+type Env = Record<string, string | undefined>;
+
+function text(env: Env, key: string): string | undefined {
+  const value = env[key];
+  return value !== undefined && value.trim() !== '' ? value.trim() : undefined;
+}
+
+function integer(env: Env, key: string, fallback: number, min: number, max: number): number {
+  const raw = text(env, key);
+  if (raw === undefined) return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new Error(`${key} must be a whole number from ${min} to ${max}, got "${raw}"`);
+  }
+  return value;
+}
+
+function flag(env: Env, key: string, fallback: boolean): boolean {
+  const raw = text(env, key);
+  if (raw === undefined) return fallback;
+  return ['1', 'true', 'yes', 'on'].includes(raw.toLowerCase());
+}
+
+/** Reads every setting from the environment, with development defaults. */
+export function loadSettings(env: Env = process.env): ServerSettings {
+  const apiToken = text(env, 'API_TOKEN') ?? DEFAULT_API_TOKEN;
+  if (!/^[A-Za-z0-9]{40}$/.test(apiToken)) {
+    throw new Error('API_TOKEN must be 40 letters and digits');
+  }
+  const webDir = text(env, 'WEB_DIR');
+  return {
+    port: integer(env, 'PORT', DEFAULT_PORT, 0, 65535),
+    host: text(env, 'HOST') ?? '127.0.0.1',
+    dataDir: path.resolve(text(env, 'DATA_DIR') ?? DEFAULT_DATA_DIR),
+    apiToken,
+    webDir: webDir ? path.resolve(webDir) : null,
+    corsOrigins: (text(env, 'CORS_ORIGINS') ?? 'http://localhost:8081,http://127.0.0.1:8081')
+      .split(',')
+      .map((o) => o.trim())
+      .filter((o) => o !== ''),
+    mail: {
+      smtpUrl: text(env, 'SMTP_URL') ?? null,
+      from: text(env, 'MAIL_FROM') ?? 'Velmora <no-reply@velmora.local>',
+      printOutbox: flag(env, 'MAIL_OUTBOX_PRINT', true),
+    },
+    exposeResetCode: flag(env, 'RESET_CODE_IN_RESPONSE', false),
+    seedBusinesses: integer(env, 'SEED_BUSINESSES', 300, 1, 1_000_000),
+    seedPassword: text(env, 'SEED_PASSWORD') ?? DEFAULT_SEED_PASSWORD,
+    logLevel: text(env, 'LOG_LEVEL') ?? 'info',
+  };
+}

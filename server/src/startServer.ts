@@ -1,0 +1,155 @@
+import { mkdirSync, rmSync } from 'node:fs';
+import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import { seedDatabase } from '../seed/seedDatabase';
+import type { AppContext } from './appContext';
+import { buildApp } from './buildApp';
+import { isSeeded, openDatabase, type Db } from './database';
+import { createMailer, type Mailer } from './mailer';
+import { OWASP_SCRYPT, type ScryptCost } from './passwords';
+import { RateLimiter } from './rateLimiter';
+import { ResetCodes } from './resetCodes';
+import { loadSettings, type MailSettings } from './settings';
+
+const MINUTE = 60_000;
+
+export interface RateLimits {
+  /** Failed logins (and wrong current passwords) per account, and per address, in 15 minutes. */
+  loginByAccount: number;
+  loginByAddress: number;
+  /** Reset-code requests (and reset tries) per account, and per address, in 15 minutes. */
+  resetByAccount: number;
+  resetByAddress: number;
+}
+
+export const DEFAULT_RATE_LIMITS: RateLimits = {
+  loginByAccount: 5,
+  loginByAddress: 50,
+  resetByAccount: 5,
+  resetByAddress: 30,
+};
+
+/** Everything optional: missing values come from the environment settings and their defaults. */
+export interface ServerOptions {
+  port?: number;
+  host?: string;
+  dataDir?: string;
+  /** Exported web app to serve at "/"; null or a folder without index.html serves the API only. */
+  webDir?: string | null;
+  apiToken?: string;
+  corsOrigins?: string[];
+  seedBusinesses?: number;
+  seedPassword?: string;
+  /** Draw the seed pictures on a fresh seed (default true). */
+  seedPictures?: boolean;
+  exposeResetCode?: boolean;
+  mail?: Partial<MailSettings>;
+  /** Replaces the mailer entirely (tests read the mail it receives). */
+  mailer?: Mailer;
+  rateLimits?: Partial<RateLimits>;
+  passwordCost?: ScryptCost;
+  /** Log level, or false for none. */
+  logLevel?: string | false;
+  /** Clock for code expiry and rate windows. */
+  now?: () => number;
+}
+
+export interface OpenServer {
+  app: FastifyInstance;
+  context: AppContext;
+  close(): Promise<void>;
+}
+
+export interface RunningServer extends OpenServer {
+  /** Base address, e.g. "http://127.0.0.1:8080" (no trailing slash). */
+  url: string;
+  host: string;
+  port: number;
+}
+
+/** Opens the database (creating and seeding it on first start) and builds the app, unstarted. */
+export async function openServer(options: ServerOptions = {}): Promise<OpenServer> {
+  const settings = loadSettings();
+  const dataDir = path.resolve(options.dataDir ?? settings.dataDir);
+  mkdirSync(dataDir, { recursive: true });
+  const dbFile = path.join(dataDir, 'directory.sqlite');
+  const passwordCost = options.passwordCost ?? OWASP_SCRYPT;
+
+  let db: Db = openDatabase(dbFile);
+  if (!isSeeded(db)) {
+    // Never seeded, or a seed cut short: start from an empty file.
+    db.close();
+    for (const suffix of ['', '-wal', '-shm']) rmSync(dbFile + suffix, { force: true });
+    db = openDatabase(dbFile);
+    const businesses = options.seedBusinesses ?? settings.seedBusinesses;
+    const started = Date.now();
+    await seedDatabase(db, {
+      dataDir,
+      businesses,
+      password: options.seedPassword ?? settings.seedPassword,
+      passwordCost,
+      pictures: options.seedPictures ?? true,
+    });
+    if (options.logLevel !== false) {
+      console.info(
+        `Seeded ${businesses} businesses in ${((Date.now() - started) / 1000).toFixed(1)} s (${dataDir})`,
+      );
+    }
+  }
+
+  const now = options.now ?? Date.now;
+  const limits = { ...DEFAULT_RATE_LIMITS, ...options.rateLimits };
+  const window = 15 * MINUTE;
+  const context: AppContext = {
+    db,
+    dataDir,
+    mailer:
+      options.mailer ??
+      createMailer({ ...settings.mail, ...options.mail }, path.join(dataDir, 'outbox')),
+    resetCodes: new ResetCodes(db, now),
+    passwordCost,
+    exposeResetCode: options.exposeResetCode ?? settings.exposeResetCode,
+    limits: {
+      loginByAccount: new RateLimiter(limits.loginByAccount, window, now),
+      loginByAddress: new RateLimiter(limits.loginByAddress, window, now),
+      resetByAccount: new RateLimiter(limits.resetByAccount, window, now),
+      resetByAddress: new RateLimiter(limits.resetByAddress, window, now),
+    },
+    now,
+  };
+  const app = await buildApp({
+    context,
+    apiToken: options.apiToken ?? settings.apiToken,
+    webDir: options.webDir === undefined ? settings.webDir : options.webDir,
+    corsOrigins: options.corsOrigins ?? settings.corsOrigins,
+    logLevel: options.logLevel === undefined ? settings.logLevel : options.logLevel,
+  });
+  return {
+    app,
+    context,
+    async close() {
+      await app.close();
+      db.close();
+    },
+  };
+}
+
+/** Opens the server and listens; resolves once it accepts connections. */
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const settings = loadSettings();
+  const opened = await openServer(options);
+  const host = options.host ?? settings.host;
+  const port = options.port ?? settings.port;
+  try {
+    await opened.app.listen({ host, port });
+  } catch (err) {
+    await opened.close();
+    throw err;
+  }
+  const address = opened.app.server.address();
+  const actualPort = typeof address === 'object' && address ? address.port : port;
+  const urlHost = host.includes(':') ? `[${host}]` : host;
+  return { ...opened, url: `http://${urlHost}:${actualPort}`, host, port: actualPort };
+}
