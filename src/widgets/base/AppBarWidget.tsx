@@ -25,7 +25,7 @@ export function AppBarWidget({ title, children, onBack, floatingActionButton, te
       <AppBarShape
         style={styles.shape}
         height={100}
-        width={180}
+        width={240}
         color={AppColors.primary}
         fill={AppColors.primary}
         preserveAspectRatio="xMaxYMin meet"

@@ -6,8 +6,6 @@ import { DialogHost } from './DialogHost';
 import { enText } from './testing/testI18n';
 import { dismissDialog, openDialogs, showErrorDialog, showLoadingDialog } from './loadingDialog';
 
-jest.mock('./appImages', () => ({ appImages: { 'assets/images/error.png': 1 } }));
-
 function closeAll() {
   act(() => {
     while (openDialogs().length > 0) dismissDialog();

@@ -3,8 +3,9 @@ import React from 'react';
 
 import { env } from '../../config/env';
 import { ImageIconWidget, imageIconSource } from './ImageIconWidget';
+import { appImages } from './appImages';
 
-jest.mock('./appImages', () => ({ appImages: { 'assets/images/noimage.png': 42 } }));
+const noImage = appImages['assets/images/noimage.png'];
 
 describe('ImageIconWidget', () => {
   it.each([
@@ -17,8 +18,8 @@ describe('ImageIconWidget', () => {
       '/img/old.png',
       { uri: `${env.apiOrigin}/img/old.png` },
     ],
-    ['both empty: no-image', { path: '' }, '', 42],
-    ['nothing at all: no-image', null, undefined, 42],
+    ['both empty: no-image', { path: '' }, '', noImage],
+    ['nothing at all: no-image', null, undefined, noImage],
   ])('%s', (_name, file, server, expected) => {
     expect(imageIconSource(file, server)).toEqual(expected);
   });

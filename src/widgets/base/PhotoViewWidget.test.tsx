@@ -1,0 +1,27 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { env } from '../../config/env';
+import { PhotoViewWidget } from './PhotoViewWidget';
+
+// The zoom gestures need the native animation runtime; here only what is shown matters.
+jest.mock('react-native-zoom-toolkit', () => ({
+  ResumableZoom: ({ children }: { children: React.ReactNode }) => children,
+  fitContainer: (ratio: number, size: { width: number }) => ({
+    width: size.width,
+    height: size.width / ratio,
+  }),
+  useImageResolution: () => ({ isFetching: false, resolution: { width: 800, height: 600 } }),
+}));
+
+describe('PhotoViewWidget', () => {
+  it('shows the server picture and closes from its button', () => {
+    const onClose = jest.fn();
+    render(<PhotoViewWidget path="/uploads/company/7.jpg" onClose={onClose} />);
+    expect(screen.getByTestId('photoView.image').props.source).toEqual([
+      { uri: `${env.apiOrigin}/uploads/company/7.jpg` },
+    ]);
+    fireEvent.press(screen.getByTestId('photoView.close'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
