@@ -65,7 +65,16 @@ async function main(): Promise<void> {
   }
   // fontconfig reads this once, when the image library starts, so it must be set before sharp
   // is loaded.
-  process.env.FONTCONFIG_FILE = writeFontConfig();
+  const fontConfig = writeFontConfig();
+  process.env.FONTCONFIG_FILE = fontConfig;
+  try {
+    await render();
+  } finally {
+    fs.rmSync(path.dirname(fontConfig), { recursive: true, force: true });
+  }
+}
+
+async function render(): Promise<void> {
   const { default: sharp } = await import('sharp');
 
   const tooLarge: string[] = [];
