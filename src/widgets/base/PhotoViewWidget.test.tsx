@@ -4,6 +4,9 @@ import React from 'react';
 import { env } from '../../config/env';
 import { PhotoViewWidget } from './PhotoViewWidget';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@expo/vector-icons', () => require('./testing/vectorIconsMock').vectorIconsMock);
+
 // The zoom gestures need the native animation runtime; here only what is shown matters.
 jest.mock('react-native-zoom-toolkit', () => ({
   ResumableZoom: ({ children }: { children: React.ReactNode }) => children,
