@@ -167,7 +167,14 @@ export class MyDatabase {
 
   private _open(): SqlConnection {
     if (this._schemaReady && this._connection) return this._connection;
-    this._connection ??= this._openConnection();
+    if (!this._connection) {
+      const connection = this._openConnection();
+      // The reference columns name tables this database does not have ("regions", ...), so
+      // enforcing foreign keys would refuse every write to them. better-sqlite3 switches
+      // enforcement on by default; make it off for every driver.
+      connection.db.run(sql`PRAGMA foreign_keys = OFF`);
+      this._connection = connection;
+    }
     // Left unset on failure: the next statement checks again on the same connection, and a file
     // of an unknown version keeps being refused without anything written to it.
     prepareSchema(this._connection.db);

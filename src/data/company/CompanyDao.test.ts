@@ -1,0 +1,158 @@
+import { sql } from 'drizzle-orm';
+
+import { RowValidationError } from '../RowValidationError';
+import { aCompany, aCompanyRow, memoryDatabase } from '../testFixtures';
+import { CompanyDao } from './CompanyDao';
+import type { CompanyTblData } from './CompanyTbl';
+
+const names = (list: { name: string }[]) => list.map((c) => c.name);
+
+describe('CompanyDao', () => {
+  let dao: CompanyDao;
+  beforeEach(() => {
+    dao = new CompanyDao(memoryDatabase());
+  });
+
+  it('stores and reads back every field, lat/lng as the exact texts and NULL references as empty', async () => {
+    const full = aCompany(1, { lat: '', lng: '96.17350000' });
+    const noPlace = aCompany(2, { stateId: null, townshipId: null });
+    await dao.insertCompany([aCompanyRow(1, full), aCompanyRow(2, noPlace)]);
+
+    expect(await dao.getAllCompany()).toEqual([full, noPlace]);
+  });
+
+  it('keeps reference values that match no region or township unchanged', async () => {
+    await dao.insertCompany([aCompanyRow(1, { stateId: 999, townshipId: 0 })]);
+    expect(await dao.getCompaniesById(1)).toMatchObject({ stateId: 999, townshipId: 0 });
+  });
+
+  it.each<[string, string, string[]]>([
+    [
+      'empty text returns every business',
+      '',
+      ['Abc Trading', 'Cab', 'a-b', '100% Tea', 'Shwe_Gems', 'Ōab'],
+    ],
+    ['ASCII letters match in either case', 'ab', ['Abc Trading', 'Cab', 'Ōab']],
+    ['upper-case text finds lower-case names', 'CAB', ['Cab']],
+    ['non-ASCII letters are not case-folded', 'ōab', []],
+    ['"%" in the text is a wildcard', '0%T', ['100% Tea']],
+    ['"_" in the text matches any one character', 'e_G', ['Shwe_Gems']],
+    ['"_" matches a hyphen too', 'a_b', ['a-b']],
+    ['the text is not trimmed', ' Trading', ['Abc Trading']],
+    ['no match gives an empty list', 'zzz', []],
+  ])('getCompaniesByName: %s', async (_, text, expected) => {
+    const list = ['Abc Trading', 'Cab', 'a-b', '100% Tea', 'Shwe_Gems', 'Ōab'];
+    await dao.insertCompany(list.map((name, i) => aCompanyRow(i + 1, { name })));
+
+    expect(names(await dao.getCompaniesByName(text))).toEqual(expected);
+  });
+
+  it('searches keywords with the same rules', async () => {
+    await dao.insertCompany([
+      aCompanyRow(1, { companykeywords: 'Rice, Oil' }),
+      aCompanyRow(2, { companykeywords: 'tea' }),
+    ]);
+    expect((await dao.getCompaniesBycompanykeywords('rice')).map((c) => c.id)).toEqual([1]);
+    expect(await dao.getCompaniesBycompanykeywords('')).toHaveLength(2);
+  });
+
+  it('treats a search text as data, never as SQL', async () => {
+    await dao.insertCompany([aCompanyRow(1, { name: "Mya's" })]);
+    expect(names(await dao.getCompaniesByName("'; DROP TABLE company_tbl; --"))).toEqual([]);
+    expect(names(await dao.getCompaniesByName("a's"))).toEqual(["Mya's"]);
+  });
+
+  it('filters by region and township together; NULL columns never match', async () => {
+    await dao.insertCompany([
+      aCompanyRow(1, { stateId: 1, townshipId: 10 }),
+      aCompanyRow(2, { stateId: 1, townshipId: 11 }),
+      aCompanyRow(3, { stateId: 2, townshipId: 20 }),
+      aCompanyRow(4, { stateId: null, townshipId: null }),
+    ]);
+    expect((await dao.getCompaniesByStateAndTownship(1, 10)).map((c) => c.id)).toEqual([1]);
+    // Township 20 lies in region 2, so asking for it under region 1 finds nothing.
+    expect(await dao.getCompaniesByStateAndTownship(1, 20)).toEqual([]);
+  });
+
+  it('finds one business by id or gives undefined', async () => {
+    await dao.insertCompany([aCompanyRow(5)]);
+    expect((await dao.getCompaniesById(5))?.name).toBe('Company 5');
+    expect(await dao.getCompaniesById(6)).toBeUndefined();
+  });
+
+  it('replaces a row with the same id in a batch insert', async () => {
+    await dao.insertCompany([aCompanyRow(1, { name: 'First' }), aCompanyRow(2)]);
+    await dao.insertCompany([aCompanyRow(1, { name: 'Later' })]);
+    expect(names(await dao.getAllCompany())).toEqual(['Later', 'Company 2']);
+  });
+
+  it('updates every column of the stored business and says whether one was there', async () => {
+    await dao.insertCompany([aCompanyRow(1)]);
+    const changed = aCompany(1, { name: 'Renamed', lat: '21.9', stateId: null, isSaved: 1 });
+
+    expect(await dao.updateCompany(changed)).toBe(true);
+    expect(await dao.getCompaniesById(1)).toEqual(changed);
+    expect(await dao.updateCompany(aCompany(2))).toBe(false);
+    expect(await dao.getAllCompany()).toHaveLength(1);
+  });
+
+  it('deletes every business', async () => {
+    await dao.insertCompany([aCompanyRow(1), aCompanyRow(2)]);
+    await dao.deleteCompany();
+    expect(await dao.getAllCompany()).toEqual([]);
+  });
+
+  describe('a batch with one bad row', () => {
+    const old = [aCompanyRow(1, { name: 'Old one' }), aCompanyRow(2, { name: 'Old two' })];
+    const fresh = Array.from({ length: 100 }, (_, i) => aCompanyRow(i + 10));
+    const badBatch = [...fresh];
+    badBatch[60] = { ...fresh[60], companyname: undefined } as unknown as CompanyTblData;
+
+    it.each([
+      ['insertCompany', (d: CompanyDao, rows: CompanyTblData[]) => d.insertCompany(rows)],
+      [
+        'replaceAllCompanies',
+        (d: CompanyDao, rows: CompanyTblData[]) => d.replaceAllCompanies(rows),
+      ],
+    ])('%s writes none of it and keeps every old row', async (_, write) => {
+      await dao.insertCompany(old);
+
+      const failure = write(dao, badBatch);
+      await expect(failure).rejects.toThrow(RowValidationError);
+      await expect(failure).rejects.toThrow('Invalid row 61 for company_tbl: companyname');
+
+      expect(names(await dao.getAllCompany())).toEqual(['Old one', 'Old two']);
+    });
+
+    it('rolls back rows already written when SQLite itself fails mid-batch', async () => {
+      const db = memoryDatabase();
+      const d = new CompanyDao(db);
+      await d.insertCompany(old);
+      // A trigger stands in for a failure that validation cannot foresee (disk full, I/O error).
+      db.db.run(
+        sql.raw(`CREATE TRIGGER fail_70 BEFORE INSERT ON company_tbl WHEN NEW.id = 70
+          BEGIN SELECT RAISE(ABORT, 'disk full'); END`),
+      );
+      await expect(d.replaceAllCompanies(fresh)).rejects.toThrow('disk full');
+      expect(names(await d.getAllCompany())).toEqual(['Old one', 'Old two']);
+    });
+
+    it('replaceAllCompanies drops rows the new list no longer has', async () => {
+      await dao.insertCompany(old);
+      await dao.replaceAllCompanies([aCompanyRow(2, { name: 'New two' }), aCompanyRow(3)]);
+      expect(names(await dao.getAllCompany())).toEqual(['New two', 'Company 3']);
+    });
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a text column holding a number', { companyname: 5 }],
+    ['an integer column holding a text', { userid: '3' }],
+    ['an integer column holding a real number', { isverified: 1.5 }],
+    ['a reference column holding a text', { stateid: '7' }],
+    ['a required column left out', { lat: undefined }],
+  ])('refuses %s before any SQL runs', async (_, change) => {
+    const row = { ...aCompanyRow(1), ...change } as CompanyTblData;
+    await expect(dao.insertCompany([row])).rejects.toThrow(RowValidationError);
+    expect(await dao.getAllCompany()).toEqual([]);
+  });
+});

@@ -1,0 +1,120 @@
+// The phone and browser drivers run on expo-sqlite, which needs the native module or the browser's
+// worker. Here a stand-in with expo-sqlite's statement API over better-sqlite3 takes its place, so
+// that the adapters and drizzle's expo driver run the real schema setup and DAO statements.
+import Database from 'better-sqlite3';
+
+import { aCompanyRow } from './testFixtures';
+import { CompanyDao } from './company/CompanyDao';
+import { UserDao } from './user/UserDao';
+
+function mockExpoDatabase(raw: Database.Database) {
+  return {
+    prepareSync(source: string) {
+      const statement = raw.prepare(source);
+      const run = (params: unknown[]) => {
+        if (statement.reader)
+          return { rows: statement.raw(false).all(...params), changes: 0, id: 0 };
+        const result = statement.run(...params);
+        return { rows: [], changes: result.changes, id: Number(result.lastInsertRowid) };
+      };
+      return {
+        executeSync(params: unknown[]) {
+          const { rows, changes, id } = run(params);
+          return {
+            changes,
+            lastInsertRowId: id,
+            getAllSync: () => rows,
+            getFirstSync: () => rows[0] ?? null,
+          };
+        },
+        executeForRawResultSync(params: unknown[]) {
+          const rows = statement.reader ? statement.raw(true).all(...params) : (run(params), []);
+          return { getAllSync: () => rows };
+        },
+      };
+    },
+  };
+}
+
+const mockOpenDatabaseSync = jest.fn();
+const mockOpenDatabaseAsync = jest.fn();
+jest.mock('expo-sqlite', () => ({
+  openDatabaseSync: (...args: unknown[]) => mockOpenDatabaseSync(...args),
+  openDatabaseAsync: (...args: unknown[]) => mockOpenDatabaseAsync(...args),
+}));
+jest.mock('expo-file-system', () => ({
+  Paths: { document: { uri: 'file:///data/user/0/mm.velmora/files/' } },
+}));
+
+/** A fresh copy of a driver module, so each test starts with nothing opened. */
+function fresh<T>(load: () => T): T {
+  let loaded: T | undefined;
+  jest.isolateModules(() => {
+    loaded = load();
+  });
+  return loaded!;
+}
+// Plain require: jest's isolated registries do not serve dynamic import() here.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const phoneDriver = () =>
+  fresh(() => require('./openConnection') as typeof import('./openConnection'));
+const webDriver = () =>
+  fresh(() => require('./openConnection.web') as typeof import('./openConnection.web'));
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+beforeEach(() => {
+  mockOpenDatabaseSync.mockReset();
+  mockOpenDatabaseAsync.mockReset();
+});
+
+describe('phone driver', () => {
+  it('opens db.sqlite in the documents folder on the first statement, not before', async () => {
+    const raw = new Database(':memory:');
+    mockOpenDatabaseSync.mockReturnValue(mockExpoDatabase(raw));
+    const { createAppDatabase } = phoneDriver();
+
+    const db = createAppDatabase();
+    const dao = new CompanyDao(db);
+    expect(mockOpenDatabaseSync).not.toHaveBeenCalled();
+
+    await dao.replaceAllCompanies([aCompanyRow(1), aCompanyRow(2)]);
+    expect(mockOpenDatabaseSync).toHaveBeenCalledTimes(1);
+    expect(mockOpenDatabaseSync).toHaveBeenCalledWith(
+      'db.sqlite',
+      undefined,
+      'file:///data/user/0/mm.velmora/files/',
+    );
+    expect((await dao.getCompaniesByName('2')).map((c) => c.id)).toEqual([2]);
+    expect(await dao.updateCompany({ ...(await dao.getCompaniesById(1))!, name: 'X' })).toBe(true);
+    expect(raw.pragma('user_version', { simple: true })).toBe(2);
+  });
+});
+
+describe('browser driver', () => {
+  it('needs prepareWebDatabase once, then runs the same DAOs on the opened database', async () => {
+    const raw = new Database(':memory:');
+    mockOpenDatabaseAsync.mockResolvedValue(mockExpoDatabase(raw));
+    const web = webDriver();
+    const users = new UserDao(web.createAppDatabase());
+
+    await expect(users.getUserInfo()).rejects.toThrow('await prepareWebDatabase()');
+
+    await Promise.all([web.prepareWebDatabase(), web.prepareWebDatabase()]);
+    expect(mockOpenDatabaseAsync).toHaveBeenCalledTimes(1);
+    expect(mockOpenDatabaseAsync).toHaveBeenCalledWith('db.sqlite');
+
+    const user = { id: 4, name: 'Ko Ko', profile: '/p.png', email: 'ko@example.com' };
+    expect(await users.storeUser(user)).toBe(4);
+    expect(await users.getUserInfo()).toEqual(user);
+  });
+
+  it('lets start-up try again after the browser failed to open the database', async () => {
+    mockOpenDatabaseAsync.mockRejectedValueOnce(new Error('no SharedArrayBuffer'));
+    mockOpenDatabaseAsync.mockResolvedValueOnce(mockExpoDatabase(new Database(':memory:')));
+    const web = webDriver();
+
+    await expect(web.prepareWebDatabase()).rejects.toThrow('no SharedArrayBuffer');
+    await web.prepareWebDatabase();
+    expect(await new UserDao(web.createAppDatabase()).getUserInfo()).toBeUndefined();
+  });
+});
