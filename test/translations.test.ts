@@ -14,15 +14,16 @@ const my = readTranslations('my');
 // Myanmar, Myanmar Extended-A and Extended-B blocks.
 const MYANMAR_SCRIPT = /[\u1000-\u109F\uAA60-\uAA7F\uA9E0-\uA9FF]/;
 
-// A key reaches the files only through these two forms, so they are all the scan has to know:
-// a literal first argument of t()/i18n.t(), and a literal value of a property named …Key
-// (item tables such as { labelKey: 'changelanguage' }).
+// The code names a key in one of these forms, so they are all the scan has to know: a literal
+// first argument of t()/i18n.t(), and a literal value of a property or JSX prop named …Key
+// (item tables such as { labelKey: 'changelanguage' }, <StandInPage titleKey="login" />).
 const T_CALL = /(?<![\w$])t\(\s*(['"])((?:(?!\1).)+)\1/g;
 const KEY_PROPERTY = /(?<![\w$])[A-Za-z_$][\w$]*Key\s*:\s*(['"])((?:(?!\1).)+)\1/g;
+const KEY_JSX_PROP = /(?<![\w$])[A-Za-z_$][\w$]*Key=(['"])((?:(?!\1).)+)\1/g;
 
 function keysUsedIn(source: string): string[] {
   const keys: string[] = [];
-  for (const pattern of [T_CALL, KEY_PROPERTY]) {
+  for (const pattern of [T_CALL, KEY_PROPERTY, KEY_JSX_PROP]) {
     for (const match of source.matchAll(pattern)) keys.push(match[2]);
   }
   return keys;
@@ -80,13 +81,21 @@ describe('translation files', () => {
     expect(missing).toEqual([]);
   });
 
-  it('the usage scan finds both usage forms and nothing else', () => {
+  it('the usage scan finds every usage form and nothing else', () => {
     const sample = [
       `const title = t('velmoratitle');`,
       `<Text>{i18n.t("close", { lng })}</Text>`,
       `const items = [{ labelKey: 'aboutus', icon: 'person' }, { titleKey: "logout" }];`,
+      `<StandInPage titleKey="login" />`,
       `settings.set('notakey'); format('notakey'); const x = { label: 'notakey' };`,
+      `const languageStorageKey = 'velmora.language';`,
     ].join('\n');
-    expect(keysUsedIn(sample).sort()).toEqual(['aboutus', 'close', 'logout', 'velmoratitle']);
+    expect(keysUsedIn(sample).sort()).toEqual([
+      'aboutus',
+      'close',
+      'login',
+      'logout',
+      'velmoratitle',
+    ]);
   });
 });
