@@ -27,6 +27,8 @@ module.exports = {
       testEnvironment: 'node',
       transform: nodeTransform,
       testMatch: ['<rootDir>/server/**/*.test.ts'],
+      // @fastify/static needs content-disposition and light-my-request needs cookie, which ship as ES modules only.
+      transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie|drizzle-orm)/)'],
     },
   ],
 };

@@ -12,7 +12,7 @@ export interface MainCategorySeed {
   /** Simple glyph drawn on the category's generated icon. */
   glyph: 'cup' | 'leaf' | 'shirt' | 'bolt' | 'brick' | 'cross' | 'vase' | 'gem' | 'wheel' | 'gear';
   /** Kinds of business for this category: English, Burmese. */
-  kinds: Array<[en: string, my: string]>;
+  kinds: [en: string, my: string][];
   subs: SubCategorySeed[];
 }
 
@@ -485,7 +485,7 @@ export const CATEGORIES: MainCategorySeed[] = [
 ];
 
 /** Name words: Burmese and their usual romanisation. */
-export const NAME_WORDS: Array<[my: string, en: string]> = [
+export const NAME_WORDS: [my: string, en: string][] = [
   ['ရွှေ', 'Shwe'],
   ['မင်္ဂလာ', 'Mingalar'],
   ['ရတနာ', 'Yadanar'],

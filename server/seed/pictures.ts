@@ -115,9 +115,9 @@ export async function drawSeedPictures(
   dataDir: string,
   categories: MainCategorySeed[],
   subIds: number[][],
-  slides: Array<{ title: string; colors: string[] }>,
+  slides: { title: string; colors: string[] }[],
 ): Promise<void> {
-  const jobs: Array<[string, string]> = [
+  const jobs: [string, string][] = [
     [PICTURES.defaultUser, USER_PICTURE],
     [PICTURES.defaultCompany, placeholder('#90A4AE')],
     [PICTURES.defaultProduct, placeholder('#B0BEC5')],

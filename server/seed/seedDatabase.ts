@@ -76,14 +76,14 @@ export async function seedDatabase(db: Db, options: SeedOptions): Promise<void> 
   const ownerHash = await hashPassword(randomBytes(24).toString('base64'), cost);
 
   const subIds: number[][] = [];
-  const townships: Array<{
+  const townships: {
     id: number;
     stateId: number;
     name: string;
     region: string;
     lat: number;
     lng: number;
-  }> = [];
+  }[] = [];
 
   const insertAll = db.transaction(() => {
     const insState = db.prepare('INSERT INTO states (id, name, created_at) VALUES (?, ?, ?)');

@@ -18,13 +18,13 @@ export function runAdminCommand(db: Db, args: string[], now: number = Date.now()
         `SELECT c.id, c.company_name, u.email, c.updated_at FROM companies c JOIN users u ON u.id = c.user_id
          WHERE c.is_verified = 0 ORDER BY c.id`,
       )
-      .all() as Array<{ id: number; company_name: string; email: string; updated_at: string }>;
+      .all() as { id: number; company_name: string; email: string; updated_at: string }[];
     const products = db
       .prepare(
         `SELECT p.id, p.name, u.email, p.updated_at FROM products p JOIN users u ON u.id = p.user_id
          WHERE p.is_verified = 0 ORDER BY p.id`,
       )
-      .all() as Array<{ id: number; name: string; email: string; updated_at: string }>;
+      .all() as { id: number; name: string; email: string; updated_at: string }[];
     const lines = [`Pending businesses (${companies.length}):`];
     for (const c of companies)
       lines.push(`  business ${c.id}  ${c.company_name}  (${c.email}, ${c.updated_at})`);
