@@ -8,6 +8,7 @@ describe('_getColorFromHex', () => {
     ['##E0#AF22', 0xffe0af22], // every "#" goes, not just the first
     ['ABCDE', 0x000abcde], // five digits: read as they stand, alpha 0
     ['#FFFFFFFF', 0xffffffff],
+    ['1FF336699', 0xff336699], // more than 32 bits: the low 32 stay
   ])('%s gives %s', (text, argb) => {
     expect(_getColorFromHex(text)).toBe(argb);
   });

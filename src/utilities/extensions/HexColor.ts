@@ -14,8 +14,9 @@ export function _getColorFromHex(hexColor: string): number {
   if (!/^[0-9A-F]+$/.test(hex)) {
     throw new Error(`Invalid hex colour: "${hexColor}"`);
   }
-  // A colour holds 32 bits; longer text keeps its low 32 bits, as colour values always do.
-  return Number(BigInt(`0x${hex}`) & 0xffffffffn);
+  // A colour holds 32 bits: longer text keeps its low 32 bits (its last eight digits), as a
+  // colour value made from a larger number always does.
+  return parseInt(hex.slice(-8), 16);
 }
 
 /** An ARGB number as a CSS "rgba(...)" string. */
