@@ -1,0 +1,154 @@
+import { env } from '../config/env';
+import { stringErrorHandler } from '../exceptions/stringErrorHandler';
+import type { UserDao } from '../data/user/UserDao';
+import { UserInfo } from '../models/UserInfo';
+import type { ApiToken, RestClient } from '../network/restClient';
+import { textForm } from '../network/wireFormat';
+import { callServer, present } from './serverCall';
+
+const NOT_LOGGED_IN = 'You have not logged in yet';
+
+/**
+ * The account: server calls for login, registration, passwords and the profile, and the stored
+ * login in `user_tbl`. The stored-login operations fail only with a text (`HttpException`), so
+ * callers can always show what went wrong.
+ */
+export class Authrepo {
+  constructor(
+    private readonly _restClient: RestClient,
+    private readonly _userDao: UserDao,
+    private readonly _token: ApiToken = env.apiToken,
+  ) {}
+
+  /** Logs in and keeps the user as the stored login. */
+  async login(email: string, password: string): Promise<UserInfo> {
+    const response = await callServer(() =>
+      this._restClient.userLogin(this._token, { email, password }),
+    );
+    const user = UserInfo.fromJson(response.data);
+    await this.storeUserInfo(user);
+    return user;
+  }
+
+  /** Creates the account; the new user is not stored (the caller logs in afterwards). */
+  async register(userName: string, password: string, email: string): Promise<UserInfo> {
+    const response = await callServer(() =>
+      this._restClient.postUserRegister(this._token, {
+        name: userName,
+        email,
+        password,
+        password_confirmation: password,
+      }),
+    );
+    return UserInfo.fromJson(response.data);
+  }
+
+  async registerWithPhoto(
+    photo: string,
+    userName: string,
+    password: string,
+    email: string,
+  ): Promise<UserInfo> {
+    const response = await callServer(() =>
+      this._restClient.postUserRegisterWithImage(this._token, photo, {
+        name: userName,
+        email,
+        password,
+        password_confirmation: password,
+      }),
+    );
+    return UserInfo.fromJson(response.data);
+  }
+
+  /** Asks the server to mail a one-time code; resolves with the code the server answered. */
+  async requestToResetPassword(email: string): Promise<string> {
+    const response = await callServer(() => this._restClient.requestToResetPassword({ email }));
+    // No code must never read as a code the user could type, such as "null".
+    return response.data === undefined || response.data === null ? '' : textForm(response.data);
+  }
+
+  async resetPassword(email: string, newPassword: string): Promise<void> {
+    await callServer(() =>
+      this._restClient.postChangePassword(this._token, {
+        email,
+        password: newPassword,
+        password_confirmation: newPassword,
+      }),
+    );
+  }
+
+  async changePassword(
+    userId: number,
+    currentPassword: string,
+    newPassword: string,
+  ): Promise<void> {
+    await callServer(() =>
+      this._restClient.postUserChangePassword(this._token, {
+        user_id: userId,
+        current_password: currentPassword,
+        new_password: newPassword,
+        new_password_confirmation: newPassword,
+      }),
+    );
+  }
+
+  /** Changes name and e-mail, keeping the current photo; the stored login follows. */
+  async changeUserProfile(user: UserInfo): Promise<UserInfo> {
+    const response = await callServer(() =>
+      this._restClient.postChangeUserInfoWithPrevImage(this._token, {
+        user_id: user.id,
+        name: user.name,
+        email: user.email,
+        oldimage: user.profile,
+      }),
+    );
+    const changed = UserInfo.fromJson(response.data);
+    await this.updateLocalUserInfo(changed);
+    return changed;
+  }
+
+  /** Changes the profile with a new photo; the stored login follows. */
+  async changeUserProfileWithImage(photo: string, user: UserInfo): Promise<UserInfo> {
+    const fields = {
+      user_id: present(user.id, 'UserInfo', 'id'),
+      name: present(user.name, 'UserInfo', 'name'),
+      email: present(user.email, 'UserInfo', 'email'),
+    };
+    const response = await callServer(() =>
+      this._restClient.postChangeUserInfoWithNewImage(this._token, photo, fields),
+    );
+    const changed = UserInfo.fromJson(response.data);
+    await this.updateLocalUserInfo(changed);
+    return changed;
+  }
+
+  /** The stored login; fails with "You have not logged in yet" when there is none. */
+  async getUserInfo(): Promise<UserInfo> {
+    const user = await asText(() => this._userDao.getUserInfo());
+    if (user === undefined) stringErrorHandler(NOT_LOGGED_IN);
+    return user;
+  }
+
+  async storeUserInfo(user: UserInfo): Promise<void> {
+    await asText(() => this._userDao.storeUser(user));
+  }
+
+  /** Replaces the stored row of this user. */
+  async updateLocalUserInfo(user: UserInfo): Promise<void> {
+    await asText(() => this._userDao.updateUser(user));
+  }
+
+  /** Forgets the stored login. */
+  async logout(): Promise<void> {
+    await asText(() => this._userDao.deteleUser());
+  }
+}
+
+/** Runs a stored-login step; any failure arrives as an `HttpException` with its text. */
+async function asText<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    return stringErrorHandler(error instanceof Error ? error.message : String(error));
+  }
+}

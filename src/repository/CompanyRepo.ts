@@ -1,0 +1,147 @@
+import { env } from '../config/env';
+import { log } from '../core/log';
+import type { CompanyDao } from '../data/company/CompanyDao';
+import type { SavedCompanyDao } from '../data/saved_companies/SavedCompanyDao';
+import { Company, companyToCompanyDB } from '../models/Company';
+import type { ApiToken, BusinessFields, RestClient } from '../network/restClient';
+import { callServer, integer, present, readList } from './serverCall';
+
+/** The business fields of the server's forms, in the record's terms. */
+function businessFields(company: Company): BusinessFields {
+  return {
+    company_name: company.name,
+    companykeywords: company.companykeywords,
+    company_ph_no: company.companyPhNo,
+    company_email: company.companyEmail,
+    company_website_url: company.companyWebsiteUrl,
+    company_address: company.companyAddress,
+    company_des: company.companyDes,
+    lat: company.lat,
+    lng: company.lng,
+    state_id: company.stateId,
+    township_id: company.townshipId,
+    contact_name: company.contactName,
+    contact_ph_no: company.contactPhNo,
+    contact_email: company.contactEmail,
+  };
+}
+
+/** Businesses: the server's full list kept in `company_tbl`, the user's own, and the saved ones. */
+export class CompanyRepo {
+  constructor(
+    private readonly _restClient: RestClient,
+    private readonly _companyDao: CompanyDao,
+    private readonly _savedCompanyDao: SavedCompanyDao,
+    private readonly _token: ApiToken = env.apiToken,
+  ) {}
+
+  /** Downloads every business and makes it the stored list. */
+  async getAllCompany(): Promise<Company[]> {
+    const response = await callServer(() => this._restClient.getAllCompany(this._token));
+    const companies = readList(response, Company.fromJson);
+    await this.insertAllCompanyToDB(companies);
+    return companies;
+  }
+
+  /**
+   * Makes `companies` the whole stored list. Every record is converted before the table is
+   * touched, and the swap is one transaction: on any failure the previous list stays intact.
+   */
+  async insertAllCompanyToDB(companies: readonly Company[]): Promise<void> {
+    try {
+      await this._companyDao.replaceAllCompanies(companies.map(companyToCompanyDB));
+    } catch (error) {
+      log('CompanyRepo', `storing the business list failed: ${String(error)}`);
+      throw error;
+    }
+  }
+
+  getAllCompanyFromDB(): Promise<Company[]> {
+    return this._companyDao.getAllCompany();
+  }
+
+  getCompaniesByStateAndTownship(regionId: number, townshipId: number): Promise<Company[]> {
+    return this._companyDao.getCompaniesByStateAndTownship(regionId, townshipId);
+  }
+
+  getCompaniesByName(text: string): Promise<Company[]> {
+    return this._companyDao.getCompaniesByName(text);
+  }
+
+  getCompaniesBycompanykeywords(text: string): Promise<Company[]> {
+    return this._companyDao.getCompaniesBycompanykeywords(text);
+  }
+
+  getCompaniesById(companyId: number): Promise<Company | undefined> {
+    return this._companyDao.getCompaniesById(companyId);
+  }
+
+  /** The user's own businesses, approved or not, straight from the server (not stored). */
+  async getCompanyByUserId(userId: number): Promise<Company[]> {
+    const response = await callServer(() =>
+      this._restClient.getCompsByUserId(this._token, String(userId)),
+    );
+    return readList(response, Company.fromJson);
+  }
+
+  /** Sends a new business with its picture; it shows up locally once approved and downloaded. */
+  async companyCreateWithImage(photo: string, company: Company): Promise<void> {
+    const fields = {
+      ...businessFields(company),
+      state_id: integer(company.stateId, 'Company', 'state_id'),
+      township_id: integer(company.townshipId, 'Company', 'township_id'),
+      user_id: integer(company.userId, 'Company', 'user_id'),
+    };
+    await callServer(() => this._restClient.addNewCompanyWithImage(this._token, photo, fields));
+  }
+
+  async companyCreateWithOutImage(company: Company): Promise<void> {
+    const fields = { ...businessFields(company), user_id: company.userId };
+    await callServer(() => this._restClient.addNewCompany(this._token, fields));
+  }
+
+  /** Sends the changed business with a new picture, then changes the stored copy. */
+  async companyUpdateWithImage(photo: string, company: Company): Promise<void> {
+    const fields = {
+      ...businessFields(company),
+      state_id: integer(company.stateId, 'Company', 'state_id'),
+      township_id: integer(company.townshipId, 'Company', 'township_id'),
+      id: present(company.id, 'Company', 'id'),
+    };
+    await callServer(() => this._restClient.updateCompanyWithNewImage(this._token, photo, fields));
+    await this.updateLocalCompany(company);
+  }
+
+  /** Sends the changed business keeping its picture, then changes the stored copy. */
+  async updateCompanyWithPrevImage(company: Company): Promise<void> {
+    const fields = {
+      ...businessFields(company),
+      oldimage: company.companyImage,
+      id: company.id,
+    };
+    await callServer(() => this._restClient.updateCompanyWithPrevImage(this._token, fields));
+    await this.updateLocalCompany(company);
+  }
+
+  /** Overwrites the stored business with the same id; nothing happens when it is not stored. */
+  async updateLocalCompany(company: Company): Promise<void> {
+    await this._companyDao.updateCompany(company);
+  }
+
+  async addToFavorite(company: Company, userId: number): Promise<void> {
+    await this._savedCompanyDao.insertIntoSavedCompany(company, userId);
+  }
+
+  removeFromFavorite(companyId: number, userId: number): Promise<void> {
+    return this._savedCompanyDao.removeFromFavorite(companyId, userId);
+  }
+
+  getAllFavoriteList(userId: number): Promise<Company[]> {
+    return this._savedCompanyDao.getAllFavoriteList(userId);
+  }
+
+  /** The user's saved copy of the business, or undefined when the user has not saved it. */
+  checkCompanyIsSaved(companyId: number, userId: number): Promise<Company | undefined> {
+    return this._savedCompanyDao.getSavedCompany(companyId, userId);
+  }
+}
