@@ -127,11 +127,11 @@ describe('nearby businesses', () => {
   }
 
   it('finds exactly the approved businesses within 3, 5 and 8 km, nearest first', async () => {
-    const all = (await server.get('/api/v2/company/list-all')).json().data as Array<{
+    const all = (await server.get('/api/v2/company/list-all')).json().data as {
       id: number;
       lat: string;
       lng: string;
-    }>;
+    }[];
     // Downtown Yangon, where the seed puts many businesses.
     const [lat, lng] = [16.8, 96.15];
     const counts: number[] = [];
