@@ -180,8 +180,12 @@ export const Company = {
   },
 };
 
-/** The columns that `company_tbl` and the favourites share. */
-function companySharedColumns(company: Company) {
+/**
+ * The `company_tbl` row of a business; throws `RowConversionError` on a missing or mistyped value.
+ * Rows are built as one literal (no spreading) so that V8 gives them a fast shape: batches of
+ * twenty thousand go through validation.
+ */
+export function companyToCompanyDB(company: Company): CompanyTblData {
   const r = 'Company';
   return {
     id: requiredValue(company.id, r, 'id'),
@@ -202,24 +206,40 @@ function companySharedColumns(company: Company) {
     contactemail: company.contactEmail,
     isverified: requiredValue(company.isVerified, r, 'is_verified'),
     userid: integerValue(company.userId, r, 'user_id'),
-  };
-}
-
-/** The `company_tbl` row of a business; throws `RowConversionError` on a missing or mistyped value. */
-export function companyToCompanyDB(company: Company): CompanyTblData {
-  const r = 'Company';
-  return {
-    ...companySharedColumns(company),
     createdat: requiredValue(company.createdAt, r, 'created_at'),
     updatedat: requiredValue(company.updatedAt, r, 'updated_at'),
     isSaved: requiredValue(company.isSaved, r, 'isSaved'),
   };
 }
 
-/** The favourites row of a business saved by the user `loginUserId`. */
+/**
+ * The favourites row of a business saved by the user `loginUserId`: the columns of
+ * `companyToCompanyDB` up to the owner's id; dates and saved flag are not kept.
+ */
 export function companyToSavedCompanyDB(
   company: Company,
   loginUserId: number,
 ): SavedCompanyTblData {
-  return { ...companySharedColumns(company), loginUserId };
+  const r = 'Company';
+  return {
+    id: requiredValue(company.id, r, 'id'),
+    companyimage: requiredValue(company.companyImage, r, 'company_image'),
+    companykeywords: company.companykeywords,
+    companyname: company.name,
+    companyphno: company.companyPhNo,
+    companyemail: company.companyEmail,
+    companywebsiteurl: company.companyWebsiteUrl,
+    companyaddress: company.companyAddress,
+    companydes: company.companyDes,
+    lat: company.lat,
+    lng: company.lng,
+    stateid: optionalIntegerValue(company.stateId, r, 'state_id'),
+    townshipid: optionalIntegerValue(company.townshipId, r, 'township_id'),
+    contactname: company.contactName,
+    contactphno: company.contactPhNo,
+    contactemail: company.contactEmail,
+    isverified: requiredValue(company.isVerified, r, 'is_verified'),
+    userid: integerValue(company.userId, r, 'user_id'),
+    loginUserId,
+  };
 }

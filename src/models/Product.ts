@@ -128,8 +128,11 @@ export const Product = {
   },
 };
 
-/** The columns that `products_tbl` and the favourites share. */
-function productSharedColumns(product: Product) {
+/**
+ * The `products_tbl` row of a product. A product whose server answer had no dates cannot be
+ * stored: the conversion throws `RowConversionError`. Built as one literal for a fast shape.
+ */
+export function productToSubProductDB(product: Product): ProductsTblData {
   const r = 'Product';
   return {
     id: requiredValue(product.id, r, 'id'),
@@ -141,18 +144,6 @@ function productSharedColumns(product: Product) {
     subcategoryid: optionalIntegerValue(product.subCategoryId, r, 'sub_category_id'),
     companyid: integerValue(product.companyId, r, 'company_id'),
     isverified: integerValue(product.isVerified, r, 'is_verified'),
-  };
-}
-
-/**
- * The `products_tbl` row of a product. A product whose server answer had no dates cannot be
- * stored: the conversion throws `RowConversionError`.
- */
-export function productToSubProductDB(product: Product): ProductsTblData {
-  const r = 'Product';
-  const shared = productSharedColumns(product);
-  return {
-    ...shared,
     isFavorite: requiredValue(product.isFavorite, r, 'isFavorite'),
     userid: product.userId,
     createdat: requiredValue(product.createdAt, r, 'created_at'),
@@ -160,7 +151,20 @@ export function productToSubProductDB(product: Product): ProductsTblData {
   };
 }
 
-/** The favourites row of a product saved by the user `loginUserId`. */
+/** The favourites row of a product saved by `loginUserId`; favourite flag and dates are not kept. */
 export function savedProductTblData(product: Product, loginUserId: number): SavedProductsTblData {
-  return { ...productSharedColumns(product), userid: product.userId, loginUserId };
+  const r = 'Product';
+  return {
+    id: requiredValue(product.id, r, 'id'),
+    productimage: requiredValue(product.productImage, r, 'product_image'),
+    productkeywords: product.productkeywords,
+    name: product.name,
+    des: product.des,
+    mainCategoryId: optionalIntegerValue(product.mainCategoryId, r, 'main_category_id'),
+    subcategoryid: optionalIntegerValue(product.subCategoryId, r, 'sub_category_id'),
+    companyid: integerValue(product.companyId, r, 'company_id'),
+    isverified: integerValue(product.isVerified, r, 'is_verified'),
+    userid: product.userId,
+    loginUserId,
+  };
 }
