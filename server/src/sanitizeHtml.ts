@@ -59,7 +59,9 @@ const DROP_WITH_CONTENT = new Set([
 const SAFE_SCHEMES = new Set(['http', 'https', 'mailto', 'tel']);
 const TEXT_ALIGN = /^\s*text-align\s*:\s*(left|right|center|justify)\s*;?\s*$/i;
 
-const TAG = /<(\/?)([a-zA-Z][a-zA-Z0-9]*)([^>]*)>/y;
+// Quoted attribute values may hold ">", so they are read whole. Bounded, so that text full of
+// unclosed "<" costs linear time rather than a scan to the end for each one.
+const TAG = /<(\/?)([a-zA-Z][a-zA-Z0-9]{0,30})((?:[^>"']|"[^"]{0,2000}"|'[^']{0,2000}'){0,200})>/y;
 const ATTR = /([^\s"'>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+)))?/g;
 const ENTITY = /^&(#\d{1,7}|#x[0-9a-f]{1,6}|[a-z][a-z0-9]{1,31});/i;
 

@@ -1,0 +1,63 @@
+import { parseUrlEncoded } from '../src/formFields';
+import { sanitizeHtml } from '../src/sanitizeHtml';
+
+describe('sanitizeHtml', () => {
+  it.each([
+    // What the editor writes survives unchanged.
+    [
+      '<p>Tea <b>and</b> <i>snacks</i></p><ul><li>one</li></ul>',
+      '<p>Tea <b>and</b> <i>snacks</i></p><ul><li>one</li></ul>',
+    ],
+    ['<p style="text-align: center">Mid</p>', '<p style="text-align: center">Mid</p>'],
+    [
+      '<a href="https://example.com" target="_blank">x</a>',
+      '<a href="https://example.com" target="_blank" rel="noopener noreferrer">x</a>',
+    ],
+    ['<a href="tel:09450123456">call</a>', '<a href="tel:09450123456">call</a>'],
+    ['ရွှေ &amp; ငွေ', 'ရွှေ &amp; ငွေ'],
+    // Scripts and their content go; so do event attributes and unsafe styles.
+    ['<p>a</p><script>alert(1)</script><p>b</p>', '<p>a</p><p>b</p>'],
+    ['<SCRIPT src=x></SCRIPT >ok', 'ok'],
+    ['<img src=x onerror=alert(1)>', ''],
+    ['<p onclick="steal()" style="background:url(javascript:x)">hi</p>', '<p>hi</p>'],
+    ['<iframe src="https://evil"></iframe>after', 'after'],
+    ['<svg><script>alert(1)</script></svg>after', 'after'],
+    // Links keep only safe schemes, however they are disguised.
+    ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['<a href="  JaVa\tScRiPt:alert(1)">x</a>', '<a>x</a>'],
+    ['<a href="&#106;avascript:alert(1)">x</a>', '<a>x</a>'],
+    ['<a href="data:text/html,<script>">x</a>', '<a>x</a>'],
+    ['<a href="vbscript:x">x</a>', '<a>x</a>'],
+    // Broken markup ends up as text, never as a tag; open tags are closed.
+    ['1 < 2 > 0 & done', '1 &lt; 2 &gt; 0 &amp; done'],
+    ['<p>open <b>bold', '<p>open <b>bold</b></p>'],
+    ['<<script>script>alert(1)<</script>/script>', '&lt;/script&gt;'],
+    ['<!-- <script>alert(1)</script> -->kept', 'kept'],
+    [
+      '<a href="x" title="&quot;><script>">t</a>',
+      '<a href="x" title="&quot;&gt;&lt;script&gt;">t</a>',
+    ],
+  ])('%s', (input, expected) => {
+    expect(sanitizeHtml(input)).toBe(expected);
+  });
+});
+
+describe('parseUrlEncoded', () => {
+  it('keeps bare names as fields without a value, and decodes the rest', () => {
+    expect(parseUrlEncoded('name=Shwe+Pyi&company_id&des=%3Cp%3E&empty=&bad=%E0%A4%A')).toEqual({
+      name: 'Shwe Pyi',
+      company_id: null,
+      des: '<p>',
+      empty: '',
+      bad: '%E0%A4%A',
+    });
+  });
+});
+
+describe('sanitizeHtml on hostile input', () => {
+  it('turns 100 000 characters of unclosed tags into text', () => {
+    const out = sanitizeHtml('<p title="'.repeat(10_000));
+    expect(out).not.toContain('<');
+    expect(out.startsWith('&lt;p title="&lt;p')).toBe(true);
+  });
+});
