@@ -3,11 +3,11 @@ import { UserDao } from '../data/user/UserDao';
 import { HttpException, UnauthorisedException } from '../exceptions/AppException';
 import type { UserInfo } from '../models/UserInfo';
 import { Authrepo } from './Authrepo';
-import { described, failureOf, TOKEN, useRepoKit, useTempPhoto } from './repoTestKit';
+import { described, failureOf, TOKEN, setUpRepoKit, setUpTempPhoto } from './repoTestKit';
 import { RequiredFieldError } from './RequiredFieldError';
 
-const kit = useRepoKit();
-const photo = useTempPhoto();
+const kit = setUpRepoKit();
+const photo = setUpTempPhoto();
 
 const userJson = { id: 4, name: 'Ma Hla', profile: '/images/user/4.png', email: 'hla@example.mm' };
 const user: UserInfo = {

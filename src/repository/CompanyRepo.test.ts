@@ -7,11 +7,11 @@ import { RecordReadError } from '../models/RecordReadError';
 import { startRecordingServer } from '../network/recordingServer';
 import { createRestClient } from '../network/restClient';
 import { CompanyRepo } from './CompanyRepo';
-import { described, failureOf, TOKEN, useRepoKit, useTempPhoto } from './repoTestKit';
+import { described, failureOf, TOKEN, setUpRepoKit, setUpTempPhoto } from './repoTestKit';
 import { RequiredFieldError } from './RequiredFieldError';
 
-const kit = useRepoKit();
-const photo = useTempPhoto();
+const kit = setUpRepoKit();
+const photo = setUpTempPhoto();
 
 let companyDao: CompanyDao;
 let savedDao: SavedCompanyDao;

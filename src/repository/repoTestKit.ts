@@ -24,7 +24,7 @@ export interface RepoKit {
 }
 
 /** Starts the server once for a test file; `db` is replaced and the log cleared before each test. */
-export function useRepoKit(): RepoKit {
+export function setUpRepoKit(): RepoKit {
   const kit = {} as RepoKit;
   beforeAll(async () => {
     kit.server = await startRecordingServer();
@@ -67,7 +67,7 @@ export async function failureOf(promise: Promise<unknown>): Promise<Error> {
 }
 
 /** A small picture on disk for the multipart operations; removed after the test file. */
-export function useTempPhoto(): { path: string } {
+export function setUpTempPhoto(): { path: string } {
   const photo = { path: '' };
   let dir = '';
   beforeAll(() => {
