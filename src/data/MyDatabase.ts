@@ -120,8 +120,11 @@ export class MyDatabase {
     const writer = tableWriter(table);
     for (let i = 0; i < rows.length; i++) writer.checkInsert(rows[i], i);
     const insert = this._insertStatement(table);
-    return this.transaction((db) => {
-      if (options.replaceAll) db.delete(table).run();
+    const deleteAll = options.replaceAll
+      ? this.statement(`deleteAll:${writer.tableName}`, (db) => db.delete(table).prepare())
+      : undefined;
+    return this.transaction(() => {
+      deleteAll?.run();
       let last: WriteResult = { changes: 0, lastInsertRowId: 0 };
       for (const row of rows) {
         last = insert.run(rowParams(row as Record<string, unknown>, writer.fieldKeys));
