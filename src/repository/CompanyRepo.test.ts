@@ -1,6 +1,9 @@
+import { sql } from 'drizzle-orm';
+
 import { CompanyDao } from '../data/company/CompanyDao';
 import { SavedCompanyDao } from '../data/saved_companies/SavedCompanyDao';
 import { aCompany, aCompanyRow } from '../data/testFixtures';
+import { log } from '../core/log';
 import { SocketException, UnauthorisedException } from '../exceptions/AppException';
 import { Company } from '../models/Company';
 import { RecordReadError } from '../models/RecordReadError';
@@ -9,6 +12,8 @@ import { createRestClient } from '../network/restClient';
 import { CompanyRepo } from './CompanyRepo';
 import { described, failureOf, TOKEN, setUpRepoKit, setUpTempPhoto } from './repoTestKit';
 import { RequiredFieldError } from './RequiredFieldError';
+
+jest.mock('../core/log');
 
 const kit = setUpRepoKit();
 const photo = setUpTempPhoto();
@@ -74,6 +79,22 @@ describe('getAllCompany', () => {
 
     check(error);
     expect(await storedIds()).toEqual([1, 2]);
+  });
+
+  it('a failing insert keeps every stored business and is logged', async () => {
+    await repo.insertAllCompanyToDB([aCompany(1), aCompany(2)]);
+    kit.db.db.run(
+      sql.raw(`CREATE TRIGGER full BEFORE INSERT ON company_tbl WHEN NEW.id = 666
+        BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END`),
+    );
+    kit.server.reply({ json: { data: [aCompany(3), aCompany(666)].map(Company.toJson) } });
+    jest.mocked(log).mockClear();
+
+    const error = await failureOf(repo.getAllCompany());
+
+    expect(error.message).toMatch(/disk is full/);
+    expect(await storedIds()).toEqual([1, 2]);
+    expect(log).toHaveBeenCalledWith('CompanyRepo', expect.stringMatching(/disk is full/));
   });
 
   it('an unreachable server gives "No Internet Connection"', async () => {
