@@ -15,7 +15,7 @@ async function main() {
     const mod = (await import(join(__dirname, file))) as { run: () => Promise<Figure[]> };
     const figures = await mod.run();
     for (const [name, ratio] of figures) {
-      console.log(`${name}: ${ratio.toFixed(2)}x`);
+      console.info(`${name}: ${ratio.toFixed(2)}x`);
     }
   }
 }

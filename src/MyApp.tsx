@@ -44,7 +44,7 @@ function AppFrame() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <StatusBar style="dark" translucent backgroundColor="transparent" />
+        <StatusBar style="dark" />
         <NavigationContainer
           ref={navigationRef}
           theme={lightTheme()}

@@ -1,12 +1,18 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { registerRootComponent } from 'expo';
+import * as Font from 'expo-font';
+import * as ScreenOrientation from 'expo-screen-orientation';
 import React, { useSyncExternalStore } from 'react';
 import { Platform, StatusBar } from 'react-native';
 
 import { initAds } from './ads_theme/adsService';
 import { initTranslations } from './core/i18n';
+import { log } from './core/log';
+import { setToastSink } from './core/messages';
+import { prepareWebDatabase } from './data/openConnection';
 import { MyApp } from './MyApp';
 import { setupLocator } from './services/di/locator';
+import { appFonts } from './utilities/theme/fonts';
+import { showToast } from './widgets/base/toast';
 
 let started = false;
 const startListeners = new Set<() => void>();
@@ -30,6 +36,13 @@ export async function main(): Promise<void> {
   await initTranslations();
   await initAds();
   setupLocator();
+  setToastSink(showToast);
+  // The texts are drawn in the bundled typefaces; a font that fails to load falls back to
+  // the system font rather than keeping the app from starting.
+  await Font.loadAsync(appFonts).catch((e: unknown) => log('fonts', String(e)));
+  // The browser's database engine starts asynchronously; the phone's opens on first query.
+  // If it cannot start, the first query fails and says so; the app itself still opens.
+  await prepareWebDatabase().catch((e: unknown) => log('database', String(e)));
   if (Platform.OS === 'android') {
     StatusBar.setTranslucent(true);
     StatusBar.setBackgroundColor('transparent');

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getLocales } from 'expo-localization';
-import i18next from 'i18next';
+import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import en from '../../assets/translations/en.json';
@@ -13,7 +13,8 @@ import {
   supportedLanguages,
 } from './languageChoice';
 
-export const i18n = i18next;
+/** The app's one translation service. */
+export const i18n = createInstance();
 
 /** Loads the saved language choice (or the device's) and starts the translation service. */
 export async function initTranslations(): Promise<void> {
@@ -24,7 +25,7 @@ export async function initTranslations(): Promise<void> {
     // Unreadable storage only means no saved choice.
   }
   const device = getLocales().map((l) => l.languageTag ?? l.languageCode);
-  await i18next.use(initReactI18next).init({
+  await i18n.use(initReactI18next).init({
     resources: { en: { translation: en }, my: { translation: my } },
     lng: pickStartLanguage(saved, device),
     fallbackLng: fallbackLanguage,
@@ -36,12 +37,12 @@ export async function initTranslations(): Promise<void> {
 
 /** Switches every screen to `language` and keeps the choice for the next start. */
 export async function changeLanguage(language: AppLanguage): Promise<void> {
-  await i18next.changeLanguage(language);
+  await i18n.changeLanguage(language);
   await AsyncStorage.setItem(languageStorageKey, language);
 }
 
 /** The language in use now. */
 export function currentLanguage(): AppLanguage {
-  const lang = i18next.language;
+  const lang = i18n.language;
   return lang === 'my' ? 'my' : 'en';
 }

@@ -18,10 +18,11 @@ class Counter extends ChangeNotifier {
   }
 }
 
-let current: Counter | undefined;
+const rendered: Counter[] = [];
+const current = () => rendered[rendered.length - 1];
 function Screen() {
   const counter = useProvider(() => new Counter());
-  current = counter;
+  rendered.push(counter);
   return <Text>count {counter.count}</Text>;
 }
 
@@ -36,10 +37,10 @@ describe('useProvider', () => {
         <Screen />
       </StrictMode>,
     );
-    expect(current!.disposed).toBe(false);
-    act(() => current!.increment());
+    expect(current().disposed).toBe(false);
+    act(() => current().increment());
     expect(screen.getByText('count 1')).toBeTruthy();
-    const live = current!;
+    const live = current();
     view.unmount();
     expect(live.disposed).toBe(true);
   });

@@ -12,7 +12,9 @@ export function useProvider<T extends ChangeNotifier>(create: () => T): T {
 
   useEffect(() => {
     if (holder.value.disposed) {
-      // Remounted after a dev-mode unmount: replace the disposed object.
+      // Remounted after a dev-mode unmount: replace the disposed object. This happens at most
+      // once per mount, so the extra render cannot cascade.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
       setHolder({ value: create() });
       return;
     }

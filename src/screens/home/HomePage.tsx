@@ -1,8 +1,56 @@
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { StandInPage } from '../StandInPage';
+import { useProvider } from '../../core/useProvider';
 import type { RouteData } from '../../routes/RouteData';
+import {
+  BottomBarProvider,
+  defaultTabIndex,
+  type HomeTab,
+} from '../../services/home/BottomBarProvider';
+import { Authrepo } from '../../repository/Authrepo';
+import { locator } from '../../services/di/locator';
+import { BottomBarWidget } from '../../widgets/home/BottomBarWidget';
+import { BusinessListPage } from '../business/BusinessListPage';
+import { CategoriesPage } from '../category/CategoriesPage';
+import { ProductListPage } from '../product/ProductListPage';
+import { SettingPage } from '../setting/SettingPage';
+import { BottomBarContext } from './bottomBarContext';
+import { HomeContentPage } from './HomeContentPage';
 
-export function HomePage(_props: { routeData?: RouteData }) {
-  return <StandInPage titleKey="home" />;
+const tabPages: Record<HomeTab, React.ComponentType> = {
+  categories: CategoriesPage,
+  product: ProductListPage,
+  home: HomeContentPage,
+  businesses: BusinessListPage,
+  setting: SettingPage,
+};
+
+/** The main screen: the selected tab's page above the five-tab bar. */
+export function HomePage({ routeData }: { routeData?: RouteData }) {
+  const provider = useProvider(
+    () => new BottomBarProvider(locator.get(Authrepo), routeData?.index ?? defaultTabIndex),
+  );
+  const tab = provider.pages[provider.selectedIndex];
+  const Page = tabPages[tab];
+  return (
+    <BottomBarContext.Provider value={provider}>
+      <View style={styles.frame}>
+        <View style={styles.page}>
+          {/* Only the selected tab's page exists: a new key rebuilds it with fresh state. */}
+          <Page key={tab} />
+        </View>
+        <BottomBarWidget
+          tabs={provider.pages}
+          selectedIndex={provider.selectedIndex}
+          onSelect={(index) => provider.changePage(index)}
+        />
+      </View>
+    </BottomBarContext.Provider>
+  );
 }
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
+});

@@ -1,21 +1,33 @@
 import React from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useProvider } from '../../core/useProvider';
+import { replaceNamed } from '../../routes/navigation';
+import { createReferenceLoaders } from '../../services/splash/referenceLoaders';
+import { SplashProvider } from '../../services/splash/SplashProvider';
+import { AppTextStyles } from '../../utilities/theme/AppTextStyles';
 import { SplashTopWidget } from '../../widgets/splash/SplashTopWidget';
 
 const mingalaba = require('../../../assets/images/mingalaba_EN.png');
 
-/** The first screen: the header frame and the greeting picture. */
+/** The first screen: loads the reference lists, shows its progress, then opens "home". */
 export function SplashPage() {
   const { width } = useWindowDimensions();
+  const provider = useProvider(
+    () => new SplashProvider(createReferenceLoaders(), () => replaceNamed('home')),
+  );
   return (
     <SplashTopWidget isTall>
       <View style={styles.content}>
         <Image
           source={mingalaba}
-          style={{ width: width * 0.8, height: width * 0.4 }}
+          style={{ width: width * 0.8, height: width * 0.44 }}
           resizeMode="contain"
         />
+        <View style={styles.gap} />
+        <Text style={styles.message} testID="splash.message">
+          {provider.message}
+        </Text>
       </View>
     </SplashTopWidget>
   );
@@ -23,4 +35,6 @@ export function SplashPage() {
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingBottom: 24 },
+  gap: { height: 10 },
+  message: AppTextStyles.bodyTextStyle,
 });

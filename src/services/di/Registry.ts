@@ -1,5 +1,4 @@
 /** A key under which a service is registered: its class (or any unique token). */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ServiceKey<T> = abstract new (...args: any[]) => T;
 
 type Entry<T> =

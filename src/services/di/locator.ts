@@ -1,3 +1,9 @@
+import { apiBaseUrl } from '../../config/env';
+import { MyDatabase } from '../../data/MyDatabase';
+import { createAppDatabase } from '../../data/openConnection';
+import { UserDao } from '../../data/user/UserDao';
+import { createRestClient, RestClientToken } from '../../network/restClient';
+import { Authrepo } from '../../repository/Authrepo';
 import { Registry } from './Registry';
 
 /** The app's one service registry. */
@@ -5,5 +11,11 @@ export const locator = new Registry();
 
 /** Fills the registry; called once by `main` before the first screen exists. */
 export function setupLocator(): void {
-  // Entries are added as their services exist.
+  locator.registerLazySingleton(RestClientToken, () => createRestClient(apiBaseUrl()));
+  locator.registerLazySingleton(MyDatabase, () => createAppDatabase());
+  locator.registerLazySingleton(UserDao, () => new UserDao(locator.get(MyDatabase)));
+  locator.registerFactory(
+    Authrepo,
+    () => new Authrepo(locator.get(RestClientToken), locator.get(UserDao)),
+  );
 }

@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -47,7 +47,7 @@ export function BottomBarWidget(props: {
 
 function TabItem(props: { tab: HomeTab; index: number; selected: boolean; onPress: () => void }) {
   const { t } = useTranslation();
-  const flip = useRef(new Animated.Value(props.selected ? 1 : 0)).current;
+  const [flip] = useState(() => new Animated.Value(props.selected ? 1 : 0));
 
   useEffect(() => {
     if (!props.selected) return;

@@ -1,0 +1,84 @@
+import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { log } from '../../core/log';
+import { toast } from '../../core/messages';
+import { AppException } from '../../exceptions/AppException';
+import { RecordReadError } from '../../models/RecordReadError';
+
+/** The five reference downloads the splash screen runs, each replacing its local table. */
+export interface ReferenceLoaders {
+  getAllRegions(): Promise<unknown>;
+  getAllTownships(): Promise<unknown>;
+  getAllMainCategories(): Promise<unknown>;
+  getAllSubCategories(): Promise<unknown>;
+  getAllCompany(): Promise<unknown>;
+}
+
+/** Text of a failed step: the app's own failures say it themselves. */
+export function failureText(e: unknown): string {
+  if (e instanceof AppException) return e.toString();
+  if (e instanceof RecordReadError) return "The server's answer could not be read";
+  if (e instanceof Error && e.message) return e.message;
+  return 'Something went wrong';
+}
+
+/**
+ * Loads the reference lists one after another, reports each step in `message`, and then
+ * leaves for the home frame whatever happened: a failed step shows a toast and the next runs.
+ */
+export class SplashProvider extends ChangeNotifier {
+  message = 'Getting Region Data';
+  /** Settles when the load has finished and `onDone` has run. */
+  readonly done: Promise<void>;
+
+  constructor(
+    private readonly _loaders: ReferenceLoaders,
+    private readonly _onDone: () => void,
+  ) {
+    super();
+    this.done = this._getAllData();
+  }
+
+  private async _getAllData(): Promise<void> {
+    await this._insertAllRegions();
+    await this._insertAllTownships();
+    await this._insertAllMainCategory();
+    await this._insertAllSubCategory();
+    await this._insertAllCompany();
+    this._goToNextPage();
+  }
+
+  private _insertAllRegions() {
+    return this._step(() => this._loaders.getAllRegions(), 'Get All Regions Success');
+  }
+
+  private _insertAllTownships() {
+    return this._step(() => this._loaders.getAllTownships(), 'Get All Townships Success');
+  }
+
+  private _insertAllMainCategory() {
+    return this._step(() => this._loaders.getAllMainCategories(), 'Get All MainCategory Success');
+  }
+
+  private _insertAllSubCategory() {
+    return this._step(() => this._loaders.getAllSubCategories(), 'Get All Sub Category Success');
+  }
+
+  private _insertAllCompany() {
+    return this._step(() => this._loaders.getAllCompany(), 'Get All Company Success');
+  }
+
+  private async _step(load: () => Promise<unknown>, success: string): Promise<void> {
+    try {
+      await load();
+      this.message = success;
+    } catch (e) {
+      log('splash', `${success.replace(' Success', '')} failed: ${String(e)}`);
+      if (!this.disposed) toast(failureText(e));
+    }
+    this.notifyListeners();
+  }
+
+  private _goToNextPage(): void {
+    if (!this.disposed) this._onDone();
+  }
+}
