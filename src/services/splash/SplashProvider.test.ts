@@ -1,0 +1,121 @@
+import { setToastSink } from '../../core/messages';
+import { CompanyDao } from '../../data/company/CompanyDao';
+import { MyDatabase } from '../../data/MyDatabase';
+import { RegionDao } from '../../data/region/RegionDao';
+import { aCompany, aCompanyRow, memoryDatabase } from '../../data/testFixtures';
+import { TownshipDao } from '../../data/township/TownshipDao';
+import { Company } from '../../models/Company';
+import {
+  startRecordingServer,
+  type RecordingServer,
+  type Reply,
+} from '../../network/recordingServer';
+import { createRestClient, RestClientToken } from '../../network/restClient';
+import { locator } from '../di/locator';
+import { createReferenceLoaders } from './referenceLoaders';
+import { SplashProvider } from './SplashProvider';
+
+const stamp = { created_at: '2024-01-01 09:00:00', updated_at: '2024-01-01 09:00:00' };
+const lists: Record<string, unknown[]> = {
+  '/api/v2/states': [{ id: 1, name: 'Yangon Region', ...stamp }],
+  '/api/v2/townships': [{ id: 10, state_id: 1, name: 'Kamayut', ...stamp }],
+  '/api/v2/main-categories': [
+    { id: 5, name: 'Food', color: '#E0AF22', image: '/images/food.png', categories_count: 1 },
+  ],
+  '/api/v2/sub-categories': [{ id: 50, main_category_id: 5, name: 'Tea leaf', product_count: 3 }],
+  '/api/v2/company/list-all': [Company.toJson(aCompany(200, { name: 'Shwe Tea House' }))],
+};
+
+/** The reference lists, unless `override` answers a path differently. */
+function directory(override: Record<string, Reply> = {}) {
+  return (request: { url: string }): Reply =>
+    override[request.url] ?? { json: { success: 'ok', data: lists[request.url] ?? [] } };
+}
+
+let server: RecordingServer;
+let db: MyDatabase;
+let toasts: string[];
+
+function useRegistry(origin: string) {
+  locator.reset();
+  locator.registerLazySingleton(RestClientToken, () => createRestClient(`${origin}/api/v2/`));
+  locator.registerLazySingleton(MyDatabase, () => db);
+}
+
+async function runSplash(): Promise<{ provider: SplashProvider; wentHome: number }> {
+  let wentHome = 0;
+  const provider = new SplashProvider(createReferenceLoaders(), () => wentHome++);
+  await provider.done;
+  return { provider, wentHome };
+}
+
+beforeEach(async () => {
+  server = await startRecordingServer();
+  db = memoryDatabase();
+  toasts = [];
+  setToastSink((m) => toasts.push(m));
+  useRegistry(server.origin);
+});
+
+afterEach(() => server.close().catch(() => {}));
+
+describe('SplashProvider over the real repositories', () => {
+  it('loads the five lists in order into the local tables, then goes home', async () => {
+    server.reply(directory());
+    const { provider, wentHome } = await runSplash();
+    expect(server.requests.map((r) => r.url)).toEqual(Object.keys(lists));
+    expect(provider.message).toBe('Get All Company Success');
+    expect(toasts).toEqual([]);
+    expect(wentHome).toBe(1);
+    expect((await new CompanyDao(db).getAllCompany()).map((c) => c.name)).toEqual([
+      'Shwe Tea House',
+    ]);
+    expect(await new TownshipDao(db).getTspsByStateId(1)).toHaveLength(1);
+  });
+
+  it('without a server shows five toasts, keeps the first message and still goes home', async () => {
+    await server.close();
+    const { provider, wentHome } = await runSplash();
+    expect(toasts).toEqual(Array(5).fill('No Internet Connection'));
+    expect(provider.message).toBe('Getting Region Data');
+    expect(wentHome).toBe(1);
+  });
+
+  it('keeps the previous businesses when only the business list fails', async () => {
+    await new CompanyDao(db).insertCompany([aCompanyRow(1, { name: 'From last start' })]);
+    server.reply(directory({ '/api/v2/company/list-all': { status: 500, json: {} } }));
+    const { provider, wentHome } = await runSplash();
+    expect(provider.message).toBe('Get All Sub Category Success');
+    expect(toasts).toEqual(['Server Error']);
+    expect((await new CompanyDao(db).getAllCompany()).map((c) => c.name)).toEqual([
+      'From last start',
+    ]);
+    expect(wentHome).toBe(1);
+  });
+
+  it.each([
+    ['a member of the wrong type', { json: { data: [{ id: 'one', name: 'Yangon' }] } }],
+    ['an envelope without its list', { json: { success: 'ok' } }],
+    ['a body that is not JSON', { text: '<html>maintenance</html>' }],
+  ])('does not stick on %s', async (_name, regions) => {
+    server.reply(directory({ '/api/v2/states': regions as Reply }));
+    const { provider, wentHome } = await runSplash();
+    expect(toasts).toHaveLength(1);
+    expect(provider.message).toBe('Get All Company Success');
+    expect(await new RegionDao(db).getAllRegions()).toEqual([]);
+    expect(wentHome).toBe(1);
+  });
+
+  it('notifies after every step and never leaves once disposed', async () => {
+    server.reply(directory());
+    let wentHome = 0;
+    const provider = new SplashProvider(createReferenceLoaders(), () => wentHome++);
+    let notified = 0;
+    provider.addListener(() => notified++);
+    await new Promise((r) => setTimeout(r, 0));
+    provider.dispose();
+    await provider.done;
+    expect(wentHome).toBe(0);
+    expect(notified).toBeLessThanOrEqual(5);
+  });
+});
