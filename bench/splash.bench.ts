@@ -192,7 +192,7 @@ function repoLoader(base: string) {
   };
 }
 
-export async function run(): Promise<Array<[string, number]>> {
+export async function run(): Promise<[string, number][]> {
   const bodies = new Map<string, Buffer>();
   for (const [path, data] of Object.entries(lists())) {
     bodies.set(`/api/v2/${path}`, Buffer.from(JSON.stringify({ success: 'ok', data })));
