@@ -1,0 +1,93 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { I18nextProvider } from 'react-i18next';
+
+import { setToastSink } from '../../core/messages';
+import { HttpException } from '../../exceptions/AppException';
+import type { UserInfo } from '../../models/UserInfo';
+import { Authrepo } from '../../repository/Authrepo';
+import { RouteData } from '../../routes/RouteData';
+import { locator } from '../../services/di/locator';
+import { testI18n } from '../../widgets/base/testing/testI18n';
+import { HomePage } from './HomePage';
+
+const aye: UserInfo = { id: 7, name: 'Aye Aye', email: 'aye@example.com', profile: '' };
+
+function storedLogin(user: UserInfo | undefined) {
+  locator.reset();
+  const repo = {
+    getUserInfo: async () => {
+      if (!user) throw new HttpException('You have not logged in yet');
+      return user;
+    },
+  };
+  locator.registerFactory(Authrepo, () => repo as unknown as Authrepo);
+}
+
+// The settings tab logs out through the frame's state; a small stand-in does the same here.
+jest.mock('../setting/SettingPage', () => {
+  const { Text } = jest.requireActual('react-native');
+  const { useBottomBar } = jest.requireActual('./../home/bottomBarContext');
+  return {
+    SettingPage: function SettingPage() {
+      const bar = useBottomBar();
+      return bar.user ? (
+        <Text onPress={() => bar.removeUser()}>log out {bar.user.name}</Text>
+      ) : (
+        <Text>guest</Text>
+      );
+    },
+  };
+});
+
+async function openHome(routeData?: RouteData) {
+  render(
+    <I18nextProvider i18n={testI18n}>
+      <HomePage routeData={routeData} />
+    </I18nextProvider>,
+  );
+  await act(async () => {});
+}
+
+const selectedTab = () =>
+  [0, 1, 2, 3, 4].filter(
+    (i) => screen.getByTestId(`home.tab.${i}`).props.accessibilityState?.selected,
+  );
+
+let toasts: string[];
+beforeEach(() => {
+  toasts = [];
+  setToastSink((m) => toasts.push(m));
+});
+
+describe('HomePage', () => {
+  it.each([
+    ['no RouteData opens the Home tab', undefined, 2, 'Home'],
+    ['RouteData 1 opens the product list', new RouteData(1), 1, 'Products'],
+    ['RouteData 3 opens the business list', new RouteData(3), 3, 'Businesses'],
+  ])('%s', async (_name, routeData, tab, title) => {
+    storedLogin(undefined);
+    await openHome(routeData);
+    expect(selectedTab()).toEqual([tab]);
+    expect(screen.getAllByText(title).length).toBeGreaterThan(1); // tab label and page title
+    expect(toasts).toEqual([]);
+  });
+
+  it('shows the five translated tabs and switches pages on tap', async () => {
+    storedLogin(undefined);
+    await openHome();
+    for (const label of ['Categories', 'Products', 'Home', 'Businesses', 'Settings']) {
+      expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+    }
+    fireEvent.press(screen.getByTestId('home.tab.4'));
+    expect(selectedTab()).toEqual([4]);
+  });
+
+  it('knows the stored user and says "Logout Success" on logout', async () => {
+    storedLogin(aye);
+    await openHome(new RouteData(4));
+    fireEvent.press(screen.getByText('log out Aye Aye'));
+    expect(screen.getByText('guest')).toBeTruthy();
+    expect(toasts).toEqual(['Logout Success']);
+  });
+});
