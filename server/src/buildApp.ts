@@ -149,9 +149,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     const looksLikePage =
       !/\.[a-z0-9]+$/i.test(url) || (request.headers.accept ?? '').includes('text/html');
     if (servesWeb && request.method === 'GET' && !isAsset && looksLikePage) {
-      return reply.type('text/html').sendFile('index.html', options.webDir!);
+      reply.type('text/html').sendFile('index.html', options.webDir!);
+      return;
     }
-    return reply.code(404).send({ message: 'Not Found' });
+    reply.code(404).send({ message: 'Not Found' });
   });
 
   return app;

@@ -1,6 +1,7 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../appContext';
+import type { Db } from '../database';
 import { ValidationError } from '../httpErrors';
 import { companyJson, productJson, type CompanyRow, type ProductRow } from '../records';
 
@@ -22,6 +23,37 @@ export function haversineKm(lat1: number, lng1: number, lat2: number, lng2: numb
   return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 
+/**
+ * Serialised answers of the public reads, kept until the data changes: through this connection
+ * (total_changes) or through another one, such as the admin tool (data_version).
+ */
+class AnswerCache {
+  private version = '';
+  private readonly answers = new Map<string, string>();
+  private readonly dataVersion;
+  private readonly changes;
+
+  constructor(db: Db) {
+    this.dataVersion = db.prepare('PRAGMA data_version').pluck();
+    this.changes = db.prepare('SELECT total_changes()').pluck();
+  }
+
+  get(key: string, build: () => unknown): string {
+    const version = `${this.dataVersion.get()}:${this.changes.get()}`;
+    if (version !== this.version) {
+      this.answers.clear();
+      this.version = version;
+    }
+    let answer = this.answers.get(key);
+    if (answer === undefined) {
+      answer = JSON.stringify(build());
+      if (this.answers.size >= 5000) this.answers.clear();
+      this.answers.set(key, answer);
+    }
+    return answer;
+  }
+}
+
 function pageNumber(request: FastifyRequest): number {
   const raw = (request.query as Record<string, string | null>).page ?? '';
   const n = Number(raw);
@@ -37,6 +69,9 @@ function idParam(request: FastifyRequest, name: string): number {
 
 export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
+  const cache = new AnswerCache(db);
+  const send = (reply: FastifyReply, key: string, build: () => unknown) =>
+    reply.type('application/json; charset=utf-8').send(cache.get(key, build));
 
   function productPage(where: string, params: unknown[], page: number, perPage: number) {
     const { total } = db
@@ -77,29 +112,33 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
       AND lat_num BETWEEN ? AND ? AND lng_num BETWEEN ? AND ?`),
   };
 
-  app.get('/states', async () => ({ success: 'States', data: statements.states.all() }));
-  app.get('/townships', async () => ({ success: 'Townships', data: statements.townships.all() }));
-  app.get('/main-categories', async () => ({
+  // Every read below is public data or a user's own list, the same for every caller, so whole
+  // answers are cached by address until the data changes.
+  const read = (path: string, build: (request: FastifyRequest) => unknown, isPublic = false) =>
+    app.get(path, { config: { public: isPublic } }, async (request, reply) =>
+      send(reply, request.url, () => build(request)),
+    );
+
+  read('/states', () => ({ success: 'States', data: statements.states.all() }));
+  read('/townships', () => ({ success: 'Townships', data: statements.townships.all() }));
+  read('/main-categories', () => ({
     success: 'Main categories',
     data: statements.mainCategories.all(),
   }));
-  app.get('/sub-categories', async () => ({
+  read('/sub-categories', () => ({
     success: 'Sub categories',
     data: statements.subCategories.all(),
   }));
-  app.get('/company/list-all', async () => ({
+  read('/company/list-all', () => ({
     success: 'Businesses',
     data: (statements.publicCompanies.all() as CompanyRow[]).map(companyJson),
   }));
-  app.get('/slider', { config: { public: true } }, async () => ({
-    success: 'Sliders',
-    data: statements.sliders.all(),
-  }));
+  read('/slider', () => ({ success: 'Sliders', data: statements.sliders.all() }), true);
 
-  app.get('/product/list-all', async (request) =>
+  read('/product/list-all', (request) =>
     productPage('is_verified = 1', [], pageNumber(request), PRODUCT_PAGE_SIZE),
   );
-  app.get('/product/list/bySubCategoryId/:sub_category_id', async (request) =>
+  read('/product/list/bySubCategoryId/:sub_category_id', (request) =>
     productPage(
       'sub_category_id = ? AND is_verified = 1',
       [idParam(request, 'sub_category_id')],
@@ -107,7 +146,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
       PRODUCT_PAGE_SIZE,
     ),
   );
-  app.get('/product/list/byCompanyId/:company_id', async (request) =>
+  read('/product/list/byCompanyId/:company_id', (request) =>
     productPage(
       'company_id = ? AND is_verified = 1',
       [idParam(request, 'company_id')],
@@ -115,7 +154,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
       FIRST_PAGE_ONLY_SIZE,
     ),
   );
-  app.get('/app-user/search/product', async (request) => {
+  read('/app-user/search/product', (request) => {
     const name = ((request.query as Record<string, string | null>).product_name ?? '').trim();
     if (name === '') return productPage('0', [], pageNumber(request), FIRST_PAGE_ONLY_SIZE);
     const pattern = `%${name.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
@@ -128,13 +167,13 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
   });
 
   // A user's own lists show every state of his submissions.
-  app.get('/company/list/:user_id', async (request) => ({
+  read('/company/list/:user_id', (request) => ({
     success: 'Businesses',
     data: (statements.userCompanies.all(idParam(request, 'user_id')) as CompanyRow[]).map(
       companyJson,
     ),
   }));
-  app.get('/product/list/:user_id', async (request) =>
+  read('/product/list/:user_id', (request) =>
     productPage(
       'user_id = ?',
       [idParam(request, 'user_id')],
@@ -143,7 +182,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
     ),
   );
 
-  app.get('/app-user/productList/:lat/:lng/:distance', async (request) => {
+  read('/app-user/productList/:lat/:lng/:distance', (request) => {
     const {
       lat: latText,
       lng: lngText,

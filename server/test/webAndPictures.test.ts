@@ -1,0 +1,107 @@
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { loadSettings } from '../src/settings';
+import { openTestServer, type TestServer } from './testServer';
+
+let server: TestServer;
+let webDir: string;
+beforeAll(async () => {
+  webDir = mkdtempSync(path.join(tmpdir(), 'velmora-web-'));
+  mkdirSync(path.join(webDir, '_expo'));
+  writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>Velmora</title>');
+  writeFileSync(path.join(webDir, '_expo', 'app.js'), 'console.log(1)');
+  server = await openTestServer({
+    webDir,
+    seedPictures: true,
+    corsOrigins: ['http://localhost:8081'],
+  });
+}, 30_000);
+afterAll(async () => {
+  await server.close();
+  rmSync(webDir, { recursive: true, force: true });
+});
+
+const fetch = (url: string, headers: Record<string, string> = {}) =>
+  server.app.inject({ method: 'GET', url, headers });
+
+describe('web app', () => {
+  it('serves the app and its files cross-origin isolated', async () => {
+    for (const url of ['/', '/_expo/app.js']) {
+      const res = await fetch(url);
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['cross-origin-opener-policy']).toBe('same-origin');
+      expect(res.headers['cross-origin-embedder-policy']).toBe('require-corp');
+    }
+  });
+
+  it('answers page addresses with the app, but missing files and API routes with 404', async () => {
+    const page = await fetch('/business/12', { accept: 'text/html' });
+    expect(page.statusCode).toBe(200);
+    expect(page.body).toContain('<title>Velmora</title>');
+    expect(page.headers['cross-origin-embedder-policy']).toBe('require-corp');
+    expect((await fetch('/_expo/missing.js')).statusCode).toBe(404);
+    const api = await fetch('/api/v2/unknown', { accept: 'text/html' });
+    expect(api.statusCode).toBe(404);
+    expect(api.json()).toEqual({ message: 'Not Found' });
+  });
+});
+
+describe('pictures', () => {
+  it('has a picture file behind every image path the records name', async () => {
+    const { db } = server.context;
+    const paths = db
+      .prepare(
+        `SELECT company_image AS p FROM companies UNION SELECT product_image FROM products
+         UNION SELECT image FROM main_categories UNION SELECT image FROM sliders UNION SELECT profile FROM users`,
+      )
+      .all() as { p: string }[];
+    expect(paths.length).toBeGreaterThan(10);
+    for (const { p } of paths) expect(existsSync(path.join(server.dataDir, p))).toBe(true);
+    const res = await fetch(paths[0].p);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^image\//);
+    expect(res.headers['cross-origin-resource-policy']).toBe('same-origin');
+  });
+
+  it('never serves files outside the picture folders', async () => {
+    for (const url of [
+      '/images/../directory.sqlite',
+      '/images/%2e%2e/directory.sqlite',
+      '/uploads/..%2fdirectory.sqlite',
+    ]) {
+      const res = await fetch(url);
+      expect([403, 404]).toContain(res.statusCode);
+      expect(res.body).not.toContain('SQLite format');
+    }
+  });
+});
+
+describe('settings', () => {
+  it('defaults to the same development token as the app', () => {
+    const appEnv = readFileSync(
+      path.join(__dirname, '..', '..', 'src', 'config', 'env.ts'),
+      'utf8',
+    );
+    const appToken = /DEV_API_TOKEN = '([A-Za-z0-9]{40})'/.exec(appEnv)?.[1];
+    expect(loadSettings({}).apiToken).toBe(appToken);
+    expect(loadSettings({}).host).toBe('127.0.0.1');
+    expect(() => loadSettings({ API_TOKEN: 'short' })).toThrow('40 letters');
+  });
+
+  it('allows the configured development origin only', async () => {
+    const preflight = (origin: string) =>
+      server.app.inject({
+        method: 'OPTIONS',
+        url: '/api/v2/states',
+        headers: { origin, 'access-control-request-method': 'GET' },
+      });
+    expect((await preflight('http://localhost:8081')).headers['access-control-allow-origin']).toBe(
+      'http://localhost:8081',
+    );
+    expect(
+      (await preflight('http://evil.example')).headers['access-control-allow-origin'],
+    ).toBeUndefined();
+  });
+});
