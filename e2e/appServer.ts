@@ -8,8 +8,6 @@ import { webDir } from '../scripts/webBuild';
 export interface RunningApp {
   /** Origin of the page and the API, e.g. http://127.0.0.1:40123 */
   url: string;
-  /** Stops the server (the page then finds no server); `close` still cleans up after it. */
-  stop(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -43,17 +41,10 @@ export async function startApp(): Promise<RunningApp> {
     webDir,
     logLevel: false,
   });
-  let stopped = false;
-  const stop = async () => {
-    if (stopped) return;
-    stopped = true;
-    await server.close();
-  };
   return {
     url: server.url,
-    stop,
     close: async () => {
-      await stop();
+      await server.close();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };

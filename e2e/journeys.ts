@@ -9,12 +9,59 @@ export interface Journey {
 
 const visible = { timeout: 30_000 };
 
+/**
+ * Whether the browser's SQLite files (kept by expo-sqlite in the origin-private file system)
+ * contain `needle`: SQLite stores text as plain UTF-8, so stored rows show up as bytes.
+ */
+async function databaseHolds(page: Page, needle: string): Promise<boolean> {
+  // Passed as text: the test runner's transpiler would otherwise add helpers the page lacks.
+  return (await page.evaluate(`(async () => {
+    async function search(dir) {
+      for await (const [, handle] of dir.entries()) {
+        if (handle.kind === 'directory') {
+          if (await search(handle)) return true;
+        } else if ((await (await handle.getFile()).text()).includes(${JSON.stringify(needle)})) {
+          return true;
+        }
+      }
+      return false;
+    }
+    return search(await navigator.storage.getDirectory());
+  })()`)) as boolean;
+}
+
+async function waitForHome(page: Page): Promise<void> {
+  for (const tab of [0, 1, 2, 3, 4]) {
+    await page.getByTestId(`home.tab.${tab}`).waitFor(visible);
+  }
+}
+
 export const journeys: Journey[] = [
   {
     name: 'the web app opens on the splash screen',
     async run({ page, app }) {
       await page.goto(app.url);
       await page.getByText('Products And Businesses Owned By Myanmar People').waitFor(visible);
+    },
+  },
+  {
+    name: 'the splash load fills the local database and opens the five-tab home frame',
+    async run({ page, app }) {
+      await page.goto(app.url);
+      await page.getByTestId('splash.message').waitFor(visible);
+      await waitForHome(page);
+      if (!(await databaseHolds(page, 'Sagaing'))) {
+        throw new Error('the regions were not stored in the browser database');
+      }
+      // The directory server now unreachable (the page itself comes from the same server, so
+      // only its API calls are cut): the app still reaches home, says why, keeps what it had.
+      await page.route('**/api/v2/**', (route) => route.abort('connectionrefused'));
+      await page.reload();
+      await page.getByText('No Internet Connection').first().waitFor(visible);
+      await waitForHome(page);
+      if (!(await databaseHolds(page, 'Sagaing'))) {
+        throw new Error('the stored regions were lost after an offline start');
+      }
     },
   },
 ];
