@@ -10,9 +10,6 @@ module.exports = {
       transform: nodeTransform,
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/test/**/*.test.ts'],
       transformIgnorePatterns: ['/node_modules/(?!(drizzle-orm|expo/virtual)/)'],
-      moduleNameMapper: {
-        '^(expo-sqlite|expo-file-system)$': '<rootDir>/test/nativeModuleStub.ts',
-      },
     },
     {
       displayName: 'ui',
