@@ -6,7 +6,15 @@ const root = join(__dirname, '..');
 /** Where `expo export -p web` writes the web app. */
 export const webDir = join(root, 'dist');
 
-const sources = ['src', 'assets', 'app.config.ts', 'index.ts', 'package.json', 'metro.config.js'];
+const sources = [
+  'src',
+  'assets',
+  'app.config.ts',
+  'index.ts',
+  'package.json',
+  'metro.config.js',
+  'babel.config.js',
+];
 
 function newestMtime(path: string): number {
   if (!existsSync(path)) return 0;
@@ -37,7 +45,7 @@ export function ensureWebBuild(log: (line: string) => void = console.info): void
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', webDir], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
   });
   if (result.status !== 0) {
     throw new Error(`The web build failed (exit ${result.status ?? result.signal})`);
