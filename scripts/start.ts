@@ -1,6 +1,6 @@
 // `npm start`: builds the web app when its build is missing or older than its sources, then starts
 // the directory server, which serves the API and the web app on one address.
-import { startServer } from '../server/src/startServer';
+import { closeOnSignals, startServer } from '../server/src/startServer';
 import { ensureWebBuild, webDir } from './webBuild';
 
 async function main() {
@@ -12,14 +12,7 @@ async function main() {
   }
   const server = await startServer({ webDir });
   console.info(`\nVelmora is running: open ${server.url}/ in a browser.\n`);
-  const stop = () => {
-    server.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  closeOnSignals(server);
 }
 
 main().catch((err) => {

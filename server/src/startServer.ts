@@ -153,3 +153,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const urlHost = host.includes(':') ? `[${host}]` : host;
   return { ...opened, url: `http://${urlHost}:${actualPort}`, host, port: actualPort };
 }
+
+/** Closes the server cleanly on Ctrl-C or a termination signal, then exits. */
+export function closeOnSignals(server: { close(): Promise<void> }): void {
+  const stop = () => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
