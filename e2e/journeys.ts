@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { DEV_API_TOKEN } from '../src/config/env';
 import type { RunningApp } from './appServer';
 
 export interface Journey {
@@ -30,6 +31,15 @@ async function databaseHolds(page: Page, needle: string): Promise<boolean> {
   })()`)) as boolean;
 }
 
+/** The name of a business the server lists, read through the API itself. */
+async function firstBusinessName(app: RunningApp): Promise<string> {
+  const answer = await fetch(`${app.url}/api/v2/company/list-all`, {
+    headers: { Authorization: DEV_API_TOKEN, Accept: 'application/json' },
+  });
+  const body = (await answer.json()) as { data: { company_name: string }[] };
+  return body.data[0].company_name;
+}
+
 async function waitForHome(page: Page): Promise<void> {
   for (const tab of [0, 1, 2, 3, 4]) {
     await page.getByTestId(`home.tab.${tab}`).waitFor(visible);
@@ -50,8 +60,13 @@ export const journeys: Journey[] = [
       await page.goto(app.url);
       await page.getByTestId('splash.message').waitFor(visible);
       await waitForHome(page);
-      if (!(await databaseHolds(page, 'Sagaing'))) {
-        throw new Error('the regions were not stored in the browser database');
+      const toasts = await page.getByTestId('toast').allTextContents();
+      if (toasts.length > 0) throw new Error(`the load reported failures: ${toasts.join(' / ')}`);
+      const business = await firstBusinessName(app);
+      for (const stored of ['Sagaing', business]) {
+        if (!(await databaseHolds(page, stored))) {
+          throw new Error(`"${stored}" was not stored in the browser database`);
+        }
       }
       // The directory server now unreachable (the page itself comes from the same server, so
       // only its API calls are cut): the app still reaches home, says why, keeps what it had.
@@ -59,8 +74,8 @@ export const journeys: Journey[] = [
       await page.reload();
       await page.getByText('No Internet Connection').first().waitFor(visible);
       await waitForHome(page);
-      if (!(await databaseHolds(page, 'Sagaing'))) {
-        throw new Error('the stored regions were lost after an offline start');
+      if (!(await databaseHolds(page, business))) {
+        throw new Error('the stored businesses were lost after an offline start');
       }
     },
   },
