@@ -65,6 +65,32 @@ const schema = z.object({
   isSaved: integer(),
 });
 
+/** The columns that the business table and the favourites table share. */
+function businessColumns(
+  row: CompanyTblData | SavedCompanyTblData,
+): Omit<Company, 'createdAt' | 'updatedAt' | 'isSaved'> {
+  return {
+    id: row.id,
+    companyImage: row.companyimage,
+    name: row.companyname,
+    companyPhNo: row.companyphno,
+    companyEmail: row.companyemail,
+    companykeywords: row.companykeywords,
+    companyWebsiteUrl: row.companywebsiteurl,
+    companyAddress: row.companyaddress,
+    companyDes: row.companydes,
+    lat: row.lat,
+    lng: row.lng,
+    stateId: row.stateid,
+    townshipId: row.townshipid,
+    contactName: row.contactname,
+    contactPhNo: row.contactphno,
+    contactEmail: row.contactemail,
+    isVerified: row.isverified,
+    userId: row.userid,
+  };
+}
+
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a record's readers share its name
 export const Company = {
   /** Reads one business object of the server; a member of the wrong type throws `RecordReadError`. */
@@ -125,24 +151,7 @@ export const Company = {
   /** A business read back from `company_tbl`. */
   fromDB(row: CompanyTblData): Company {
     return {
-      id: row.id,
-      companyImage: row.companyimage,
-      name: row.companyname,
-      companyPhNo: row.companyphno,
-      companyEmail: row.companyemail,
-      companykeywords: row.companykeywords,
-      companyWebsiteUrl: row.companywebsiteurl,
-      companyAddress: row.companyaddress,
-      companyDes: row.companydes,
-      lat: row.lat,
-      lng: row.lng,
-      stateId: row.stateid,
-      townshipId: row.townshipid,
-      contactName: row.contactname,
-      contactPhNo: row.contactphno,
-      contactEmail: row.contactemail,
-      isVerified: row.isverified,
-      userId: row.userid,
+      ...businessColumns(row),
       createdAt: row.createdat,
       updatedAt: row.updatedat,
       isSaved: row.isSaved,
@@ -154,29 +163,7 @@ export const Company = {
    * they come back empty and 0 whatever they were when it was saved.
    */
   fromSavedTblDB(row: SavedCompanyTblData): Company {
-    return {
-      id: row.id,
-      companyImage: row.companyimage,
-      name: row.companyname,
-      companyPhNo: row.companyphno,
-      companyEmail: row.companyemail,
-      companykeywords: row.companykeywords,
-      companyWebsiteUrl: row.companywebsiteurl,
-      companyAddress: row.companyaddress,
-      companyDes: row.companydes,
-      lat: row.lat,
-      lng: row.lng,
-      stateId: row.stateid,
-      townshipId: row.townshipid,
-      contactName: row.contactname,
-      contactPhNo: row.contactphno,
-      contactEmail: row.contactemail,
-      isVerified: row.isverified,
-      userId: row.userid,
-      createdAt: '',
-      updatedAt: '',
-      isSaved: 0,
-    };
+    return { ...businessColumns(row), createdAt: '', updatedAt: '', isSaved: 0 };
   },
 };
 

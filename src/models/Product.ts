@@ -45,6 +45,24 @@ const schema = z.object({
   updated_at: text(),
 });
 
+/** The columns that the product table and the favourites table share. */
+function productColumns(
+  row: ProductsTblData | SavedProductsTblData,
+): Omit<Product, 'isFavorite' | 'createdAt' | 'updatedAt'> {
+  return {
+    id: row.id,
+    productImage: row.productimage,
+    productkeywords: row.productkeywords,
+    name: row.name,
+    des: row.des,
+    mainCategoryId: row.mainCategoryId,
+    subCategoryId: row.subcategoryid,
+    companyId: row.companyid,
+    isVerified: row.isverified,
+    userId: row.userid,
+  };
+}
+
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a record's readers share its name
 export const Product = {
   /** Reads one product object of the server; a member of the wrong type throws `RecordReadError`. */
@@ -89,17 +107,8 @@ export const Product = {
   /** A product read back from `products_tbl`. */
   fromDB(row: ProductsTblData): Product {
     return {
-      id: row.id,
-      productImage: row.productimage,
-      productkeywords: row.productkeywords,
-      name: row.name,
-      des: row.des,
-      mainCategoryId: row.mainCategoryId,
-      subCategoryId: row.subcategoryid,
-      companyId: row.companyid,
-      isVerified: row.isverified,
+      ...productColumns(row),
       isFavorite: row.isFavorite,
-      userId: row.userid,
       createdAt: row.createdat,
       updatedAt: row.updatedat,
     };
@@ -110,21 +119,7 @@ export const Product = {
    * table has no favourite flag either; every row in it is a favourite, so the flag reads 1.
    */
   fromSavedTblDB(row: SavedProductsTblData): Product {
-    return {
-      id: row.id,
-      productImage: row.productimage,
-      productkeywords: row.productkeywords,
-      name: row.name,
-      des: row.des,
-      mainCategoryId: row.mainCategoryId,
-      subCategoryId: row.subcategoryid,
-      companyId: row.companyid,
-      isVerified: row.isverified,
-      isFavorite: 1,
-      userId: row.userid,
-      createdAt: undefined,
-      updatedAt: undefined,
-    };
+    return { ...productColumns(row), isFavorite: 1, createdAt: undefined, updatedAt: undefined };
   },
 };
 
