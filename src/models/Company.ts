@@ -65,10 +65,17 @@ const schema = z.object({
   isSaved: integer(),
 });
 
-/** The columns that the business table and the favourites table share. */
-function businessColumns(
+/**
+ * A business from the columns that the business table and the favourites table share, plus the
+ * three that only the business table keeps. One object literal: building it by spreading a
+ * partial record is many times slower, and whole tables are read through here.
+ */
+function businessFromRow(
   row: CompanyTblData | SavedCompanyTblData,
-): Omit<Company, 'createdAt' | 'updatedAt' | 'isSaved'> {
+  createdAt: string,
+  updatedAt: string,
+  isSaved: number,
+): Company {
   return {
     id: row.id,
     companyImage: row.companyimage,
@@ -88,6 +95,9 @@ function businessColumns(
     contactEmail: row.contactemail,
     isVerified: row.isverified,
     userId: row.userid,
+    createdAt,
+    updatedAt,
+    isSaved,
   };
 }
 
@@ -150,12 +160,7 @@ export const Company = {
 
   /** A business read back from `company_tbl`. */
   fromDB(row: CompanyTblData): Company {
-    return {
-      ...businessColumns(row),
-      createdAt: row.createdat,
-      updatedAt: row.updatedat,
-      isSaved: row.isSaved,
-    };
+    return businessFromRow(row, row.createdat, row.updatedat, row.isSaved);
   },
 
   /**
@@ -163,7 +168,7 @@ export const Company = {
    * they come back empty and 0 whatever they were when it was saved.
    */
   fromSavedTblDB(row: SavedCompanyTblData): Company {
-    return { ...businessColumns(row), createdAt: '', updatedAt: '', isSaved: 0 };
+    return businessFromRow(row, '', '', 0);
   },
 };
 

@@ -45,10 +45,17 @@ const schema = z.object({
   updated_at: text(),
 });
 
-/** The columns that the product table and the favourites table share. */
-function productColumns(
+/**
+ * A product from the columns that the product table and the favourites table share, plus the
+ * three that only the product table keeps. One object literal: building it by spreading a
+ * partial record is many times slower, and whole tables are read through here.
+ */
+function productFromRow(
   row: ProductsTblData | SavedProductsTblData,
-): Omit<Product, 'isFavorite' | 'createdAt' | 'updatedAt'> {
+  isFavorite: Product['isFavorite'],
+  createdAt: Product['createdAt'],
+  updatedAt: Product['updatedAt'],
+): Product {
   return {
     id: row.id,
     productImage: row.productimage,
@@ -60,6 +67,9 @@ function productColumns(
     companyId: row.companyid,
     isVerified: row.isverified,
     userId: row.userid,
+    isFavorite,
+    createdAt,
+    updatedAt,
   };
 }
 
@@ -106,12 +116,7 @@ export const Product = {
 
   /** A product read back from `products_tbl`. */
   fromDB(row: ProductsTblData): Product {
-    return {
-      ...productColumns(row),
-      isFavorite: row.isFavorite,
-      createdAt: row.createdat,
-      updatedAt: row.updatedat,
-    };
+    return productFromRow(row, row.isFavorite, row.createdat, row.updatedat);
   },
 
   /**
@@ -119,7 +124,7 @@ export const Product = {
    * table has no favourite flag either; every row in it is a favourite, so the flag reads 1.
    */
   fromSavedTblDB(row: SavedProductsTblData): Product {
-    return { ...productColumns(row), isFavorite: 1, createdAt: undefined, updatedAt: undefined };
+    return productFromRow(row, 1, undefined, undefined);
   },
 };
 
