@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { DEV_API_TOKEN } from '../src/config/env';
+import my from '../assets/translations/my.json';
 import type { RunningApp } from './appServer';
 
 export interface Journey {
@@ -77,6 +78,21 @@ export const journeys: Journey[] = [
       if (!(await databaseHolds(page, business))) {
         throw new Error('the stored businesses were lost after an offline start');
       }
+    },
+  },
+  {
+    name: 'a Burmese choice starts the app in Burmese, drawn in the bundled Myanmar font',
+    async run({ page, app }) {
+      // The language picked earlier, as the app keeps it on the web.
+      await page.addInitScript(`localStorage.setItem('velmora.language', 'my')`);
+      await page.goto(app.url);
+      await page.getByText(my.velmoratitle).first().waitFor(visible);
+      await waitForHome(page);
+      await page.getByText(my.home).first().waitFor(visible);
+      const fontReady = await page.evaluate(
+        `[...document.fonts].some((f) => f.family.includes('NotoSansMyanmar') && f.status === 'loaded')`,
+      );
+      if (!fontReady) throw new Error('the Myanmar font was not loaded');
     },
   },
 ];
