@@ -96,13 +96,18 @@ describe('paging', () => {
     const last = (await server.get(`/api/v2/product/list-all?page=${first.last_page}`)).json().data;
     expect(last.current_page).toBe(last.last_page);
     expect(last.data.length).toBe(first.total - (first.last_page - 1) * PRODUCT_PAGE_SIZE);
-    const past = (await server.get(`/api/v2/product/list-all?page=${first.last_page + 1}`)).json()
-      .data;
-    expect(past).toMatchObject({
-      data: [],
-      current_page: first.last_page + 1,
-      last_page: first.last_page,
-    });
+    // A client that stops at current_page == last_page must stop on a page past the end too
+    // (the list shrank between two pages), without getting items twice.
+    for (const page of [first.last_page + 1, first.last_page + 50, 10_000_000_000]) {
+      const past = (await server.get(`/api/v2/product/list-all?page=${page}`)).json().data;
+      expect(past).toEqual({
+        data: [],
+        current_page: first.last_page,
+        last_page: first.last_page,
+        per_page: PRODUCT_PAGE_SIZE,
+        total: first.total,
+      });
+    }
     // No two pages share a product.
     const second = (await server.get('/api/v2/product/list-all?page=2')).json().data;
     const ids = new Set(first.data.map((p: { id: number }) => p.id));

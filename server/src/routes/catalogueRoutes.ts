@@ -57,7 +57,8 @@ class AnswerCache {
 function pageNumber(request: FastifyRequest): number {
   const raw = (request.query as Record<string, string | null>).page ?? '';
   const n = Number(raw);
-  return Number.isInteger(n) && n >= 1 && n <= 1_000_000 ? n : 1;
+  // A huge page number is still a page past the end, not page 1 again.
+  return Number.isInteger(n) && n >= 1 ? Math.min(n, Number.MAX_SAFE_INTEGER) : 1;
 }
 
 function idParam(request: FastifyRequest, name: string): number {
@@ -79,15 +80,22 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
       .get(...params) as {
       total: number;
     };
-    const rows = db
-      .prepare(`SELECT * FROM products WHERE ${where} ORDER BY id DESC LIMIT ? OFFSET ?`)
-      .all(...params, perPage, (page - 1) * perPage) as ProductRow[];
+    const lastPage = Math.max(1, Math.ceil(total / perPage));
+    // The app pages on until current_page equals last_page. A page past the end (the list shrank
+    // while it was paging) is answered as the last page with no items, so that it stops there
+    // without getting any item twice.
+    const rows =
+      page > lastPage
+        ? []
+        : (db
+            .prepare(`SELECT * FROM products WHERE ${where} ORDER BY id DESC LIMIT ? OFFSET ?`)
+            .all(...params, perPage, (page - 1) * perPage) as ProductRow[]);
     return {
       success: 'Products',
       data: {
         data: rows.map(productJson),
-        current_page: page,
-        last_page: Math.max(1, Math.ceil(total / perPage)),
+        current_page: Math.min(page, lastPage),
+        last_page: lastPage,
         per_page: perPage,
         total,
       },
