@@ -32,6 +32,9 @@ declare module 'fastify' {
   }
 }
 
+/** Largest form body, and largest request head (a multipart request's fields travel there). */
+const MAX_FORM_BYTES = 1024 * 1024;
+
 function digest(text: string): Buffer {
   return createHash('sha256').update(text).digest();
 }
@@ -57,7 +60,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       ignoreDuplicateSlashes: true,
       querystringParser: (text: string) => parseUrlEncoded(text),
     },
-    bodyLimit: 1024 * 1024,
+    bodyLimit: MAX_FORM_BYTES,
+    // Multipart requests carry every text field in the address, a long HTML description
+    // included; Node's 16 KB default for the request head would refuse them (431) long before
+    // the field limits. The head may be as large as a form body.
+    http: { maxHeaderSize: MAX_FORM_BYTES },
     trustProxy: false,
   });
 

@@ -3,7 +3,16 @@ import path from 'node:path';
 
 import { runAdminCommand } from '../src/adminCommands';
 import { MAX_UPLOAD_BYTES } from '../src/uploads';
-import { AUNG, JPEG, openTestServer, PNG, SUSU, type Field, type TestServer } from './testServer';
+import {
+  AUNG,
+  JPEG,
+  openTestServer,
+  PNG,
+  SUSU,
+  TOKEN,
+  type Field,
+  type TestServer,
+} from './testServer';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -284,5 +293,27 @@ describe('administrator commands', () => {
       'No product with id 999999',
     );
     expect(() => runAdminCommand(db, ['approve', 'shop', '1'])).toThrow('Usage');
+  });
+});
+
+describe('long multipart fields', () => {
+  it('takes a long Burmese description in the query string of a real connection', async () => {
+    // Multipart requests carry their text fields in the address; Burmese text triples in size
+    // when URL-encoded, so a few pages of description are well past Node's default 16 KB.
+    const des = `<p>${'ရွှေမင်္ဂလာ လက်ဖက်ရည်ဆိုင် '.repeat(300)}</p>`;
+    const query = [...businessFields({ company_des: des }), ['user_id', String(AUNG.id)]]
+      .map(([k, v]) => `${encodeURIComponent(k!)}=${encodeURIComponent(v ?? '')}`)
+      .join('&');
+    expect(query.length).toBeGreaterThan(64 * 1024);
+    const origin = await server.app.listen({ host: '127.0.0.1', port: 0 });
+    const body = new FormData();
+    body.append('company_profile', new Blob([PNG]), 'picked.png');
+    const res = await fetch(`${origin}/api/v2/company/store?${query}`, {
+      method: 'POST',
+      headers: { authorization: TOKEN },
+      body,
+    });
+    expect(res.status).toBe(200);
+    expect(((await res.json()) as { data: { company_des: string } }).data.company_des).toBe(des);
   });
 });
