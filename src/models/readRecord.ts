@@ -46,6 +46,15 @@ function toReadError(error: z.ZodError, json: unknown, record: string): RecordRe
   if (value === undefined || value === null) {
     return new RecordReadError(record, member, 'is required');
   }
+  // JSON numbers past 2^53 lose digits when parsed, so an id that large is refused, and the
+  // message should say why rather than call an integer the wrong type.
+  if (issue.code === 'too_big' || issue.code === 'too_small') {
+    return new RecordReadError(
+      record,
+      member,
+      `must be an integer of at most ${Number.MAX_SAFE_INTEGER} in size, got ${String(value)}`,
+    );
+  }
   const expected = 'expected' in issue ? String(issue.expected) : '';
   return new RecordReadError(
     record,

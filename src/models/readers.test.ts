@@ -330,6 +330,15 @@ describe('record readers: cases the app relies on', () => {
     if (member) expect(error.message).toContain(`"${member}"`);
   });
 
+  it('says why an integer too large to hold exactly is refused', () => {
+    expect(() => Company.fromJson({ id: 1e20 })).toThrow(
+      'Company: "id" must be an integer of at most 9007199254740991 in size, got 100000000000000000000',
+    );
+    expect(() => Township.fromJson({ state_id: -1e20 })).toThrow(
+      '"state_id" must be an integer of',
+    );
+  });
+
   it('writes envelopes back in their short forms', () => {
     expect(ResponseData.toJson({ message: 'ok' })).toEqual({ success: 'ok', data: null });
     expect(PaginatedResponseData.toJson({ data: [1], currentPage: 1, lastPage: 2 })).toEqual({
