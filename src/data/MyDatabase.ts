@@ -187,8 +187,10 @@ export class MyDatabase {
 }
 
 function readUserVersion(db: SyncDatabase): number {
-  const row = db.get<{ user_version: number }>(sql`PRAGMA user_version`);
-  return Number(row?.user_version ?? 0);
+  // Read to the end, not with get(): expo-sqlite leaves a query that stopped at its first row
+  // open, and while one is open SQLite refuses the DROP TABLE of an older file's upgrade.
+  const rows = db.all<{ user_version: number }>(sql`PRAGMA user_version`);
+  return Number(rows[0]?.user_version ?? 0);
 }
 
 /** Brings a freshly opened file to the current schema, or refuses it. */

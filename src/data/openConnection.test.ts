@@ -7,11 +7,22 @@ import { aCompanyRow } from './testFixtures';
 import { CompanyDao } from './company/CompanyDao';
 import { UserDao } from './user/UserDao';
 
+/**
+ * expo-sqlite steps a statement once when it runs it: a query that found a row stays open until
+ * its rows are drained or it runs again. SQLite refuses DROP TABLE ("database table is locked")
+ * while any other query of the connection is open that way, so the stand-in tracks open queries.
+ */
 function mockExpoDatabase(raw: Database.Database) {
+  const open = new Set<object>();
   return {
     prepareSync(source: string) {
       const statement = raw.prepare(source);
+      const handle = {};
       const run = (params: unknown[]) => {
+        open.delete(handle);
+        if (/^\s*drop\s/i.test(source) && open.size > 0) {
+          throw new Error('database table is locked');
+        }
         if (statement.reader)
           return { rows: statement.raw(false).all(...params), changes: 0, id: 0 };
         const result = statement.run(...params);
@@ -20,10 +31,14 @@ function mockExpoDatabase(raw: Database.Database) {
       return {
         executeSync(params: unknown[]) {
           const { rows, changes, id } = run(params);
+          if (rows.length > 0) open.add(handle);
           return {
             changes,
             lastInsertRowId: id,
-            getAllSync: () => rows,
+            getAllSync: () => {
+              open.delete(handle);
+              return rows;
+            },
             getFirstSync: () => rows[0] ?? null,
           };
         },
@@ -87,6 +102,18 @@ describe('phone driver', () => {
     expect((await dao.getCompaniesByName('2')).map((c) => c.id)).toEqual([2]);
     expect(await dao.updateCompany({ ...(await dao.getCompaniesById(1))!, name: 'X' })).toBe(true);
     expect(raw.pragma('user_version', { simple: true })).toBe(2);
+  });
+  it('recreates the tables of an older (version 1) file', async () => {
+    const raw = new Database(':memory:');
+    raw.exec(`CREATE TABLE region_tbl (id INTEGER PRIMARY KEY, name TEXT, created_at TEXT);
+      INSERT INTO region_tbl VALUES (1, 'Old', 'x');
+      PRAGMA user_version = 1;`);
+    mockOpenDatabaseSync.mockReturnValue(mockExpoDatabase(raw));
+    const users = new UserDao(phoneDriver().createAppDatabase());
+
+    expect(await users.getUserInfo()).toBeUndefined();
+    expect(raw.pragma('user_version', { simple: true })).toBe(2);
+    expect(raw.prepare('SELECT * FROM region_tbl').all()).toEqual([]);
   });
 });
 
