@@ -200,7 +200,7 @@ describe('account operations', () => {
 });
 
 describe('contribution operations', () => {
-  const business = (): BusinessFields => {
+  const business = (): BusinessFields & { state_id: number; township_id: number } => {
     const place = server.context.db
       .prepare('SELECT state_id, township_id FROM companies WHERE id = 1')
       .get() as { state_id: number; township_id: number };
@@ -246,10 +246,7 @@ describe('contribution operations', () => {
     );
     expect(kept).toMatchObject({ name: 'Shwe Pyi Tea House', companyImage: added.companyImage });
     const replaced = record(
-      await client.updateCompanyWithNewImage(TOKEN, picture, {
-        ...business(),
-        id: added.id!,
-      } as Parameters<RestClient['updateCompanyWithNewImage']>[2]),
+      await client.updateCompanyWithNewImage(TOKEN, picture, { ...business(), id: added.id! }),
       Company.fromJson,
     );
     expect(replaced.companyImage).toMatch(/^\/uploads\/companies\//);
