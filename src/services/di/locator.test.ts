@@ -1,0 +1,35 @@
+import { MyDatabase } from '../../data/MyDatabase';
+import { UserDao } from '../../data/user/UserDao';
+import { RestClientToken } from '../../network/restClient';
+import { Authrepo } from '../../repository/Authrepo';
+import { locator, setupLocator } from './locator';
+
+// The phone's database driver is replaced by a recorder: opening the file must wait for the
+// first statement, which nothing here runs.
+const mockOpenDatabaseSync = jest.fn();
+jest.mock('expo-sqlite', () => ({
+  openDatabaseSync: (...args: unknown[]) => mockOpenDatabaseSync(...args),
+}));
+jest.mock('expo-file-system', () => ({ Paths: { document: { uri: 'file:///docs/' } } }));
+
+describe('setupLocator', () => {
+  beforeEach(() => {
+    locator.reset();
+    setupLocator();
+  });
+
+  it('shares the long-lived services and gives a fresh account repository per lookup', () => {
+    expect(locator.get(RestClientToken)).toBe(locator.get(RestClientToken));
+    expect(locator.get(MyDatabase)).toBe(locator.get(MyDatabase));
+    expect(locator.get(UserDao)).toBe(locator.get(UserDao));
+    const first = locator.get(Authrepo);
+    expect(first).toBeInstanceOf(Authrepo);
+    expect(locator.get(Authrepo)).not.toBe(first);
+  });
+
+  it('opens no database file while the services are looked up', () => {
+    locator.get(Authrepo);
+    locator.get(UserDao);
+    expect(mockOpenDatabaseSync).not.toHaveBeenCalled();
+  });
+});
