@@ -222,6 +222,18 @@ describe('access', () => {
     expect(res.statusCode).toBe(200);
   });
 
+  it('answers a server fault with 500 and a body that tells nothing of its cause', async () => {
+    const broken = await openTestServer();
+    try {
+      broken.context.db.exec('DROP TABLE sliders');
+      const res = await broken.get('/api/v2/slider');
+      expect(res.statusCode).toBe(500);
+      expect(res.json()).toEqual({ message: 'Server Error' });
+    } finally {
+      await broken.close();
+    }
+  });
+
   it('answers unknown routes with 404', async () => {
     expect((await server.get('/api/v2/nothing-here')).statusCode).toBe(404);
     expect((await server.get('/api/v1/states')).statusCode).toBe(404);
