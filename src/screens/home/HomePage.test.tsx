@@ -40,6 +40,30 @@ jest.mock('../setting/SettingPage', () => {
   };
 });
 
+// A tab page with state of its own, to see whether it survives a tab switch.
+const mockProductPageMounts: number[] = [];
+jest.mock('../product/ProductListPage', () => {
+  const { useEffect, useState } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  const { StandInPage } = jest.requireActual('../StandInPage');
+  return {
+    ProductListPage: function ProductListPage() {
+      const [page, setPage] = useState(1);
+      useEffect(() => {
+        mockProductPageMounts.push(1);
+      }, []);
+      return (
+        <>
+          <StandInPage titleKey="product" />
+          <Text testID="product.page" onPress={() => setPage((p: number) => p + 1)}>
+            {`page ${page}`}
+          </Text>
+        </>
+      );
+    },
+  };
+});
+
 async function openHome(routeData?: RouteData) {
   render(
     <I18nextProvider i18n={testI18n}>
@@ -81,6 +105,25 @@ describe('HomePage', () => {
     }
     fireEvent.press(screen.getByTestId('home.tab.4'));
     expect(selectedTab()).toEqual([4]);
+  });
+
+  it('keeps only the selected page, and rebuilds a page when its tab comes back', async () => {
+    storedLogin(undefined);
+    mockProductPageMounts.length = 0;
+    await openHome(new RouteData(1));
+    fireEvent.press(screen.getByTestId('product.page'));
+    fireEvent.press(screen.getByTestId('product.page'));
+    expect(screen.getByTestId('product.page')).toHaveTextContent('page 3');
+    expect(screen.queryByText('guest')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('home.tab.4'));
+    expect(screen.queryByTestId('product.page')).toBeNull();
+    expect(screen.getByText('guest')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('home.tab.1'));
+    expect(screen.getByTestId('product.page')).toHaveTextContent('page 1');
+    expect(screen.queryByText('guest')).toBeNull();
+    expect(mockProductPageMounts).toHaveLength(2);
   });
 
   it('knows the stored user and says "Logout Success" on logout', async () => {
