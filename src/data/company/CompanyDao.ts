@@ -95,7 +95,9 @@ export class CompanyDao {
         .where(eq(t.id, sql.placeholder('id')))
         .prepare(),
     );
-    const row = query.get({ id });
+    // Run to the end: on the phone a query stopped at its first row stays open, which keeps
+    // SQLite from checkpointing its write-ahead log.
+    const row = query.all({ id })[0];
     return row ? this._companies([row])[0] : undefined;
   }
 

@@ -53,7 +53,9 @@ export class SavedProductDao {
         .where(and(eq(t.id, sql.placeholder('id')), eq(t.loginUserId, sql.placeholder('user'))))
         .prepare(),
     );
-    const row = query.get({ id: productId, user: loginUserId });
+    // Run to the end: on the phone a query stopped at its first row stays open, which keeps
+    // SQLite from checkpointing its write-ahead log.
+    const row = query.all({ id: productId, user: loginUserId })[0];
     return row ? Product.fromSavedTblDB(this._db.checkedRows(t, [row])[0]) : undefined;
   }
 }

@@ -17,7 +17,9 @@ export class UserDao {
   /** The first stored user, or undefined when nobody is logged in. */
   async getUserInfo(): Promise<UserInfo | undefined> {
     const query = this._db.statement('user.all', (db) => db.select().from(this._table).prepare());
-    const row = query.get();
+    // Run to the end: on the phone a query stopped at its first row stays open, which keeps
+    // SQLite from checkpointing its write-ahead log.
+    const row = query.all()[0];
     return row ? UserInfo.fromDB(this._db.checkedRows(this._table, [row])[0]) : undefined;
   }
 
