@@ -46,11 +46,18 @@ function useRegistry(origin: string) {
   locator.registerLazySingleton(MyDatabase, () => db);
 }
 
-async function runSplash(): Promise<{ provider: SplashProvider; wentHome: number }> {
+async function runSplash(): Promise<{
+  provider: SplashProvider;
+  wentHome: number;
+  shownLines: string[];
+}> {
   let wentHome = 0;
   const provider = new SplashProvider(createReferenceLoaders(), () => wentHome++);
+  // The progress line as the screen redraws it, one entry per notification.
+  const shownLines: string[] = [];
+  provider.addListener(() => shownLines.push(provider.message));
   await provider.done;
-  return { provider, wentHome };
+  return { provider, wentHome, shownLines };
 }
 
 beforeEach(async () => {
@@ -66,8 +73,15 @@ afterEach(() => server.close().catch(() => {}));
 describe('SplashProvider over the real repositories', () => {
   it('loads the five lists in order into the local tables, then goes home', async () => {
     server.reply(directory());
-    const { provider, wentHome } = await runSplash();
+    const { provider, wentHome, shownLines } = await runSplash();
     expect(server.requests.map((r) => r.url)).toEqual(Object.keys(lists));
+    expect(shownLines).toEqual([
+      'Get All Regions Success',
+      'Get All Townships Success',
+      'Get All MainCategory Success',
+      'Get All Sub Category Success',
+      'Get All Company Success',
+    ]);
     expect(provider.message).toBe('Get All Company Success');
     expect(toasts).toEqual([]);
     expect(wentHome).toBe(1);
@@ -79,8 +93,9 @@ describe('SplashProvider over the real repositories', () => {
 
   it('without a server shows five toasts, keeps the first message and still goes home', async () => {
     await server.close();
-    const { provider, wentHome } = await runSplash();
+    const { provider, wentHome, shownLines } = await runSplash();
     expect(toasts).toEqual(Array(5).fill('No Internet Connection'));
+    expect(shownLines).toEqual(Array(5).fill('Getting Region Data'));
     expect(provider.message).toBe('Getting Region Data');
     expect(wentHome).toBe(1);
   });
