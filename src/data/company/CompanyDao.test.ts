@@ -133,7 +133,12 @@ describe('CompanyDao', () => {
         sql.raw(`CREATE TRIGGER fail_70 BEFORE INSERT ON company_tbl WHEN NEW.id = 70
           BEGIN SELECT RAISE(ABORT, 'disk full'); END`),
       );
-      await expect(d.replaceAllCompanies(fresh)).rejects.toThrow('disk full');
+      // Matched by message: better-sqlite3's native part keeps the error class of the first test
+      // file that loaded it in this worker, so `instanceof Error` (and toThrow) may not hold here.
+      await expect(d.replaceAllCompanies(fresh)).rejects.toHaveProperty(
+        'message',
+        expect.stringContaining('disk full'),
+      );
       expect(names(await d.getAllCompany())).toEqual(['Old one', 'Old two']);
     });
 
