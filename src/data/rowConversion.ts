@@ -1,16 +1,8 @@
 // The value rules that the record-to-row conversions share. The records keep some members exactly
 // as the server sent them, so a conversion is where a wrong kind is finally caught, before any
 // row reaches the database.
+import { describeJsonKind } from '../models/JsonValue';
 import { RowConversionError } from './RowConversionError';
-
-function kindOf(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'a list';
-  if (typeof value === 'number') return Number.isInteger(value) ? 'an integer' : 'a real number';
-  if (typeof value === 'string') return 'a text';
-  if (typeof value === 'object') return 'a JSON object';
-  return typeof value;
-}
 
 /** The value, which must be there (neither missing nor null). */
 export function requiredValue<T>(value: T | null | undefined, record: string, field: string): T {
@@ -23,7 +15,7 @@ export function requiredValue<T>(value: T | null | undefined, record: string, fi
 /** The value, which must be an integer. */
 export function integerValue(value: unknown, record: string, field: string): number {
   if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  throw new RowConversionError(record, field, `must be an integer, got ${kindOf(value)}`);
+  throw new RowConversionError(record, field, `must be an integer, got ${describeJsonKind(value)}`);
 }
 
 /** The value as an integer, or null (a NULL column) when it is missing. */

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import type { JsonValue } from './JsonValue';
+import { describeJsonKind, type JsonValue } from './JsonValue';
 import { RecordReadError } from './RecordReadError';
 
 // Member kinds shared by every reader. A missing member and a JSON null read the same way,
@@ -39,7 +39,11 @@ function toReadError(error: z.ZodError, json: unknown, record: string): RecordRe
   const issue = error.issues[0];
   const key = issue?.path[0];
   if (key === undefined || !isObject(json)) {
-    return new RecordReadError(record, undefined, `expected a JSON object, got ${describe(json)}`);
+    return new RecordReadError(
+      record,
+      undefined,
+      `expected a JSON object, got ${describeJsonKind(json)}`,
+    );
   }
   const member = String(key);
   const value = json[member];
@@ -59,7 +63,7 @@ function toReadError(error: z.ZodError, json: unknown, record: string): RecordRe
   return new RecordReadError(
     record,
     member,
-    `must be ${expectedText(expected)}, got ${describe(value)}`,
+    `must be ${expectedText(expected)}, got ${describeJsonKind(value)}`,
   );
 }
 
@@ -81,13 +85,4 @@ function expectedText(expected: string): string {
     default:
       return expected || 'of another type';
   }
-}
-
-function describe(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'a list';
-  if (typeof value === 'number') return Number.isInteger(value) ? 'an integer' : 'a real number';
-  if (typeof value === 'string') return 'a text';
-  if (typeof value === 'object') return 'a JSON object';
-  return typeof value;
 }
