@@ -1,8 +1,7 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { log } from '../../core/log';
 import { toast } from '../../core/messages';
-import { AppException } from '../../exceptions/AppException';
-import { RecordReadError } from '../../models/RecordReadError';
+import { failureText } from '../../exceptions/failureText';
 
 /** The five reference downloads the splash screen runs, each replacing its local table. */
 export interface ReferenceLoaders {
@@ -11,14 +10,6 @@ export interface ReferenceLoaders {
   getAllMainCategories(): Promise<unknown>;
   getAllSubCategories(): Promise<unknown>;
   getAllCompany(): Promise<unknown>;
-}
-
-/** Text of a failed step: the app's own failures say it themselves. */
-export function failureText(e: unknown): string {
-  if (e instanceof AppException) return e.toString();
-  if (e instanceof RecordReadError) return "The server's answer could not be read";
-  if (e instanceof Error && e.message) return e.message;
-  return 'Something went wrong';
 }
 
 /**

@@ -1,0 +1,65 @@
+import { CompanyDao } from '../data/company/CompanyDao';
+import { MainCategoriesDao } from '../data/main_categories/MainCategoriesDao';
+import { MyDatabase } from '../data/MyDatabase';
+import { ProductDao } from '../data/product/ProductDao';
+import { RegionDao } from '../data/region/RegionDao';
+import { SavedCompanyDao } from '../data/saved_companies/SavedCompanyDao';
+import { SavedProductDao } from '../data/saved_products/SavedProductDao';
+import { SubCategoriesDao } from '../data/sub_categories/SubCategoriesDao';
+import { TownshipDao } from '../data/township/TownshipDao';
+import { RestClientToken } from '../network/restClient';
+import { locator } from '../services/di/locator';
+import { Authrepo } from './Authrepo';
+import { CompanyRepo } from './CompanyRepo';
+import { MainCategoryRepo } from './MainCategoryRepo';
+import { NearbyRepo } from './NearbyRepo';
+import { ProductRepo } from './ProductRepo';
+import { RegionRepo } from './RegionRepo';
+import { SliderRepo } from './SliderRepo';
+import { SubCategoryRepo } from './SubCategoryRepo';
+import { TownshipRepo } from './TownshipRepo';
+
+// Repositories are not registered: each screen's state object takes fresh ones, built here
+// over the registry's one client and one database.
+
+const client = () => locator.get(RestClientToken);
+const db = () => locator.get(MyDatabase);
+
+/** A fresh business repository. */
+export function companyRepo(): CompanyRepo {
+  return new CompanyRepo(client(), new CompanyDao(db()), new SavedCompanyDao(db()));
+}
+
+/** A fresh product repository. */
+export function productRepo(): ProductRepo {
+  return new ProductRepo(client(), new ProductDao(db()), new SavedProductDao(db()));
+}
+
+export function regionRepo(): RegionRepo {
+  return new RegionRepo(client(), new RegionDao(db()));
+}
+
+export function townshipRepo(): TownshipRepo {
+  return new TownshipRepo(client(), new TownshipDao(db()));
+}
+
+export function mainCategoryRepo(): MainCategoryRepo {
+  return new MainCategoryRepo(client(), new MainCategoriesDao(db()));
+}
+
+export function subCategoryRepo(): SubCategoryRepo {
+  return new SubCategoryRepo(client(), new SubCategoriesDao(db()));
+}
+
+export function nearbyRepo(): NearbyRepo {
+  return new NearbyRepo(client());
+}
+
+export function sliderRepo(): SliderRepo {
+  return new SliderRepo(client());
+}
+
+/** The account repository (a registry factory: a new one per call). */
+export function authRepo(): Authrepo {
+  return locator.get(Authrepo);
+}
