@@ -11,45 +11,39 @@ import { SavedItemsPage } from '../screens/saved_data/SavedItemsPage';
 import { AboutusPage } from '../screens/setting/AboutusPage';
 import { TermsAndConditionsPage } from '../screens/setting/TermsAndConditionsPage';
 import { SplashPage } from '../screens/splash/SplashPage';
-import { controller, RouteData, routeNames } from './appRoutes';
+import { controller, RouteData, routeNames, type RouteName } from './appRoutes';
+import { pushNamed, pushNamedAndRemoveAll, replaceNamed } from './navigation';
 
 const built = (name: string, args?: unknown) =>
   controller({ name, arguments: args }).build() as ReactElement<{ routeData?: RouteData }>;
 
+// The screen behind each name, in the order the generator matches them. Typed by the route
+// names, so a route added to or dropped from the table fails to compile here.
+const screens: Record<RouteName, unknown> = {
+  login: LoginPage,
+  register: RegisterPage,
+  home: HomePage,
+  categories: CategoriesPage,
+  splash: SplashPage,
+  forgotpassword: ForgotPassword,
+  businesslistpage: BusinessListPage,
+  productlistpage: ProductListPage,
+  termsandconditions: TermsAndConditionsPage,
+  aboutus: AboutusPage,
+  savedItems: SavedItemsPage,
+};
+
 describe('controller', () => {
-  it.each([
-    ['login', LoginPage],
-    ['register', RegisterPage],
-    ['home', HomePage],
-    ['categories', CategoriesPage],
-    ['splash', SplashPage],
-    ['forgotpassword', ForgotPassword],
-    ['businesslistpage', BusinessListPage],
-    ['productlistpage', ProductListPage],
-    ['termsandconditions', TermsAndConditionsPage],
-    ['aboutus', AboutusPage],
-    ['savedItems', SavedItemsPage],
-  ])('"%s" builds its screen', (name, screen) => {
-    expect(built(name).type).toBe(screen);
+  it.each(routeNames)('"%s" builds its screen', (name) => {
+    expect(built(name).type).toBe(screens[name]);
   });
 
   it('knows exactly the eleven names, in matching order', () => {
-    expect(routeNames).toEqual([
-      'login',
-      'register',
-      'home',
-      'categories',
-      'splash',
-      'forgotpassword',
-      'businesslistpage',
-      'productlistpage',
-      'termsandconditions',
-      'aboutus',
-      'savedItems',
-    ]);
+    expect(routeNames).toEqual(Object.keys(screens));
+    expect(routeNames).toHaveLength(11);
   });
 
-  it.each(['SavedItems', 'Home', 'LOGIN', '', 'nearby'])(
+  it.each(['SavedItems', 'Home', 'LOGIN', '', 'nearby', 'constructor', 'toString', '__proto__'])(
     'fails for the unknown name "%s"',
     (name) => {
       expect(() => controller({ name })).toThrow('This route name does not exit');
@@ -68,3 +62,21 @@ describe('controller', () => {
     expect(controller({ name: 'login' })).not.toBe(controller({ name: 'login' }));
   });
 });
+
+// Never called: the checks happen when the test file is compiled.
+export function namedNavigationTypeChecks(anyName: RouteName): void {
+  pushNamed('home', new RouteData(3));
+  replaceNamed('home');
+  pushNamedAndRemoveAll('savedItems');
+  pushNamed(anyName);
+  // @ts-expect-error a name that is not in the table
+  pushNamed('SavedItems');
+  // @ts-expect-error route names are not any text
+  replaceNamed('home' as string);
+  // @ts-expect-error "home" takes a RouteData, not an object that looks like one
+  pushNamedAndRemoveAll('home', { index: 3 });
+  // @ts-expect-error "home" takes a RouteData, not a tab number
+  pushNamed('home', 3);
+  // @ts-expect-error "login" takes no argument
+  pushNamed('login', new RouteData(1));
+}

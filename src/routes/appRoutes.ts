@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, type ComponentType } from 'react';
 
 import { ForgotPassword } from '../screens/auth/ForgotPassword';
 import { LoginPage } from '../screens/auth/LoginPage';
@@ -16,54 +16,61 @@ import { RouteData } from './RouteData';
 
 export { RouteData };
 
+/** A route whose screen is built anew for every visit. */
+function fresh(screen: ComponentType): () => PageRoute {
+  return () => ({ build: () => createElement(screen) });
+}
+
+/** A screen without configuration: one shared description serves every visit. */
+function constant(screen: ComponentType): () => PageRoute {
+  const route: PageRoute = { build: () => createElement(screen) };
+  return () => route;
+}
+
+/**
+ * The named routes, in the order the generator matches them: each name's builder, whose
+ * parameter is the argument the route takes (none for most).
+ */
+export const appRoutes = {
+  login: fresh(LoginPage),
+  register: fresh(RegisterPage),
+  home: (routeData?: RouteData): PageRoute => {
+    // Callers outside the type checker (the generator takes any value) must still hand a RouteData.
+    const given: unknown = routeData;
+    if (given !== undefined && given !== null && !(given instanceof RouteData)) {
+      throw new TypeError('The "home" route takes a RouteData');
+    }
+    const data = routeData ?? undefined;
+    return { build: () => createElement(HomePage, { routeData: data }) };
+  },
+  categories: constant(CategoriesPage),
+  splash: constant(SplashPage),
+  forgotpassword: fresh(ForgotPassword),
+  businesslistpage: constant(BusinessListPage),
+  productlistpage: constant(ProductListPage),
+  termsandconditions: constant(TermsAndConditionsPage),
+  aboutus: constant(AboutusPage),
+  savedItems: constant(SavedItemsPage),
+} satisfies Record<string, (args?: never) => PageRoute>;
+
+export type RouteName = keyof typeof appRoutes;
+
+/** What a route takes after its name: `[]` for most, `[routeData?]` for "home". */
+export type RouteArgs<N extends RouteName> = Parameters<(typeof appRoutes)[N]>;
+
 /** Route names, in the order the generator matches them. */
-export const routeNames = [
-  'login',
-  'register',
-  'home',
-  'categories',
-  'splash',
-  'forgotpassword',
-  'businesslistpage',
-  'productlistpage',
-  'termsandconditions',
-  'aboutus',
-  'savedItems',
-] as const;
-export type RouteName = (typeof routeNames)[number];
+export const routeNames = Object.keys(appRoutes) as readonly RouteName[];
 
-// Screens that take no configuration share one description for every visit.
-const constantRoutes: Partial<Record<RouteName, PageRoute>> = {
-  categories: { build: () => createElement(CategoriesPage) },
-  splash: { build: () => createElement(SplashPage) },
-  businesslistpage: { build: () => createElement(BusinessListPage) },
-  productlistpage: { build: () => createElement(ProductListPage) },
-  termsandconditions: { build: () => createElement(TermsAndConditionsPage) },
-  aboutus: { build: () => createElement(AboutusPage) },
-  savedItems: { build: () => createElement(SavedItemsPage) },
-};
+function isRouteName(name: string): name is RouteName {
+  return Object.prototype.hasOwnProperty.call(appRoutes, name);
+}
 
-/** Resolves a route name (exact, letter case included) to its page route. */
+/**
+ * Resolves a route name (exact, letter case included) to its page route. Arguments given to a
+ * route that takes none are ignored.
+ */
 export function controller(settings: { name: string; arguments?: unknown }): PageRoute {
-  switch (settings.name) {
-    case 'login':
-      return { build: () => createElement(LoginPage) };
-    case 'register':
-      return { build: () => createElement(RegisterPage) };
-    case 'home': {
-      const args = settings.arguments;
-      if (args !== undefined && args !== null && !(args instanceof RouteData)) {
-        throw new TypeError('The "home" route takes a RouteData');
-      }
-      const routeData = args ?? undefined;
-      return { build: () => createElement(HomePage, { routeData }) };
-    }
-    case 'forgotpassword':
-      return { build: () => createElement(ForgotPassword) };
-    default: {
-      const route = constantRoutes[settings.name as RouteName];
-      if (route) return route;
-      throw new Error('This route name does not exit');
-    }
-  }
+  if (!isRouteName(settings.name)) throw new Error('This route name does not exit');
+  const build = appRoutes[settings.name] as (args: unknown) => PageRoute;
+  return build(settings.arguments);
 }

@@ -54,6 +54,7 @@ describe('named navigation', () => {
     expect(screen.getByTestId('homeScreen')).toHaveTextContent('home tab default taps 1');
 
     // An unknown name fails before anything is pushed.
+    // @ts-expect-error an unknown name is refused by the compiler as well
     expect(() => pushNamed('SavedItems')).toThrow('This route name does not exit');
     expect(canGoBack()).toBe(false);
 

@@ -5,6 +5,8 @@ import {
 } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
+import type { RouteArgs, RouteName } from './appRoutes';
+
 /**
  * Every screen lives in one native stack under the single stack entry "page". A route carries
  * only an id; the element it shows is built from the builder kept here, so no screen can read
@@ -78,18 +80,18 @@ function resetTo(route: PageRoute): void {
 }
 
 /** Opens the named route on top of the current one. */
-export function pushNamed(name: string, args?: unknown): void {
-  pushRoute(resolve(name, args));
+export function pushNamed<N extends RouteName>(name: N, ...args: RouteArgs<N>): void {
+  pushRoute(resolve(name, args[0]));
 }
 
 /** Replaces the current route with the named one. */
-export function replaceNamed(name: string, args?: unknown): void {
-  replaceRoute(resolve(name, args));
+export function replaceNamed<N extends RouteName>(name: N, ...args: RouteArgs<N>): void {
+  replaceRoute(resolve(name, args[0]));
 }
 
 /** Opens the named route with every earlier route removed. */
-export function pushNamedAndRemoveAll(name: string, args?: unknown): void {
-  resetTo(resolve(name, args));
+export function pushNamedAndRemoveAll<N extends RouteName>(name: N, ...args: RouteArgs<N>): void {
+  resetTo(resolve(name, args[0]));
 }
 
 /** Pushes a screen directly, with the values it shows. */
