@@ -1,30 +1,22 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getLocales } from 'expo-localization';
+
 import en from '../../assets/translations/en.json';
 import my from '../../assets/translations/my.json';
 
-// The device storage and the device's language list, shared by every simulated app start.
-const mockStorage = new Map<string, string>();
-let mockDeviceTags: string[] = [];
-
-jest.mock('@react-native-async-storage/async-storage', () => ({
-  __esModule: true,
-  default: {
-    getItem: async (key: string) => mockStorage.get(key) ?? null,
-    setItem: async (key: string, value: string) => {
-      mockStorage.set(key, value);
-    },
-  },
-}));
-jest.mock('expo-localization', () => ({
-  getLocales: () => mockDeviceTags.map((tag) => ({ languageTag: tag, languageCode: tag })),
-}));
+// The device's language list, read by every simulated app start.
+let deviceTags: string[] = [];
+(getLocales as jest.Mock).mockImplementation(() =>
+  deviceTags.map((tag) => ({ languageTag: tag, languageCode: tag })),
+);
 
 const texts = { en, my } as const;
 
 type I18nModule = typeof import('./i18n');
 
-/** A fresh start of the app's translation service on a device set to `deviceTags`. */
-async function startApp(deviceTags: string[]): Promise<I18nModule> {
-  mockDeviceTags = deviceTags;
+/** A fresh start of the app's translation service on a device set to `tags`. */
+async function startApp(tags: string[]): Promise<I18nModule> {
+  deviceTags = tags;
   let loaded: I18nModule | undefined;
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -34,7 +26,7 @@ async function startApp(deviceTags: string[]): Promise<I18nModule> {
   return loaded!;
 }
 
-beforeEach(() => mockStorage.clear());
+beforeEach(() => AsyncStorage.clear());
 
 describe('translation service start-up', () => {
   it.each([

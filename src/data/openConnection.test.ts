@@ -2,6 +2,7 @@
 // worker. Here a stand-in with expo-sqlite's statement API over better-sqlite3 takes its place, so
 // that the adapters and drizzle's expo driver run the real schema setup and DAO statements.
 import Database from 'better-sqlite3';
+import { openDatabaseAsync, openDatabaseSync } from 'expo-sqlite';
 
 import { aCompanyRow } from './testFixtures';
 import { CompanyDao } from './company/CompanyDao';
@@ -51,15 +52,9 @@ function mockExpoDatabase(raw: Database.Database) {
   };
 }
 
-const mockOpenDatabaseSync = jest.fn();
-const mockOpenDatabaseAsync = jest.fn();
-jest.mock('expo-sqlite', () => ({
-  openDatabaseSync: (...args: unknown[]) => mockOpenDatabaseSync(...args),
-  openDatabaseAsync: (...args: unknown[]) => mockOpenDatabaseAsync(...args),
-}));
-jest.mock('expo-file-system', () => ({
-  Paths: { document: { uri: 'file:///data/user/0/mm.velmora/files/' } },
-}));
+// The phone's driver, replaced for every Node test by the shared setup.
+const mockOpenDatabaseSync = openDatabaseSync as jest.Mock;
+const mockOpenDatabaseAsync = openDatabaseAsync as jest.Mock;
 
 /** A fresh copy of a driver module, so each test starts with nothing opened. */
 function fresh<T>(load: () => T): T {

@@ -1,16 +1,11 @@
+import { openDatabaseSync } from 'expo-sqlite';
+
 import { MyDatabase } from '../../data/MyDatabase';
 import { UserDao } from '../../data/user/UserDao';
 import { RestClientToken } from '../../network/restClient';
 import { Authrepo } from '../../repository/Authrepo';
 import { locator, setupLocator } from './locator';
 
-// The phone's database driver is replaced by a recorder: opening the file must wait for the
-// first statement, which nothing here runs.
-const mockOpenDatabaseSync = jest.fn();
-jest.mock('expo-sqlite', () => ({
-  openDatabaseSync: (...args: unknown[]) => mockOpenDatabaseSync(...args),
-}));
-jest.mock('expo-file-system', () => ({ Paths: { document: { uri: 'file:///docs/' } } }));
 
 describe('setupLocator', () => {
   beforeEach(() => {
@@ -30,6 +25,7 @@ describe('setupLocator', () => {
   it('opens no database file while the services are looked up', () => {
     locator.get(Authrepo);
     locator.get(UserDao);
-    expect(mockOpenDatabaseSync).not.toHaveBeenCalled();
+    // Opening the file must wait for the first statement, which nothing here runs.
+    expect(openDatabaseSync).not.toHaveBeenCalled();
   });
 });

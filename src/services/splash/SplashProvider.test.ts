@@ -15,10 +15,6 @@ import { locator } from '../di/locator';
 import { createReferenceLoaders } from './referenceLoaders';
 import { SplashProvider } from './SplashProvider';
 
-// The registry module names the phone's database driver; here the store is better-sqlite3.
-jest.mock('expo-sqlite', () => ({}));
-jest.mock('expo-file-system', () => ({}));
-
 const stamp = { created_at: '2024-01-01 09:00:00', updated_at: '2024-01-01 09:00:00' };
 const lists: Record<string, unknown[]> = {
   '/api/v2/states': [{ id: 1, name: 'Yangon Region', ...stamp }],

@@ -3,16 +3,6 @@ import { ImageManipulator } from 'expo-image-manipulator';
 import { base64ToBytes, getBytesFromAsset, resetMarkerCache } from './getBytesFromAsset';
 
 jest.mock('../../../assets/images/cmpMarker.png', () => 7, { virtual: true });
-jest.mock('expo-asset', () => ({
-  Asset: {
-    fromModule: () => ({ downloadAsync: async () => undefined, localUri: 'file:///marker.png' }),
-  },
-}));
-jest.mock('expo-image-manipulator', () => ({
-  SaveFormat: { PNG: 'png' },
-  ImageManipulator: { manipulate: jest.fn() },
-}));
-
 const PNG_SIGNATURE_B64 = 'iVBORw0KGgo='; // the 8 signature bytes of every PNG file
 
 function manipulatorReturning(save: () => Promise<unknown>) {
@@ -36,7 +26,7 @@ describe('getBytesFromAsset', () => {
       height: 131,
     }));
     const marker = await getBytesFromAsset();
-    expect(ImageManipulator.manipulate).toHaveBeenCalledWith('file:///marker.png');
+    expect(ImageManipulator.manipulate).toHaveBeenCalledWith('file:///asset.png');
     expect(resize).toHaveBeenCalledWith({ width: 100 });
     expect(marker.uri).toBe(`data:image/png;base64,${PNG_SIGNATURE_B64}`);
     expect([...marker.bytes]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
