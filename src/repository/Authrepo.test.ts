@@ -2,7 +2,7 @@ import { env } from '../config/env';
 import { UserDao } from '../data/user/UserDao';
 import { HttpException, UnauthorisedException } from '../exceptions/AppException';
 import type { UserInfo } from '../models/UserInfo';
-import { Authrepo } from './Authrepo';
+import { Authrepo, isNotLoggedIn } from './Authrepo';
 import { described, failureOf, TOKEN, setUpRepoKit, setUpTempPhoto } from './repoTestKit';
 import { RequiredFieldError } from './RequiredFieldError';
 
@@ -119,6 +119,16 @@ describe('stored login', () => {
     expect(error).toBeInstanceOf(HttpException);
     expect(error.message).toBe('You have not logged in yet');
     expect(String(error)).toBe('You have not logged in yet');
+    expect(isNotLoggedIn(error)).toBe(true);
+  });
+
+  it.each([
+    ['the text in another letter case', new HttpException('YOU HAVE NOT LOGGED IN YET'), true],
+    ['a store failure', new HttpException('database is locked'), false],
+    ['a longer text that contains it', new HttpException('You have not logged in yet!'), false],
+    ['a bare text', 'You have not logged in yet', true],
+  ])('isNotLoggedIn for %s', (_name, failure, expected) => {
+    expect(isNotLoggedIn(failure)).toBe(expected);
   });
 
   it('a failing store arrives as an HttpException carrying the failure text', async () => {

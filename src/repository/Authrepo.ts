@@ -9,6 +9,14 @@ import { callServer, present } from './serverCall';
 const NOT_LOGGED_IN = 'You have not logged in yet';
 
 /**
+ * Whether a failure of `getUserInfo` only says that nobody is logged in, the normal state of a
+ * guest rather than a fault to report. Its text form is compared, in any letter case.
+ */
+export function isNotLoggedIn(failure: unknown): boolean {
+  return String(failure).toLowerCase() === NOT_LOGGED_IN.toLowerCase();
+}
+
+/**
  * The account: server calls for login, registration, passwords and the profile, and the stored
  * login in `user_tbl`. The stored-login operations fail only with a text (`HttpException`), so
  * callers can always show what went wrong.

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { log } from '../../core/log';
 import { toast } from '../../core/messages';
 import type { UserInfo } from '../../models/UserInfo';
+import { isNotLoggedIn } from '../../repository/Authrepo';
 
 /** The home frame's tabs, in bar order. */
 export const homeTabs = ['categories', 'product', 'home', 'businesses', 'setting'] as const;
@@ -65,9 +66,7 @@ export class BottomBarProvider extends ChangeNotifier {
       this.isLogin = 1;
       this.notifyListeners();
     } catch (e) {
-      // A guest has no stored user: that is the normal state, not a failure to report.
-      const text = String(e);
-      if (text.toLowerCase() !== 'you have not logged in yet' && !this.disposed) toast(text);
+      if (!isNotLoggedIn(e) && !this.disposed) toast(String(e));
     }
   }
 }
