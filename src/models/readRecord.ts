@@ -1,7 +1,8 @@
 import { z } from 'zod';
 
-import { describeJsonKind, type JsonValue } from './JsonValue';
+import type { JsonValue } from './JsonValue';
 import { RecordReadError } from './RecordReadError';
+import { describeJsonKind, isAbsent } from './valueChecks';
 
 // Member kinds shared by every reader. A missing member and a JSON null read the same way,
 // so every optional kind accepts both; the record's own reader fills its defaults.
@@ -32,7 +33,7 @@ export function readRecord<T extends z.ZodType>(
 
 /** `value` when it is neither missing nor null, else `fallback`. */
 export function orDefault(value: unknown, fallback: JsonValue): JsonValue {
-  return value === undefined || value === null ? fallback : (value as JsonValue);
+  return isAbsent(value) ? fallback : (value as JsonValue);
 }
 
 function toReadError(error: z.ZodError, json: unknown, record: string): RecordReadError {
@@ -47,7 +48,7 @@ function toReadError(error: z.ZodError, json: unknown, record: string): RecordRe
   }
   const member = String(key);
   const value = json[member];
-  if (value === undefined || value === null) {
+  if (isAbsent(value)) {
     return new RecordReadError(record, member, 'is required');
   }
   // JSON numbers past 2^53 lose digits when parsed, so an id that large is refused, and the

@@ -5,8 +5,9 @@ import type { JsonValue } from '../models/JsonValue';
 import { Product, productToSubProductDB } from '../models/Product';
 import type { PaginateResponse } from '../models/response/PaginateResponse';
 import { PaginatedResponseData } from '../models/response/PaginatedResponseData';
+import { isAbsent } from '../models/valueChecks';
 import type { ApiToken, RestClient } from '../network/restClient';
-import { callServer, integer, isAbsent, present } from './serverCall';
+import { callServer, integer, present } from './serverCall';
 
 /** The paging block inside a paged answer; a missing or malformed block fails the read. */
 function pageOf(response: PaginateResponse): PaginatedResponseData {

@@ -3,6 +3,7 @@ import { isAxiosError } from 'axios';
 import { apiErrorHandler } from '../exceptions/apiErrorHandler';
 import type { JsonValue } from '../models/JsonValue';
 import { RecordReadError } from '../models/RecordReadError';
+import { describeJsonKind, isAbsent, requireInteger, requireValue } from '../models/valueChecks';
 import type { ListResponseData } from '../models/response/ListResponseData';
 import { RequiredFieldError } from './RequiredFieldError';
 
@@ -26,34 +27,29 @@ export function readList<T>(
   read: (json: unknown) => T,
   envelopeName = 'ListResponseData',
 ): T[] {
-  if (envelope.data === undefined || envelope.data === null) {
+  if (isAbsent(envelope.data)) {
     throw new RecordReadError(envelopeName, 'data', 'is required');
   }
   return envelope.data.map(read);
 }
 
-/** True when a record field holds no value (the JSON null or nothing at all). */
-export function isAbsent(value: unknown): value is null | undefined {
-  return value === undefined || value === null;
-}
-
 /** The value, which must be there. */
 export function present<T>(value: T | null | undefined, record: string, field: string): T {
-  if (isAbsent(value)) throw new RequiredFieldError(record, field, 'is required');
-  return value;
+  return requireValue(value, failure(record, field));
 }
 
 /** The value, which must be an integer (records keep some ids exactly as the server sent them). */
 export function integer(value: JsonValue | undefined, record: string, field: string): number {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  const problem = isAbsent(value) ? 'is required' : `must be an integer, got ${kindOf(value)}`;
-  throw new RequiredFieldError(record, field, problem);
+  const fail = failure(record, field);
+  return requireInteger(requireValue(value, fail), fail, sentKind);
 }
 
-function kindOf(value: JsonValue): string {
-  if (Array.isArray(value)) return 'a list';
+const failure = (record: string, field: string) => (problem: string) =>
+  new RequiredFieldError(record, field, problem);
+
+// A quoted id is the usual mistake in a record about to be sent, so the text itself is shown.
+function sentKind(value: unknown): string {
   if (typeof value === 'number') return 'a real number';
   if (typeof value === 'string') return `the text "${value}"`;
-  if (typeof value === 'object') return 'a JSON object';
-  return typeof value;
+  return describeJsonKind(value);
 }
