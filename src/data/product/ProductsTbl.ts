@@ -1,19 +1,15 @@
 import { integer, primaryKey, sqliteTable, text } from 'drizzle-orm/sqlite-core';
 
+import { productColumns } from './productColumns';
+
+const { userid, ...leading } = productColumns();
+
 export const ProductsTbl = sqliteTable(
   'products_tbl',
   {
-    id: integer('id').notNull(),
-    productimage: text('productimage').notNull(),
-    productkeywords: text('productkeywords').notNull(),
-    name: text('name').notNull(),
-    des: text('des').notNull(),
-    mainCategoryId: integer('main_category_id'),
-    subcategoryid: integer('subcategoryid'),
-    companyid: integer('companyid').notNull(),
-    isverified: integer('isverified').notNull(),
+    ...leading,
     isFavorite: integer('is_favorite').notNull(),
-    userid: integer('userid').notNull(),
+    userid,
     createdat: text('createdat').notNull(),
     updatedat: text('updatedat').notNull(),
   },

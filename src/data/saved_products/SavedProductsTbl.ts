@@ -1,19 +1,12 @@
-import { integer, primaryKey, sqliteTable, text } from 'drizzle-orm/sqlite-core';
+import { integer, primaryKey, sqliteTable } from 'drizzle-orm/sqlite-core';
+
+import { productColumns } from '../product/productColumns';
 
 /** Saved products, one row per product and per user who was logged in when saving it. */
 export const SavedProductsTbl = sqliteTable(
   'saved_products_tbl',
   {
-    id: integer('id').notNull(),
-    productimage: text('productimage').notNull(),
-    productkeywords: text('productkeywords').notNull(),
-    name: text('name').notNull(),
-    des: text('des').notNull(),
-    mainCategoryId: integer('main_category_id'),
-    subcategoryid: integer('subcategoryid'),
-    companyid: integer('companyid').notNull(),
-    isverified: integer('isverified').notNull(),
-    userid: integer('userid').notNull(),
+    ...productColumns(),
     loginUserId: integer('login_user_id').notNull(),
   },
   (t) => [primaryKey({ columns: [t.id, t.loginUserId] })],
