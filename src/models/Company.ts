@@ -173,11 +173,12 @@ export const Company = {
 };
 
 /**
- * The `company_tbl` row of a business; throws `RowConversionError` on a missing or mistyped value.
- * Rows are built as one literal (no spreading) so that V8 gives them a fast shape: batches of
- * twenty thousand go through validation.
+ * The columns a business row has in both `company_tbl` and the favourites table; throws
+ * `RowConversionError` on a missing or mistyped value. One literal, so that V8 gives the rows a
+ * fast shape (batches of twenty thousand go through validation); each table's own columns are
+ * added with Object.assign, as spreading this part into a new literal is many times slower.
  */
-export function companyToCompanyDB(company: Company): CompanyTblData {
+function businessRow(company: Company) {
   const r = 'Company';
   return {
     id: requiredValue(company.id, r, 'id'),
@@ -198,10 +199,17 @@ export function companyToCompanyDB(company: Company): CompanyTblData {
     contactemail: company.contactEmail,
     isverified: requiredValue(company.isVerified, r, 'is_verified'),
     userid: integerValue(company.userId, r, 'user_id'),
+  };
+}
+
+/** The `company_tbl` row of a business; throws `RowConversionError` on a missing or mistyped value. */
+export function companyToCompanyDB(company: Company): CompanyTblData {
+  const r = 'Company';
+  return Object.assign(businessRow(company), {
     createdat: requiredValue(company.createdAt, r, 'created_at'),
     updatedat: requiredValue(company.updatedAt, r, 'updated_at'),
     isSaved: requiredValue(company.isSaved, r, 'isSaved'),
-  };
+  });
 }
 
 /**
@@ -212,26 +220,5 @@ export function companyToSavedCompanyDB(
   company: Company,
   loginUserId: number,
 ): SavedCompanyTblData {
-  const r = 'Company';
-  return {
-    id: requiredValue(company.id, r, 'id'),
-    companyimage: requiredValue(company.companyImage, r, 'company_image'),
-    companykeywords: company.companykeywords,
-    companyname: company.name,
-    companyphno: company.companyPhNo,
-    companyemail: company.companyEmail,
-    companywebsiteurl: company.companyWebsiteUrl,
-    companyaddress: company.companyAddress,
-    companydes: company.companyDes,
-    lat: company.lat,
-    lng: company.lng,
-    stateid: optionalIntegerValue(company.stateId, r, 'state_id'),
-    townshipid: optionalIntegerValue(company.townshipId, r, 'township_id'),
-    contactname: company.contactName,
-    contactphno: company.contactPhNo,
-    contactemail: company.contactEmail,
-    isverified: requiredValue(company.isVerified, r, 'is_verified'),
-    userid: integerValue(company.userId, r, 'user_id'),
-    loginUserId,
-  };
+  return Object.assign(businessRow(company), { loginUserId });
 }

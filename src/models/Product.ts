@@ -129,10 +129,11 @@ export const Product = {
 };
 
 /**
- * The `products_tbl` row of a product. A product whose server answer had no dates cannot be
- * stored: the conversion throws `RowConversionError`. Built as one literal for a fast shape.
+ * The columns a product row has in both `products_tbl` and the favourites table; throws
+ * `RowConversionError` on a missing or mistyped value. One literal for a fast shape; each
+ * table's own columns are added with Object.assign (spreading is many times slower).
  */
-export function productToSubProductDB(product: Product): ProductsTblData {
+function productRow(product: Product) {
   const r = 'Product';
   return {
     id: requiredValue(product.id, r, 'id'),
@@ -144,27 +145,24 @@ export function productToSubProductDB(product: Product): ProductsTblData {
     subcategoryid: optionalIntegerValue(product.subCategoryId, r, 'sub_category_id'),
     companyid: integerValue(product.companyId, r, 'company_id'),
     isverified: integerValue(product.isVerified, r, 'is_verified'),
-    isFavorite: requiredValue(product.isFavorite, r, 'isFavorite'),
     userid: product.userId,
+  };
+}
+
+/**
+ * The `products_tbl` row of a product. A product whose server answer had no dates cannot be
+ * stored: the conversion throws `RowConversionError`.
+ */
+export function productToSubProductDB(product: Product): ProductsTblData {
+  const r = 'Product';
+  return Object.assign(productRow(product), {
+    isFavorite: requiredValue(product.isFavorite, r, 'isFavorite'),
     createdat: requiredValue(product.createdAt, r, 'created_at'),
     updatedat: requiredValue(product.updatedAt, r, 'updated_at'),
-  };
+  });
 }
 
 /** The favourites row of a product saved by `loginUserId`; favourite flag and dates are not kept. */
 export function savedProductTblData(product: Product, loginUserId: number): SavedProductsTblData {
-  const r = 'Product';
-  return {
-    id: requiredValue(product.id, r, 'id'),
-    productimage: requiredValue(product.productImage, r, 'product_image'),
-    productkeywords: product.productkeywords,
-    name: product.name,
-    des: product.des,
-    mainCategoryId: optionalIntegerValue(product.mainCategoryId, r, 'main_category_id'),
-    subcategoryid: optionalIntegerValue(product.subCategoryId, r, 'sub_category_id'),
-    companyid: integerValue(product.companyId, r, 'company_id'),
-    isverified: integerValue(product.isVerified, r, 'is_verified'),
-    userid: product.userId,
-    loginUserId,
-  };
+  return Object.assign(productRow(product), { loginUserId });
 }
