@@ -1,7 +1,8 @@
-import { sql } from 'drizzle-orm';
+import { sql, type SQLWrapper } from 'drizzle-orm';
 import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
 
 import { CompanyTbl } from './company/CompanyTbl';
+import { firstRow } from './firstRow';
 import { MainCategoriesTbl } from './main_categories/MainCategoriesTbl';
 import { ProductsTbl } from './product/ProductsTbl';
 import { RegionTbl } from './region/RegionTbl';
@@ -187,10 +188,8 @@ export class MyDatabase {
 }
 
 function readUserVersion(db: SyncDatabase): number {
-  // Read to the end, not with get(): expo-sqlite leaves a query that stopped at its first row
-  // open, and while one is open SQLite refuses the DROP TABLE of an older file's upgrade.
-  const rows = db.all<{ user_version: number }>(sql`PRAGMA user_version`);
-  return Number(rows[0]?.user_version ?? 0);
+  const row = firstRow<{ user_version: number }, SQLWrapper>(db, sql`PRAGMA user_version`);
+  return Number(row?.user_version ?? 0);
 }
 
 /** Brings a freshly opened file to the current schema, or refuses it. */

@@ -4,6 +4,7 @@ import { Company, companyToCompanyDB } from '../../models/Company';
 import type { MyDatabase } from '../MyDatabase';
 import { likeAnywhere } from '../likeAnywhere';
 import type { CompanyTblData } from './CompanyTbl';
+import { firstRow } from '../firstRow';
 
 /** Reads and writes the stored businesses (`company_tbl`). */
 export class CompanyDao {
@@ -95,9 +96,7 @@ export class CompanyDao {
         .where(eq(t.id, sql.placeholder('id')))
         .prepare(),
     );
-    // Run to the end: on the phone a query stopped at its first row stays open, which keeps
-    // SQLite from checkpointing its write-ahead log.
-    const row = query.all({ id })[0];
+    const row = firstRow(query, { id });
     return row ? this._companies([row])[0] : undefined;
   }
 

@@ -2,6 +2,7 @@ import { and, eq, sql } from 'drizzle-orm';
 
 import { Company, companyToSavedCompanyDB } from '../../models/Company';
 import type { MyDatabase } from '../MyDatabase';
+import { firstRow } from '../firstRow';
 
 /** The businesses each user saved on this phone (`saved_company_tbl`), keyed by login user. */
 export class SavedCompanyDao {
@@ -53,9 +54,7 @@ export class SavedCompanyDao {
         .where(and(eq(t.id, sql.placeholder('id')), eq(t.loginUserId, sql.placeholder('user'))))
         .prepare(),
     );
-    // Run to the end: on the phone a query stopped at its first row stays open, which keeps
-    // SQLite from checkpointing its write-ahead log.
-    const row = query.all({ id: companyId, user: loginUserId })[0];
+    const row = firstRow(query, { id: companyId, user: loginUserId });
     return row ? Company.fromSavedTblDB(this._db.checkedRows(t, [row])[0]) : undefined;
   }
 }

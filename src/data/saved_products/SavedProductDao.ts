@@ -2,6 +2,7 @@ import { and, eq, sql } from 'drizzle-orm';
 
 import { Product, savedProductTblData } from '../../models/Product';
 import type { MyDatabase } from '../MyDatabase';
+import { firstRow } from '../firstRow';
 
 /** The products each user saved on this phone (`saved_products_tbl`), keyed by login user. */
 export class SavedProductDao {
@@ -53,9 +54,7 @@ export class SavedProductDao {
         .where(and(eq(t.id, sql.placeholder('id')), eq(t.loginUserId, sql.placeholder('user'))))
         .prepare(),
     );
-    // Run to the end: on the phone a query stopped at its first row stays open, which keeps
-    // SQLite from checkpointing its write-ahead log.
-    const row = query.all({ id: productId, user: loginUserId })[0];
+    const row = firstRow(query, { id: productId, user: loginUserId });
     return row ? Product.fromSavedTblDB(this._db.checkedRows(t, [row])[0]) : undefined;
   }
 }

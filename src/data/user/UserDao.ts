@@ -1,5 +1,6 @@
 import { UserInfo, userToUserDB } from '../../models/UserInfo';
 import type { MyDatabase } from '../MyDatabase';
+import { firstRow } from '../firstRow';
 
 /** The logged-in user (`user_tbl`): a stored row means someone is logged in. */
 export class UserDao {
@@ -17,9 +18,7 @@ export class UserDao {
   /** The first stored user, or undefined when nobody is logged in. */
   async getUserInfo(): Promise<UserInfo | undefined> {
     const query = this._db.statement('user.all', (db) => db.select().from(this._table).prepare());
-    // Run to the end: on the phone a query stopped at its first row stays open, which keeps
-    // SQLite from checkpointing its write-ahead log.
-    const row = query.all()[0];
+    const row = firstRow(query);
     return row ? UserInfo.fromDB(this._db.checkedRows(this._table, [row])[0]) : undefined;
   }
 
