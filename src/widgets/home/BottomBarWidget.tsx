@@ -77,7 +77,10 @@ function TabItem(props: { tab: HomeTab; index: number; selected: boolean; onPres
       testID={`home.tab.${props.index}`}
     >
       <Animated.View
-        style={props.selected ? { transform: [{ perspective: 400 }, { rotateY }] } : null}
+        style={[
+          styles.icon,
+          props.selected ? { transform: [{ perspective: 400 }, { rotateY }] } : null,
+        ]}
       >
         <MaterialCommunityIcons
           name={icons[props.tab]}
@@ -85,7 +88,7 @@ function TabItem(props: { tab: HomeTab; index: number; selected: boolean; onPres
           color={AppColors.white}
         />
       </Animated.View>
-      {/* A label wider than its fifth of the bar (Burmese ones are) wraps onto a second line. */}
+      {/* A label wider than its fifth of the bar (a Burmese one may be) wraps onto a second line. */}
       <AppText variant="appBar" style={BottomBarStyle.label} numberOfLines={2}>
         {t(props.tab)}
       </AppText>
@@ -102,8 +105,15 @@ const styles = StyleSheet.create({
   item: {
     flex: 1,
     alignItems: 'center',
-    justifyContent: 'flex-end',
+    justifyContent: 'flex-start',
     minHeight: 48,
     paddingHorizontal: 2,
+  },
+  // Every icon sits in a box of the selected size, so icons and first label lines stay in line
+  // whichever tab is selected and however many lines a label takes.
+  icon: {
+    height: BottomBarStyle.selectedIconSize,
+    justifyContent: 'center',
+    alignItems: 'center',
   },
 });
