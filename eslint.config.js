@@ -2,6 +2,35 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const tests = ['**/*.test.ts', '**/*.test.tsx', 'src/**/testing/**'];
+
+// Text is drawn through the app's own component, which carries the typeface with its Myanmar
+// fallback; only the base widgets build on the raw ones.
+const rawText = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message:
+    'Draw text with AppText (src/widgets/base/AppText); raw Text/TextInput belong in src/widgets/base.',
+};
+// What users see reaches stored data only through repositories and state objects.
+const drizzle = {
+  group: ['drizzle-orm', 'drizzle-orm/*', 'drizzle-zod'],
+  message: 'Screens and widgets reach data through state objects and repositories.',
+};
+// State objects run in Node without React.
+const react = ['react', 'react-native', 'react-i18next', 'react-dom'].map((name) => ({
+  name,
+  message: 'A state object stays free of React: it runs in Node, and screens listen to it.',
+}));
+
+function restrictImports(files, ignores, { paths = [], patterns = [] }) {
+  return { files, ignores, rules: { 'no-restricted-imports': ['error', { paths, patterns }] } };
+}
+
+const views = ['src/screens/**', 'src/widgets/**'];
+const base = ['src/widgets/base/**'];
+const services = ['src/services/**'];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -12,5 +41,37 @@ module.exports = defineConfig([
     rules: {
       'no-console': ['warn', { allow: ['warn', 'error', 'info'] }],
     },
+  },
+  // Each file gets exactly one of these (a later no-restricted-imports would replace an earlier).
+  restrictImports(['src/**'], [...views, ...services, ...tests], { paths: [rawText] }),
+  restrictImports(views, [...base, ...tests], { paths: [rawText], patterns: [drizzle] }),
+  restrictImports(base, tests, { patterns: [drizzle] }),
+  restrictImports(services, tests, { paths: react }),
+  {
+    files: ['src/**'],
+    ignores: tests,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: views,
+              from: ['src/network', 'src/data'],
+              message: 'Screens and widgets reach data through state objects and repositories.',
+            },
+            {
+              target: ['src/network/**', 'src/data/**', 'src/models/**'],
+              from: ['src/services', 'src/screens', 'src/widgets'],
+              message: 'The network, data and model layers sit below state objects and views.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**', 'scripts/**', 'server/**', 'e2e/**', 'bench/**', 'test/**'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }] },
   },
 ]);

@@ -3,6 +3,8 @@ import type { Page } from 'playwright-core';
 import { DEV_API_TOKEN } from '../src/config/env';
 import my from '../assets/translations/my.json';
 import type { RunningApp } from './appServer';
+import { burmeseTextJourneys } from './burmeseTextJourneys';
+import { secondTabJourneys } from './secondTabJourneys';
 
 export interface Journey {
   name: string;
@@ -95,4 +97,6 @@ export const journeys: Journey[] = [
       if (!fontReady) throw new Error('the Myanmar font was not loaded');
     },
   },
+  ...burmeseTextJourneys,
+  ...secondTabJourneys,
 ];

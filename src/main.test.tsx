@@ -32,7 +32,12 @@ jest.mock('./ads_theme/adsService', () => ({
 jest.mock('./services/di/locator', () => ({
   setupLocator: () => mockSteps.push('registry'),
 }));
-jest.mock('./data/openConnection', () => ({ prepareWebDatabase: async () => {} }));
+let mockPrepareWebDatabase: () => Promise<void> = async () => {};
+let mockWaitForWebDatabase: () => Promise<void> = async () => {};
+jest.mock('./data/openConnection', () => ({
+  prepareWebDatabase: () => mockPrepareWebDatabase(),
+  waitForWebDatabase: () => mockWaitForWebDatabase(),
+}));
 jest.mock('expo-font', () => ({ loadAsync: async () => {} }));
 jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { PORTRAIT: 'portrait' },
@@ -43,6 +48,10 @@ jest.mock('expo-screen-orientation', () => ({
 jest.mock('./MyApp', () => {
   const { Text } = jest.requireActual('react-native');
   return { MyApp: () => <Text>the app</Text> };
+});
+jest.mock('./screens/splash/OpenElsewherePage', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { OpenElsewherePage: () => <Text>open in another tab</Text> };
 });
 
 describe('main', () => {
@@ -71,5 +80,39 @@ describe('main', () => {
       'orientation portrait',
     ]);
     expect(screen.getByText('the app')).toBeOnTheScreen();
+  });
+
+  it('in a second browser tab says the app is open elsewhere, and starts once that tab closes', async () => {
+    // A fresh start-up state, with the error class of that same module copy (and the one React).
+    let fresh!: { main: () => Promise<void>; InUse: new () => Error };
+    jest.isolateModules(() => {
+      jest.doMock('react', () => React);
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      fresh = {
+        main: require('./main').main,
+        InUse: require('./data/DatabaseInUseError').DatabaseInUseError,
+      };
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    });
+    let otherTabCloses: () => void = () => {};
+    mockPrepareWebDatabase = async () => {
+      throw new fresh.InUse();
+    };
+    mockWaitForWebDatabase = () => new Promise<void>((resolve) => (otherTabCloses = resolve));
+    mockReleaseTranslations = () => {};
+
+    const started = fresh.main();
+    const Root = mockRoot!;
+    render(<Root />);
+    await act(async () => mockReleaseTranslations());
+    expect(screen.getByText('open in another tab')).toBeOnTheScreen();
+    expect(screen.queryByText('the app')).toBeNull();
+
+    await act(async () => {
+      otherTabCloses();
+      await started;
+    });
+    expect(screen.getByText('the app')).toBeOnTheScreen();
+    expect(screen.queryByText('open in another tab')).toBeNull();
   });
 });

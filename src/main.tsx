@@ -8,25 +8,64 @@ import { initAds } from './ads_theme/adsService';
 import { initTranslations } from './core/i18n';
 import { log } from './core/log';
 import { setToastSink } from './core/messages';
-import { prepareWebDatabase } from './data/openConnection';
+import { DatabaseInUseError } from './data/DatabaseInUseError';
+import { prepareWebDatabase, waitForWebDatabase } from './data/openConnection';
 import { MyApp } from './MyApp';
+import { OpenElsewherePage } from './screens/splash/OpenElsewherePage';
 import { setupLocator } from './services/di/locator';
 import { appFonts } from './utilities/theme/fonts';
 import { showToast } from './widgets/base/toast';
 
-let started = false;
+/** Where start-up is: still running, waiting for another browser tab to close, or done. */
+type StartState = 'starting' | 'openElsewhere' | 'started';
+
+let startState: StartState = 'starting';
 const startListeners = new Set<() => void>();
 
-/** The root shows nothing until `main` has finished its start-up steps, then the app. */
+function setStartState(next: StartState): void {
+  startState = next;
+  for (const l of startListeners) l();
+}
+
+/**
+ * The root shows nothing until `main` has finished its start-up steps, then the app; while the
+ * app is open in another browser tab it says so instead.
+ */
 function Root() {
-  const ready = useSyncExternalStore(
+  const state = useSyncExternalStore(
     (l) => {
       startListeners.add(l);
       return () => startListeners.delete(l);
     },
-    () => started,
+    () => startState,
   );
-  return ready ? <MyApp /> : null;
+  if (state === 'openElsewhere') return <OpenElsewherePage />;
+  return state === 'started' ? <MyApp /> : null;
+}
+
+/**
+ * Opens the browser's database. While another tab holds it, this tab says so and waits for that
+ * tab to close; false when it cannot be had even then.
+ */
+async function openWebDatabase(): Promise<boolean> {
+  try {
+    await prepareWebDatabase();
+    return true;
+  } catch (e) {
+    if (!(e instanceof DatabaseInUseError)) {
+      // If it cannot start, the first query fails and says so; the app itself still opens.
+      log('database', String(e));
+      return true;
+    }
+  }
+  setStartState('openElsewhere');
+  try {
+    await waitForWebDatabase();
+    return true;
+  } catch (e) {
+    log('database', String(e));
+    return false;
+  }
 }
 
 /** Start-up, in order: translations, ads, registry, status bar, orientation, then the app. */
@@ -41,8 +80,7 @@ export async function main(): Promise<void> {
   // the system font rather than keeping the app from starting.
   await Font.loadAsync(appFonts).catch((e: unknown) => log('fonts', String(e)));
   // The browser's database engine starts asynchronously; the phone's opens on first query.
-  // If it cannot start, the first query fails and says so; the app itself still opens.
-  await prepareWebDatabase().catch((e: unknown) => log('database', String(e)));
+  if (!(await openWebDatabase())) return;
   if (Platform.OS === 'android') {
     StatusBar.setTranslucent(true);
     StatusBar.setBackgroundColor('transparent');
@@ -52,6 +90,5 @@ export async function main(): Promise<void> {
   } catch {
     // Desktop browsers cannot lock the orientation; the layout is portrait anyway.
   }
-  started = true;
-  for (const l of startListeners) l();
+  setStartState('started');
 }

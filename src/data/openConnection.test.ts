@@ -72,9 +72,30 @@ const webDriver = () =>
   fresh(() => require('./openConnection.web') as typeof import('./openConnection.web'));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+// The browser's tab lock (navigator.locks): free, or held by another tab until it lets go.
+let lockFree = true;
+let letGo: () => void = () => {};
+const fakeLocks = {
+  async request(
+    _name: string,
+    options: { ifAvailable?: boolean },
+    callback: (lock: object | null) => unknown,
+  ) {
+    if (!lockFree && options.ifAvailable) return callback(null);
+    if (!lockFree) await new Promise<void>((resolve) => (letGo = resolve));
+    lockFree = false;
+    return callback({});
+  },
+};
+Object.defineProperty(globalThis, 'navigator', { value: { locks: fakeLocks }, configurable: true });
+
+// Each test loads its own copy of the driver, whose error class is then its own too.
+const inUse = { name: 'DatabaseInUseError' };
+
 beforeEach(() => {
   mockOpenDatabaseSync.mockReset();
   mockOpenDatabaseAsync.mockReset();
+  lockFree = true;
 });
 
 describe('phone driver', () => {
@@ -138,5 +159,30 @@ describe('browser driver', () => {
     await expect(web.prepareWebDatabase()).rejects.toThrow('no SharedArrayBuffer');
     await web.prepareWebDatabase();
     expect(await new UserDao(web.createAppDatabase()).getUserInfo()).toBeUndefined();
+  });
+
+  it('while another tab holds the database, says so and opens it once that tab lets go', async () => {
+    lockFree = false;
+    mockOpenDatabaseAsync.mockResolvedValue(mockExpoDatabase(new Database(':memory:')));
+    const web = webDriver();
+
+    await expect(web.prepareWebDatabase()).rejects.toMatchObject(inUse);
+    const waiting = web.waitForWebDatabase();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(mockOpenDatabaseAsync).not.toHaveBeenCalled();
+
+    letGo();
+    await waiting;
+    expect(mockOpenDatabaseAsync).toHaveBeenCalledTimes(1);
+    expect(await new UserDao(web.createAppDatabase()).getUserInfo()).toBeUndefined();
+  });
+
+  it('takes a refusal of the files themselves for another tab too', async () => {
+    const refused = Object.assign(new Error('Access Handles cannot be created'), {
+      name: 'NoModificationAllowedError',
+    });
+    mockOpenDatabaseAsync.mockRejectedValue(refused);
+
+    await expect(webDriver().prepareWebDatabase()).rejects.toMatchObject(inUse);
   });
 });

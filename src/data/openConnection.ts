@@ -19,3 +19,6 @@ export function createAppDatabase(): MyDatabase {
 
 /** Only the browser needs an asynchronous start (see the web twin); on the phone it is a no-op. */
 export async function prepareWebDatabase(): Promise<void> {}
+
+/** Only a browser shares its database between tabs; on the phone this is a no-op. */
+export async function waitForWebDatabase(): Promise<void> {}

@@ -1,5 +1,6 @@
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
+import { DatabaseInUseError } from './DatabaseInUseError';
 import { expoConnection } from './expoConnection';
 import { MyDatabase } from './MyDatabase';
 import type { SqlConnection } from './SqlConnection';
@@ -19,23 +20,90 @@ function allowSlowSyncCalls(): void {
   if (typeof atomics.pause === 'function') delete atomics.pause;
 }
 
+// The browser's database files take one tab at a time. A tab that runs the app holds this lock
+// for as long as it is open, so another tab knows at once instead of failing on the files.
+const TAB_LOCK = `velmora:${DATABASE_FILE_NAME}`;
+
+interface LockManagerLike {
+  request(
+    name: string,
+    options: { ifAvailable?: boolean },
+    callback: (lock: object | null) => Promise<void> | undefined,
+  ): Promise<unknown>;
+}
+
+function lockManager(): LockManagerLike | undefined {
+  return (globalThis.navigator as { locks?: LockManagerLike } | undefined)?.locks;
+}
+
+/**
+ * Takes the tab lock and keeps it until the page closes. With `wait` false it answers at once
+ * whether the lock was free; with `wait` true it waits until the other tab lets go. Browsers
+ * without the lock API always answer true: the files themselves then refuse a second tab.
+ */
+function holdTabLock(wait: boolean): Promise<boolean> {
+  const locks = lockManager();
+  if (!locks) return Promise.resolve(true);
+  return new Promise<boolean>((resolve, reject) => {
+    locks
+      .request(TAB_LOCK, wait ? {} : { ifAvailable: true }, (lock) => {
+        resolve(lock !== null);
+        return lock === null ? undefined : new Promise<void>(() => {});
+      })
+      .catch(reject);
+  });
+}
+
+/** The browser's refusal to hand a file to a second tab ("NoModificationAllowedError"). */
+function isHeldElsewhere(e: unknown): boolean {
+  return (
+    e instanceof Error &&
+    /NoModificationAllowed|Access Handles? cannot be created/i.test(`${e.name} ${e.message}`)
+  );
+}
+
 let opening: Promise<SQLiteDatabase> | undefined;
 let opened: SQLiteDatabase | undefined;
+let lockHeld = false;
+
+async function open(wait: boolean): Promise<SQLiteDatabase> {
+  if (!lockHeld) {
+    lockHeld = await holdTabLock(wait);
+    if (!lockHeld) throw new DatabaseInUseError();
+  }
+  // A tab that has just closed may hold its files a moment longer than its lock.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return (opened = await openDatabaseAsync(DATABASE_FILE_NAME));
+    } catch (e) {
+      if (!isHeldElsewhere(e)) throw e;
+      if (!wait || attempt >= 20) throw new DatabaseInUseError();
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    }
+  }
+}
+
+function start(wait: boolean): Promise<void> {
+  allowSlowSyncCalls();
+  opening ??= open(wait).catch((e: unknown) => {
+    opening = undefined; // let a later start-up try again
+    throw e;
+  });
+  return opening.then(() => undefined);
+}
 
 /**
  * The browser's SQLite runs in a worker that must load its wasm engine before synchronous calls
  * can be answered, so start-up awaits this once before the first query. Later calls share it.
+ * Fails with `DatabaseInUseError` while the app is open in another tab.
  */
 export function prepareWebDatabase(): Promise<void> {
-  allowSlowSyncCalls();
-  opening ??= openDatabaseAsync(DATABASE_FILE_NAME).then(
-    (db) => (opened = db),
-    (e: unknown) => {
-      opening = undefined; // let a later start-up try again
-      throw e;
-    },
-  );
-  return opening.then(() => undefined);
+  return start(false);
+}
+
+/** Like `prepareWebDatabase`, but waits for another tab that holds the database to close. */
+export function waitForWebDatabase(): Promise<void> {
+  return start(true);
 }
 
 /** Hands over the database that `prepareWebDatabase` opened (the browser has no folders). */

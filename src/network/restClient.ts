@@ -3,7 +3,7 @@ import { create, type AxiosInstance } from 'axios';
 import { ListResponseData } from '../models/response/ListResponseData';
 import { PaginateResponse } from '../models/response/PaginateResponse';
 import { ResponseData } from '../models/response/ResponseData';
-import { Token } from '../services/di/Registry';
+import { Token } from '../core/Registry';
 import { appendFilePart } from './appendFilePart';
 import type { FilePartAdapter } from './FilePartAdapter';
 import { encodeFields, fileNameOf, joinUrl, realText, type FieldValue } from './wireFormat';

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useProvider } from '../../core/useProvider';
 import { replaceNamed } from '../../routes/navigation';
@@ -7,6 +7,7 @@ import { createReferenceLoaders } from '../../services/splash/referenceLoaders';
 import { SplashProvider } from '../../services/splash/SplashProvider';
 import { AppTextStyles } from '../../utilities/theme/AppTextStyles';
 import { SplashTopWidget } from '../../widgets/splash/SplashTopWidget';
+import { AppText } from '../../widgets/base/AppText';
 
 const mingalaba = require('../../../assets/images/mingalaba_EN.png');
 
@@ -25,9 +26,9 @@ export function SplashPage() {
           resizeMode="contain"
         />
         <View style={styles.gap} />
-        <Text style={styles.message} testID="splash.message">
+        <AppText style={styles.message} testID="splash.message">
           {provider.message}
-        </Text>
+        </AppText>
       </View>
     </SplashTopWidget>
   );

@@ -4,7 +4,7 @@ import { createAppDatabase } from '../../data/openConnection';
 import { UserDao } from '../../data/user/UserDao';
 import { createRestClient, RestClientToken } from '../../network/restClient';
 import { Authrepo } from '../../repository/Authrepo';
-import { Registry } from './Registry';
+import { Registry } from '../../core/Registry';
 
 /** The app's one service registry. */
 export const locator = new Registry();

@@ -1,17 +1,17 @@
 import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import React, { type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import AppBarShape from '../../../assets/shapes/appbar_shape.svg';
 import { AppColors, withOpacity } from '../../utilities/constants/colors';
-import { AppTextStyles, weighted } from '../../utilities/theme/AppTextStyles';
+import { AppText } from './AppText';
 
 interface Props {
   title: string;
   children?: ReactNode;
-  /** What the back button does (usually: close this screen). */
-  onBack: () => void;
+  /** What the back button does (usually: close this screen); without it the bar has none. */
+  onBack?: () => void;
   /** Shown at the bottom right, above the content. */
   floatingActionButton?: ReactNode;
   testID?: string;
@@ -32,23 +32,35 @@ export function AppBarWidget({ title, children, onBack, floatingActionButton, te
       />
       {/* The app draws under the transparent status bar, so the bar starts below it. */}
       <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <Pressable
-          onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel="back"
-          hitSlop={8}
-          style={styles.back}
-          testID="appBar.back"
+        {onBack ? (
+          <Pressable
+            onPress={onBack}
+            accessibilityRole="button"
+            accessibilityLabel="back"
+            hitSlop={8}
+            style={styles.back}
+            testID="appBar.back"
+          >
+            {Platform.OS === 'android' ? (
+              <MaterialIcons name="arrow-back" size={24} color={AppColors.bottomBarIconColor} />
+            ) : (
+              <Ionicons name="chevron-back" size={26} color={AppColors.bottomBarIconColor} />
+            )}
+          </Pressable>
+        ) : (
+          <View style={styles.noBack} />
+        )}
+        {/* A title too long for one line wraps once; only past two lines is it cut. */}
+        <AppText
+          weight="bold"
+          style={styles.title}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          accessibilityRole="header"
+          testID="appBar.title"
         >
-          {Platform.OS === 'android' ? (
-            <MaterialIcons name="arrow-back" size={24} color={AppColors.bottomBarIconColor} />
-          ) : (
-            <Ionicons name="chevron-back" size={26} color={AppColors.bottomBarIconColor} />
-          )}
-        </Pressable>
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {title}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.body}>{children}</View>
       {floatingActionButton != null && (
@@ -67,12 +79,8 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(AppColors.primary, 0.5),
   },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: {
-    ...weighted(AppTextStyles.bodyTextStyle, 'bold'),
-    color: 'rgba(0, 0, 0, 0.7)',
-    flex: 1,
-    marginRight: 16,
-  },
+  noBack: { width: 16, height: 56 },
+  title: { color: 'rgba(0, 0, 0, 0.7)', flex: 1, marginRight: 16, paddingVertical: 4 },
   body: { flex: 1 },
   fab: { position: 'absolute', right: 16 },
 });

@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppTextStyles } from '../../utilities/theme/AppTextStyles';
+import { AppText } from './AppText';
 
 interface Props {
   /** The screens always pass `AppColors.primaryOpacity`. */
@@ -13,10 +14,10 @@ interface Props {
 export function CountWidget({ backgroundColor, count }: Props) {
   return (
     <View style={[styles.box, { backgroundColor }]} testID="countWidget">
-      <Text style={styles.text}>
+      <AppText style={styles.text}>
         {String(count)}
         {' X'}
-      </Text>
+      </AppText>
     </View>
   );
 }

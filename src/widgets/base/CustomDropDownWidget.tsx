@@ -1,17 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
-import {
-  FlatList,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppColors } from '../../utilities/constants/colors';
 import { AppTextStyles } from '../../utilities/theme/AppTextStyles';
+import { AppText } from './AppText';
 
 /** Anything with a name to list: regions, townships, main categories, subcategories. */
 export interface NamedItem {
@@ -59,13 +52,13 @@ export function CustomDropDownWidget<T extends NamedItem>({
         testID={testID}
       >
         {selectedItem ? (
-          <Text style={styles.itemText} numberOfLines={1}>
+          <AppText style={styles.itemText} numberOfLines={1}>
             {selectedItem.name}
-          </Text>
+          </AppText>
         ) : (
-          <Text style={styles.hint} numberOfLines={1}>
+          <AppText style={styles.hint} numberOfLines={1}>
             {hint}
-          </Text>
+          </AppText>
         )}
         <MaterialIcons name="arrow-drop-down" size={34} color={AppColors.primary} />
       </Pressable>
@@ -89,9 +82,9 @@ export function CustomDropDownWidget<T extends NamedItem>({
                   ]}
                   testID={`${testID}.item.${index}`}
                 >
-                  <Text style={styles.itemText} numberOfLines={1} ellipsizeMode="tail">
+                  <AppText style={styles.itemText} numberOfLines={1} ellipsizeMode="tail">
                     {item.name}
-                  </Text>
+                  </AppText>
                 </Pressable>
               )}
             />

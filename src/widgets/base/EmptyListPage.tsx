@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppTextStyles } from '../../utilities/theme/AppTextStyles';
 import { appImage, type AppImagePath } from './appImages';
+import { AppText } from './AppText';
 
 interface Props {
   message: string;
@@ -21,7 +22,7 @@ export function EmptyListPage({ message, picture, testID = 'emptyList' }: Props)
         style={[styles.picture, { height: (height * 1.3) / 2 }]}
         resizeMode="contain"
       />
-      <Text style={styles.message}>{message}</Text>
+      <AppText style={styles.message}>{message}</AppText>
     </View>
   );
 }

@@ -1,18 +1,11 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppColors } from '../../utilities/constants/colors';
 import { AppTextStyles, weighted } from '../../utilities/theme/AppTextStyles';
 import { appImages } from './appImages';
+import { AppText } from './AppText';
 
 interface Props {
   message: string;
@@ -30,11 +23,11 @@ export function ErrorDialog({ message, onClose }: Props) {
         style={[styles.picture, { height: height / 3 }]}
         resizeMode="cover"
       />
-      <Text style={styles.heading}>OOPS....</Text>
+      <AppText style={styles.heading}>OOPS....</AppText>
       <ScrollView style={{ maxHeight: height / 5 }} contentContainerStyle={styles.messageBox}>
-        <Text style={styles.message} testID="dialog.error.message">
+        <AppText style={styles.message} testID="dialog.error.message">
           {message}
-        </Text>
+        </AppText>
       </ScrollView>
       <Pressable
         accessibilityRole="button"
@@ -42,7 +35,7 @@ export function ErrorDialog({ message, onClose }: Props) {
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         testID="dialog.error.close"
       >
-        <Text style={styles.buttonText}>{t('close')}</Text>
+        <AppText style={styles.buttonText}>{t('close')}</AppText>
       </Pressable>
     </View>
   );

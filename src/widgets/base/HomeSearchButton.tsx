@@ -1,10 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { AppColors } from '../../utilities/constants/colors';
 import { AppTextStyles } from '../../utilities/theme/AppTextStyles';
+import { AppText } from './AppText';
 
 /** The small search box of the home header; tapping it opens a search page. */
 export function HomeSearchButton({ onTap, testID }: { onTap: () => void; testID?: string }) {
@@ -18,9 +19,9 @@ export function HomeSearchButton({ onTap, testID }: { onTap: () => void; testID?
       testID={testID}
     >
       <MaterialIcons name="search" size={19} color={AppColors.buttonBlue} />
-      <Text style={styles.label} numberOfLines={1}>
+      <AppText style={styles.label} numberOfLines={1}>
         {t('search')}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }

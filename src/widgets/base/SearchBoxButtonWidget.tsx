@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { AppColors } from '../../utilities/constants/colors';
 import { AppTextStyles } from '../../utilities/theme/AppTextStyles';
+import { AppText } from './AppText';
 
 interface Props {
   /** Which list the box searches; only "businesses" (any letter case) has a filter. */
@@ -32,9 +33,9 @@ export function SearchBoxButtonWidget({
       testID={testID}
     >
       <MaterialIcons name="search" size={24} color={AppColors.ternary} />
-      <Text style={styles.hint} numberOfLines={1}>
+      <AppText style={styles.hint} numberOfLines={1}>
         {hint}
-      </Text>
+      </AppText>
       {hasFilter && (
         <Pressable
           onPress={onFilter}

@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   StyleSheet,
-  Text,
   TextInput,
   View,
   type KeyboardTypeOptions,
@@ -16,6 +15,7 @@ import type { FocusNode } from './form/FocusNode';
 import { useEnclosingForm } from './form/Form';
 import type { FieldValidator } from './form/FormState';
 import type { TextEditingController } from './form/TextEditingController';
+import { AppText } from './AppText';
 
 export interface TextBoxWidgetProps {
   controller: TextEditingController;
@@ -112,9 +112,9 @@ export function TextBoxWidget({
       <View style={[styles.frame, frame]}>
         <View style={styles.inputColumn}>
           {floating && (
-            <Text style={[decoration.labelStyle, styles.floatingLabel]} numberOfLines={1}>
+            <AppText style={[decoration.labelStyle, styles.floatingLabel]} numberOfLines={1}>
               {label}
-            </Text>
+            </AppText>
           )}
           <TextInput
             ref={inputRef}
@@ -139,9 +139,9 @@ export function TextBoxWidget({
         {suffix}
       </View>
       {error !== null && (
-        <Text style={styles.error} testID={testID ? `${testID}.error` : undefined}>
+        <AppText style={styles.error} testID={testID ? `${testID}.error` : undefined}>
           {error}
-        </Text>
+        </AppText>
       )}
     </View>
   );

@@ -1,9 +1,10 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '../../utilities/constants/colors';
 import { AppTextStyles } from '../../utilities/theme/AppTextStyles';
+import { AppText } from './AppText';
 
 /** The "view all" link button beside a home section's heading. */
 export function ViewAllButton({ onPress, testID }: { onPress: () => void; testID?: string }) {
@@ -15,7 +16,7 @@ export function ViewAllButton({ onPress, testID }: { onPress: () => void; testID
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       testID={testID}
     >
-      <Text style={styles.label}>{t('viewall')}</Text>
+      <AppText style={styles.label}>{t('viewall')}</AppText>
     </Pressable>
   );
 }

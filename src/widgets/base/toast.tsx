@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { AppTextStyles } from '../../utilities/theme/AppTextStyles';
+import { AppText } from './AppText';
 
 /** Shows `message` briefly near the bottom of the screen, over everything. */
 export function showToast(message: string): void {
@@ -14,7 +15,7 @@ export function showToast(message: string): void {
 const toastConfig: ToastConfig = {
   message: ({ text1 }) => (
     <View style={styles.pill} testID="toast">
-      <Text style={styles.text}>{text1}</Text>
+      <AppText style={styles.text}>{text1}</AppText>
     </View>
   ),
 };

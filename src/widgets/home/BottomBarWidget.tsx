@@ -1,12 +1,13 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HomeTab } from '../../services/home/BottomBarProvider';
 import { AppColors } from '../../utilities/constants/colors';
 import { AppTextStyles } from '../../utilities/theme/AppTextStyles';
+import { AppText } from '../base/AppText';
 
 const icons: Record<HomeTab, keyof typeof MaterialCommunityIcons.glyphMap> = {
   categories: 'view-grid',
@@ -20,7 +21,12 @@ const icons: Record<HomeTab, keyof typeof MaterialCommunityIcons.glyphMap> = {
 export const BottomBarStyle = {
   selectedIconSize: 30,
   iconSize: 20,
-  label: { ...AppTextStyles.appBarTextStyle, fontSize: 12, color: AppColors.white },
+  label: {
+    ...AppTextStyles.appBarTextStyle,
+    fontSize: 12,
+    color: AppColors.white,
+    textAlign: 'center',
+  },
 } as const;
 
 /** The five-tab bar of the home frame; the newly selected tab's icon flips into place. */
@@ -71,7 +77,10 @@ function TabItem(props: { tab: HomeTab; index: number; selected: boolean; onPres
       testID={`home.tab.${props.index}`}
     >
       <Animated.View
-        style={props.selected ? { transform: [{ perspective: 400 }, { rotateY }] } : null}
+        style={[
+          styles.icon,
+          props.selected ? { transform: [{ perspective: 400 }, { rotateY }] } : null,
+        ]}
       >
         <MaterialCommunityIcons
           name={icons[props.tab]}
@@ -79,9 +88,10 @@ function TabItem(props: { tab: HomeTab; index: number; selected: boolean; onPres
           color={AppColors.white}
         />
       </Animated.View>
-      <Text style={BottomBarStyle.label} numberOfLines={1}>
+      {/* A label wider than its fifth of the bar (a Burmese one may be) wraps onto a second line. */}
+      <AppText variant="appBar" style={BottomBarStyle.label} numberOfLines={2}>
         {t(props.tab)}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -92,5 +102,18 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.primary,
     paddingTop: 6,
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', minHeight: 48 },
+  item: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    minHeight: 48,
+    paddingHorizontal: 2,
+  },
+  // Every icon sits in a box of the selected size, so icons and first label lines stay in line
+  // whichever tab is selected and however many lines a label takes.
+  icon: {
+    height: BottomBarStyle.selectedIconSize,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
 });

@@ -1,10 +1,11 @@
 import React, { type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import SplashShape from '../../../assets/shapes/splash_shape.svg';
 import { AppColors } from '../../utilities/constants/colors';
 import { AppTextStyles, weighted } from '../../utilities/theme/AppTextStyles';
+import { AppText } from '../base/AppText';
 
 const bagan = require('../../../assets/images/oldbagan.jpg');
 
@@ -44,8 +45,8 @@ export function ImageBackgroundPage({
         <View style={[styles.titleRow, { marginTop: headerHeight * 0.22 }]}>
           <View style={styles.bar} />
           <View style={styles.titles}>
-            <Text style={styles.title}>{t('velmoratitle')}</Text>
-            <Text style={styles.tagline}>{splashTagline}</Text>
+            <AppText style={styles.title}>{t('velmoratitle')}</AppText>
+            <AppText style={styles.tagline}>{splashTagline}</AppText>
           </View>
         </View>
       </View>

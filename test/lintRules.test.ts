@@ -1,0 +1,118 @@
+// The layer and text rules of eslint.config.js, run through ESLint itself on small files that
+// exist only in memory (their paths decide which rules apply to them).
+import { join } from 'node:path';
+
+import { ESLint } from 'eslint';
+
+const root = join(__dirname, '..');
+
+// The config array is passed in directly: loading eslint.config.js by path needs dynamic
+// import(), which jest's module sandbox lacks.
+const eslint = new ESLint({
+  cwd: root,
+  overrideConfigFile: true,
+  overrideConfig: jest.requireActual('../eslint.config.js'),
+});
+
+async function problems(path: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: join(root, path) });
+  return result.messages.filter((m) => m.severity === 2).map((m) => `${m.ruleId}: ${m.message}`);
+}
+
+describe('lint rules', () => {
+  const forbidden: [string, string, string, RegExp][] = [
+    [
+      'a screen draws raw Text',
+      'src/screens/Fake.tsx',
+      "import { Text } from 'react-native';\nexport const T = Text;\n",
+      /no-restricted-imports.*AppText/,
+    ],
+    [
+      'a widget outside base draws a raw TextInput',
+      'src/widgets/home/Fake.tsx',
+      "import { TextInput } from 'react-native';\nexport const T = TextInput;\n",
+      /no-restricted-imports.*AppText/,
+    ],
+    [
+      'core code draws raw Text',
+      'src/core/Fake.tsx',
+      "import { Text } from 'react-native';\nexport const T = Text;\n",
+      /no-restricted-imports.*AppText/,
+    ],
+    [
+      'a screen reads the database',
+      'src/screens/Fake.tsx',
+      "import { MyDatabase } from '../data/MyDatabase';\nexport const D = MyDatabase;\n",
+      /import\/no-restricted-paths/,
+    ],
+    [
+      'a widget calls the network layer',
+      'src/widgets/home/Fake.tsx',
+      "import { createRestClient } from '../../network/restClient';\nexport const c = createRestClient;\n",
+      /import\/no-restricted-paths/,
+    ],
+    [
+      'a base widget builds a query with drizzle',
+      'src/widgets/base/Fake.tsx',
+      "import { eq } from 'drizzle-orm';\nexport const e = eq;\n",
+      /no-restricted-imports/,
+    ],
+    [
+      'the network layer looks up the service registry',
+      'src/network/Fake.ts',
+      "import { locator } from '../services/di/locator';\nexport const l = locator;\n",
+      /import\/no-restricted-paths/,
+    ],
+    [
+      'a model imports a widget',
+      'src/models/Fake.ts',
+      "import { AppText } from '../widgets/base/AppText';\nexport const A = AppText;\n",
+      /import\/no-restricted-paths/,
+    ],
+    [
+      'the data layer imports a screen',
+      'src/data/Fake.ts',
+      "import { StandInPage } from '../screens/StandInPage';\nexport const S = StandInPage;\n",
+      /import\/no-restricted-paths/,
+    ],
+    [
+      'a state object imports React',
+      'src/services/home/Fake.ts',
+      "import { useState } from 'react';\nexport const u = useState;\n",
+      /no-restricted-imports.*React/,
+    ],
+    [
+      // Registry as if it imported the locator, which imports Registry.
+      'two modules import each other',
+      'src/core/Registry.ts',
+      "import { locator } from '../services/di/locator';\nexport const l = locator;\n",
+      /import\/no-cycle/,
+    ],
+  ];
+
+  it.each(forbidden)('fails when %s', async (_, path, code, rule) => {
+    expect(await problems(path, code)).toEqual([expect.stringMatching(rule)]);
+  });
+
+  const allowed: [string, string, string][] = [
+    [
+      'a base widget builds on raw Text',
+      'src/widgets/base/Fake.tsx',
+      "import { Text } from 'react-native';\nexport const T = Text;\n",
+    ],
+    [
+      'a screen uses a state object and the app text',
+      'src/screens/Fake.tsx',
+      "import { SplashProvider } from '../services/splash/SplashProvider';\nimport { AppText } from '../widgets/base/AppText';\nexport const x = [SplashProvider, AppText];\n",
+    ],
+    [
+      'a state object reads the database',
+      'src/services/home/Fake.ts',
+      "import { MyDatabase } from '../../data/MyDatabase';\nexport const D = MyDatabase;\n",
+    ],
+  ];
+
+  it.each(allowed)('allows %s', async (_, path, code) => {
+    expect(await problems(path, code)).toEqual([]);
+  });
+});
