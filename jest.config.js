@@ -28,8 +28,11 @@ module.exports = {
       testEnvironment: 'node',
       transform: nodeTransform,
       testMatch: ['<rootDir>/server/**/*.test.ts'],
-      // @fastify/static needs content-disposition and light-my-request needs cookie, which ship as ES modules only.
-      transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie|drizzle-orm)/)'],
+      // @fastify/static needs content-disposition, light-my-request needs cookie, and
+      // sanitize-html needs htmlparser2 and its dom packages, which ship as ES modules only.
+      transformIgnorePatterns: [
+        '/node_modules/(?!(content-disposition|cookie|drizzle-orm|sanitize-html|htmlparser2|dom[a-z-]*|entities)/)',
+      ],
     },
   ],
 };

@@ -1,5 +1,8 @@
+import type { AnswerCache } from './answerCache';
+import type { Brake } from './brake';
 import type { Db } from './database';
 import type { Mailer } from './mailer';
+import type { PasswordGate } from './passwordGate';
 import type { ScryptCost } from './passwords';
 import type { RateLimiter } from './rateLimiter';
 import type { ResetCodes } from './resetCodes';
@@ -12,11 +15,13 @@ export interface AppContext {
   resetCodes: ResetCodes;
   passwordCost: ScryptCost;
   exposeResetCode: boolean;
+  answers: AnswerCache;
+  /** Login and password-change checks. */
+  passwords: PasswordGate;
   limits: {
-    loginByAccount: RateLimiter;
-    loginByAddress: RateLimiter;
-    resetByAccount: RateLimiter;
+    resetByAccount: Brake;
     resetByAddress: RateLimiter;
+    uploadsByUser: RateLimiter;
   };
   now: () => number;
 }

@@ -4,16 +4,44 @@ import path from 'node:path';
 
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import type { AppContext } from './appContext';
 import { parseUrlEncoded } from './formFields';
 import { ValidationError } from './httpErrors';
+import { LIMIT_WINDOW_MS, type RateLimits } from './limits';
+import { tooManyAttempts } from './passwordGate';
+import { bodyTooLarge, MAX_FIELD_BYTES, MAX_MULTIPART_BYTES } from './requestFields';
 import { registerAccountRoutes } from './routes/accountRoutes';
 import { registerCatalogueRoutes } from './routes/catalogueRoutes';
-import { registerContributionRoutes } from './routes/contributionRoutes';
+import { DESCRIPTION_LIMIT, registerContributionRoutes } from './routes/contributionRoutes';
 import { MAX_UPLOAD_BYTES } from './uploads';
+
+/** Time-outs and connection bounds, so that slow or piled-up connections cannot hold the server. */
+export interface TransportLimits {
+  /** The whole request (head and body) must arrive within this time. */
+  requestTimeoutMs: number;
+  /** The request head must arrive within this time. */
+  headersTimeoutMs: number;
+  /** A connection without any traffic for this long is closed. */
+  idleTimeoutMs: number;
+  keepAliveTimeoutMs: number;
+  /** Open connections from one address, and in all. */
+  connectionsPerAddress: number;
+  maxConnections: number;
+}
+
+export const DEFAULT_TRANSPORT_LIMITS: TransportLimits = {
+  // A 3 MB picture over a slow mobile link still arrives in time.
+  requestTimeoutMs: 60_000,
+  headersTimeoutMs: 20_000,
+  idleTimeoutMs: 30_000,
+  keepAliveTimeoutMs: 5_000,
+  connectionsPerAddress: 64,
+  maxConnections: 2_000,
+};
 
 export interface AppOptions {
   context: AppContext;
@@ -23,6 +51,8 @@ export interface AppOptions {
   corsOrigins: string[];
   /** Log level, or false for no log at all (tests). */
   logLevel?: string | false;
+  rateLimits: RateLimits;
+  transport: TransportLimits;
 }
 
 declare module 'fastify' {
@@ -32,11 +62,45 @@ declare module 'fastify' {
   }
 }
 
-/** Largest form body, and largest request head (a multipart request's fields travel there). */
+/** Largest form body. */
 const MAX_FORM_BYTES = 1024 * 1024;
+/**
+ * Largest request head. Multipart requests carry their text fields in the address: the longest
+ * is a business with every field at its limit, each character a three-byte one sent as %XX%XX%XX.
+ */
+const MULTIPART_QUERY_CHARS = DESCRIPTION_LIMIT + 2 * 1000 + 12 * 255 + 8 * 32;
+export const MAX_REQUEST_HEAD_BYTES = 9 * MULTIPART_QUERY_CHARS + 16 * 1024;
+/** Longest address of every other request. */
+export const MAX_URL_BYTES = 8 * 1024;
 
 function digest(text: string): Buffer {
   return createHash('sha256').update(text).digest();
+}
+
+/** By its declared type: known before the body parser has run. */
+function isMultipartRequest(request: FastifyRequest): boolean {
+  return (request.headers['content-type'] ?? '').toLowerCase().startsWith('multipart/form-data');
+}
+
+/** Closes connections past the per-address and total bounds as soon as they open. */
+function boundConnections(app: FastifyInstance, limits: TransportLimits): void {
+  const open = new Map<string, number>();
+  app.server.maxConnections = limits.maxConnections;
+  app.server.headersTimeout = Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs);
+  app.server.on('connection', (socket) => {
+    const address = socket.remoteAddress ?? '';
+    const count = (open.get(address) ?? 0) + 1;
+    if (count > limits.connectionsPerAddress) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left > 0) open.set(address, left);
+      else open.delete(address);
+    });
+  });
 }
 
 /** The directory server: the API under "/api/v2/", pictures, and optionally the web app. */
@@ -63,10 +127,18 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     bodyLimit: MAX_FORM_BYTES,
     // Multipart requests carry every text field in the address, a long HTML description
     // included; Node's 16 KB default for the request head would refuse them (431) long before
-    // the field limits. The head may be as large as a form body.
-    http: { maxHeaderSize: MAX_FORM_BYTES },
+    // the field limits.
+    http: {
+      maxHeaderSize: MAX_REQUEST_HEAD_BYTES,
+      // How often Node looks for requests past their time-out.
+      connectionsCheckingInterval: Math.min(1000, options.transport.requestTimeoutMs / 2),
+    },
+    requestTimeout: options.transport.requestTimeoutMs,
+    connectionTimeout: options.transport.idleTimeoutMs,
+    keepAliveTimeout: options.transport.keepAliveTimeoutMs,
     trustProxy: false,
   });
+  boundConnections(app, options.transport);
 
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
@@ -75,7 +147,18 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   );
 
   await app.register(multipart, {
-    limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 50, parts: 60, fieldSize: 200_000 },
+    limits: {
+      fileSize: MAX_UPLOAD_BYTES,
+      files: 1,
+      fields: 50,
+      parts: 60,
+      fieldSize: MAX_FIELD_BYTES,
+    },
+  });
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, context) =>
+      tooManyAttempts('request', Math.max(1, Math.ceil(context.ttl / 1000))),
   });
   if (options.corsOrigins.length > 0) {
     await app.register(cors, { origin: options.corsOrigins, methods: ['GET', 'POST'] });
@@ -89,6 +172,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     reply.header('Cross-Origin-Embedder-Policy', 'require-corp');
     reply.header('X-Content-Type-Options', 'nosniff');
     const url = request.url;
+    // A user's own data and the answers to account actions are never kept by a cache.
+    const route = request.routeOptions.url ?? '';
+    if (url.startsWith('/api/') && (request.method === 'POST' || /\/list\/:user_id$/.test(route))) {
+      reply.header('Cache-Control', 'no-store');
+    }
     if (url.startsWith('/images/') || url.startsWith('/uploads/')) {
       // Without the web build the pictures are loaded by the Expo dev page from another origin.
       reply.header('Cross-Origin-Resource-Policy', servesWeb ? 'same-origin' : 'cross-origin');
@@ -97,11 +185,20 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   app.setErrorHandler((error, request, reply) => {
+    const { statusCode, message } = error as { statusCode?: number; message?: string };
+    const status = statusCode ?? 500;
+    // A refused upload is not read to its end: the connection closes after the answer.
+    if (
+      status >= 400 &&
+      status < 500 &&
+      isMultipartRequest(request) &&
+      !request.raw.readableEnded
+    ) {
+      reply.header('connection', 'close');
+    }
     if (error instanceof ValidationError) {
       return reply.code(error.statusCode).headers(error.headers).send({ error: error.errors });
     }
-    const { statusCode, message } = error as { statusCode?: number; message?: string };
-    const status = statusCode ?? 500;
     if (status >= 400 && status < 500) {
       return reply.code(status).send({ error: { request: [message ?? 'Invalid request.'] } });
     }
@@ -110,17 +207,36 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   const expected = digest(options.apiToken);
+  const limits = options.rateLimits;
   await app.register(
     async (api) => {
+      const uploadLimit = api.createRateLimit({
+        max: limits.uploadsByAddress,
+        timeWindow: LIMIT_WINDOW_MS,
+      });
       api.addHook('onRequest', async (request, reply) => {
+        const multipart = request.method === 'POST' && isMultipartRequest(request);
+        // Only multipart requests carry text in the address; nothing else needs a long one.
+        if (!multipart && request.url.length > MAX_URL_BYTES) {
+          return reply.code(414).send({ error: { request: ['The address is too long.'] } });
+        }
         if (request.routeOptions.config.public) return;
         const sent = request.headers.authorization;
         if (typeof sent !== 'string' || !timingSafeEqual(digest(sent), expected)) {
           return reply.code(401).send({ message: 'Unauthorised' });
         }
+        if (multipart) {
+          if (Number(request.headers['content-length'] ?? 0) > MAX_MULTIPART_BYTES) {
+            throw bodyTooLarge();
+          }
+          const upload = await uploadLimit(request);
+          if (!upload.isAllowed && upload.isExceeded) {
+            throw tooManyAttempts('request', Math.max(1, upload.ttlInSeconds));
+          }
+        }
       });
       registerCatalogueRoutes(api, context);
-      registerAccountRoutes(api, context);
+      registerAccountRoutes(api, context, limits.registrationsByAddress);
       registerContributionRoutes(api, context);
     },
     { prefix: '/api/v2' },

@@ -38,6 +38,12 @@ export class RateLimiter {
     return wait;
   }
 
+  /** Gives back one attempt counted by `hit` or `record` (it turned out not to count). */
+  refund(key: string): void {
+    const entry = this.windows.get(key);
+    if (entry && entry.count > 0) entry.count--;
+  }
+
   reset(key: string): void {
     this.windows.delete(key);
   }

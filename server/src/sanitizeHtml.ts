@@ -1,9 +1,9 @@
 // Descriptions are HTML written in the app's editor and shown by other users' apps, so they are
 // rebuilt from an allow-list on the way in: only formatting tags survive, links keep only safe
-// schemes, and every other tag, attribute, comment or script is dropped. What is not a tag we
-// accept is written back as text, so nothing the parser misreads can become markup.
+// schemes, and every other tag, attribute, comment or script is dropped.
+import sanitize from 'sanitize-html';
 
-const ALLOWED = new Set([
+const ALLOWED_TAGS = [
   'p',
   'br',
   'b',
@@ -34,10 +34,9 @@ const ALLOWED = new Set([
   'a',
   'span',
   'div',
-]);
-const VOID = new Set(['br', 'hr']);
+];
 // Their content is code or form state, never readable text.
-const DROP_WITH_CONTENT = new Set([
+const DROP_WITH_CONTENT = [
   'script',
   'style',
   'iframe',
@@ -46,6 +45,7 @@ const DROP_WITH_CONTENT = new Set([
   'noscript',
   'template',
   'textarea',
+  'option',
   'select',
   'svg',
   'math',
@@ -55,144 +55,53 @@ const DROP_WITH_CONTENT = new Set([
   'noembed',
   'xmp',
   'plaintext',
-]);
-const SAFE_SCHEMES = new Set(['http', 'https', 'mailto', 'tel']);
+];
+/** Tags nested deeper than this are dropped, their text kept. */
+export const NESTING_LIMIT = 100;
+/**
+ * Most tags a description may hold. The parser keeps its open tags in a list that it searches on
+ * every end tag, so deep markup costs time with the square of its tags; a few thousand is far
+ * more than the editor writes and keeps the worst case to a few tens of milliseconds.
+ */
+export const TAG_LIMIT = 5000;
+
+/** Tags (and things that start like one) in the text, as counted against `TAG_LIMIT`. */
+export function countTags(input: string): number {
+  return input.match(/<[a-zA-Z/!?]/g)?.length ?? 0;
+}
+
 const TEXT_ALIGN = /^\s*text-align\s*:\s*(left|right|center|justify)\s*;?\s*$/i;
 
-// Quoted attribute values may hold ">", so they are read whole. Bounded, so that text full of
-// unclosed "<" costs linear time rather than a scan to the end for each one.
-const TAG = /<(\/?)([a-zA-Z][a-zA-Z0-9]{0,30})((?:[^>"']|"[^"]{0,2000}"|'[^']{0,2000}'){0,200})>/y;
-const ATTR = /([^\s"'>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+)))?/g;
-const ENTITY = /^&(#\d{1,7}|#x[0-9a-f]{1,6}|[a-z][a-z0-9]{1,31});/i;
-
-const NAMED: Record<string, string> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: '\u00a0',
-  colon: ':',
-  tab: '\t',
-  newline: '\n',
-  sol: '/',
-  lpar: '(',
-  rpar: ')',
-  period: '.',
+const OPTIONS: sanitize.IOptions = {
+  allowedTags: ALLOWED_TAGS,
+  allowedAttributes: { a: ['href', 'title', 'target', 'rel'], '*': ['style'] },
+  allowedSchemes: ['http', 'https', 'mailto', 'tel'],
+  allowedSchemesAppliedToAttributes: ['href'],
+  // "//host" and "/\host" leave the site as surely as a scheme does.
+  allowProtocolRelative: false,
+  nonTextTags: DROP_WITH_CONTENT,
+  nestingLimit: NESTING_LIMIT,
+  // The style attribute is kept as written, and only when it aligns text.
+  parseStyleAttributes: false,
+  transformTags: {
+    '*': (tagName, attribs) => {
+      const { style, target, rel: _rel, ...rest } = attribs;
+      const kept: sanitize.Attributes = rest;
+      if (style !== undefined && TEXT_ALIGN.test(style)) kept.style = style.trim();
+      if (tagName === 'a' && target === '_blank') {
+        kept.target = '_blank';
+        kept.rel = 'noopener noreferrer';
+      }
+      return { tagName, attribs: kept };
+    },
+  },
 };
-
-function decodeEntities(value: string): string {
-  return value.replace(/&(#\d+|#x[0-9a-f]+|[a-z]+);?/gi, (whole, ref: string) => {
-    if (ref[0] === '#') {
-      const code =
-        ref[1] === 'x' || ref[1] === 'X' ? parseInt(ref.slice(2), 16) : Number(ref.slice(1));
-      return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : '';
-    }
-    return NAMED[ref.toLowerCase()] ?? whole;
-  });
-}
-
-function escapeAttr(value: string): string {
-  return value
-    .replace(/&/g, '&amp;')
-    .replace(/"/g, '&quot;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;');
-}
-
-function escapeText(text: string): string {
-  let out = '';
-  for (let i = 0; i < text.length; i++) {
-    const c = text[i];
-    if (c === '<') out += '&lt;';
-    else if (c === '>') out += '&gt;';
-    else if (c === '&') out += ENTITY.test(text.slice(i, i + 40)) ? '&' : '&amp;';
-    else out += c;
-  }
-  return out;
-}
-
-/** A link target that cannot run code: http(s), mailto, tel, or a relative address. */
-export function safeHref(raw: string): string | null {
-  const decoded = decodeEntities(raw).trim();
-  // Browsers ignore control characters and blanks inside a scheme ("java\tscript:").
-  const compact = decoded.replace(/[\u0000-\u0020\u007f-\u009f]/g, '');
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(compact);
-  if (scheme && !SAFE_SCHEMES.has(scheme[1].toLowerCase())) return null;
-  return decoded;
-}
-
-function attributes(tag: string, source: string): string {
-  let out = '';
-  let target = false;
-  for (const m of source.matchAll(ATTR)) {
-    const name = m[1].toLowerCase();
-    const value = m[2] ?? m[3] ?? m[4] ?? '';
-    if (tag === 'a' && name === 'href') {
-      const href = safeHref(value);
-      if (href !== null) out += ` href="${escapeAttr(href)}"`;
-    } else if (tag === 'a' && name === 'title') {
-      out += ` title="${escapeAttr(decodeEntities(value))}"`;
-    } else if (tag === 'a' && name === 'target' && value === '_blank') {
-      target = true;
-    } else if (name === 'style' && TEXT_ALIGN.test(decodeEntities(value))) {
-      out += ` style="${escapeAttr(decodeEntities(value).trim())}"`;
-    }
-  }
-  if (target) out += ' target="_blank" rel="noopener noreferrer"';
-  return out;
-}
 
 /** Rebuilds an HTML description from its safe parts. */
 export function sanitizeHtml(input: string): string {
-  let out = '';
-  const open: string[] = [];
-  let pos = 0;
-  while (pos < input.length) {
-    const lt = input.indexOf('<', pos);
-    if (lt === -1) {
-      out += escapeText(input.slice(pos));
-      break;
-    }
-    out += escapeText(input.slice(pos, lt));
-    pos = lt;
-    if (input.startsWith('<!--', pos)) {
-      const end = input.indexOf('-->', pos + 4);
-      pos = end === -1 ? input.length : end + 3;
-      continue;
-    }
-    if (input[pos + 1] === '!' || input[pos + 1] === '?') {
-      const end = input.indexOf('>', pos);
-      pos = end === -1 ? input.length : end + 1;
-      continue;
-    }
-    TAG.lastIndex = pos;
-    const m = TAG.exec(input);
-    if (!m) {
-      out += '&lt;';
-      pos++;
-      continue;
-    }
-    pos = TAG.lastIndex;
-    const closing = m[1] === '/';
-    const tag = m[2].toLowerCase();
-    if (!closing && DROP_WITH_CONTENT.has(tag)) {
-      const close = new RegExp(`</${tag}\\s*>`, 'ig');
-      close.lastIndex = pos;
-      const end = close.exec(input);
-      pos = end ? close.lastIndex : input.length;
-      continue;
-    }
-    if (!ALLOWED.has(tag)) continue;
-    if (closing) {
-      const at = open.lastIndexOf(tag);
-      if (at === -1) continue;
-      while (open.length > at) out += `</${open.pop()}>`;
-      continue;
-    }
-    out += `<${tag}${attributes(tag, m[3])}>`;
-    if (!VOID.has(tag)) open.push(tag);
-  }
-  while (open.length > 0) out += `</${open.pop()}>`;
-  return out;
+  // A tag left open at the very end would be dropped whole with the text in it; it is text.
+  const lastTagEnd = input.lastIndexOf('>');
+  const tail = input.indexOf('<', lastTagEnd + 1);
+  const text = tail === -1 ? input : input.slice(0, tail) + input.slice(tail).replace(/</g, '&lt;');
+  return sanitize(text, OPTIONS);
 }

@@ -4,32 +4,23 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { seedDatabase } from '../seed/seedDatabase';
+import { AnswerCache, ANSWER_CACHE_BYTES } from './answerCache';
 import type { AppContext } from './appContext';
-import { buildApp } from './buildApp';
+import { Brake } from './brake';
+import { buildApp, DEFAULT_TRANSPORT_LIMITS, type TransportLimits } from './buildApp';
 import { isSeeded, openDatabase, type Db } from './database';
+import {
+  DEFAULT_RATE_LIMITS,
+  LIMIT_WINDOW_MS,
+  UPLOAD_QUOTA_WINDOW_MS,
+  type RateLimits,
+} from './limits';
 import { createMailer, type Mailer } from './mailer';
+import { PasswordGate } from './passwordGate';
 import { OWASP_SCRYPT, type ScryptCost } from './passwords';
 import { RateLimiter } from './rateLimiter';
 import { ResetCodes } from './resetCodes';
 import { loadSettings, type MailSettings } from './settings';
-
-const MINUTE = 60_000;
-
-export interface RateLimits {
-  /** Failed logins (and wrong current passwords) per account, and per address, in 15 minutes. */
-  loginByAccount: number;
-  loginByAddress: number;
-  /** Reset-code requests (and reset tries) per account, and per address, in 15 minutes. */
-  resetByAccount: number;
-  resetByAddress: number;
-}
-
-export const DEFAULT_RATE_LIMITS: RateLimits = {
-  loginByAccount: 5,
-  loginByAddress: 50,
-  resetByAccount: 5,
-  resetByAddress: 30,
-};
 
 /** Everything optional: missing values come from the environment settings and their defaults. */
 export interface ServerOptions {
@@ -49,6 +40,10 @@ export interface ServerOptions {
   /** Replaces the mailer entirely (tests read the mail it receives). */
   mailer?: Mailer;
   rateLimits?: Partial<RateLimits>;
+  /** Time-outs and connection bounds of the listening server. */
+  transport?: Partial<TransportLimits>;
+  /** Bytes the cached answers may hold together. */
+  answerCacheBytes?: number;
   passwordCost?: ScryptCost;
   /** Log level, or false for none. */
   logLevel?: string | false;
@@ -101,30 +96,63 @@ export async function openServer(options: ServerOptions = {}): Promise<OpenServe
 
   const now = options.now ?? Date.now;
   const limits = { ...DEFAULT_RATE_LIMITS, ...options.rateLimits };
-  const window = 15 * MINUTE;
+  const mail = { ...settings.mail, ...options.mail };
+  const outbox = path.join(dataDir, 'outbox');
   const context: AppContext = {
     db,
     dataDir,
-    mailer:
-      options.mailer ??
-      createMailer({ ...settings.mail, ...options.mail }, path.join(dataDir, 'outbox')),
+    mailer: options.mailer ?? createMailer(mail, outbox),
     resetCodes: new ResetCodes(db, now),
     passwordCost,
     exposeResetCode: options.exposeResetCode ?? settings.exposeResetCode,
+    answers: new AnswerCache(db, options.answerCacheBytes ?? ANSWER_CACHE_BYTES),
+    passwords: new PasswordGate(
+      new Brake(
+        {
+          free: limits.loginFreeFailures,
+          baseDelayMs: limits.loginDelayMs,
+          maxDelayMs: limits.loginMaxDelayMs,
+          windowMs: LIMIT_WINDOW_MS,
+          queue: limits.passwordChecksPerAddress,
+        },
+        now,
+      ),
+      new RateLimiter(limits.loginByAddress, LIMIT_WINDOW_MS, now),
+      limits.passwordChecksPerAddress,
+    ),
     limits: {
-      loginByAccount: new RateLimiter(limits.loginByAccount, window, now),
-      loginByAddress: new RateLimiter(limits.loginByAddress, window, now),
-      resetByAccount: new RateLimiter(limits.resetByAccount, window, now),
-      resetByAddress: new RateLimiter(limits.resetByAddress, window, now),
+      // Requests are answered at once, so the spacing runs on the app's clock.
+      resetByAccount: new Brake(
+        {
+          free: limits.resetByAccount,
+          baseDelayMs: limits.resetDelayMs,
+          maxDelayMs: limits.resetMaxDelayMs,
+          windowMs: LIMIT_WINDOW_MS,
+          queue: 1,
+        },
+        now,
+        now,
+      ),
+      resetByAddress: new RateLimiter(limits.resetByAddress, LIMIT_WINDOW_MS, now),
+      uploadsByUser: new RateLimiter(limits.uploadsByUser, UPLOAD_QUOTA_WINDOW_MS, now),
     },
     now,
   };
+  if (options.logLevel !== false && !options.mailer) {
+    console.info(
+      mail.smtpUrl
+        ? 'Mail: reset codes are sent through SMTP_URL.'
+        : `Mail: no SMTP_URL set, so reset-code mail is written to ${outbox}${mail.printOutbox ? ' and printed here (development only)' : ''}.`,
+    );
+  }
   const app = await buildApp({
     context,
     apiToken: options.apiToken ?? settings.apiToken,
     webDir: options.webDir === undefined ? settings.webDir : options.webDir,
     corsOrigins: options.corsOrigins ?? settings.corsOrigins,
     logLevel: options.logLevel === undefined ? settings.logLevel : options.logLevel,
+    rateLimits: limits,
+    transport: { ...DEFAULT_TRANSPORT_LIMITS, ...options.transport },
   });
   return {
     app,

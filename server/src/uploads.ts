@@ -2,6 +2,8 @@ import { randomUUID } from 'node:crypto';
 import { mkdir, unlink, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
+import sharp from 'sharp';
+
 export const MAX_UPLOAD_BYTES = 3 * 1024 * 1024;
 
 export type ImageType = 'jpg' | 'png' | 'webp';
@@ -24,6 +26,25 @@ export function detectImageType(bytes: Buffer): ImageType | null {
     return 'webp';
   }
   return null;
+}
+
+/** Largest picture we decode, so that a small file cannot unpack into gigabytes. */
+const MAX_INPUT_PIXELS = 40_000_000;
+
+/**
+ * Decodes the picture and encodes it afresh in its own format, turned upright: what is stored is
+ * only pixels, never the sender's metadata or anything hidden behind a valid header. Null when
+ * the bytes are not a whole picture.
+ */
+export async function reencodeImage(bytes: Buffer, type: ImageType): Promise<Buffer | null> {
+  try {
+    const image = sharp(bytes, { limitInputPixels: MAX_INPUT_PIXELS, failOn: 'error' }).rotate();
+    if (type === 'jpg') return await image.jpeg({ quality: 85 }).toBuffer();
+    if (type === 'png') return await image.png().toBuffer();
+    return await image.webp({ quality: 85 }).toBuffer();
+  } catch {
+    return null;
+  }
 }
 
 export type UploadKind = 'users' | 'companies' | 'products';

@@ -1,5 +1,16 @@
+import sharp from 'sharp';
+
 import { CODE_LIFETIME_MS, MAX_CODE_ATTEMPTS } from '../src/resetCodes';
-import { AUNG, JPEG, openTestServer, SEED_PASSWORD, SUSU, type TestServer } from './testServer';
+import {
+  AUNG,
+  formBody,
+  JPEG,
+  openTestServer,
+  SEED_PASSWORD,
+  SUSU,
+  TOKEN,
+  type TestServer,
+} from './testServer';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -48,15 +59,59 @@ describe('login', () => {
     expect(wrong.json()).toEqual({ error: { email: [expect.any(String)] } });
   });
 
-  it('locks an account after repeated failures, even for the right password, until the window ends', async () => {
-    for (let i = 0; i < 5; i++) expect((await login(AUNG.email, 'wrong')).statusCode).toBe(422);
-    const locked = await login(AUNG.email, SEED_PASSWORD);
-    expect(locked.statusCode).toBe(429);
-    expect(Number(locked.headers['retry-after'])).toBeGreaterThan(0);
-    // Other accounts are not affected.
-    expect((await login(SUSU.email, SEED_PASSWORD)).statusCode).toBe(200);
-    server.advance(15 * 60_000);
-    expect((await login(AUNG.email, SEED_PASSWORD)).statusCode).toBe(200);
+  it('slows guesses at an account after repeated failures but lets the right password in', async () => {
+    const slow = await openTestServer({ rateLimits: { loginDelayMs: 100, loginMaxDelayMs: 400 } });
+    const from = (address: string, password: string) =>
+      slow.app.inject({
+        method: 'POST',
+        url: '/api/v2/app-user/login',
+        remoteAddress: address,
+        payload: formBody([
+          ['email', AUNG.email],
+          ['password', password],
+        ]),
+        headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: TOKEN },
+      });
+    try {
+      // A stranger fails eight times in a row from his own address.
+      const times: number[] = [];
+      for (let i = 0; i < 8; i++) {
+        const started = performance.now();
+        expect((await from('10.0.0.66', 'wrong')).statusCode).toBe(422);
+        times.push(performance.now() - started);
+      }
+      // After five failures each further guess waits twice as long as the one before.
+      expect(times.slice(5).map((t) => t >= 100)).toEqual([true, true, true]);
+      expect(times[6]).toBeGreaterThanOrEqual(195);
+      expect(times[7]).toBeGreaterThanOrEqual(395);
+      // The owner, from his address, is slowed but not refused.
+      expect((await from('10.0.0.1', SEED_PASSWORD)).statusCode).toBe(200);
+      // Other accounts never noticed.
+      expect((await login(SUSU.email, SEED_PASSWORD)).statusCode).toBe(200);
+    } finally {
+      await slow.close();
+    }
+  });
+
+  it('refuses an address after its budget of failed guesses, across accounts', async () => {
+    const strict = await openTestServer({ rateLimits: { loginByAddress: 3 } });
+    try {
+      const guess = (email: string, password = 'wrong') =>
+        strict.postForm('/api/v2/app-user/login', [
+          ['email', email],
+          ['password', password],
+        ]);
+      for (const email of ['a@x.test', 'b@x.test', AUNG.email]) {
+        expect((await guess(email)).statusCode).toBe(422);
+      }
+      const refused = await guess(SUSU.email, SEED_PASSWORD);
+      expect(refused.statusCode).toBe(429);
+      expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+      strict.advance(15 * 60_000);
+      expect((await guess(SUSU.email, SEED_PASSWORD)).statusCode).toBe(200);
+    } finally {
+      await strict.close();
+    }
   });
 
   it('validates its fields', async () => {
@@ -113,7 +168,9 @@ describe('registration', () => {
     expect(profile).toMatch(/^\/uploads\/users\/[0-9a-f-]{36}\.jpg$/);
     const picture = await server.app.inject({ method: 'GET', url: profile });
     expect(picture.statusCode).toBe(200);
-    expect(picture.rawPayload.equals(JPEG)).toBe(true);
+    // Stored as a picture decoded and encoded afresh: a JPEG of the same size.
+    const stored = await sharp(picture.rawPayload).metadata();
+    expect([stored.format, stored.width, stored.height]).toEqual(['jpeg', 2, 2]);
   });
 
   it.each([
@@ -168,12 +225,17 @@ describe('password reset', () => {
     expect((await reset(AUNG.email, 'brand-new-1', second)).statusCode).toBe(422);
   });
 
-  it('limits code requests per account', async () => {
+  it('spaces code requests per account instead of shutting them for the window', async () => {
     for (let i = 0; i < 5; i++) expect((await requestCode(SUSU.email)).statusCode).toBe(200);
     const res = await requestCode(SUSU.email);
     expect(res.statusCode).toBe(429);
     expect(res.json().error.email).toEqual([expect.any(String)]);
     expect(server.mails).toHaveLength(5);
+    // A minute later the owner gets a fresh code, long before the 15-minute window ends.
+    expect(Number(res.headers['retry-after'])).toBe(60);
+    server.advance(60_000);
+    expect((await requestCode(SUSU.email)).statusCode).toBe(200);
+    expect((await reset(SUSU.email, 'brand-new-1', mailedCode())).statusCode).toBe(200);
   });
 
   it('returns the code in the answer only when the development setting asks for it', async () => {

@@ -105,11 +105,12 @@ describe('reference and browsing operations', () => {
     expect(lastPage).toEqual(expect.any(Number));
   });
 
-  it('shows the owner his pending businesses and products as pending', async () => {
+  it("reads a user's lists with his approved businesses and products only", async () => {
     const own = (await client.getCompsByUserId(TOKEN, String(AUNG.id))).data!.map(Company.fromJson);
-    expect(own.filter((c) => c.isVerified === 0).length).toBeGreaterThan(0);
+    expect(own.length).toBeGreaterThan(0);
+    expect(own.every((c) => c.isVerified === 1)).toBe(true);
     const products = page(await client.getAddedProductListByUser(TOKEN, AUNG.id, '1')).products;
-    expect(products.some((p) => p.isVerified === 0)).toBe(true);
+    expect(products.every((p) => p.isVerified === 1)).toBe(true);
   });
 
   it('maps a missing or wrong token to the unauthorised message', async () => {

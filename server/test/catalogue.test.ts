@@ -241,24 +241,33 @@ describe('access', () => {
 });
 
 describe('approval visibility', () => {
-  it('keeps pending items out of public lists but shows them to their owner', async () => {
+  it('keeps pending items out of public lists', async () => {
     const publicIds = (await server.get('/api/v2/company/list-all'))
       .json()
       .data.map((c: { id: number }) => c.id);
     expect(publicIds).not.toContain(4);
     expect(publicIds).not.toContain(5);
-    const own = (await server.get(`/api/v2/company/list/${AUNG.id}`)).json().data;
-    expect(
-      own.map((c: { id: number; is_verified: number }) => [c.id, c.is_verified]).sort(),
-    ).toEqual([
-      [1, 1],
-      [2, 1],
-      [3, 1],
-      [4, 0],
-      [5, 0],
-    ]);
     const pendingProducts = (await server.get('/api/v2/product/list/byCompanyId/4')).json().data
       .data;
     expect(pendingProducts).toEqual([]);
+  });
+
+  // No request names its user yet, so an own-list shows what anybody may see.
+  it.each([
+    ['company/list', (json: any) => json.data],
+    ['product/list', (json: any) => json.data.data],
+  ])("shows a user's %s to others with his approved items only", async (list, items) => {
+    const res = await server.get(`/api/v2/${list}/${AUNG.id}?page=1`);
+    expect(res.headers['cache-control']).toBe('no-store');
+    const states = items(res.json()).map((i: { is_verified: number }) => i.is_verified);
+    expect(states.length).toBeGreaterThan(0);
+    expect(new Set(states)).toEqual(new Set([1]));
+    const all = server.context.db
+      .prepare(
+        `SELECT COUNT(*) FROM ${list.split('/')[0] === 'company' ? 'companies' : 'products'} WHERE user_id = ? AND is_verified <> 1`,
+      )
+      .pluck()
+      .get(AUNG.id);
+    expect(all).toBeGreaterThan(0);
   });
 });

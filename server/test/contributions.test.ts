@@ -73,14 +73,18 @@ describe('businesses', () => {
       company_image: '/images/business.png',
     });
     expect(await publicCompanyIds()).not.toContain(stored.id);
-    const own = (await server.get(`/api/v2/company/list/${SUSU.id}`)).json().data;
-    expect(own.map((c: { id: number }) => c.id)).toContain(stored.id);
+    const ownList = async () =>
+      (await server.get(`/api/v2/company/list/${SUSU.id}`))
+        .json()
+        .data.map((c: { id: number }) => c.id);
+    expect(await ownList()).not.toContain(stored.id);
 
     expect(runAdminCommand(server.context.db, ['list-pending'])).toContain(
       `business ${stored.id}  Shwe Pyi Tea House`,
     );
     runAdminCommand(server.context.db, ['approve', 'business', String(stored.id)]);
     expect(await publicCompanyIds()).toContain(stored.id);
+    expect(await ownList()).toContain(stored.id);
 
     // An edit sends it back for approval; the owner and the picture stay.
     const update = await server.postForm('/api/v2/company/update', [
@@ -188,7 +192,7 @@ describe('products', () => {
       des: '<p>Tea leaf salad</p>',
     });
     const own = (await server.get(`/api/v2/product/list/${SUSU.id}?page=1`)).json().data.data;
-    expect(own.map((p: { id: number }) => p.id)).toContain(product.id);
+    expect(own.map((p: { id: number }) => p.id)).not.toContain(product.id);
     const search = (
       await server.get('/api/v2/app-user/search/product?product_name=Lahpet%20Thoke')
     ).json().data.data;

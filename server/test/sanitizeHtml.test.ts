@@ -28,6 +28,10 @@ describe('sanitizeHtml', () => {
     ['<a href="&#106;avascript:alert(1)">x</a>', '<a>x</a>'],
     ['<a href="data:text/html,<script>">x</a>', '<a>x</a>'],
     ['<a href="vbscript:x">x</a>', '<a>x</a>'],
+    // Protocol-relative addresses leave the site as a scheme would.
+    ['<a href="//evil.example">x</a>', '<a>x</a>'],
+    ['<a href="/\\evil.example">x</a>', '<a>x</a>'],
+    ['<a href="/shop/1">x</a>', '<a href="/shop/1">x</a>'],
     // Broken markup ends up as text, never as a tag; open tags are closed.
     ['1 < 2 > 0 & done', '1 &lt; 2 &gt; 0 &amp; done'],
     ['<p>open <b>bold', '<p>open <b>bold</b></p>'],

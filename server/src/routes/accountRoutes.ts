@@ -4,6 +4,8 @@ import type { AppContext } from '../appContext';
 import { timestamp } from '../database';
 import { FieldReader } from '../formFields';
 import { ValidationError } from '../httpErrors';
+import { REGISTRATION_WINDOW_MS } from '../limits';
+import { tooManyAttempts } from '../passwordGate';
 import { hashPassword, verifyPassword } from '../passwords';
 import type { RateLimiter } from '../rateLimiter';
 import { userJson, type UserRow } from '../records';
@@ -14,23 +16,30 @@ import { PICTURES } from '../../seed/pictures';
 // Login answers "wrong password" and "no such account" alike, so the answer reveals nothing.
 const BAD_LOGIN = 'These credentials do not match our records.';
 
-function refuse(wait: number, field: string): void {
+/** Counts the attempt and refuses it with 429 once the key has used up its window. */
+function limited(limiter: RateLimiter, key: string, field: string): void {
+  const wait = limiter.hit(key);
+  if (wait > 0) throw tooManyAttempts(field, wait);
+}
+
+/** Counts one picture against its user's daily quota, refusing it past the quota. */
+export function countUpload(ctx: AppContext, userId: number, field: string): void {
+  const wait = ctx.limits.uploadsByUser.hit(String(userId));
   if (wait > 0) {
     throw new ValidationError(
-      { [field]: [`Too many attempts. Please try again in ${wait} seconds.`] },
+      { [field]: ['Too many pictures from this account today. Please try again later.'] },
       429,
       { 'retry-after': String(wait) },
     );
   }
 }
 
-/** Counts the attempt and refuses it with 429 once the key has used up its window. */
-function limited(limiter: RateLimiter, key: string, field: string): void {
-  refuse(limiter.hit(key), field);
-}
-
-export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { db, limits } = ctx;
+export function registerAccountRoutes(
+  app: FastifyInstance,
+  ctx: AppContext,
+  registrationsByAddress: number,
+): void {
+  const { db, limits, passwords } = ctx;
   const byEmail = db.prepare('SELECT * FROM users WHERE email = ? COLLATE NOCASE');
   const byId = db.prepare('SELECT * FROM users WHERE id = ?');
   // Checked against when the account does not exist, so both paths cost the same time.
@@ -45,24 +54,19 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     const email = form.email('email', true);
     const password = form.required('password', 128);
     form.check();
-    // Only failed logins count, so that a shared address of honest users is not locked out.
-    const account = email.toLowerCase();
-    refuse(
-      Math.max(limits.loginByAddress.wait(request.ip), limits.loginByAccount.wait(account)),
-      'email',
-    );
     const user = findByEmail(email);
-    const ok = await verifyPassword(password, user?.password_hash ?? (await decoyHash));
-    if (!user || !ok) {
-      limits.loginByAddress.record(request.ip);
-      limits.loginByAccount.record(account);
-      throw ValidationError.field('email', BAD_LOGIN);
-    }
-    limits.loginByAccount.reset(account);
+    const hash = user?.password_hash ?? (await decoyHash);
+    const ok = await passwords.check(email.toLowerCase(), request.ip, 'email', () =>
+      verifyPassword(password, hash),
+    );
+    if (!user || !ok) throw ValidationError.field('email', BAD_LOGIN);
     return { success: 'Login successful', data: userJson(user) };
   });
 
-  app.post('/app-user/register', async (request) => {
+  const registration = {
+    config: { rateLimit: { max: registrationsByAddress, timeWindow: REGISTRATION_WINDOW_MS } },
+  };
+  app.post('/app-user/register', registration, async (request) => {
     const { fields, image } = await readRequest(request, 'image');
     const form = new FieldReader(fields);
     const name = form.required('name').trim();
@@ -100,7 +104,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     const email = form.email('email', true);
     form.check();
     limited(limits.resetByAddress, request.ip, 'email');
-    limited(limits.resetByAccount, email.toLowerCase(), 'email');
+    // Spaced rather than shut: the codes a stranger asks for go to the owner's own mailbox.
+    const wait = limits.resetByAccount.hit(email.toLowerCase());
+    if (wait > 0) throw tooManyAttempts('email', wait);
     const user = findByEmail(email);
     if (!user)
       throw ValidationError.field('email', "We can't find a user with that email address.");
@@ -137,7 +143,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
       timestamp(ctx.now()),
       user.id,
     );
-    limits.loginByAccount.reset(user.email.toLowerCase());
+    passwords.reset(user.email.toLowerCase());
     return { success: 'Your password has been reset.', data: null };
   });
 
@@ -150,11 +156,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     form.check();
     const user = findById(userId);
     if (!user) throw ValidationError.field('user_id', 'The selected user id is invalid.');
-    // Guessing the current password here is guessing a login: the same limit applies.
-    const account = user.email.toLowerCase();
-    refuse(limits.loginByAccount.wait(account), 'current_password');
-    if (!(await verifyPassword(current, user.password_hash))) {
-      limits.loginByAccount.record(account);
+    // Guessing the current password here is guessing a login: the same brakes apply.
+    const ok = await passwords.check(user.email.toLowerCase(), request.ip, 'current_password', () =>
+      verifyPassword(current, user.password_hash),
+    );
+    if (!ok) {
       throw ValidationError.field('current_password', 'The current password is incorrect.');
     }
     const hash = await hashPassword(password, ctx.passwordCost);
@@ -178,6 +184,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     const other = findByEmail(email);
     if (other && other.id !== user.id)
       throw ValidationError.field('email', 'The email has already been taken.');
+    if (image) countUpload(ctx, user.id, 'image');
     // Without a new picture the stored one stays, whatever "oldimage" says.
     const profile = image
       ? await storeUpload(ctx.dataDir, 'users', image.bytes, image.type)

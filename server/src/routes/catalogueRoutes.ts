@@ -1,7 +1,6 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../appContext';
-import type { Db } from '../database';
 import { ValidationError } from '../httpErrors';
 import { companyJson, productJson, type CompanyRow, type ProductRow } from '../records';
 
@@ -13,6 +12,8 @@ export const FIRST_PAGE_ONLY_SIZE = 50;
 // Radius the app uses for its own "km away" figure, so both always agree on what is in range.
 const EARTH_RADIUS_KM = 6378.137;
 export const NEARBY_MAX_KM = 50;
+/** Longest search term; SQLite refuses LIKE patterns far beyond any product name. */
+export const SEARCH_TERM_LIMIT = 200;
 
 export function haversineKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = Math.PI / 180;
@@ -21,37 +22,6 @@ export function haversineKm(lat1: number, lng1: number, lat2: number, lng2: numb
   const a =
     Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
   return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(a)));
-}
-
-/**
- * Serialised answers of the public reads, kept until the data changes: through this connection
- * (total_changes) or through another one, such as the admin tool (data_version).
- */
-class AnswerCache {
-  private version = '';
-  private readonly answers = new Map<string, string>();
-  private readonly dataVersion;
-  private readonly changes;
-
-  constructor(db: Db) {
-    this.dataVersion = db.prepare('PRAGMA data_version').pluck();
-    this.changes = db.prepare('SELECT total_changes()').pluck();
-  }
-
-  get(key: string, build: () => unknown): string {
-    const version = `${this.dataVersion.get()}:${this.changes.get()}`;
-    if (version !== this.version) {
-      this.answers.clear();
-      this.version = version;
-    }
-    let answer = this.answers.get(key);
-    if (answer === undefined) {
-      answer = JSON.stringify(build());
-      if (this.answers.size >= 5000) this.answers.clear();
-      this.answers.set(key, answer);
-    }
-    return answer;
-  }
 }
 
 function pageNumber(request: FastifyRequest): number {
@@ -68,11 +38,16 @@ function idParam(request: FastifyRequest, name: string): number {
   return Number(raw);
 }
 
+/**
+ * The user a request acts for, as far as the server can tell. Requests carry no per-user
+ * credential yet, so nobody is known to be the owner of an own-list; a session will answer here.
+ */
+export function requestingUser(_request: FastifyRequest): number | null {
+  return null;
+}
+
 export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { db } = ctx;
-  const cache = new AnswerCache(db);
-  const send = (reply: FastifyReply, key: string, build: () => unknown) =>
-    reply.type('application/json; charset=utf-8').send(cache.get(key, build));
+  const { db, answers } = ctx;
 
   function productPage(where: string, params: unknown[], page: number, perPage: number) {
     const { total } = db
@@ -115,82 +90,131 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
       FROM sub_categories s ORDER BY s.id`),
     publicCompanies: db.prepare('SELECT * FROM companies WHERE is_verified = 1 ORDER BY id'),
     userCompanies: db.prepare('SELECT * FROM companies WHERE user_id = ? ORDER BY id DESC'),
+    userPublicCompanies: db.prepare(
+      'SELECT * FROM companies WHERE user_id = ? AND is_verified = 1 ORDER BY id DESC',
+    ),
     sliders: db.prepare('SELECT id, image, des FROM sliders ORDER BY id'),
     near: db.prepare(`SELECT * FROM companies WHERE is_verified = 1
       AND lat_num BETWEEN ? AND ? AND lng_num BETWEEN ? AND ?`),
   };
 
-  // Every read below is public data or a user's own list, the same for every caller, so whole
-  // answers are cached by address until the data changes.
-  const read = (path: string, build: (request: FastifyRequest) => unknown, isPublic = false) =>
-    app.get(path, { config: { public: isPublic } }, async (request, reply) =>
-      send(reply, request.url, () => build(request)),
-    );
+  // Answers are cached under the route and the values it read from the request (`key` gives
+  // them), so that unread query parameters or a long address cannot fill the cache.
+  const read = (
+    path: string,
+    build: (request: FastifyRequest) => { key: unknown[]; answer: () => unknown },
+    isPublic = false,
+  ) =>
+    app.get(path, { config: { public: isPublic } }, async (request, reply) => {
+      const { key, answer } = build(request);
+      const text = answers.get(JSON.stringify([path, ...key]), answer);
+      return reply.type('application/json; charset=utf-8').send(text);
+    });
+  /** A read that depends on nothing in the request. */
+  const fixed = (answer: () => unknown) => () => ({ key: [], answer });
+  /** A paged product list. */
+  const paged = (request: FastifyRequest, where: string, params: unknown[], perPage: number) => {
+    const page = pageNumber(request);
+    return {
+      key: [...params, page],
+      answer: () => productPage(where, params, page, perPage),
+    };
+  };
 
-  read('/states', () => ({ success: 'States', data: statements.states.all() }));
-  read('/townships', () => ({ success: 'Townships', data: statements.townships.all() }));
-  read('/main-categories', () => ({
-    success: 'Main categories',
-    data: statements.mainCategories.all(),
-  }));
-  read('/sub-categories', () => ({
-    success: 'Sub categories',
-    data: statements.subCategories.all(),
-  }));
-  read('/company/list-all', () => ({
-    success: 'Businesses',
-    data: (statements.publicCompanies.all() as CompanyRow[]).map(companyJson),
-  }));
-  read('/slider', () => ({ success: 'Sliders', data: statements.sliders.all() }), true);
-
-  read('/product/list-all', (request) =>
-    productPage('is_verified = 1', [], pageNumber(request), PRODUCT_PAGE_SIZE),
+  read(
+    '/states',
+    fixed(() => ({ success: 'States', data: statements.states.all() })),
   );
+  read(
+    '/townships',
+    fixed(() => ({ success: 'Townships', data: statements.townships.all() })),
+  );
+  read(
+    '/main-categories',
+    fixed(() => ({ success: 'Main categories', data: statements.mainCategories.all() })),
+  );
+  read(
+    '/sub-categories',
+    fixed(() => ({ success: 'Sub categories', data: statements.subCategories.all() })),
+  );
+  read(
+    '/company/list-all',
+    fixed(() => ({
+      success: 'Businesses',
+      data: (statements.publicCompanies.all() as CompanyRow[]).map(companyJson),
+    })),
+  );
+  read(
+    '/slider',
+    fixed(() => ({ success: 'Sliders', data: statements.sliders.all() })),
+    true,
+  );
+
+  read('/product/list-all', (request) => paged(request, 'is_verified = 1', [], PRODUCT_PAGE_SIZE));
   read('/product/list/bySubCategoryId/:sub_category_id', (request) =>
-    productPage(
+    paged(
+      request,
       'sub_category_id = ? AND is_verified = 1',
       [idParam(request, 'sub_category_id')],
-      pageNumber(request),
       PRODUCT_PAGE_SIZE,
     ),
   );
   read('/product/list/byCompanyId/:company_id', (request) =>
-    productPage(
+    paged(
+      request,
       'company_id = ? AND is_verified = 1',
       [idParam(request, 'company_id')],
-      pageNumber(request),
       FIRST_PAGE_ONLY_SIZE,
     ),
   );
   read('/app-user/search/product', (request) => {
     const name = ((request.query as Record<string, string | null>).product_name ?? '').trim();
-    if (name === '') return productPage('0', [], pageNumber(request), FIRST_PAGE_ONLY_SIZE);
+    if (name.length > SEARCH_TERM_LIMIT) {
+      throw ValidationError.field(
+        'product_name',
+        `The product name may not be greater than ${SEARCH_TERM_LIMIT} characters.`,
+      );
+    }
+    if (name === '') return paged(request, '0', [], FIRST_PAGE_ONLY_SIZE);
     const pattern = `%${name.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-    return productPage(
+    return paged(
+      request,
       "is_verified = 1 AND name LIKE ? ESCAPE '\\'",
       [pattern],
-      pageNumber(request),
       FIRST_PAGE_ONLY_SIZE,
     );
   });
 
-  // A user's own lists show every state of his submissions.
-  read('/company/list/:user_id', (request) => ({
-    success: 'Businesses',
-    data: (statements.userCompanies.all(idParam(request, 'user_id')) as CompanyRow[]).map(
-      companyJson,
-    ),
-  }));
-  read('/product/list/:user_id', (request) =>
-    productPage(
-      'user_id = ?',
-      [idParam(request, 'user_id')],
-      pageNumber(request),
+  // A user's own lists show every state of his submissions to him; to anyone else, only what
+  // is public.
+  const ownList = (request: FastifyRequest) => {
+    const userId = idParam(request, 'user_id');
+    return { userId, own: requestingUser(request) === userId };
+  };
+  read('/company/list/:user_id', (request) => {
+    const { userId, own } = ownList(request);
+    const statement = own ? statements.userCompanies : statements.userPublicCompanies;
+    return {
+      key: [userId, own],
+      answer: () => ({
+        success: 'Businesses',
+        data: (statement.all(userId) as CompanyRow[]).map(companyJson),
+      }),
+    };
+  });
+  read('/product/list/:user_id', (request) => {
+    const { userId, own } = ownList(request);
+    return paged(
+      request,
+      own ? 'user_id = ?' : 'user_id = ? AND is_verified = 1',
+      [userId],
       PRODUCT_PAGE_SIZE,
-    ),
-  );
+    );
+  });
 
-  read('/app-user/productList/:lat/:lng/:distance', (request) => {
+  read('/app-user/productList/:lat/:lng/:distance', nearby);
+
+  function nearby(request: FastifyRequest) {
     const {
       lat: latText,
       lng: lngText,
@@ -210,6 +234,10 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
       ];
     }
     if (Object.keys(errors).length > 0) throw new ValidationError(errors);
+    return { key: [lat, lng, distance], answer: () => nearbyAnswer(lat, lng, distance) };
+  }
+
+  function nearbyAnswer(lat: number, lng: number, distance: number) {
     // A bounding box narrows the scan before the exact distance decides.
     const dLat = distance / 110.574 + 0.01;
     const dLng = distance / (111.32 * Math.max(0.01, Math.cos((lat * Math.PI) / 180))) + 0.01;
@@ -224,5 +252,5 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
       .filter((r) => r.km <= distance)
       .sort((a, b) => a.km - b.km);
     return { success: 'Nearby businesses', data: inRange.map((r) => companyJson(r.row)) };
-  });
+  }
 }

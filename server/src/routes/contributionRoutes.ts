@@ -5,11 +5,22 @@ import { timestamp } from '../database';
 import { FieldReader } from '../formFields';
 import { companyJson, productJson, type CompanyRow, type ProductRow } from '../records';
 import { readRequest, type UploadedImage } from '../requestFields';
-import { sanitizeHtml } from '../sanitizeHtml';
+import { countTags, sanitizeHtml, TAG_LIMIT } from '../sanitizeHtml';
 import { removeUpload, storeUpload, type UploadKind } from '../uploads';
 import { PICTURES } from '../../seed/pictures';
+import { countUpload } from './accountRoutes';
 
-const DESCRIPTION_LIMIT = 100_000;
+export const DESCRIPTION_LIMIT = 100_000;
+
+/** A description, cleaned; markup past the tag limit is refused rather than parsed. */
+function description(form: FieldReader, field: string): string {
+  const text = form.text(field, DESCRIPTION_LIMIT);
+  if (countTags(text) > TAG_LIMIT) {
+    form.reject(field, `The ${field} may not hold more than ${TAG_LIMIT} tags.`);
+    return '';
+  }
+  return sanitizeHtml(text);
+}
 
 // Every store or update waits for an administrator again before it is public.
 const PENDING = 0;
@@ -27,8 +38,12 @@ export function registerContributionRoutes(app: FastifyInstance, ctx: AppContext
     kind: UploadKind,
     image: UploadedImage | null,
     current: string,
+    userId: number,
+    field: string,
   ): Promise<string> {
-    return image ? storeUpload(ctx.dataDir, kind, image.bytes, image.type) : current;
+    if (!image) return current;
+    countUpload(ctx, userId, field);
+    return storeUpload(ctx.dataDir, kind, image.bytes, image.type);
   }
 
   function readCompany(form: FieldReader) {
@@ -39,7 +54,7 @@ export function registerContributionRoutes(app: FastifyInstance, ctx: AppContext
       company_email: form.email('company_email', false),
       company_website_url: form.text('company_website_url'),
       company_address: form.required('company_address', 1000),
-      company_des: sanitizeHtml(form.text('company_des', DESCRIPTION_LIMIT)),
+      company_des: description(form, 'company_des'),
       lat: form.coordinate('lat', 90),
       lng: form.coordinate('lng', 180),
       state_id: form.requiredId('state_id'),
@@ -123,7 +138,13 @@ export function registerContributionRoutes(app: FastifyInstance, ctx: AppContext
     if (userId && !exists('users', userId))
       form.reject('user_id', 'The selected user id is invalid.');
     form.check();
-    const path = await picture('companies', image, PICTURES.defaultCompany);
+    const path = await picture(
+      'companies',
+      image,
+      PICTURES.defaultCompany,
+      userId,
+      'company_profile',
+    );
     return {
       success: 'Business added. It will be public once an administrator approves it.',
       data: saveCompany(record, path, userId, null),
@@ -139,7 +160,13 @@ export function registerContributionRoutes(app: FastifyInstance, ctx: AppContext
     if (id && !current) form.reject('id', 'The selected id is invalid.');
     form.check();
     // Without a new picture the stored one stays, whatever "oldimage" says.
-    const path = await picture('companies', image, current!.company_image);
+    const path = await picture(
+      'companies',
+      image,
+      current!.company_image,
+      current!.user_id,
+      'company_profile',
+    );
     const data = saveCompany(record, path, current!.user_id, current!.id);
     if (path !== current!.company_image) await removeUpload(ctx.dataDir, current!.company_image);
     return {
@@ -152,7 +179,7 @@ export function registerContributionRoutes(app: FastifyInstance, ctx: AppContext
     const record = {
       name: form.required('name').trim(),
       productkeywords: form.text('productkeywords', 1000),
-      des: sanitizeHtml(form.text('des', DESCRIPTION_LIMIT)),
+      des: description(form, 'des'),
       main_category_id: form.requiredId('main_category_id'),
       sub_category_id: form.requiredId('sub_category_id'),
       // Absent, bare or "" all mean a product sold without a business.
@@ -190,7 +217,7 @@ export function registerContributionRoutes(app: FastifyInstance, ctx: AppContext
       form.reject('user_id', 'The selected user id is invalid.');
     const record = readProduct(form, userId || null);
     form.check();
-    const path = await picture('products', image, PICTURES.defaultProduct);
+    const path = await picture('products', image, PICTURES.defaultProduct, userId, 'image');
     const at = timestamp(ctx.now());
     const result = db
       .prepare(
@@ -225,7 +252,13 @@ export function registerContributionRoutes(app: FastifyInstance, ctx: AppContext
     if (id && !current) form.reject('id', 'The selected id is invalid.');
     const record = readProduct(form, current?.user_id ?? null);
     form.check();
-    const path = await picture('products', image, current!.product_image);
+    const path = await picture(
+      'products',
+      image,
+      current!.product_image,
+      current!.user_id,
+      'image',
+    );
     db.prepare(
       `UPDATE products SET product_image = ?, productkeywords = ?, name = ?, des = ?,
       main_category_id = ?, sub_category_id = ?, company_id = ?, is_verified = ?, updated_at = ? WHERE id = ?`,

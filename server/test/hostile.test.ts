@@ -1,0 +1,346 @@
+// Attacks a hostile client can make with the public app token, each with the safe answer.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { connect, type Socket } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import sharp from 'sharp';
+
+import { MAX_MULTIPART_BYTES } from '../src/requestFields';
+import { TAG_LIMIT } from '../src/sanitizeHtml';
+import { startServer } from '../src/startServer';
+import {
+  AUNG,
+  formBody,
+  JPEG,
+  openTestServer,
+  PNG,
+  SEED_PASSWORD,
+  SUSU,
+  TOKEN,
+  type TestServer,
+} from './testServer';
+
+let server: TestServer;
+afterEach(() => server?.close());
+
+const login = (s: TestServer, email: string, password: string, address = '127.0.0.1') =>
+  s.app.inject({
+    method: 'POST',
+    url: '/api/v2/app-user/login',
+    remoteAddress: address,
+    payload: formBody([
+      ['email', email],
+      ['password', password],
+    ]),
+    headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: TOKEN },
+  });
+
+describe('answer cache', () => {
+  it('keys answers on what the route reads and keeps them under its byte bound', async () => {
+    server = await openTestServer({ answerCacheBytes: 64 * 1024 });
+    // Parameters a route does not read make no entries of their own.
+    for (let i = 0; i < 50; i++) {
+      const junk = `${i}`.padEnd(4000, 'x');
+      expect((await server.get(`/api/v2/slider?junk=${junk}`, null)).statusCode).toBe(200);
+    }
+    expect(server.context.answers.size.entries).toBe(1);
+    // Values a route does read are bounded in bytes, whatever their number.
+    for (let page = 1; page <= 300; page++) {
+      expect((await server.get(`/api/v2/product/list-all?page=${page}`)).statusCode).toBe(200);
+    }
+    expect(server.context.answers.size.bytes).toBeLessThanOrEqual(64 * 1024);
+    expect(server.context.answers.size.entries).toBeGreaterThan(1);
+    // Outside multipart requests, a long address is refused before any work.
+    const long = await server.get(`/api/v2/states?x=${'y'.repeat(20_000)}`);
+    expect(long.statusCode).toBe(414);
+  });
+});
+
+describe('password checks', () => {
+  // Each case fires 300 wrong guesses at once; the answers tell how many were checked (422)
+  // and how many refused before any hash was computed (429).
+  it.each([
+    ['at one account from one address', () => AUNG.email, () => '10.1.0.1', 1],
+    [
+      'at one account from many addresses',
+      () => AUNG.email,
+      (i: number) => `10.2.${i >> 8}.${i & 255}`,
+      4,
+    ],
+    ['at many accounts from one address', (i: number) => `u${i}@x.test`, () => '10.3.0.1', 4],
+  ])('checks at most a few of 300 concurrent guesses %s', async (_name, email, address, most) => {
+    server = await openTestServer();
+    const answers = await Promise.all(
+      Array.from({ length: 300 }, (_, i) => login(server, email(i), 'wrong', address(i))),
+    );
+    const checked = answers.filter((a) => a.statusCode === 422).length;
+    expect(checked).toBeGreaterThan(0);
+    expect(checked).toBeLessThanOrEqual(most);
+    expect(answers.filter((a) => a.statusCode === 429)).toHaveLength(300 - checked);
+  });
+
+  it('never checks more than the address budget, however the guesses are timed', async () => {
+    server = await openTestServer({ rateLimits: { loginByAddress: 10 } });
+    let checked = 0;
+    for (let wave = 0; wave < 5; wave++) {
+      const answers = await Promise.all(
+        Array.from({ length: 4 }, (_, i) => login(server, `w${wave}-${i}@x.test`, 'wrong')),
+      );
+      checked += answers.filter((a) => a.statusCode === 422).length;
+    }
+    expect(checked).toBe(10);
+  });
+
+  it('reserves password-change checks the same way', async () => {
+    server = await openTestServer();
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, () =>
+        server.postForm('/api/v2/app-user/changePassword', [
+          ['user_id', String(AUNG.id)],
+          ['current_password', 'wrong'],
+          ['new_password', 'changed-1'],
+          ['new_password_confirmation', 'changed-1'],
+        ]),
+      ),
+    );
+    expect(answers.filter((a) => a.statusCode === 422)).toHaveLength(1);
+    expect((await login(server, AUNG.email, SEED_PASSWORD)).statusCode).toBe(200);
+  });
+});
+
+describe('descriptions', () => {
+  it('refuses markup past the tag limit at once instead of parsing it', async () => {
+    server = await openTestServer();
+    const store = (des: string) =>
+      server.postForm('/api/v2/product/store', [
+        ['name', 'Tea'],
+        ['des', des],
+        ['main_category_id', '1'],
+        ['sub_category_id', '1'],
+        ['company_id', null],
+        ['user_id', String(SUSU.id)],
+      ]);
+    const started = performance.now();
+    const hostile = await store('<b>'.repeat(16_600) + '</i>'.repeat(12_400));
+    expect(performance.now() - started).toBeLessThan(500);
+    expect(hostile.statusCode).toBe(422);
+    expect(hostile.json().error.des).toEqual([expect.stringContaining(String(TAG_LIMIT))]);
+    // Deep but within the limit: tags past the nesting limit go, their text stays.
+    const deep = await store(`${'<i>'.repeat(150)}deep`);
+    expect(deep.statusCode).toBe(200);
+    const des: string = deep.json().data.des;
+    expect(des.match(/<i>/g)).toHaveLength(100);
+    expect(des).toContain('deep');
+  });
+});
+
+describe('transport', () => {
+  it('closes a request that trickles in, and connections past the per-address bound', async () => {
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'velmora-net-'));
+    const running = await startServer({
+      host: '127.0.0.1',
+      port: 0,
+      dataDir,
+      webDir: null,
+      apiToken: TOKEN,
+      seedBusinesses: 5,
+      seedPictures: false,
+      logLevel: false,
+      transport: { requestTimeoutMs: 400, headersTimeoutMs: 400, connectionsPerAddress: 3 },
+    });
+    const open = () =>
+      new Promise<Socket>((resolve) => {
+        const socket = connect(running.port, '127.0.0.1', () => resolve(socket));
+        socket.on('error', () => undefined);
+      });
+    const closed = (socket: Socket) =>
+      new Promise<string>((resolve) => {
+        let answer = '';
+        socket.on('data', (d) => (answer += d.toString()));
+        socket.on('close', () => resolve(answer));
+      });
+    try {
+      const slow = await open();
+      slow.write(
+        `POST /api/v2/app-user/login HTTP/1.1\r\nHost: x\r\nAuthorization: ${TOKEN}\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 1000\r\n\r\nemail=`,
+      );
+      const started = Date.now();
+      const trickle = setInterval(() => slow.write('a'), 100);
+      const answer = await closed(slow);
+      clearInterval(trickle);
+      expect(Date.now() - started).toBeLessThan(3000);
+      expect(answer).toMatch(/^HTTP\/1\.1 408/);
+
+      // A head beyond what any request of the app needs is refused by the parser.
+      const huge = await open();
+      huge.write(`GET /api/v2/states?x=${'y'.repeat(1100 * 1024)} HTTP/1.1\r\nHost: x\r\n\r\n`);
+      expect(await closed(huge)).toMatch(/^HTTP\/1\.1 431/);
+
+      const held = [await open(), await open(), await open()];
+      const extra = await open();
+      expect(await closed(extra)).toBe('');
+      held.forEach((s) => s.destroy());
+    } finally {
+      await running.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('multipart bodies', () => {
+  const boundary = '----hostile';
+  const textPart = (name: string, value: string) =>
+    `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+
+  it.each([
+    [
+      'a body declared larger than the cap',
+      () => ({ body: textPart('name', 'x'), length: MAX_MULTIPART_BYTES + 1 }),
+      413,
+      'request',
+    ],
+    [
+      'a text part over the field limit',
+      () => ({ body: `${textPart('name', 'x'.repeat(400_000))}--${boundary}--\r\n` }),
+      422,
+      'name',
+    ],
+    ['a body cut short', () => ({ body: textPart('name', 'x').slice(0, 30) }), 400, 'request'],
+  ])('answers %s with %i', async (_name, make, status, field) => {
+    server = await openTestServer();
+    const { body, length } = make() as { body: string; length?: number };
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/api/v2/company/store',
+      payload: body,
+      headers: {
+        'content-type': `multipart/form-data; boundary=${boundary}`,
+        authorization: TOKEN,
+        ...(length ? { 'content-length': String(length) } : {}),
+      },
+    });
+    expect(res.statusCode).toBe(status);
+    expect(Object.keys(res.json().error)).toEqual([field]);
+  });
+});
+
+describe('uploads', () => {
+  const profileEdit = (s: TestServer, bytes: Buffer, address = '127.0.0.1') =>
+    s.app.inject({
+      method: 'POST',
+      url: `/api/v2/app-user/profile/edit?${formBody([
+        ['user_id', String(AUNG.id)],
+        ['name', 'Aung Aung'],
+        ['email', AUNG.email],
+      ])}`,
+      remoteAddress: address,
+      ...multipart(bytes),
+    });
+  function multipart(bytes: Buffer) {
+    const boundary = '----upload';
+    const payload = Buffer.concat([
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="p.jpg"\r\n\r\n`,
+      ),
+      bytes,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    return {
+      payload,
+      headers: {
+        'content-type': `multipart/form-data; boundary=${boundary}`,
+        authorization: TOKEN,
+      },
+    };
+  }
+
+  it('stores only decoded pictures, without their metadata', async () => {
+    server = await openTestServer();
+    const withExif = await sharp(JPEG)
+      .withMetadata({ exif: { IFD0: { Copyright: 'secret place' } } })
+      .jpeg()
+      .toBuffer();
+    expect((await sharp(withExif).metadata()).exif).toBeDefined();
+    const res = await profileEdit(server, withExif);
+    expect(res.statusCode).toBe(200);
+    const stored = await server.app.inject({ method: 'GET', url: res.json().data.profile });
+    expect((await sharp(stored.rawPayload).metadata()).exif).toBeUndefined();
+
+    for (const disguised of [
+      Buffer.concat([PNG.subarray(0, 8), Buffer.from('<html><script>alert(1)</script>')]),
+      Buffer.concat([JPEG.subarray(0, 4), Buffer.from('<html><script>alert(1)</script>')]),
+    ]) {
+      const refused = await profileEdit(server, disguised);
+      expect(refused.statusCode).toBe(422);
+      expect(refused.json().error.image).toBeDefined();
+    }
+  });
+
+  it('limits pictures per address and per user', async () => {
+    server = await openTestServer({ rateLimits: { uploadsByAddress: 3, uploadsByUser: 2 } });
+    // Per user: two pictures a day, from any address.
+    expect((await profileEdit(server, PNG, '10.9.0.1')).statusCode).toBe(200);
+    expect((await profileEdit(server, PNG, '10.9.0.2')).statusCode).toBe(200);
+    const quota = await profileEdit(server, PNG, '10.9.0.3');
+    expect(quota.statusCode).toBe(429);
+    expect(quota.json().error.image).toBeDefined();
+    // Per address: three requests with a picture, whoever they are for.
+    for (let i = 0; i < 2; i++) await profileEdit(server, PNG, '10.9.0.1');
+    const flood = await profileEdit(server, PNG, '10.9.0.1');
+    expect(flood.statusCode).toBe(429);
+    expect(Number(flood.headers['retry-after'])).toBeGreaterThan(0);
+  });
+});
+
+describe('small ones', () => {
+  it('refuses an over-long search term with 422', async () => {
+    server = await openTestServer();
+    const res = await server.get(
+      `/api/v2/app-user/search/product?product_name=${'a'.repeat(5000)}`,
+    );
+    expect(res.statusCode).toBe(422);
+    expect(res.json().error.product_name).toBeDefined();
+  });
+
+  it('limits registrations per address', async () => {
+    server = await openTestServer({ rateLimits: { registrationsByAddress: 3 } });
+    const register = () =>
+      server.postForm('/api/v2/app-user/register', [
+        ['name', 'Probe'],
+        ['email', AUNG.email],
+        ['password', 'secret1'],
+        ['password_confirmation', 'secret1'],
+      ]);
+    for (let i = 0; i < 3; i++) expect((await register()).statusCode).toBe(422);
+    const limited = await register();
+    expect(limited.statusCode).toBe(429);
+    expect(Number(limited.headers['retry-after'])).toBeGreaterThan(0);
+    expect(limited.json()).toEqual({ error: { request: [expect.any(String)] } });
+  });
+
+  it("marks a user's own data and account actions as not to be stored", async () => {
+    server = await openTestServer();
+    const answers = [
+      await login(server, AUNG.email, SEED_PASSWORD),
+      await server.get(`/api/v2/company/list/${AUNG.id}`),
+      await server.get(`/api/v2/product/list/${AUNG.id}?page=1`),
+      await server.postForm('/api/v2/app-user/resetPassword', [['email', AUNG.email]], null),
+    ];
+    expect(answers.map((a) => a.headers['cache-control'])).toEqual(Array(4).fill('no-store'));
+    expect((await server.get('/api/v2/states')).headers['cache-control']).toBeUndefined();
+  });
+
+  it.each([
+    [{ smtpUrl: 'smtp://mail.example.com:587' }, /through SMTP/],
+    [{ smtpUrl: null, printOutbox: true }, /printed here/],
+  ])('says at start-up where reset codes go (%o)', async (mail, said) => {
+    const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    try {
+      server = await openTestServer({ mailer: undefined, mail, logLevel: 'silent' });
+      expect(info.mock.calls.flat().join('\n')).toMatch(said);
+    } finally {
+      info.mockRestore();
+    }
+  });
+});
