@@ -280,6 +280,7 @@ describe('contribution operations', () => {
       Product.fromJson,
     );
     expect(alone).toMatchObject({ companyId: 0, isVerified: 0, userId: SUSU.id });
+    await logInAs(AUNG.email);
     const withShop = record(
       await client.addNewProductWithImageWithCompany(TOKEN, picture, {
         ...base,
@@ -290,6 +291,7 @@ describe('contribution operations', () => {
       Product.fromJson,
     );
     expect(withShop).toMatchObject({ companyId: 1, productImage: expect.stringMatching(/\.png$/) });
+    await logInAs(SUSU.email);
     const pictured = record(
       await client.addNewProductWithImageWithoutCompany(TOKEN, picture, {
         ...base,
@@ -312,6 +314,7 @@ describe('contribution operations', () => {
       Product.fromJson,
     );
     expect(kept).toMatchObject({ name: 'Lahpet Thoke Set', productImage: alone.productImage });
+    await logInAs(AUNG.email);
     const moved = record(
       await client.updateProductWithNewImageWithCompany(TOKEN, picture, {
         ...base,
@@ -322,6 +325,7 @@ describe('contribution operations', () => {
       Product.fromJson,
     );
     expect(moved.companyId).toBe(2);
+    await logInAs(SUSU.email);
     const single = record(
       await client.updateProductWithNewImageWithoutCompany(TOKEN, picture, {
         ...base,
@@ -334,6 +338,7 @@ describe('contribution operations', () => {
   });
 
   it('turns a refused store into the joined field messages', async () => {
+    await logInAs(AUNG.email);
     const message = await refusal(
       client.addNewCompany(TOKEN, { ...business(), company_name: '', lat: 'x', user_id: AUNG.id }),
     );
