@@ -51,8 +51,7 @@ export class Sessions {
   /** The user a live token belongs to, or null for an unknown or expired one. */
   userOf(token: string): number | null {
     const row = this.byHash.get(tokenHash(token)) as
-      | { user_id: number; expires_at: number }
-      | undefined;
+      { user_id: number; expires_at: number } | undefined;
     if (!row || this.now() > row.expires_at) return null;
     return row.user_id;
   }

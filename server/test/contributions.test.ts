@@ -98,7 +98,9 @@ describe('businesses', () => {
       company_image: '/images/business.png',
     });
     expect(await publicCompanyIds()).not.toContain(stored.id);
-    const own = (await server.get(`/api/v2/company/list/${SUSU.id}`, TOKEN, sessions[SUSU.id])).json().data;
+    const own = (
+      await server.get(`/api/v2/company/list/${SUSU.id}`, TOKEN, sessions[SUSU.id])
+    ).json().data;
     expect(own.map((c: { id: number }) => c.id)).toContain(stored.id);
 
     expect(runAdminCommand(server.context.db, ['list-pending'])).toContain(
@@ -212,8 +214,9 @@ describe('products', () => {
       user_id: SUSU.id,
       des: '<p>Tea leaf salad</p>',
     });
-    const own = (await server.get(`/api/v2/product/list/${SUSU.id}?page=1`, TOKEN, sessions[SUSU.id]))
-      .json().data.data;
+    const own = (
+      await server.get(`/api/v2/product/list/${SUSU.id}?page=1`, TOKEN, sessions[SUSU.id])
+    ).json().data.data;
     expect(own.map((p: { id: number }) => p.id)).toContain(product.id);
     const search = (
       await server.get('/api/v2/app-user/search/product?product_name=Lahpet%20Thoke')

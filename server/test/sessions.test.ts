@@ -45,7 +45,7 @@ const editProfile = (userId: number, email: string, session?: string) =>
   );
 
 describe('the user operations', () => {
-  it('refuse a missing or unknown token (401) and another user\'s record (403)', async () => {
+  it("refuse a missing or unknown token (401) and another user's record (403)", async () => {
     const before = nameOf(1);
     const susu = await server.sessionOf(SUSU.email);
     const cases: [string | undefined, number][] = [
@@ -54,7 +54,12 @@ describe('the user operations', () => {
       [susu, 403],
     ];
     for (const [session, status] of cases) {
-      const res = await server.postForm('/api/v2/company/update', businessUpdate(1), TOKEN, session);
+      const res = await server.postForm(
+        '/api/v2/company/update',
+        businessUpdate(1),
+        TOKEN,
+        session,
+      );
       expect(res.statusCode).toBe(status);
     }
     expect(nameOf(1)).toBe(before);
@@ -65,7 +70,7 @@ describe('the user operations', () => {
     expect(nameOf(1)).toBe('Taken Over');
   });
 
-  it('act for the token\'s user, not for the user_id sent', async () => {
+  it("act for the token's user, not for the user_id sent", async () => {
     const susu = await server.sessionOf(SUSU.email);
     // Su Su naming Aung Aung's id may not change his e-mail (the old account take-over).
     const res = await editProfile(AUNG.id, 'thief@velmora.test', susu);
@@ -78,7 +83,10 @@ describe('the user operations', () => {
   it('show the own lists only to their user', async () => {
     const aung = await server.sessionOf(AUNG.email);
     const susu = await server.sessionOf(SUSU.email);
-    for (const url of [`/api/v2/company/list/${AUNG.id}`, `/api/v2/product/list/${AUNG.id}?page=1`]) {
+    for (const url of [
+      `/api/v2/company/list/${AUNG.id}`,
+      `/api/v2/product/list/${AUNG.id}?page=1`,
+    ]) {
       expect((await server.get(url, TOKEN, aung)).statusCode).toBe(200);
       // Asked again after the owner: a cached answer must not leak either.
       expect((await server.get(url, TOKEN, susu)).statusCode).toBe(403);

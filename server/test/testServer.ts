@@ -86,7 +86,10 @@ export async function openTestServer(options: ServerOptions = {}) {
       method: 'POST',
       url,
       payload: formBody(fields),
-      headers: { 'content-type': 'application/x-www-form-urlencoded', ...headersOf(token, session) },
+      headers: {
+        'content-type': 'application/x-www-form-urlencoded',
+        ...headersOf(token, session),
+      },
     });
 
   /** Logs in and returns the session token of the answer. */

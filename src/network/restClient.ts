@@ -348,7 +348,13 @@ export class _RestClient implements RestClient {
   }
 
   private _postForm(token: ApiToken, path: string, form: Fields, asUser = false): Promise<unknown> {
-    const call = { method: 'POST', path, token: { value: token }, form, contentType: FORM } as const;
+    const call = {
+      method: 'POST',
+      path,
+      token: { value: token },
+      form,
+      contentType: FORM,
+    } as const;
     return this._send({ ...call, asUser });
   }
 
@@ -443,14 +449,7 @@ export class _RestClient implements RestClient {
 
   async postUserRegisterWithImage(token: ApiToken, image: string, fields: RegisterFields) {
     const query = ordered(fields, REGISTER);
-    const answer = await this._postFile(
-      token,
-      'app-user/register',
-      'image',
-      image,
-      query,
-      false,
-    );
+    const answer = await this._postFile(token, 'app-user/register', 'image', image, query, false);
     return ResponseData.fromJson(answer);
   }
 
@@ -466,7 +465,9 @@ export class _RestClient implements RestClient {
 
   async verifyResetCode(token: ApiToken, fields: ResetCodeFields) {
     const form = ordered(fields, ['email', 'otp']);
-    return ResponseData.fromJson(await this._postForm(token, 'app-user/resetPassword/verify', form));
+    return ResponseData.fromJson(
+      await this._postForm(token, 'app-user/resetPassword/verify', form),
+    );
   }
 
   postChangePassword(token: ApiToken, fields: ResetPasswordFields) {

@@ -90,7 +90,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
           'INSERT INTO users (name, email, password_hash, profile, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
         )
         .run(name, email, hash, profile, at, at);
-      return { success: 'Register successful', data: withSession(findById(Number(lastInsertRowid))!) };
+      return {
+        success: 'Register successful',
+        data: withSession(findById(Number(lastInsertRowid))!),
+      };
     } catch (err) {
       await removeUpload(ctx.dataDir, profile);
       // Two registrations of one address at the same moment: the second one loses here.

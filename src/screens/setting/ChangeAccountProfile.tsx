@@ -22,13 +22,7 @@ import { pickSquareImage } from '../../widgets/auth/pickSquareImage';
 import { submitWithDialog } from '../../widgets/auth/submitWithDialog';
 
 /** The logged-in user's name and photo; the e-mail address is shown but cannot change here. */
-export function ChangeAccountProfile({
-  home,
-  user,
-}: {
-  home: BottomBarProvider;
-  user: UserInfo;
-}) {
+export function ChangeAccountProfile({ home, user }: { home: BottomBarProvider; user: UserInfo }) {
   const { t } = useTranslation();
   const upload = useProvider(() => new ImageUploadProvider(pickSquareImage));
   const [fields] = useState(() => ({

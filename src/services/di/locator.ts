@@ -1,8 +1,7 @@
-import { apiBaseUrl } from '../../config/env';
+import { apiBaseUrl, env } from '../../config/env';
 import { MyDatabase } from '../../data/MyDatabase';
 import { createAppDatabase } from '../../data/openConnection';
 import { UserDao } from '../../data/user/UserDao';
-import { env } from '../../config/env';
 import { createRestClient, RestClientToken } from '../../network/restClient';
 import { secureSessionStore } from '../../network/secureSessionStore';
 import type { SessionTokenStore } from '../../network/SessionTokenStore';

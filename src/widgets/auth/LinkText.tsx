@@ -23,10 +23,7 @@ export function LinkText({ text, onPress, style, bold, underline, testID }: Prop
       style={styles.press}
       testID={testID}
     >
-      <AppText
-        weight={bold ? 'bold' : undefined}
-        style={[underline && styles.underline, style]}
-      >
+      <AppText weight={bold ? 'bold' : undefined} style={[underline && styles.underline, style]}>
         {text}
       </AppText>
     </Pressable>

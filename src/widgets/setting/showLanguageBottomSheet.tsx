@@ -36,7 +36,11 @@ function subscribe(listener: () => void): () => void {
 export function LanguageBottomSheetHost() {
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
-  const visible = useSyncExternalStore(subscribe, () => open, () => open);
+  const visible = useSyncExternalStore(
+    subscribe,
+    () => open,
+    () => open,
+  );
   const close = () => setOpen(false);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
