@@ -9,6 +9,7 @@ module.exports = {
       testEnvironment: 'node',
       transform: nodeTransform,
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/test/**/*.test.ts'],
+      moduleNameMapper: { '^expo-secure-store$': '<rootDir>/test/secureStoreMock.ts' },
       transformIgnorePatterns: ['/node_modules/(?!(drizzle-orm|expo/virtual)/)'],
     },
     {

@@ -22,7 +22,7 @@ beforeEach(async () => {
     [AUNG.id]: await server.sessionOf(AUNG.email),
     [SUSU.id]: await server.sessionOf(SUSU.email),
   };
-});
+}, 30_000);
 afterEach(() => server.close());
 
 /** The session the app would send: of the user named, or of the owner of the record updated. */

@@ -4,7 +4,7 @@ import { AUNG, openTestServer, SEED_PASSWORD, SUSU, TOKEN, type TestServer } fro
 let server: TestServer;
 beforeEach(async () => {
   server = await openTestServer();
-});
+}, 30_000);
 afterEach(() => server.close());
 
 // A minimal valid update of Aung Aung's business 1, in the seed's own place.
