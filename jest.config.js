@@ -10,6 +10,7 @@ module.exports = {
       transform: nodeTransform,
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/test/**/*.test.ts'],
       setupFiles: ['<rootDir>/jest.setup.logic.ts'],
+      moduleNameMapper: { '^expo-secure-store$': '<rootDir>/test/secureStoreMock.ts' },
       transformIgnorePatterns: ['/node_modules/(?!(drizzle-orm|expo/virtual)/)'],
     },
     {

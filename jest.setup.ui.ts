@@ -19,3 +19,18 @@ jest.mock('@expo/vector-icons', () => {
     React.createElement(Text, { testID: `icon.${name}` }, name);
   return new Proxy({}, { get: (_target, family) => (family === '__esModule' ? false : Icon) });
 });
+
+// The keystore of the session token: an in-memory map.
+jest.mock('expo-secure-store', () => {
+  const store = new Map<string, string>();
+  return {
+    getItemAsync: async (key: string) => store.get(key) ?? null,
+    setItemAsync: async (key: string, value: string) => void store.set(key, value),
+    deleteItemAsync: async (key: string) => void store.delete(key),
+  };
+});
+
+// The photo picker: a test sets what the next pick returns.
+jest.mock('./src/widgets/auth/pickSquareImage', () => ({
+  pickSquareImage: jest.fn(async () => null),
+}));

@@ -8,6 +8,8 @@ import { webDir } from '../scripts/webBuild';
 export interface RunningApp {
   /** Origin of the page and the API, e.g. http://127.0.0.1:40123 */
   url: string;
+  /** The server's data folder (its mail outbox is "outbox/"). */
+  dataDir: string;
   close(): Promise<void>;
 }
 
@@ -43,6 +45,7 @@ export async function startApp(): Promise<RunningApp> {
   });
   return {
     url: server.url,
+    dataDir,
     close: async () => {
       await server.close();
       rmSync(dataDir, { recursive: true, force: true });

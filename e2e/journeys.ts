@@ -5,6 +5,7 @@ import my from '../assets/translations/my.json';
 import type { RunningApp } from './appServer';
 import { burmeseTextJourneys } from './burmeseTextJourneys';
 import { secondTabJourneys } from './secondTabJourneys';
+import { accountJourneys } from './accountJourneys';
 
 export interface Journey {
   name: string;
@@ -99,4 +100,5 @@ export const journeys: Journey[] = [
   },
   ...burmeseTextJourneys,
   ...secondTabJourneys,
+  ...accountJourneys,
 ];

@@ -6,6 +6,7 @@ import type { PasswordGate } from './passwordGate';
 import type { ScryptCost } from './passwords';
 import type { RateLimiter } from './rateLimiter';
 import type { ResetCodes } from './resetCodes';
+import type { Sessions } from './sessions';
 
 /** What the routes share: storage, mail, limits and the few settings they read. */
 export interface AppContext {
@@ -13,6 +14,7 @@ export interface AppContext {
   dataDir: string;
   mailer: Mailer;
   resetCodes: ResetCodes;
+  sessions: Sessions;
   passwordCost: ScryptCost;
   exposeResetCode: boolean;
   answers: AnswerCache;

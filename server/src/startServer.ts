@@ -20,6 +20,7 @@ import { PasswordGate } from './passwordGate';
 import { OWASP_SCRYPT, type ScryptCost } from './passwords';
 import { RateLimiter } from './rateLimiter';
 import { ResetCodes } from './resetCodes';
+import { Sessions } from './sessions';
 import { loadSettings, type MailSettings } from './settings';
 
 /** Everything optional: missing values come from the environment settings and their defaults. */
@@ -103,6 +104,7 @@ export async function openServer(options: ServerOptions = {}): Promise<OpenServe
     dataDir,
     mailer: options.mailer ?? createMailer(mail, outbox),
     resetCodes: new ResetCodes(db, now),
+    sessions: new Sessions(db, now),
     passwordCost,
     exposeResetCode: options.exposeResetCode ?? settings.exposeResetCode,
     answers: new AnswerCache(db, options.answerCacheBytes ?? ANSWER_CACHE_BYTES),

@@ -9,11 +9,14 @@ import { ListResponseData } from '../../src/models/response/ListResponseData';
 import { PaginatedResponseData } from '../../src/models/response/PaginatedResponseData';
 import { PaginateResponse } from '../../src/models/response/PaginateResponse';
 import { PRODUCT_PAGE_SIZE } from '../src/routes/catalogueRoutes';
-import { AUNG, openTestServer, TOKEN, type TestServer } from './testServer';
+import { AUNG, openTestServer, SUSU, TOKEN, type TestServer } from './testServer';
 
 let server: TestServer;
+// The own lists answer only to their user's session; the public lists ignore it.
+let aung: string;
 beforeAll(async () => {
   server = await openTestServer();
+  aung = await server.sessionOf(AUNG.email);
 });
 afterAll(() => server.close());
 
@@ -41,7 +44,7 @@ describe('reference and browsing lists', () => {
   ] as [string, (j: unknown) => unknown][])(
     '%s reads with the app readers',
     async (url, reader) => {
-      const res = await server.get(url);
+      const res = await server.get(url, TOKEN, aung);
       expect(res.statusCode).toBe(200);
       expect(readList(res.json(), reader).length).toBeGreaterThan(0);
     },
@@ -54,7 +57,7 @@ describe('reference and browsing lists', () => {
     '/api/v2/app-user/search/product?product_name=a',
     `//api/v2//product/list/${AUNG.id}?page=1`,
   ])('%s is a paged block of products', async (url) => {
-    const res = await server.get(url);
+    const res = await server.get(url, TOKEN, aung);
     expect(res.statusCode).toBe(200);
     expect(readPage(res.json()).products.length).toBeGreaterThan(0);
   });
@@ -247,27 +250,32 @@ describe('approval visibility', () => {
       .data.map((c: { id: number }) => c.id);
     expect(publicIds).not.toContain(4);
     expect(publicIds).not.toContain(5);
+    const own = (await server.get(`/api/v2/company/list/${AUNG.id}`, TOKEN, aung)).json().data;
+    expect(
+      own.map((c: { id: number; is_verified: number }) => [c.id, c.is_verified]).sort(),
+    ).toEqual([
+      [1, 1],
+      [2, 1],
+      [3, 1],
+      [4, 0],
+      [5, 0],
+    ]);
     const pendingProducts = (await server.get('/api/v2/product/list/byCompanyId/4')).json().data
       .data;
     expect(pendingProducts).toEqual([]);
   });
 
-  // No request names its user yet, so an own-list shows what anybody may see.
-  it.each([
-    ['company/list', (json: any) => json.data],
-    ['product/list', (json: any) => json.data.data],
-  ])("shows a user's %s to others with his approved items only", async (list, items) => {
-    const res = await server.get(`/api/v2/${list}/${AUNG.id}?page=1`);
-    expect(res.headers['cache-control']).toBe('no-store');
-    const states = items(res.json()).map((i: { is_verified: number }) => i.is_verified);
-    expect(states.length).toBeGreaterThan(0);
-    expect(new Set(states)).toEqual(new Set([1]));
-    const all = server.context.db
-      .prepare(
-        `SELECT COUNT(*) FROM ${list.split('/')[0] === 'company' ? 'companies' : 'products'} WHERE user_id = ? AND is_verified <> 1`,
-      )
-      .pluck()
-      .get(AUNG.id);
-    expect(all).toBeGreaterThan(0);
-  });
+  // An own-list shows every state of a user's submissions, so only to that user.
+  it.each([['company/list'], ['product/list']])(
+    "answers a user's %s only to his own session",
+    async (list) => {
+      const url = `/api/v2/${list}/${AUNG.id}?page=1`;
+      expect((await server.get(url)).statusCode).toBe(401);
+      const other = await server.sessionOf(SUSU.email);
+      expect((await server.get(url, TOKEN, other)).statusCode).toBe(403);
+      const own = await server.get(url, TOKEN, await server.sessionOf(AUNG.email));
+      expect(own.statusCode).toBe(200);
+      expect(own.headers['cache-control']).toBe('no-store');
+    },
+  );
 });

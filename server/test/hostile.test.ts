@@ -94,14 +94,20 @@ describe('password checks', () => {
 
   it('reserves password-change checks the same way', async () => {
     server = await openTestServer();
+    const session = await server.sessionOf(AUNG.email);
     const answers = await Promise.all(
       Array.from({ length: 20 }, () =>
-        server.postForm('/api/v2/app-user/changePassword', [
-          ['user_id', String(AUNG.id)],
-          ['current_password', 'wrong'],
-          ['new_password', 'changed-1'],
-          ['new_password_confirmation', 'changed-1'],
-        ]),
+        server.postForm(
+          '/api/v2/app-user/changePassword',
+          [
+            ['user_id', String(AUNG.id)],
+            ['current_password', 'wrong'],
+            ['new_password', 'changed-1'],
+            ['new_password_confirmation', 'changed-1'],
+          ],
+          TOKEN,
+          session,
+        ),
       ),
     );
     expect(answers.filter((a) => a.statusCode === 422)).toHaveLength(1);
@@ -112,15 +118,21 @@ describe('password checks', () => {
 describe('descriptions', () => {
   it('refuses markup past the tag limit at once instead of parsing it', async () => {
     server = await openTestServer();
+    const session = await server.sessionOf(SUSU.email);
     const store = (des: string) =>
-      server.postForm('/api/v2/product/store', [
-        ['name', 'Tea'],
-        ['des', des],
-        ['main_category_id', '1'],
-        ['sub_category_id', '1'],
-        ['company_id', null],
-        ['user_id', String(SUSU.id)],
-      ]);
+      server.postForm(
+        '/api/v2/product/store',
+        [
+          ['name', 'Tea'],
+          ['des', des],
+          ['main_category_id', '1'],
+          ['sub_category_id', '1'],
+          ['company_id', null],
+          ['user_id', String(SUSU.id)],
+        ],
+        TOKEN,
+        session,
+      );
     const started = performance.now();
     const hostile = await store('<b>'.repeat(16_600) + '</i>'.repeat(12_400));
     expect(performance.now() - started).toBeLessThan(500);
@@ -226,7 +238,13 @@ describe('multipart bodies', () => {
 });
 
 describe('uploads', () => {
-  const profileEdit = (s: TestServer, bytes: Buffer, address = '127.0.0.1') =>
+  // Profile edits act for the logged-in user: one session per server, made on first use.
+  const sessions = new WeakMap<TestServer, Promise<string>>();
+  const sessionFor = (s: TestServer) => {
+    if (!sessions.has(s)) sessions.set(s, s.sessionOf(AUNG.email));
+    return sessions.get(s)!;
+  };
+  const profileEdit = async (s: TestServer, bytes: Buffer, address = '127.0.0.1') =>
     s.app.inject({
       method: 'POST',
       url: `/api/v2/app-user/profile/edit?${formBody([
@@ -235,9 +253,9 @@ describe('uploads', () => {
         ['email', AUNG.email],
       ])}`,
       remoteAddress: address,
-      ...multipart(bytes),
+      ...multipart(bytes, await sessionFor(s)),
     });
-  function multipart(bytes: Buffer) {
+  function multipart(bytes: Buffer, session: string) {
     const boundary = '----upload';
     const payload = Buffer.concat([
       Buffer.from(
@@ -251,6 +269,7 @@ describe('uploads', () => {
       headers: {
         'content-type': `multipart/form-data; boundary=${boundary}`,
         authorization: TOKEN,
+        'x-user-token': session,
       },
     };
   }

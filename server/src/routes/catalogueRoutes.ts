@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../appContext';
 import { ValidationError } from '../httpErrors';
 import { companyJson, productJson, type CompanyRow, type ProductRow } from '../records';
+import { actingUser, requireOwner } from '../sessions';
 
 /** Grid pages of the product lists. */
 export const PRODUCT_PAGE_SIZE = 12;
@@ -36,14 +37,6 @@ function idParam(request: FastifyRequest, name: string): number {
   if (!/^\d{1,15}$/.test(raw))
     throw ValidationError.field(name, `The ${name.replace(/_/g, ' ')} must be an integer.`);
   return Number(raw);
-}
-
-/**
- * The user a request acts for, as far as the server can tell. Requests carry no per-user
- * credential yet, so nobody is known to be the owner of an own-list; a session will answer here.
- */
-export function requestingUser(_request: FastifyRequest): number | null {
-  return null;
 }
 
 export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -90,9 +83,6 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
       FROM sub_categories s ORDER BY s.id`),
     publicCompanies: db.prepare('SELECT * FROM companies WHERE is_verified = 1 ORDER BY id'),
     userCompanies: db.prepare('SELECT * FROM companies WHERE user_id = ? ORDER BY id DESC'),
-    userPublicCompanies: db.prepare(
-      'SELECT * FROM companies WHERE user_id = ? AND is_verified = 1 ORDER BY id DESC',
-    ),
     sliders: db.prepare('SELECT id, image, des FROM sliders ORDER BY id'),
     near: db.prepare(`SELECT * FROM companies WHERE is_verified = 1
       AND lat_num BETWEEN ? AND ? AND lng_num BETWEEN ? AND ?`),
@@ -185,32 +175,26 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
     );
   });
 
-  // A user's own lists show every state of his submissions to him; to anyone else, only what
-  // is public.
+  // A user's own lists show every state of his submissions, so only to that user: the session
+  // is checked before the cache is asked.
   const ownList = (request: FastifyRequest) => {
     const userId = idParam(request, 'user_id');
-    return { userId, own: requestingUser(request) === userId };
+    requireOwner(actingUser(ctx.sessions, request), userId);
+    return userId;
   };
   read('/company/list/:user_id', (request) => {
-    const { userId, own } = ownList(request);
-    const statement = own ? statements.userCompanies : statements.userPublicCompanies;
+    const userId = ownList(request);
     return {
-      key: [userId, own],
+      key: [userId],
       answer: () => ({
         success: 'Businesses',
-        data: (statement.all(userId) as CompanyRow[]).map(companyJson),
+        data: (statements.userCompanies.all(userId) as CompanyRow[]).map(companyJson),
       }),
     };
   });
-  read('/product/list/:user_id', (request) => {
-    const { userId, own } = ownList(request);
-    return paged(
-      request,
-      own ? 'user_id = ?' : 'user_id = ? AND is_verified = 1',
-      [userId],
-      PRODUCT_PAGE_SIZE,
-    );
-  });
+  read('/product/list/:user_id', (request) =>
+    paged(request, 'user_id = ?', [ownList(request)], PRODUCT_PAGE_SIZE),
+  );
 
   read('/app-user/productList/:lat/:lng/:distance', nearby);
 

@@ -4,6 +4,7 @@ import { MyDatabase } from '../../data/MyDatabase';
 import { UserDao } from '../../data/user/UserDao';
 import { RestClientToken } from '../../network/restClient';
 import { Authrepo } from '../../repository/Authrepo';
+import { AuthProvider } from '../auth/AuthProvider';
 import { locator, setupLocator } from './locator';
 
 
@@ -20,6 +21,7 @@ describe('setupLocator', () => {
     const first = locator.get(Authrepo);
     expect(first).toBeInstanceOf(Authrepo);
     expect(locator.get(Authrepo)).not.toBe(first);
+    expect(locator.get(AuthProvider)).toBe(locator.get(AuthProvider));
   });
 
   it('opens no database file while the services are looked up', () => {
