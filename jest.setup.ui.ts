@@ -19,3 +19,7 @@ jest.mock('@expo/vector-icons', () => {
     React.createElement(Text, { testID: `icon.${name}` }, name);
   return new Proxy({}, { get: (_target, family) => (family === '__esModule' ? false : Icon) });
 });
+
+// Gesture handler 3 asks the worklets runtime for its UI-thread holder as it loads; the
+// library's own mock answers that in Node.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

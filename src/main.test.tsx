@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import React from 'react';
-import { StatusBar } from 'react-native';
 
 import { main } from './main';
 
@@ -47,9 +46,6 @@ jest.mock('./MyApp', () => {
 
 describe('main', () => {
   it('starts in order, each step waiting for the one before, and only then shows the app', async () => {
-    jest.spyOn(StatusBar, 'setTranslucent').mockImplementation(() => {
-      mockSteps.push('status bar');
-    });
     const started = main();
     await act(async () => {});
     expect(mockSteps).toEqual(['bind', 'translations']);
@@ -67,7 +63,6 @@ describe('main', () => {
       'translations',
       'ads',
       'registry',
-      'status bar',
       'orientation portrait',
     ]);
     expect(screen.getByText('the app')).toBeOnTheScreen();

@@ -2,7 +2,6 @@ import { registerRootComponent } from 'expo';
 import * as Font from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import React, { useSyncExternalStore } from 'react';
-import { Platform, StatusBar } from 'react-native';
 
 import { initAds } from './ads_theme/adsService';
 import { initTranslations } from './core/i18n';
@@ -43,10 +42,6 @@ export async function main(): Promise<void> {
   // The browser's database engine starts asynchronously; the phone's opens on first query.
   // If it cannot start, the first query fails and says so; the app itself still opens.
   await prepareWebDatabase().catch((e: unknown) => log('database', String(e)));
-  if (Platform.OS === 'android') {
-    StatusBar.setTranslucent(true);
-    StatusBar.setBackgroundColor('transparent');
-  }
   try {
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
   } catch {
