@@ -58,13 +58,7 @@ describe('main', () => {
       mockReleaseTranslations();
       await started;
     });
-    expect(mockSteps).toEqual([
-      'bind',
-      'translations',
-      'ads',
-      'registry',
-      'orientation portrait',
-    ]);
+    expect(mockSteps).toEqual(['bind', 'translations', 'ads', 'registry', 'orientation portrait']);
     expect(screen.getByText('the app')).toBeOnTheScreen();
   });
 });

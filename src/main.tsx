@@ -4,10 +4,12 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import React, { useSyncExternalStore } from 'react';
 
 import { initAds } from './ads_theme/adsService';
+import { env } from './config/env';
 import { initTranslations } from './core/i18n';
 import { log } from './core/log';
 import { setToastSink } from './core/messages';
 import { prepareWebDatabase } from './data/openConnection';
+import { installE2eHooks } from './e2eHooks';
 import { MyApp } from './MyApp';
 import { setupLocator } from './services/di/locator';
 import { appFonts } from './utilities/theme/fonts';
@@ -35,6 +37,7 @@ export async function main(): Promise<void> {
   await initTranslations();
   await initAds();
   setupLocator();
+  if (env.e2eHooks) installE2eHooks();
   setToastSink(showToast);
   // The texts are drawn in the bundled typefaces; a font that fails to load falls back to
   // the system font rather than keeping the app from starting.
