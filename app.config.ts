@@ -28,6 +28,7 @@ const config: ExpoConfig = {
   },
   plugins: [
     'expo-localization',
+    'expo-status-bar',
     'expo-sqlite',
     'expo-font',
     'expo-asset',

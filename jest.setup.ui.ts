@@ -34,3 +34,7 @@ jest.mock('expo-secure-store', () => {
 jest.mock('./src/widgets/auth/pickSquareImage', () => ({
   pickSquareImage: jest.fn(async () => null),
 }));
+
+// Gesture handler 3 asks the worklets runtime for its UI-thread holder as it loads; the
+// library's own mock answers that in Node.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

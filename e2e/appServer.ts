@@ -3,7 +3,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startServer } from '../server/src/startServer';
-import { webDir } from '../scripts/webBuild';
 
 export interface RunningApp {
   /** Origin of the page and the API, e.g. http://127.0.0.1:40123 */
@@ -12,6 +11,10 @@ export interface RunningApp {
   dataDir: string;
   close(): Promise<void>;
 }
+
+/** The journeys' own web build: the app's, plus read-back hooks (`src/e2eHooks.ts`). */
+export const e2eWebDir = join(__dirname, '..', '.expo', 'e2e-web');
+export const e2eBuildEnv = { ...process.env, EXPO_PUBLIC_E2E_HOOKS: '1' };
 
 let template: string | undefined;
 
@@ -40,7 +43,7 @@ export async function startApp(): Promise<RunningApp> {
     port: 0,
     host: '127.0.0.1',
     dataDir,
-    webDir,
+    webDir: e2eWebDir,
     logLevel: false,
   });
   return {

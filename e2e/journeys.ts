@@ -1,3 +1,7 @@
+import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { DEV_API_TOKEN } from '../src/config/env';
@@ -35,13 +39,32 @@ async function databaseHolds(page: Page, needle: string): Promise<boolean> {
   })()`)) as boolean;
 }
 
-/** The name of a business the server lists, read through the API itself. */
-async function firstBusinessName(app: RunningApp): Promise<string> {
+/** The names of the businesses the server lists, read through the API itself. */
+async function businessNames(app: RunningApp): Promise<string[]> {
   const answer = await fetch(`${app.url}/api/v2/company/list-all`, {
     headers: { Authorization: DEV_API_TOKEN, Accept: 'application/json' },
   });
   const body = (await answer.json()) as { data: { company_name: string }[] };
-  return body.data[0].company_name;
+  return body.data.map((c) => c.company_name);
+}
+
+async function firstBusinessName(app: RunningApp): Promise<string> {
+  return (await businessNames(app))[0];
+}
+
+/** A server on another port of 127.0.0.1 (so another origin) that serves one PNG picture. */
+async function startPictureServer(): Promise<{ url: string; close(): Promise<void> }> {
+  const png = readFileSync(join(__dirname, '..', 'assets', 'images', 'noimage.png'));
+  // No Cross-Origin-Resource-Policy header, as most picture and map tile servers send none.
+  const server = createServer((_request, response) => {
+    response.writeHead(200, { 'Content-Type': 'image/png' }).end(png);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/picture.png`,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
 }
 
 async function waitForHome(page: Page): Promise<void> {
@@ -80,6 +103,44 @@ export const journeys: Journey[] = [
       await waitForHome(page);
       if (!(await databaseHolds(page, business))) {
         throw new Error('the stored businesses were lost after an offline start');
+      }
+    },
+  },
+  {
+    name: 'the stored business list reads back whole through the app database',
+    async run({ page, app }) {
+      await page.goto(app.url);
+      await waitForHome(page);
+      const served = await businessNames(app);
+      const stored = (await page.evaluate('window.velmoraE2E.storedBusinessNames()')) as string[];
+      // One read of the whole list, many kilobytes long (the web database once broke every
+      // read over 255 bytes).
+      if (JSON.stringify(stored).length < 4096) throw new Error('the seeded list is too small');
+      const sorted = (names: string[]) => [...names].sort().join('\n');
+      if (sorted(stored) !== sorted(served)) {
+        throw new Error(`read back ${stored.length} businesses, the server lists ${served.length}`);
+      }
+    },
+  },
+  {
+    name: 'the page is cross-origin isolated and shows a picture from another origin',
+    async run({ page, app }) {
+      const pictures = await startPictureServer();
+      try {
+        await page.goto(app.url);
+        await waitForHome(page);
+        if (!(await page.evaluate('crossOriginIsolated'))) {
+          throw new Error('the page is not cross-origin isolated');
+        }
+        const width = await page.evaluate(`new Promise((resolve) => {
+          const img = new Image();
+          img.onload = () => resolve(img.naturalWidth);
+          img.onerror = () => resolve(0);
+          img.src = ${JSON.stringify(pictures.url)};
+        })`);
+        if (!width) throw new Error(`the picture from ${pictures.url} did not load`);
+      } finally {
+        await pictures.close();
       }
     },
   },

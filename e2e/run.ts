@@ -6,9 +6,17 @@ import { chromium, type Browser } from 'playwright-core';
 import { ensureWebBuild } from '../scripts/webBuild';
 import { findChromium, chromiumArgs } from './browser';
 import { journeys } from './journeys';
-import { startApp } from './appServer';
+import { e2eBuildEnv, e2eWebDir, startApp } from './appServer';
+import { checkBuildsCarryTheirSettings } from './buildSettings';
 
 async function main(): Promise<number> {
+  const only = process.argv[2];
+  if (!only || 'builds carry their own settings'.includes(only)) {
+    const started = Date.now();
+    checkBuildsCarryTheirSettings(console.info);
+    console.info(`  ✓ two builds in a row carry their own settings (${Date.now() - started} ms)`);
+  }
+
   const executablePath = findChromium();
   if (!executablePath) {
     const banner = '!'.repeat(72);
@@ -21,8 +29,7 @@ async function main(): Promise<number> {
     return 0;
   }
 
-  ensureWebBuild();
-  const only = process.argv[2];
+  ensureWebBuild({ outDir: e2eWebDir, env: e2eBuildEnv });
   const selected = journeys.filter((j) => !only || j.name.includes(only));
   let browser: Browser | undefined;
   let passed = 0;

@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import React from 'react';
-import { StatusBar } from 'react-native';
 
 import { main } from './main';
 
@@ -56,9 +55,6 @@ jest.mock('./screens/splash/OpenElsewherePage', () => {
 
 describe('main', () => {
   it('starts in order, each step waiting for the one before, and only then shows the app', async () => {
-    jest.spyOn(StatusBar, 'setTranslucent').mockImplementation(() => {
-      mockSteps.push('status bar');
-    });
     const started = main();
     await act(async () => {});
     expect(mockSteps).toEqual(['bind', 'translations']);
@@ -71,14 +67,7 @@ describe('main', () => {
       mockReleaseTranslations();
       await started;
     });
-    expect(mockSteps).toEqual([
-      'bind',
-      'translations',
-      'ads',
-      'registry',
-      'status bar',
-      'orientation portrait',
-    ]);
+    expect(mockSteps).toEqual(['bind', 'translations', 'ads', 'registry', 'orientation portrait']);
     expect(screen.getByText('the app')).toBeOnTheScreen();
   });
 

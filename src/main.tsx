@@ -2,14 +2,15 @@ import { registerRootComponent } from 'expo';
 import * as Font from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import React, { useSyncExternalStore } from 'react';
-import { Platform, StatusBar } from 'react-native';
 
 import { initAds } from './ads_theme/adsService';
+import { env } from './config/env';
 import { initTranslations } from './core/i18n';
 import { log } from './core/log';
 import { setToastSink } from './core/messages';
 import { DatabaseInUseError } from './data/DatabaseInUseError';
 import { prepareWebDatabase, waitForWebDatabase } from './data/openConnection';
+import { installE2eHooks } from './e2eHooks';
 import { MyApp } from './MyApp';
 import { OpenElsewherePage } from './screens/splash/OpenElsewherePage';
 import { setupLocator } from './services/di/locator';
@@ -75,16 +76,13 @@ export async function main(): Promise<void> {
   await initTranslations();
   await initAds();
   setupLocator();
+  if (env.e2eHooks) installE2eHooks();
   setToastSink(showToast);
   // The texts are drawn in the bundled typefaces; a font that fails to load falls back to
   // the system font rather than keeping the app from starting.
   await Font.loadAsync(appFonts).catch((e: unknown) => log('fonts', String(e)));
   // The browser's database engine starts asynchronously; the phone's opens on first query.
   if (!(await openWebDatabase())) return;
-  if (Platform.OS === 'android') {
-    StatusBar.setTranslucent(true);
-    StatusBar.setBackgroundColor('transparent');
-  }
   try {
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
   } catch {

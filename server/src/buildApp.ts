@@ -169,7 +169,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   // The web app's database runs in a worker that needs a cross-origin isolated page.
   app.addHook('onSend', async (request, reply, payload) => {
     reply.header('Cross-Origin-Opener-Policy', 'same-origin');
-    reply.header('Cross-Origin-Embedder-Policy', 'require-corp');
+    reply.header('Cross-Origin-Embedder-Policy', 'credentialless');
     reply.header('X-Content-Type-Options', 'nosniff');
     const url = request.url;
     // A user's own data and the answers to account actions are never kept by a cache.

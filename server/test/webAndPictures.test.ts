@@ -32,7 +32,7 @@ describe('web app', () => {
       const res = await fetch(url);
       expect(res.statusCode).toBe(200);
       expect(res.headers['cross-origin-opener-policy']).toBe('same-origin');
-      expect(res.headers['cross-origin-embedder-policy']).toBe('require-corp');
+      expect(res.headers['cross-origin-embedder-policy']).toBe('credentialless');
     }
   });
 
@@ -40,7 +40,7 @@ describe('web app', () => {
     const page = await fetch('/business/12', { accept: 'text/html' });
     expect(page.statusCode).toBe(200);
     expect(page.body).toContain('<title>Velmora</title>');
-    expect(page.headers['cross-origin-embedder-policy']).toBe('require-corp');
+    expect(page.headers['cross-origin-embedder-policy']).toBe('credentialless');
     expect((await fetch('/_expo/missing.js')).statusCode).toBe(404);
     const api = await fetch('/api/v2/unknown', { accept: 'text/html' });
     expect(api.statusCode).toBe(404);

@@ -43,6 +43,8 @@ export const env = {
     process.env.EXPO_PUBLIC_STORE_URL,
     'https://play.google.com/store/apps/details?id=com.velmora.directory',
   ),
+  /** Read-back hooks on `window` for the browser journeys; set only in their own build. */
+  e2eHooks: process.env.EXPO_PUBLIC_E2E_HOOKS === '1',
 } as const;
 
 /** Base URL of every API request. */

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { imageUrl } from '../../config/env';
 import { AppColors } from '../../utilities/constants/colors';
@@ -24,7 +24,7 @@ interface Props {
 export function imageIconSource(
   imageFile: PickedImage | null | undefined,
   serverImage: string | null | undefined,
-): ImageSourcePropType | { uri: string } {
+): number | { uri: string } {
   const localPath = typeof imageFile === 'string' ? imageFile : (imageFile?.path ?? '');
   if (localPath !== '') return { uri: localPath };
   if (serverImage != null && serverImage !== '') return { uri: imageUrl(serverImage) };

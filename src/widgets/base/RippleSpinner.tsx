@@ -18,7 +18,7 @@ export function RippleSpinner({ color, size = 50, borderWidth = 6, durationMs = 
     inputRange: [0, 0.5, 0.5001, 1],
     outputRange: [0.5, 1, 0, 0.5],
   });
-  const ring = (value: Animated.AnimatedInterpolation<number> | Animated.Value) => ({
+  const ring = (value: Pick<Animated.AnimatedInterpolation<number>, 'interpolate'>) => ({
     opacity: value.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
     transform: [{ scale: value.interpolate({ inputRange: [0, 1], outputRange: [0.1, 1] }) }],
   });

@@ -4,6 +4,7 @@ import {
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type TextInputInstance,
   type TextInputProps,
 } from 'react-native';
 
@@ -59,7 +60,7 @@ export function TextBoxWidget({
 }: TextBoxWidgetProps) {
   useNotifier(controller);
   const form = useEnclosingForm();
-  const inputRef = useRef<TextInput>(null);
+  const inputRef = useRef<TextInputInstance>(null);
   const [focused, setFocused] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const decoration: InputDecoration = boxedStyle
