@@ -50,7 +50,11 @@ export function ProductGrdidViewWidget({
           renderItem={({ item: column, index: c }) => (
             <View>
               {column.map((product, r) => (
-                <View key={r} style={{ height: cellHeight, width: cellHeight * 1.1 }}>
+                <View
+                  key={r}
+                  style={{ height: cellHeight, width: cellHeight * 1.1 }}
+                  testID={`${testID}.cell.${c * rows + r}`}
+                >
                   <ProductCardWidget
                     onTap={() => onTapProduct(product)}
                     name={product.name}
