@@ -10,6 +10,7 @@ import type { RunningApp } from './appServer';
 import { burmeseTextJourneys } from './burmeseTextJourneys';
 import { secondTabJourneys } from './secondTabJourneys';
 import { accountJourneys } from './accountJourneys';
+import { catalogueJourneys } from './catalogueJourneys';
 
 export interface Journey {
   name: string;
@@ -162,4 +163,5 @@ export const journeys: Journey[] = [
   ...burmeseTextJourneys,
   ...secondTabJourneys,
   ...accountJourneys,
+  ...catalogueJourneys,
 ];
