@@ -5,9 +5,9 @@ import React, { useSyncExternalStore } from 'react';
 import { Platform, StatusBar } from 'react-native';
 
 import { initAds } from './ads_theme/adsService';
-import { initTranslations } from './core/i18n';
+import { i18n, initTranslations } from './core/i18n';
 import { log } from './core/log';
-import { setToastSink } from './core/messages';
+import { setToastSink, setToastTranslator } from './core/messages';
 import { prepareWebDatabase } from './data/openConnection';
 import { MyApp } from './MyApp';
 import { setupLocator } from './services/di/locator';
@@ -37,6 +37,7 @@ export async function main(): Promise<void> {
   await initAds();
   setupLocator();
   setToastSink(showToast);
+  setToastTranslator((key) => i18n.t(key));
   // The texts are drawn in the bundled typefaces; a font that fails to load falls back to
   // the system font rather than keeping the app from starting.
   await Font.loadAsync(appFonts).catch((e: unknown) => log('fonts', String(e)));
