@@ -1,10 +1,19 @@
-import NetInfo from '@react-native-community/netinfo';
-
 /**
- * Whether the phone can reach the internet. A network whose reachability is not yet known
- * counts as online: the request that follows says so itself if it cannot get through.
+ * Whether the phone can reach the internet. State objects ask here and never import the
+ * device's service: the app frame installs that check at start-up, tests install their own.
  */
-export async function internetReachable(): Promise<boolean> {
-  const state = await NetInfo.fetch();
-  return state.isConnected !== false && state.isInternetReachable !== false;
+type Check = () => Promise<boolean>;
+
+// Until a check is installed the phone counts as online: the request that follows says so
+// itself if it cannot get through.
+let check: Check = async () => true;
+
+/** Installs the reachability check (the app frame does this once). */
+export function setReachabilityCheck(next: Check): void {
+  check = next;
+}
+
+/** Asks the installed check whether the internet can be reached. */
+export function internetReachable(): Promise<boolean> {
+  return check();
 }

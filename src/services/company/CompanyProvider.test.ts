@@ -8,9 +8,6 @@ import { byPath, described, setUpRepoKit, TOKEN } from '../../repository/repoTes
 import en from '../../../assets/translations/en.json';
 import { CompanyProvider, type CompanyProviderOptions } from './CompanyProvider';
 
-// The device's reachability service is native; every test says whether the phone is online.
-jest.mock('@react-native-community/netinfo', () => ({}));
-
 const kit = setUpRepoKit();
 let repo: CompanyRepo;
 let toasts: string[];

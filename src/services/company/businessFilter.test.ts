@@ -15,8 +15,6 @@ import { TownshipProvider } from '../township/TownshipProvider';
 import { businessFilterActions } from './businessFilter';
 import { CompanyProvider } from './CompanyProvider';
 
-jest.mock('@react-native-community/netinfo', () => ({}));
-
 const kit = setUpRepoKit();
 let regionRepo: RegionRepo;
 let townshipRepo: TownshipRepo;

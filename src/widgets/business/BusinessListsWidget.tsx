@@ -10,7 +10,12 @@ import type { Company } from '../../models/Company';
 import { AppColors } from '../../utilities/constants/colors';
 import { EmptyListPage } from '../base/EmptyListPage';
 import { BusinessCardWidget } from './BusinessCardWidget';
-import { businessListRows, type BannerRows, type BusinessListRow } from './businessListRows';
+import {
+  businessListRowKey,
+  businessListRows,
+  type BannerRows,
+  type BusinessListRow,
+} from './businessListRows';
 
 interface Props {
   companies: readonly Company[];
@@ -86,9 +91,9 @@ export function BusinessListsWidget({
           unitId={unitId ?? ''}
           collapsed={item.collapsed}
           // Only the first banner decides whether the list carries banners at all.
-          onLoaded={item.key === 'banner.0' ? onBannerLoaded : undefined}
-          onFailed={item.key === 'banner.0' ? onBannerFailed : undefined}
-          testID={`${testID}.${item.key}`}
+          onLoaded={item.index === 0 ? onBannerLoaded : undefined}
+          onFailed={item.index === 0 ? onBannerFailed : undefined}
+          testID={`${testID}.banner.${item.index}`}
         />
       ),
     [tap, testID, unitId, onBannerLoaded, onBannerFailed],
@@ -107,7 +112,7 @@ export function BusinessListsWidget({
     <FlashList
       data={rows}
       renderItem={renderItem}
-      keyExtractor={rowKey}
+      keyExtractor={businessListRowKey}
       getItemType={rowType}
       refreshing={refreshing}
       onRefresh={refresh}
@@ -119,7 +124,6 @@ export function BusinessListsWidget({
   );
 }
 
-const rowKey = (row: BusinessListRow) => row.key;
 const rowType = (row: BusinessListRow) => row.kind;
 
 const BusinessRow = memo(function BusinessRow({

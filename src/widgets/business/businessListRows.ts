@@ -1,9 +1,12 @@
 import type { Company } from '../../models/Company';
 
-/** One row of the business list: a banner, or the business at `index` of the list. */
+/**
+ * One row of the business list: the banner with its number (0 for the first), or the
+ * business at `index` of the list.
+ */
 export type BusinessListRow =
-  | { kind: 'banner'; key: string; collapsed: boolean }
-  | { kind: 'business'; key: string; company: Company; index: number };
+  | { kind: 'banner'; index: number; collapsed: boolean }
+  | { kind: 'business'; index: number; company: Company };
 
 /**
  * Whether the list carries banners: "none"; "probe", a single hidden banner row at the top
@@ -16,20 +19,37 @@ export const bannerEvery = 12;
 
 /**
  * The rows of the list body. A banner is an extra row, so every business keeps a row of its
- * own: 13 businesses with banners make 15 rows.
+ * own: 13 businesses with banners make 15 rows. Keys are made only for the rows drawn
+ * (`businessListRowKey`), so thousands of businesses cost one small object each.
  */
 export function businessListRows(
   companies: readonly Company[],
   banners: BannerRows,
 ): BusinessListRow[] {
-  const rows: BusinessListRow[] = [];
-  if (banners === 'probe') rows.push({ kind: 'banner', key: 'banner.0', collapsed: true });
-  for (let i = 0; i < companies.length; i++) {
-    if (banners === 'shown' && i % bannerEvery === 0) {
-      rows.push({ kind: 'banner', key: `banner.${i / bannerEvery}`, collapsed: false });
+  const count = companies.length;
+  if (banners === 'none') {
+    return companies.map((company, index) => ({ kind: 'business', index, company }));
+  }
+  if (banners === 'probe') {
+    const rows: BusinessListRow[] = [{ kind: 'banner', index: 0, collapsed: true }];
+    for (let i = 0; i < count; i++)
+      rows.push({ kind: 'business', index: i, company: companies[i] });
+    return rows;
+  }
+  const rows = new Array<BusinessListRow>(count + Math.ceil(count / bannerEvery));
+  let at = 0;
+  for (let i = 0; i < count; i++) {
+    if (i % bannerEvery === 0) {
+      rows[at++] = { kind: 'banner', index: i / bannerEvery, collapsed: false };
     }
-    const company = companies[i];
-    rows.push({ kind: 'business', key: `business.${company.id ?? `at${i}`}`, company, index: i });
+    rows[at++] = { kind: 'business', index: i, company: companies[i] };
   }
   return rows;
+}
+
+/** A row's key: the business's id, so a row keeps its card when the list around it changes. */
+export function businessListRowKey(row: BusinessListRow): string {
+  return row.kind === 'banner'
+    ? `banner.${row.index}`
+    : `business.${row.company.id ?? `at${row.index}`}`;
 }
