@@ -28,7 +28,15 @@ async function openBusinessesTab(page: Page, app: RunningApp, first: string): Pr
   await page.getByTestId('home.tab.3').waitFor(visible);
   await page.getByTestId('home.tab.3').click();
   await page.getByText(en.explorebusiness).waitFor(visible);
-  await page.getByLabel(first, { exact: true }).first().waitFor(visible);
+  await shown(page, first).waitFor(visible);
+}
+
+/**
+ * The control with this accessibility label on the screen in front (the screens below stay
+ * in the page, hidden).
+ */
+function shown(page: Page, label: string) {
+  return page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
 }
 
 const contains = (text: string, part: string) => text.toLowerCase().includes(part.toLowerCase());
@@ -41,9 +49,9 @@ export const businessJourneys: Journey[] = [
       if (businesses.length < 3) throw new Error('the seed has too few businesses');
       await openBusinessesTab(page, app, businesses[0].company_name);
       for (const business of businesses.slice(1, 3)) {
-        await page.getByLabel(business.company_name, { exact: true }).first().waitFor(visible);
+        await shown(page, business.company_name).waitFor(visible);
       }
-      await page.getByLabel(businesses[1].company_name, { exact: true }).first().click();
+      await shown(page, businesses[1].company_name).click();
       await page.getByText(en.businessdetailsoon).waitFor(visible);
       await page.getByLabel('back').click();
       await page.getByText(en.explorebusiness).waitFor(visible);
@@ -77,10 +85,13 @@ export const businessJourneys: Journey[] = [
 
       await page.getByLabel(en.townshiprequired).click();
       await page.getByText(township.name, { exact: true }).last().click();
-      await page.getByLabel(inPlace[0].company_name, { exact: true }).first().waitFor(visible);
+      await shown(page, inPlace[0].company_name).waitFor(visible);
       if (elsewhere) {
-        const shown = await page.getByLabel(elsewhere.company_name, { exact: true }).count();
-        if (shown > 0) throw new Error(`${elsewhere.company_name} is outside the chosen region`);
+        const listed = await page
+          .getByLabel(elsewhere.company_name, { exact: true })
+          .filter({ visible: true })
+          .count();
+        if (listed > 0) throw new Error(`${elsewhere.company_name} is outside the chosen region`);
       }
     },
   },
@@ -103,11 +114,11 @@ export const businessJourneys: Journey[] = [
       await page.getByText(en.typetosearchbusiness).waitFor(visible);
 
       await field.fill(keyword);
-      await page.getByLabel(byKeyword.company_name, { exact: true }).first().waitFor(visible);
+      await shown(page, byKeyword.company_name).waitFor(visible);
 
       await field.fill(named.company_name);
-      await page.getByLabel(named.company_name, { exact: true }).first().waitFor(visible);
-      await page.getByLabel(named.company_name, { exact: true }).first().click();
+      await shown(page, named.company_name).waitFor(visible);
+      await shown(page, named.company_name).click();
       await page.getByText(en.businessdetailsoon).waitFor(visible);
     },
   },
