@@ -6,14 +6,21 @@ import type { BannerAdViewProps } from '../src/ads_theme/BannerAdView';
 
 type Outcome = 'loaded' | 'failed' | 'pending';
 let outcome: Outcome = 'loaded';
+let requests = 0;
 
 /** How every banner mounted from now on answers. */
 export function setBannerOutcome(next: Outcome): void {
   outcome = next;
 }
 
+/** How many banners have been asked of the ad service (one per banner mounted). */
+export function bannerRequests(): number {
+  return requests;
+}
+
 export function BannerAdView({ onLoaded, onFailed }: BannerAdViewProps) {
   useEffect(() => {
+    requests++;
     if (outcome === 'loaded') onLoaded?.();
     if (outcome === 'failed') onFailed?.('3', 'No fill');
     // Each banner answers once, when it is mounted.

@@ -12,8 +12,7 @@ import { RegionProvider } from '../../services/region/RegionProvider';
 import { TownshipProvider } from '../../services/township/TownshipProvider';
 import { AppBarWidget } from '../../widgets/base/AppBarWidget';
 import { CustomDropDownWidget } from '../../widgets/base/CustomDropDownWidget';
-import { LoadingEffectWidget } from '../../widgets/base/LoadingEffectWidget';
-import { BusinessListsWidget } from '../../widgets/business/BusinessListsWidget';
+import { BusinessListBody } from '../../widgets/business/BusinessListBody';
 import { openBusinessDetail } from './openBusinessDetail';
 
 type NamedTownship = Township & { name: string };
@@ -60,15 +59,12 @@ export function BusinessFilterPage() {
         </View>
       </View>
       <View style={styles.list}>
-        {companies.isLoading ? (
-          <LoadingEffectWidget rowCount={6} />
-        ) : (
-          <BusinessListsWidget
-            companies={companies.companyList}
-            onTap={openBusinessDetail}
-            onRefresh={actions.refresh}
-          />
-        )}
+        <BusinessListBody
+          loading={companies.isLoading}
+          companies={companies.companyList}
+          onTap={openBusinessDetail}
+          onRefresh={actions.refresh}
+        />
       </View>
     </AppBarWidget>
   );

@@ -5,8 +5,7 @@ import { useProvider } from '../../core/useProvider';
 import { companyRepo } from '../../repository/repos';
 import { pushScreen } from '../../routes/navigation';
 import { CompanyProvider } from '../../services/company/CompanyProvider';
-import { LoadingEffectWidget } from '../../widgets/base/LoadingEffectWidget';
-import { BusinessListsWidget } from '../../widgets/business/BusinessListsWidget';
+import { BusinessListBody } from '../../widgets/business/BusinessListBody';
 import { CategoryBarWidget } from '../../widgets/category/CategoryBarWidget';
 import { BusinessFilterPage } from './BusinessFilterPage';
 import { openBusinessDetail } from './openBusinessDetail';
@@ -25,15 +24,12 @@ export function BusinessListPage() {
       onFilter={() => pushScreen(() => <BusinessFilterPage />)}
       testID="businessListPage"
     >
-      {provider.isLoading ? (
-        <LoadingEffectWidget rowCount={6} />
-      ) : (
-        <BusinessListsWidget
-          companies={provider.companyList}
-          onTap={openBusinessDetail}
-          onRefresh={() => provider.getAllData()}
-        />
-      )}
+      <BusinessListBody
+        loading={provider.isLoading}
+        companies={provider.companyList}
+        onTap={openBusinessDetail}
+        onRefresh={() => provider.getAllData()}
+      />
     </CategoryBarWidget>
   );
 }

@@ -1,11 +1,11 @@
-import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import React, { type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import AppBarShape from '../../../assets/shapes/appbar_shape.svg';
 import { AppColors, withOpacity } from '../../utilities/constants/colors';
 import { AppTextStyles, weighted } from '../../utilities/theme/AppTextStyles';
+import { BackButtonWidget } from './BackButtonWidget';
 
 interface Props {
   title: string;
@@ -32,20 +32,11 @@ export function AppBarWidget({ title, children, onBack, floatingActionButton, te
       />
       {/* The app draws under the transparent status bar, so the bar starts below it. */}
       <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <Pressable
+        <BackButtonWidget
           onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel="back"
-          hitSlop={8}
-          style={styles.back}
+          color={AppColors.bottomBarIconColor}
           testID="appBar.back"
-        >
-          {Platform.OS === 'android' ? (
-            <MaterialIcons name="arrow-back" size={24} color={AppColors.bottomBarIconColor} />
-          ) : (
-            <Ionicons name="chevron-back" size={26} color={AppColors.bottomBarIconColor} />
-          )}
-        </Pressable>
+        />
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {title}
         </Text>
@@ -66,7 +57,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: withOpacity(AppColors.primary, 0.5),
   },
-  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: {
     ...weighted(AppTextStyles.bodyTextStyle, 'bold'),
     color: 'rgba(0, 0, 0, 0.7)',

@@ -1,4 +1,4 @@
-import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@expo/vector-icons';
 import React, { useState, type ReactNode } from 'react';
 import {
   Platform,
@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../utilities/constants/colors';
 import { AppTextStyles } from '../../utilities/theme/AppTextStyles';
+import { BackButtonWidget } from './BackButtonWidget';
 
 interface Props {
   /** The field's text, owned by the screen's state object. */
@@ -44,22 +45,13 @@ export function SearchAppBarWidget({
   return (
     <View style={styles.page}>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <Pressable
-          onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel="back"
-          hitSlop={8}
-          style={styles.back}
-          testID={`${testID}.back`}
-        >
-          {Platform.OS === 'android' ? (
-            <MaterialIcons name="arrow-back" size={24} color={AppColors.white} />
-          ) : (
-            <Ionicons name="chevron-back" size={26} color={AppColors.white} />
-          )}
-        </Pressable>
+        <BackButtonWidget onPress={onBack} color={AppColors.white} testID={`${testID}.back`} />
         <View
-          style={[styles.field, { width: (width * 3.5) / 4 - 56 }, focused && styles.fieldFocused]}
+          style={[
+            styles.field,
+            { width: (width * 3.5) / 4 - backWidth },
+            focused && styles.fieldFocused,
+          ]}
         >
           <TextInput
             value={text}
@@ -93,10 +85,12 @@ export function SearchAppBarWidget({
   );
 }
 
+// The field and the back button share the bar; the field keeps 3.5/4 of the screen.
+const backWidth = 56;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.primary },
-  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -64,20 +64,22 @@ export const BusinessCardWidget = memo(function BusinessCardWidget({
   );
 });
 
+/** The card under each row of a business list: white, rounded, lifted a little. */
+export const businessCardFrame = {
+  backgroundColor: AppColors.white,
+  borderRadius: 4,
+  marginHorizontal: 8,
+  marginVertical: 4,
+  overflow: 'hidden',
+  elevation: 2,
+  shadowColor: AppColors.black,
+  shadowOpacity: 0.12,
+  shadowRadius: 3,
+  shadowOffset: { width: 0, height: 1 },
+} as const;
+
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    backgroundColor: AppColors.white,
-    borderRadius: 4,
-    marginHorizontal: 8,
-    marginVertical: 4,
-    overflow: 'hidden',
-    elevation: 2,
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
+  card: { ...businessCardFrame, flexDirection: 'row' },
   image: { width: 130, height: '100%' },
   texts: { flex: 1, justifyContent: 'space-evenly', paddingHorizontal: 10 },
   name: { fontSize: 14 },

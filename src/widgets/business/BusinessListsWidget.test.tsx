@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { RefreshControl } from 'react-native';
+import { Platform, RefreshControl } from 'react-native';
 
-import { setBannerOutcome } from '../../../test/bannerAdMock';
+import { bannerRequests, setBannerOutcome } from '../../../test/bannerAdMock';
 import { aCompany } from '../../data/testFixtures';
 import type { Company } from '../../models/Company';
 import { enText, testI18n } from '../base/testing/testI18n';
+import { BusinessListBody } from './BusinessListBody';
 import { BusinessListsWidget } from './BusinessListsWidget';
 
 const businesses = (n: number) =>
@@ -38,7 +39,10 @@ function drawnRows(): string[] {
 }
 
 describe('BusinessListsWidget', () => {
-  afterEach(() => setBannerOutcome('loaded'));
+  afterEach(() => {
+    setBannerOutcome('loaded');
+    jest.restoreAllMocks();
+  });
 
   it('with a loaded banner shows every one of 13 businesses, a banner before the 1st and the 13th', () => {
     setBannerOutcome('loaded');
@@ -59,6 +63,35 @@ describe('BusinessListsWidget', () => {
       expect(drawnRows()).toEqual(Array.from({ length: 13 }, (_, i) => `Business ${i + 1}`));
     },
   );
+
+  it('asks for no banner where AdMob does not serve (the web build)', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const before = bannerRequests();
+    list(businesses(13));
+    expect(drawnRows()).toHaveLength(13);
+    expect(bannerRequests()).toBe(before);
+  });
+
+  it('keeps its banner through a refresh that shows the loading placeholder', () => {
+    const body = (loading: boolean) => (
+      <I18nextProvider i18n={testI18n}>
+        <BusinessListBody
+          loading={loading}
+          companies={businesses(3)}
+          onTap={() => {}}
+          onRefresh={async () => {}}
+        />
+      </I18nextProvider>
+    );
+    const before = bannerRequests();
+    const { rerender } = render(body(false));
+    rerender(body(true));
+    expect(screen.getByTestId('loadingEffect')).toBeOnTheScreen();
+    rerender(body(false));
+    expect(screen.queryByTestId('loadingEffect')).toBeNull();
+    expect(drawnRows()[0]).toBe('banner');
+    expect(bannerRequests() - before).toBe(1);
+  });
 
   it('hands the tapped business to the tap action', () => {
     const { onTap } = list(businesses(3));

@@ -7,9 +7,8 @@ import { AdHelper } from '../../ads_theme/AdHelper';
 import { BannerAdView } from '../../ads_theme/BannerAdView';
 import { log } from '../../core/log';
 import type { Company } from '../../models/Company';
-import { AppColors } from '../../utilities/constants/colors';
 import { EmptyListPage } from '../base/EmptyListPage';
-import { BusinessCardWidget } from './BusinessCardWidget';
+import { BusinessCardWidget, businessCardFrame } from './BusinessCardWidget';
 import {
   businessListRowKey,
   businessListRows,
@@ -181,15 +180,6 @@ const BannerRow = memo(function BannerRow({
 });
 
 const styles = StyleSheet.create({
-  bannerCard: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppColors.white,
-    borderRadius: 4,
-    marginHorizontal: 8,
-    marginVertical: 4,
-    overflow: 'hidden',
-    elevation: 2,
-  },
+  bannerCard: { ...businessCardFrame, alignItems: 'center', justifyContent: 'center' },
   hidden: { height: 0, overflow: 'hidden' },
 });
