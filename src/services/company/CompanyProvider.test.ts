@@ -39,15 +39,20 @@ function watched(options: CompanyProviderOptions) {
   return { provider, frames };
 }
 
-/** Lets the server refresh started without waiting finish. */
-const settled = () => new Promise((resolve) => setTimeout(resolve, 50));
+/** Waits (at most five seconds) until the server refresh started without waiting has ended. */
+async function refreshEnded(provider: CompanyProvider): Promise<void> {
+  await provider.started;
+  for (let waited = 0; provider.isLoading; waited += 10) {
+    if (waited > 5000) throw new Error('the refresh never ended');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
 
 describe('CompanyProvider full load', () => {
   it('online: the stored list at once, then the server list, which is also stored', async () => {
     kit.server.reply(serverList('Mandalay Silk'));
     const { provider, frames } = watched({ source: 'list', checkInternet: async () => true });
-    await provider.started;
-    await settled();
+    await refreshEnded(provider);
 
     expect(frames[0]).toBe('Shwe Tea House, Yoma Rice');
     expect(frames.slice(-2)).toEqual(['loading Shwe Tea House, Yoma Rice', 'Mandalay Silk']);
@@ -63,8 +68,7 @@ describe('CompanyProvider full load', () => {
     ['a reachability check that fails', async () => Promise.reject(new Error('no service'))],
   ])('%s: the stored list stays, nothing is asked and nothing is said', async (_, check) => {
     const { provider, frames } = watched({ source: 'list', checkInternet: check });
-    await provider.started;
-    await settled();
+    await refreshEnded(provider);
     expect(provider.isLoading).toBe(false);
     expect(frames.at(-1)).toBe('Shwe Tea House, Yoma Rice');
     expect(kit.server.requests).toEqual([]);
@@ -82,8 +86,7 @@ describe('CompanyProvider full load', () => {
   ])('%s: the stored list stays and the toast says %p', async (_, reply, text) => {
     kit.server.reply(byPath({ 'company/list-all': reply }));
     const { provider } = watched({ source: 'list', checkInternet: async () => true });
-    await provider.started;
-    await settled();
+    await refreshEnded(provider);
     expect(provider.isLoading).toBe(false);
     expect(provider.companyList.map((c) => c.name)).toEqual(['Shwe Tea House', 'Yoma Rice']);
     expect(toasts).toEqual([text]);
@@ -91,8 +94,7 @@ describe('CompanyProvider full load', () => {
 
   it('without a source reads the stored list only', async () => {
     const { provider } = watched({ checkInternet: async () => true });
-    await provider.started;
-    await settled();
+    await refreshEnded(provider);
     expect(provider.companyList).toHaveLength(2);
     expect(kit.server.requests).toEqual([]);
   });
