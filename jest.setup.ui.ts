@@ -50,3 +50,4 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: jest.fn(box(100, 100)),
   };
 });
+jest.mock('./src/ads_theme/BannerAdView', () => require('./test/bannerAdMock'));

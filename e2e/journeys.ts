@@ -11,6 +11,7 @@ import { burmeseTextJourneys } from './burmeseTextJourneys';
 import { secondTabJourneys } from './secondTabJourneys';
 import { accountJourneys } from './accountJourneys';
 import { catalogueJourneys } from './catalogueJourneys';
+import { businessJourneys } from './businessJourneys';
 
 export interface Journey {
   name: string;
@@ -164,4 +165,5 @@ export const journeys: Journey[] = [
   ...secondTabJourneys,
   ...accountJourneys,
   ...catalogueJourneys,
+  ...businessJourneys,
 ];
