@@ -2,6 +2,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -66,6 +67,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     // the field limits. The head may be as large as a form body.
     http: { maxHeaderSize: MAX_FORM_BYTES },
     trustProxy: false,
+  });
+
+  // Answers go compressed to clients that accept it: the business list is mostly repeated JSON
+  // keys, and the web app's script and SQLite engine shrink to a fraction. Pictures already are
+  // compressed. Request bodies are never taken compressed.
+  await app.register(compress, {
+    globalDecompression: false,
+    customTypes: /^text\/|[/+](?:json|javascript|wasm|xml)(?:;|$)|^image\/svg\+xml/,
   });
 
   app.addContentTypeParser(

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../appContext';
@@ -23,13 +25,32 @@ export function haversineKm(lat1: number, lng1: number, lat2: number, lng2: numb
   return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 
+/** A serialised answer and its entity tag (weak: compression changes the bytes, not the data). */
+export interface Answer {
+  body: string;
+  etag: string;
+}
+
+/** The tag of `body`: a digest of the text, so any change to the answer changes it. */
+export function entityTag(body: string): string {
+  return `W/"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;
+}
+
+/** True when the request's "If-None-Match" names `etag` (weak comparison, lists and "*"). */
+export function matchesIfNoneMatch(header: string | undefined, etag: string): boolean {
+  if (!header) return false;
+  const opaque = (tag: string) => tag.trim().replace(/^W\//, '');
+  const wanted = opaque(etag);
+  return header.split(',').some((tag) => tag.trim() === '*' || opaque(tag) === wanted);
+}
+
 /**
  * Serialised answers of the public reads, kept until the data changes: through this connection
  * (total_changes) or through another one, such as the admin tool (data_version).
  */
 class AnswerCache {
   private version = '';
-  private readonly answers = new Map<string, string>();
+  private readonly answers = new Map<string, Answer>();
   private readonly dataVersion;
   private readonly changes;
 
@@ -38,7 +59,7 @@ class AnswerCache {
     this.changes = db.prepare('SELECT total_changes()').pluck();
   }
 
-  get(key: string, build: () => unknown): string {
+  get(key: string, build: () => unknown): Answer {
     const version = `${this.dataVersion.get()}:${this.changes.get()}`;
     if (version !== this.version) {
       this.answers.clear();
@@ -46,7 +67,8 @@ class AnswerCache {
     }
     let answer = this.answers.get(key);
     if (answer === undefined) {
-      answer = JSON.stringify(build());
+      const body = JSON.stringify(build());
+      answer = { body, etag: entityTag(body) };
       if (this.answers.size >= 5000) this.answers.clear();
       this.answers.set(key, answer);
     }
@@ -71,8 +93,16 @@ function idParam(request: FastifyRequest, name: string): number {
 export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
   const cache = new AnswerCache(db);
-  const send = (reply: FastifyReply, key: string, build: () => unknown) =>
-    reply.type('application/json; charset=utf-8').send(cache.get(key, build));
+  // Each answer carries its tag; an app that still holds that answer is told so with a bodiless
+  // 304 instead of the whole list again. "no-cache": a stored copy is fine, but only after asking.
+  const send = (request: FastifyRequest, reply: FastifyReply, build: () => unknown) => {
+    const answer = cache.get(request.url, build);
+    reply.header('ETag', answer.etag).header('Cache-Control', 'no-cache');
+    if (matchesIfNoneMatch(request.headers['if-none-match'], answer.etag)) {
+      return reply.code(304).send();
+    }
+    return reply.type('application/json; charset=utf-8').send(answer.body);
+  };
 
   function productPage(where: string, params: unknown[], page: number, perPage: number) {
     const { total } = db
@@ -124,7 +154,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
   // answers are cached by address until the data changes.
   const read = (path: string, build: (request: FastifyRequest) => unknown, isPublic = false) =>
     app.get(path, { config: { public: isPublic } }, async (request, reply) =>
-      send(reply, request.url, () => build(request)),
+      send(request, reply, () => build(request)),
     );
 
   read('/states', () => ({ success: 'States', data: statements.states.all() }));

@@ -1,7 +1,11 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { apiBaseUrl } from '../../config/env';
 import { MyDatabase } from '../../data/MyDatabase';
 import { createAppDatabase } from '../../data/openConnection';
 import { UserDao } from '../../data/user/UserDao';
+import { appendFilePart } from '../../network/appendFilePart';
+import { ListVersions } from '../../network/listVersions';
 import { createRestClient, RestClientToken } from '../../network/restClient';
 import { Authrepo } from '../../repository/Authrepo';
 import { Registry } from './Registry';
@@ -11,7 +15,10 @@ export const locator = new Registry();
 
 /** Fills the registry; called once by `main` before the first screen exists. */
 export function setupLocator(): void {
-  locator.registerLazySingleton(RestClientToken, () => createRestClient(apiBaseUrl()));
+  // The reference lists' tags live in the device's key-value store, beside db.sqlite.
+  locator.registerLazySingleton(RestClientToken, () =>
+    createRestClient(apiBaseUrl(), appendFilePart, new ListVersions(AsyncStorage)),
+  );
   locator.registerLazySingleton(MyDatabase, () => createAppDatabase());
   locator.registerLazySingleton(UserDao, () => new UserDao(locator.get(MyDatabase)));
   locator.registerFactory(
