@@ -28,7 +28,9 @@ module.exports = {
       transform: nodeTransform,
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       // @fastify/static needs content-disposition and light-my-request needs cookie, which ship as ES modules only.
-      transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie|drizzle-orm)/)'],
+      transformIgnorePatterns: [
+        '/node_modules/(?!(content-disposition|cookie|drizzle-orm|expo/virtual)/)',
+      ],
     },
   ],
 };

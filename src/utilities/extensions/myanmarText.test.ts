@@ -45,6 +45,7 @@ describe('myanmarText', () => {
     delete global.Buffer;
     try {
       jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module
         const fresh = require('./myanmarText') as typeof import('./myanmarText');
         expect(fresh.toUnicode('ျမန္မာ')).toBe('မြန်မာ');
         expect(fresh.isZawgyi('မြန်မာ')).toBe(false);
