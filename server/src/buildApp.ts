@@ -10,6 +10,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { AppContext } from './appContext';
 import { parseUrlEncoded } from './formFields';
+import { registerPictureWidths } from './pictureWidths';
 import { ValidationError } from './httpErrors';
 import { registerAccountRoutes } from './routes/accountRoutes';
 import { registerCatalogueRoutes } from './routes/catalogueRoutes';
@@ -135,6 +136,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     { prefix: '/api/v2' },
   );
 
+  registerPictureWidths(app, context.dataDir);
   for (const folder of ['images', 'uploads']) {
     mkdirSync(path.join(context.dataDir, folder), { recursive: true });
     await app.register(fastifyStatic, {
