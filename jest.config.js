@@ -16,7 +16,11 @@ module.exports = {
       displayName: 'ui',
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
-      setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest.setup.ui.ts'],
+      setupFiles: [
+        'react-native-gesture-handler/jestSetup.js',
+        '@shopify/flash-list/jestSetup',
+        '<rootDir>/jest.setup.ui.ts',
+      ],
       resolver: 'react-native-worklets/jest/resolver',
       moduleNameMapper: { '\\.svg$': '<rootDir>/test/svgMock.tsx' },
       transformIgnorePatterns: [
