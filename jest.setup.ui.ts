@@ -19,3 +19,14 @@ jest.mock('@expo/vector-icons', () => {
     React.createElement(Text, { testID: `icon.${name}` }, name);
   return new Proxy({}, { get: (_target, family) => (family === '__esModule' ? false : Icon) });
 });
+
+// Lists draw in a measured 400 × 900 window of 40-high rows (some twenty at once) (the library's own jest setup
+// swaps in an export this version lacks, so only its measuring part is taken here); banners
+// answer as each test says.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 40 }),
+}));
+jest.mock('./src/ads_theme/BannerAdView', () => require('./test/bannerAdMock'));

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { DEV_API_TOKEN } from '../src/config/env';
 import my from '../assets/translations/my.json';
 import type { RunningApp } from './appServer';
+import { businessJourneys } from './businessJourneys';
 
 export interface Journey {
   name: string;
@@ -95,4 +96,5 @@ export const journeys: Journey[] = [
       if (!fontReady) throw new Error('the Myanmar font was not loaded');
     },
   },
+  ...businessJourneys,
 ];

@@ -5,9 +5,11 @@ import React, { useSyncExternalStore } from 'react';
 import { Platform, StatusBar } from 'react-native';
 
 import { initAds } from './ads_theme/adsService';
-import { initTranslations } from './core/i18n';
+import { i18n, initTranslations } from './core/i18n';
 import { log } from './core/log';
-import { setToastSink } from './core/messages';
+import { setToastSink, setToastTranslator } from './core/messages';
+import { netInfoReachable } from './core/netInfoReachability';
+import { setReachabilityCheck } from './core/reachability';
 import { prepareWebDatabase } from './data/openConnection';
 import { MyApp } from './MyApp';
 import { setupLocator } from './services/di/locator';
@@ -37,6 +39,8 @@ export async function main(): Promise<void> {
   await initAds();
   setupLocator();
   setToastSink(showToast);
+  setToastTranslator((key) => i18n.t(key));
+  setReachabilityCheck(netInfoReachable);
   // The texts are drawn in the bundled typefaces; a font that fails to load falls back to
   // the system font rather than keeping the app from starting.
   await Font.loadAsync(appFonts).catch((e: unknown) => log('fonts', String(e)));
