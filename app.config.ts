@@ -38,6 +38,7 @@ const config: ExpoConfig = {
       { locationWhenInUsePermission: 'Velmora shows the businesses near you.' },
     ],
     ['expo-image-picker', { microphonePermission: false }],
+    'expo-secure-store',
     ['react-native-google-mobile-ads', { androidAppId: admobAppId, iosAppId: admobAppId }],
   ],
   extra: { admobAppId },

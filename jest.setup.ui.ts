@@ -30,3 +30,18 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 40 }),
 }));
 jest.mock('./src/ads_theme/BannerAdView', () => require('./test/bannerAdMock'));
+
+// The keystore of the session token: an in-memory map.
+jest.mock('expo-secure-store', () => {
+  const store = new Map<string, string>();
+  return {
+    getItemAsync: async (key: string) => store.get(key) ?? null,
+    setItemAsync: async (key: string, value: string) => void store.set(key, value),
+    deleteItemAsync: async (key: string) => void store.delete(key),
+  };
+});
+
+// The photo picker: a test sets what the next pick returns.
+jest.mock('./src/widgets/auth/pickSquareImage', () => ({
+  pickSquareImage: jest.fn(async () => null),
+}));

@@ -3,6 +3,7 @@ import type { Mailer } from './mailer';
 import type { ScryptCost } from './passwords';
 import type { RateLimiter } from './rateLimiter';
 import type { ResetCodes } from './resetCodes';
+import type { Sessions } from './sessions';
 
 /** What the routes share: storage, mail, limits and the few settings they read. */
 export interface AppContext {
@@ -10,6 +11,7 @@ export interface AppContext {
   dataDir: string;
   mailer: Mailer;
   resetCodes: ResetCodes;
+  sessions: Sessions;
   passwordCost: ScryptCost;
   exposeResetCode: boolean;
   limits: {

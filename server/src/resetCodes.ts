@@ -38,6 +38,18 @@ export class ResetCodes {
 
   /** Checks a code and, when it is right, uses it up. */
   consume(userId: number, code: string): CodeCheck {
+    return this.verify(userId, code, true);
+  }
+
+  /**
+   * Checks a code without using it up (the code screen asks before the new password is
+   * chosen); a wrong one counts as a try all the same.
+   */
+  check(userId: number, code: string): CodeCheck {
+    return this.verify(userId, code, false);
+  }
+
+  private verify(userId: number, code: string, useUp: boolean): CodeCheck {
     const row = this.db
       .prepare(
         'SELECT id, code_hash, expires_at, attempts, used_at FROM reset_codes WHERE user_id = ? ORDER BY id DESC LIMIT 1',
@@ -59,7 +71,9 @@ export class ResetCodes {
       this.db.prepare('UPDATE reset_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
       return 'wrong';
     }
-    this.db.prepare('UPDATE reset_codes SET used_at = ? WHERE id = ?').run(this.now(), row.id);
+    if (useUp) {
+      this.db.prepare('UPDATE reset_codes SET used_at = ? WHERE id = ?').run(this.now(), row.id);
+    }
     return 'ok';
   }
 }

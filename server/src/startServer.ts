@@ -11,6 +11,7 @@ import { createMailer, type Mailer } from './mailer';
 import { OWASP_SCRYPT, type ScryptCost } from './passwords';
 import { RateLimiter } from './rateLimiter';
 import { ResetCodes } from './resetCodes';
+import { Sessions } from './sessions';
 import { loadSettings, type MailSettings } from './settings';
 
 const MINUTE = 60_000;
@@ -109,6 +110,7 @@ export async function openServer(options: ServerOptions = {}): Promise<OpenServe
       options.mailer ??
       createMailer({ ...settings.mail, ...options.mail }, path.join(dataDir, 'outbox')),
     resetCodes: new ResetCodes(db, now),
+    sessions: new Sessions(db, now),
     passwordCost,
     exposeResetCode: options.exposeResetCode ?? settings.exposeResetCode,
     limits: {

@@ -30,12 +30,18 @@ function mailedCode(): string {
 }
 
 describe('login', () => {
-  it('answers a known account with its user record and nothing more', async () => {
+  it('answers a known account with its user record and a session token, nothing more', async () => {
     const res = await login(AUNG.email.toUpperCase(), SEED_PASSWORD);
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual({
       success: expect.any(String),
-      data: { id: AUNG.id, name: 'Aung Aung', profile: '/images/user.png', email: AUNG.email },
+      data: {
+        id: AUNG.id,
+        name: 'Aung Aung',
+        profile: '/images/user.png',
+        email: AUNG.email,
+        session_token: expect.stringMatching(/^[\w-]{43}$/),
+      },
     });
   });
 
@@ -199,13 +205,24 @@ describe('password reset', () => {
 });
 
 describe('password change and profile', () => {
+  let session: string;
+  beforeEach(async () => {
+    session = await server.sessionOf(AUNG.email);
+  });
   const change = (current: string, next: string) =>
-    server.postForm('/api/v2/app-user/changePassword', [
-      ['user_id', String(AUNG.id)],
-      ['current_password', current],
-      ['new_password', next],
-      ['new_password_confirmation', next],
-    ]);
+    server.postForm(
+      '/api/v2/app-user/changePassword',
+      [
+        ['user_id', String(AUNG.id)],
+        ['current_password', current],
+        ['new_password', next],
+        ['new_password_confirmation', next],
+      ],
+      undefined,
+      session,
+    );
+  const edit = (fields: [string, string | null][]) =>
+    server.postForm('/api/v2/app-user/profile/edit', fields, undefined, session);
 
   it('changes the password only with the right current one', async () => {
     const bad = await change('wrong-one', 'changed-1');
@@ -216,7 +233,7 @@ describe('password change and profile', () => {
   });
 
   it('edits the profile keeping the picture, then with a new picture', async () => {
-    const kept = await server.postForm('/api/v2/app-user/profile/edit', [
+    const kept = await edit([
       ['user_id', String(AUNG.id)],
       ['name', 'Aung Aung Oo'],
       ['email', 'aung.oo@velmora.test'],
@@ -237,9 +254,10 @@ describe('password change and profile', () => {
         ['email', 'aung.oo@velmora.test'],
       ],
       { field: 'image', bytes: JPEG },
+      session,
     );
     expect(replaced.json().data.profile).toMatch(/^\/uploads\/users\//);
-    const taken = await server.postForm('/api/v2/app-user/profile/edit', [
+    const taken = await edit([
       ['user_id', String(AUNG.id)],
       ['name', 'Aung'],
       ['email', SUSU.email],

@@ -17,6 +17,7 @@ import type { PaginateResponse } from '../../src/models/response/PaginateRespons
 import type { ResponseData } from '../../src/models/response/ResponseData';
 import { apiErrorHandler } from '../../src/exceptions/apiErrorHandler';
 import { appendFilePartFromDisk } from '../../src/network/appendFilePartFromDisk';
+import { memorySessionStore } from '../../src/network/SessionTokenStore';
 import {
   createRestClient,
   type BusinessFields,
@@ -36,11 +37,19 @@ let server: TestServer;
 let client: RestClient;
 let dir: string;
 let picture: string;
+// The app's session store: the user operations carry the token of the last login.
+const session = memorySessionStore();
+
+/** Logs in as the app does and keeps the session token for the calls that follow. */
+async function logInAs(email: string, password = SEED_PASSWORD): Promise<void> {
+  const answer = await client.userLogin(TOKEN, { email, password });
+  await session.write((answer.data as { session_token: string }).session_token);
+}
 
 beforeAll(async () => {
   server = await openTestServer();
   const origin = await server.app.listen({ host: '127.0.0.1', port: 0 });
-  client = createRestClient(`${origin}/api/v2/`, appendFilePartFromDisk);
+  client = createRestClient(`${origin}/api/v2/`, appendFilePartFromDisk, session);
   dir = mkdtempSync(path.join(tmpdir(), 'velmora-client-'));
   picture = path.join(dir, 'shop front.png');
   writeFileSync(picture, PNG);
@@ -75,6 +84,8 @@ async function refusal(call: Promise<unknown>): Promise<string> {
 }
 
 describe('reference and browsing operations', () => {
+  beforeAll(() => logInAs(AUNG.email));
+
   it.each([
     ['getAllRegions', () => client.getAllRegions(TOKEN), Region.fromJson],
     ['getAllTownship', () => client.getAllTownship(TOKEN), Township.fromJson],
@@ -147,6 +158,7 @@ describe('account operations', () => {
       UserInfo.fromJson,
     );
     expect(user.id).toBe(plain.id);
+    await logInAs('komin@velmora.test', 'secret1');
 
     const renamed = record(
       await client.postChangeUserInfoWithPrevImage(TOKEN, {
@@ -180,20 +192,25 @@ describe('account operations', () => {
     ).toBe('These credentials do not match our records.');
   });
 
-  it('mails a reset code, and refuses a reset that brings none', async () => {
+  it('mails a reset code, and refuses a reset with a wrong one', async () => {
     const answer = await client.requestToResetPassword({ email: SUSU.email });
     expect(answer).toEqual({ message: expect.any(String), data: undefined });
     expect(server.mails.at(-1)!.to).toBe(SUSU.email);
-    // The reset action needs the mailed code; the request as the app sends it has none.
+    // The reset action needs the mailed code.
+    const code = /is (\d{6})\./.exec(server.mails.at(-1)!.text)![1];
+    const wrong = code === '000000' ? '111111' : '000000';
+    const verified = await client.verifyResetCode(TOKEN, { email: SUSU.email, otp: wrong });
+    expect(verified.data).toBe(false);
     expect(
       await refusal(
         client.postChangePassword(TOKEN, {
           email: SUSU.email,
           password: 'taken-over',
           password_confirmation: 'taken-over',
+          otp: wrong,
         }),
       ),
-    ).toBe('The otp field is required.');
+    ).toBe('The reset code is not correct.');
     const login = await client.userLogin(TOKEN, { email: SUSU.email, password: SEED_PASSWORD });
     expect(UserInfo.fromJson(login.data).id).toBe(SUSU.id);
   });
@@ -223,6 +240,7 @@ describe('contribution operations', () => {
   };
 
   it('stores and updates a business through all four operations, pending each time', async () => {
+    await logInAs(AUNG.email);
     const fields = business();
     const added = record(
       await client.addNewCompany(TOKEN, { ...fields, user_id: AUNG.id }),
@@ -254,6 +272,7 @@ describe('contribution operations', () => {
   });
 
   it('stores and updates a product through all six operations', async () => {
+    await logInAs(SUSU.email);
     const base = { name: 'Lahpet Set', productkeywords: 'lahpet', des: '<p>Tea leaf salad</p>' };
     const cat = { main_category_id: 1, sub_category_id: 1 };
     const alone = record(
@@ -261,6 +280,7 @@ describe('contribution operations', () => {
       Product.fromJson,
     );
     expect(alone).toMatchObject({ companyId: 0, isVerified: 0, userId: SUSU.id });
+    await logInAs(AUNG.email);
     const withShop = record(
       await client.addNewProductWithImageWithCompany(TOKEN, picture, {
         ...base,
@@ -271,6 +291,7 @@ describe('contribution operations', () => {
       Product.fromJson,
     );
     expect(withShop).toMatchObject({ companyId: 1, productImage: expect.stringMatching(/\.png$/) });
+    await logInAs(SUSU.email);
     const pictured = record(
       await client.addNewProductWithImageWithoutCompany(TOKEN, picture, {
         ...base,
@@ -293,6 +314,7 @@ describe('contribution operations', () => {
       Product.fromJson,
     );
     expect(kept).toMatchObject({ name: 'Lahpet Thoke Set', productImage: alone.productImage });
+    await logInAs(AUNG.email);
     const moved = record(
       await client.updateProductWithNewImageWithCompany(TOKEN, picture, {
         ...base,
@@ -303,6 +325,7 @@ describe('contribution operations', () => {
       Product.fromJson,
     );
     expect(moved.companyId).toBe(2);
+    await logInAs(SUSU.email);
     const single = record(
       await client.updateProductWithNewImageWithoutCompany(TOKEN, picture, {
         ...base,
@@ -315,6 +338,7 @@ describe('contribution operations', () => {
   });
 
   it('turns a refused store into the joined field messages', async () => {
+    await logInAs(AUNG.email);
     const message = await refusal(
       client.addNewCompany(TOKEN, { ...business(), company_name: '', lat: 'x', user_id: AUNG.id }),
     );

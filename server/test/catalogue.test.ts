@@ -12,8 +12,11 @@ import { PRODUCT_PAGE_SIZE } from '../src/routes/catalogueRoutes';
 import { AUNG, openTestServer, TOKEN, type TestServer } from './testServer';
 
 let server: TestServer;
+// The own lists answer only to their user's session; the public lists ignore it.
+let aung: string;
 beforeAll(async () => {
   server = await openTestServer();
+  aung = await server.sessionOf(AUNG.email);
 });
 afterAll(() => server.close());
 
@@ -41,7 +44,7 @@ describe('reference and browsing lists', () => {
   ] as [string, (j: unknown) => unknown][])(
     '%s reads with the app readers',
     async (url, reader) => {
-      const res = await server.get(url);
+      const res = await server.get(url, TOKEN, aung);
       expect(res.statusCode).toBe(200);
       expect(readList(res.json(), reader).length).toBeGreaterThan(0);
     },
@@ -54,7 +57,7 @@ describe('reference and browsing lists', () => {
     '/api/v2/app-user/search/product?product_name=a',
     `//api/v2//product/list/${AUNG.id}?page=1`,
   ])('%s is a paged block of products', async (url) => {
-    const res = await server.get(url);
+    const res = await server.get(url, TOKEN, aung);
     expect(res.statusCode).toBe(200);
     expect(readPage(res.json()).products.length).toBeGreaterThan(0);
   });
@@ -247,7 +250,7 @@ describe('approval visibility', () => {
       .data.map((c: { id: number }) => c.id);
     expect(publicIds).not.toContain(4);
     expect(publicIds).not.toContain(5);
-    const own = (await server.get(`/api/v2/company/list/${AUNG.id}`)).json().data;
+    const own = (await server.get(`/api/v2/company/list/${AUNG.id}`, TOKEN, aung)).json().data;
     expect(
       own.map((c: { id: number; is_verified: number }) => [c.id, c.is_verified]).sort(),
     ).toEqual([

@@ -15,10 +15,35 @@ import {
 } from './testServer';
 
 let server: TestServer;
+let sessions: Record<number, string>;
 beforeEach(async () => {
   server = await openTestServer();
+  sessions = {
+    [AUNG.id]: await server.sessionOf(AUNG.email),
+    [SUSU.id]: await server.sessionOf(SUSU.email),
+  };
 });
 afterEach(() => server.close());
+
+/** The session the app would send: of the user named, or of the owner of the record updated. */
+function ownerSession(url: string, fields: Field[]): string {
+  const value = (name: string) => fields.find(([key]) => key === name)?.[1];
+  const userId = value('user_id');
+  if (userId) return sessions[Number(userId)];
+  const table = url.includes('/company/') ? 'companies' : 'products';
+  const row = server.context.db
+    .prepare(`SELECT user_id FROM ${table} WHERE id = ?`)
+    .get(Number(value('id'))) as { user_id: number } | undefined;
+  return sessions[row?.user_id ?? AUNG.id];
+}
+
+const postForm = (url: string, fields: Field[]) =>
+  server.postForm(url, fields, TOKEN, ownerSession(url, fields));
+const postMultipart = (
+  url: string,
+  query: Field[],
+  file: { field: string; bytes: Buffer; extra?: Buffer[] },
+) => server.postMultipart(url, query, file, ownerSession(url, query));
 
 // Business 1 lies in one of Yangon's townships; a valid state/township pair from the seed.
 function placeOf(companyId: number) {
@@ -58,7 +83,7 @@ const publicCompanyIds = async () =>
 
 describe('businesses', () => {
   it('stores a new business as pending until an administrator approves it', async () => {
-    const res = await server.postForm('/api/v2/company/store', [
+    const res = await postForm('/api/v2/company/store', [
       ...businessFields(),
       ['user_id', String(SUSU.id)],
     ]);
@@ -73,7 +98,9 @@ describe('businesses', () => {
       company_image: '/images/business.png',
     });
     expect(await publicCompanyIds()).not.toContain(stored.id);
-    const own = (await server.get(`/api/v2/company/list/${SUSU.id}`)).json().data;
+    const own = (
+      await server.get(`/api/v2/company/list/${SUSU.id}`, TOKEN, sessions[SUSU.id])
+    ).json().data;
     expect(own.map((c: { id: number }) => c.id)).toContain(stored.id);
 
     expect(runAdminCommand(server.context.db, ['list-pending'])).toContain(
@@ -83,7 +110,7 @@ describe('businesses', () => {
     expect(await publicCompanyIds()).toContain(stored.id);
 
     // An edit sends it back for approval; the owner and the picture stay.
-    const update = await server.postForm('/api/v2/company/update', [
+    const update = await postForm('/api/v2/company/update', [
       ...businessFields({ company_name: 'Shwe Pyi Tea & Snacks' }),
       ['oldimage', '/images/business.png'],
       ['id', String(stored.id)],
@@ -98,7 +125,7 @@ describe('businesses', () => {
   });
 
   it('stores the picture of a multipart request and replaces it on update', async () => {
-    const created = await server.postMultipart(
+    const created = await postMultipart(
       '/api/v2/company/store',
       [...businessFields(), ['user_id', String(AUNG.id)]],
       {
@@ -109,7 +136,7 @@ describe('businesses', () => {
     expect(created.statusCode).toBe(200);
     const first = created.json().data;
     expect(first.company_image).toMatch(/^\/uploads\/companies\/[0-9a-f-]{36}\.png$/);
-    const updated = await server.postMultipart(
+    const updated = await postMultipart(
       '/api/v2/company/update',
       [...businessFields(), ['id', String(first.id)]],
       {
@@ -121,8 +148,9 @@ describe('businesses', () => {
     expect(existsSync(path.join(server.dataDir, first.company_image))).toBe(false);
   });
 
+  // The user comes from the session now, so a missing user_id is no longer a broken field.
   it('answers every broken field at once in the error form', async () => {
-    const res = await server.postForm('/api/v2/company/store', [
+    const res = await postForm('/api/v2/company/store', [
       ...businessFields({
         company_name: '',
         company_email: 'not-an-email',
@@ -140,7 +168,6 @@ describe('businesses', () => {
       'lat',
       'lng',
       'township_id',
-      'user_id',
     ]);
     for (const messages of Object.values(error)) expect(messages).toEqual([expect.any(String)]);
   });
@@ -149,12 +176,12 @@ describe('businesses', () => {
     const other = server.context.db
       .prepare('SELECT id FROM townships WHERE state_id != ? LIMIT 1')
       .get(placeOf(1).state_id) as { id: number };
-    const mismatch = await server.postForm('/api/v2/company/store', [
+    const mismatch = await postForm('/api/v2/company/store', [
       ...businessFields({ township_id: String(other.id) }),
       ['user_id', String(AUNG.id)],
     ]);
     expect(mismatch.json().error.township_id).toBeDefined();
-    const unknown = await server.postForm('/api/v2/company/update', [
+    const unknown = await postForm('/api/v2/company/update', [
       ...businessFields(),
       ['oldimage', ''],
       ['id', '99999'],
@@ -175,7 +202,7 @@ describe('products', () => {
   ];
 
   it('stores a product without a business when "company_id" is a bare name, pending', async () => {
-    const res = await server.postForm(
+    const res = await postForm(
       '/api/v2/product/store',
       productFields(null, [['user_id', String(SUSU.id)]]),
     );
@@ -187,7 +214,9 @@ describe('products', () => {
       user_id: SUSU.id,
       des: '<p>Tea leaf salad</p>',
     });
-    const own = (await server.get(`/api/v2/product/list/${SUSU.id}?page=1`)).json().data.data;
+    const own = (
+      await server.get(`/api/v2/product/list/${SUSU.id}?page=1`, TOKEN, sessions[SUSU.id])
+    ).json().data.data;
     expect(own.map((p: { id: number }) => p.id)).toContain(product.id);
     const search = (
       await server.get('/api/v2/app-user/search/product?product_name=Lahpet%20Thoke')
@@ -201,7 +230,7 @@ describe('products', () => {
   });
 
   it('updates with a business, then with "" for none, keeping the owner', async () => {
-    const created = await server.postMultipart(
+    const created = await postMultipart(
       '/api/v2/product/store',
       productFields('1', [['user_id', String(AUNG.id)]]),
       {
@@ -214,7 +243,7 @@ describe('products', () => {
       product_image: expect.stringMatching(/^\/uploads\/products\//),
     });
     const id = String(created.json().data.id);
-    const res = await server.postForm(
+    const res = await postForm(
       '/api/v2/product/update',
       productFields('', [
         ['oldimage', '/x.png'],
@@ -243,7 +272,7 @@ describe('products', () => {
     ],
     ['no name', [...productFields(null, [['user_id', '2']]), ['name', '  ']], 'name'],
   ] as [string, Field[], string][])('refuses %s', async (_name, fields, field) => {
-    const res = await server.postForm('/api/v2/product/store', fields);
+    const res = await postForm('/api/v2/product/store', fields);
     expect(res.statusCode).toBe(422);
     expect(res.json().error[field]).toEqual([expect.any(String)]);
   });
@@ -251,7 +280,7 @@ describe('products', () => {
 
 describe('upload refusals', () => {
   const store = (bytes: Buffer, extra?: Buffer[]) =>
-    server.postMultipart(
+    postMultipart(
       '/api/v2/product/store',
       [
         ['name', 'Jade Ring'],
@@ -310,7 +339,7 @@ describe('long multipart fields', () => {
     body.append('company_profile', new Blob([PNG]), 'picked.png');
     const res = await fetch(`${origin}/api/v2/company/store?${query}`, {
       method: 'POST',
-      headers: { authorization: TOKEN },
+      headers: { authorization: TOKEN, 'x-user-token': sessions[AUNG.id] },
       body,
     });
     expect(res.status).toBe(200);

@@ -72,32 +72,48 @@ export async function openTestServer(options: ServerOptions = {}) {
   });
   const { app } = server;
 
-  const get = (url: string, token: string | null = TOKEN) =>
-    app.inject({ method: 'GET', url, headers: token === null ? {} : { authorization: token } });
+  // `session` is a user's session token, sent as the app sends it on the user's operations.
+  const headersOf = (token: string | null, session?: string) => ({
+    ...(token === null ? {} : { authorization: token }),
+    ...(session === undefined ? {} : { 'x-user-token': session }),
+  });
 
-  const postForm = (url: string, fields: Field[], token: string | null = TOKEN) =>
+  const get = (url: string, token: string | null = TOKEN, session?: string) =>
+    app.inject({ method: 'GET', url, headers: headersOf(token, session) });
+
+  const postForm = (url: string, fields: Field[], token: string | null = TOKEN, session?: string) =>
     app.inject({
       method: 'POST',
       url,
       payload: formBody(fields),
       headers: {
         'content-type': 'application/x-www-form-urlencoded',
-        ...(token === null ? {} : { authorization: token }),
+        ...headersOf(token, session),
       },
     });
+
+  /** Logs in and returns the session token of the answer. */
+  const sessionOf = async (email: string, password = SEED_PASSWORD): Promise<string> => {
+    const res = await postForm('/api/v2/app-user/login', [
+      ['email', email],
+      ['password', password],
+    ]);
+    return res.json().data.session_token as string;
+  };
 
   /** A multipart request: text fields in the query string, only the picture in the body. */
   const postMultipart = (
     url: string,
     query: Field[],
     file: { field: string; bytes: Buffer; extra?: Buffer[] },
+    session?: string,
   ) => {
     const { body, contentType } = multipartBody(file.field, 'picked.jpg', file.bytes, file.extra);
     return app.inject({
       method: 'POST',
       url: `${url}?${formBody(query)}`,
       payload: body,
-      headers: { 'content-type': contentType, authorization: TOKEN },
+      headers: { 'content-type': contentType, ...headersOf(TOKEN, session) },
     });
   };
 
@@ -108,6 +124,7 @@ export async function openTestServer(options: ServerOptions = {}) {
     get,
     postForm,
     postMultipart,
+    sessionOf,
     advance(ms: number) {
       clock += ms;
     },

@@ -235,13 +235,22 @@ const cases: Case[] = [
     call: (c) =>
       c.postChangePassword(
         TOKEN,
-        reversed({ email: 'm@x.mm', password: 'new', password_confirmation: 'new' }),
+        reversed({ email: 'm@x.mm', password: 'new', password_confirmation: 'new', otp: '012345' }),
       ),
     method: 'POST',
     url: '/api/v2/app-user/resetPassword/action',
     auth: true,
     type: FORM,
-    body: 'email=m%40x.mm&password=new&password_confirmation=new',
+    body: 'email=m%40x.mm&password=new&password_confirmation=new&otp=012345',
+  },
+  {
+    name: 'verifyResetCode',
+    call: (c) => c.verifyResetCode(TOKEN, reversed({ email: 'm@x.mm', otp: '012345' })),
+    method: 'POST',
+    url: '/api/v2/app-user/resetPassword/verify',
+    auth: true,
+    type: FORM,
+    body: 'email=m%40x.mm&otp=012345',
   },
   {
     name: 'postUserChangePassword',
@@ -527,7 +536,12 @@ describe('RestClient answers', () => {
     const answer = { success: true, extra: [1, 2], data: null };
     server.reply({ json: answer });
     await expect(
-      client.postChangePassword(TOKEN, { email: 'e', password: 'p', password_confirmation: 'p' }),
+      client.postChangePassword(TOKEN, {
+        email: 'e',
+        password: 'p',
+        password_confirmation: 'p',
+        otp: '1',
+      }),
     ).resolves.toEqual(answer);
   });
 

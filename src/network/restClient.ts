@@ -6,6 +6,7 @@ import { ResponseData } from '../models/response/ResponseData';
 import { Token } from '../services/di/Registry';
 import { appendFilePart } from './appendFilePart';
 import type { FilePartAdapter } from './FilePartAdapter';
+import type { SessionTokenStore } from './SessionTokenStore';
 import { encodeFields, fileNameOf, joinUrl, realText, type FieldValue } from './wireFormat';
 
 export type { FieldValue } from './wireFormat';
@@ -36,6 +37,13 @@ export interface ResetPasswordFields {
   email: string;
   password: string;
   password_confirmation: string;
+  /** The mailed code; a server that checks it refuses the reset without it. */
+  otp: string;
+}
+
+export interface ResetCodeFields {
+  email: string;
+  otp: string;
 }
 
 export interface ChangePasswordFields {
@@ -185,6 +193,8 @@ export interface RestClient {
   ): Promise<ResponseData>;
   /** Asks for a one-time code by e-mail; sent without a token. */
   requestToResetPassword(fields: ResetRequestFields): Promise<ResponseData>;
+  /** Asks the server whether the typed code is the one it mailed. */
+  verifyResetCode(token: ApiToken, fields: ResetCodeFields): Promise<ResponseData>;
   /** Resolves with the decoded answer as it came. */
   postChangePassword(token: ApiToken, fields: ResetPasswordFields): Promise<unknown>;
   /** Resolves with the decoded answer as it came. */
@@ -235,12 +245,20 @@ export interface RestClient {
 /** Registry key of the shared `RestClient`. */
 export const RestClientToken = new Token<RestClient>('RestClient');
 
-/** A `RestClient` with the app's defaults: "Accept: application/json" and no time-outs. */
+/** The header that carries the user's session token on the operations that act for a user. */
+export const SESSION_HEADER = 'X-User-Token';
+
+/**
+ * A `RestClient` with the app's defaults: "Accept: application/json" and no time-outs. With a
+ * session store, the operations that act for a user carry its token (when there is one).
+ */
 export function createRestClient(
   baseUrl: string,
   appendFile: FilePartAdapter = appendFilePart,
+  session?: Pick<SessionTokenStore, 'read'>,
 ): RestClient {
-  return new _RestClient(create({ headers: { Accept: 'application/json' } }), baseUrl, appendFile);
+  const http = create({ headers: { Accept: 'application/json' } });
+  return new _RestClient(http, baseUrl, appendFile, session);
 }
 
 const FORM = 'application/x-www-form-urlencoded';
@@ -275,6 +293,8 @@ interface Call {
   form?: Fields;
   file?: { part: string; localPath: string };
   contentType?: string;
+  /** Acts for the logged-in user: carries the session token. */
+  asUser?: boolean;
 }
 
 /** `fields`' values in the order of `keys`. */
@@ -288,6 +308,7 @@ export class _RestClient implements RestClient {
     private readonly _http: AxiosInstance,
     readonly baseUrl: string,
     private readonly _appendFile: FilePartAdapter = appendFilePart,
+    private readonly _session?: Pick<SessionTokenStore, 'read'>,
   ) {}
 
   private async _send(call: Call): Promise<unknown> {
@@ -298,6 +319,11 @@ export class _RestClient implements RestClient {
     const token = call.token?.value;
     if (token !== undefined && token !== null) headers.Authorization = token;
     if (call.contentType) headers['Content-Type'] = call.contentType;
+    if (call.asUser && this._session) {
+      // A server that hands out no token gets no header.
+      const session = await this._session.read();
+      if (session) headers[SESSION_HEADER] = session;
+    }
 
     let data: string | FormData | undefined;
     if (call.form) {
@@ -317,20 +343,29 @@ export class _RestClient implements RestClient {
     return response.data;
   }
 
-  private _get(token: ApiToken, path: string, query?: Fields): Promise<unknown> {
-    return this._send({ method: 'GET', path, token: { value: token }, query });
+  private _get(token: ApiToken, path: string, query?: Fields, asUser = false): Promise<unknown> {
+    return this._send({ method: 'GET', path, token: { value: token }, query, asUser });
   }
 
-  private _postForm(token: ApiToken, path: string, form: Fields): Promise<unknown> {
-    return this._send({ method: 'POST', path, token: { value: token }, form, contentType: FORM });
+  private _postForm(token: ApiToken, path: string, form: Fields, asUser = false): Promise<unknown> {
+    const call = {
+      method: 'POST',
+      path,
+      token: { value: token },
+      form,
+      contentType: FORM,
+    } as const;
+    return this._send({ ...call, asUser });
   }
 
+  /** Multipart uploads all act for the user, except the registration's photo. */
   private _postFile(
     token: ApiToken,
     path: string,
     part: string,
     localPath: string,
     query: Fields,
+    asUser = true,
   ): Promise<unknown> {
     return this._send({
       method: 'POST',
@@ -338,6 +373,7 @@ export class _RestClient implements RestClient {
       token: { value: token },
       query,
       file: { part, localPath },
+      asUser,
     });
   }
 
@@ -391,11 +427,13 @@ export class _RestClient implements RestClient {
   }
 
   async getCompsByUserId(token: ApiToken, userId: string) {
-    return ListResponseData.fromJson(await this._get(token, `company/list/${userId}`));
+    return ListResponseData.fromJson(
+      await this._get(token, `company/list/${userId}`, undefined, true),
+    );
   }
 
   async getAddedProductListByUser(token: ApiToken, userId: number, page: string) {
-    const answer = await this._get(token, `/product/list/${userId}`, [['page', page]]);
+    const answer = await this._get(token, `/product/list/${userId}`, [['page', page]], true);
     return PaginateResponse.fromJson(answer);
   }
 
@@ -411,7 +449,7 @@ export class _RestClient implements RestClient {
 
   async postUserRegisterWithImage(token: ApiToken, image: string, fields: RegisterFields) {
     const query = ordered(fields, REGISTER);
-    const answer = await this._postFile(token, 'app-user/register', 'image', image, query);
+    const answer = await this._postFile(token, 'app-user/register', 'image', image, query, false);
     return ResponseData.fromJson(answer);
   }
 
@@ -425,8 +463,15 @@ export class _RestClient implements RestClient {
     return ResponseData.fromJson(answer);
   }
 
+  async verifyResetCode(token: ApiToken, fields: ResetCodeFields) {
+    const form = ordered(fields, ['email', 'otp']);
+    return ResponseData.fromJson(
+      await this._postForm(token, 'app-user/resetPassword/verify', form),
+    );
+  }
+
   postChangePassword(token: ApiToken, fields: ResetPasswordFields) {
-    const form = ordered(fields, ['email', 'password', 'password_confirmation']);
+    const form = ordered(fields, ['email', 'password', 'password_confirmation', 'otp']);
     return this._postForm(token, 'app-user/resetPassword/action', form);
   }
 
@@ -437,12 +482,12 @@ export class _RestClient implements RestClient {
       'new_password',
       'new_password_confirmation',
     ]);
-    return this._postForm(token, 'app-user/changePassword', form);
+    return this._postForm(token, 'app-user/changePassword', form, true);
   }
 
   async postChangeUserInfoWithPrevImage(token: ApiToken, fields: ProfileFields) {
     const form = ordered(fields, ['user_id', 'name', 'email', 'oldimage']);
-    return ResponseData.fromJson(await this._postForm(token, 'app-user/profile/edit', form));
+    return ResponseData.fromJson(await this._postForm(token, 'app-user/profile/edit', form, true));
   }
 
   async postChangeUserInfoWithNewImage(token: ApiToken, image: string, fields: ProfileImageFields) {
@@ -453,7 +498,7 @@ export class _RestClient implements RestClient {
 
   async addNewCompany(token: ApiToken, fields: NewBusinessFields) {
     const form = ordered(fields, [...BUSINESS, 'user_id']);
-    return ResponseData.fromJson(await this._postForm(token, 'company/store', form));
+    return ResponseData.fromJson(await this._postForm(token, 'company/store', form, true));
   }
 
   async addNewCompanyWithImage(token: ApiToken, image: string, fields: NewBusinessImageFields) {
@@ -470,7 +515,7 @@ export class _RestClient implements RestClient {
       ...BUSINESS.slice(BUSINESS.indexOf('company_ph_no')),
       'id',
     ]);
-    return ResponseData.fromJson(await this._postForm(token, 'company/update', form));
+    return ResponseData.fromJson(await this._postForm(token, 'company/update', form, true));
   }
 
   async updateCompanyWithNewImage(
@@ -485,7 +530,7 @@ export class _RestClient implements RestClient {
 
   async addNewProduct(token: ApiToken, fields: NewProductFields) {
     const form = ordered(fields, [...PRODUCT, 'company_id', 'user_id']);
-    return ResponseData.fromJson(await this._postForm(token, 'product/store', form));
+    return ResponseData.fromJson(await this._postForm(token, 'product/store', form, true));
   }
 
   async addNewProductWithImageWithCompany(
@@ -510,7 +555,7 @@ export class _RestClient implements RestClient {
 
   async updateProductWithPrevImage(token: ApiToken, fields: ProductUpdateFields) {
     const form = ordered(fields, [...PRODUCT, 'company_id', 'oldimage', 'id']);
-    return ResponseData.fromJson(await this._postForm(token, 'product/update', form));
+    return ResponseData.fromJson(await this._postForm(token, 'product/update', form, true));
   }
 
   async updateProductWithNewImageWithCompany(

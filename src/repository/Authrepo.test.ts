@@ -44,10 +44,10 @@ describe('requests', () => {
       FORM,
     ],
     [
-      'resetPassword repeats the new password',
-      (r) => r.resetPassword('hla@example.mm', 'new pw'),
+      'resetPassword repeats the new password and carries the code',
+      (r) => r.resetPassword('hla@example.mm', 'new pw', '042917'),
       'POST /api/v2/app-user/resetPassword/action',
-      'email=hla%40example.mm&password=new+pw&password_confirmation=new+pw',
+      'email=hla%40example.mm&password=new+pw&password_confirmation=new+pw&otp=042917',
       FORM,
     ],
     [

@@ -3,6 +3,7 @@ import { stringErrorHandler } from '../exceptions/stringErrorHandler';
 import type { UserDao } from '../data/user/UserDao';
 import { UserInfo } from '../models/UserInfo';
 import type { ApiToken, RestClient } from '../network/restClient';
+import { memorySessionStore, type SessionTokenStore } from '../network/SessionTokenStore';
 import { textForm } from '../network/wireFormat';
 import { callServer, present } from './serverCall';
 
@@ -26,15 +27,21 @@ export class Authrepo {
     private readonly _restClient: RestClient,
     private readonly _userDao: UserDao,
     private readonly _token: ApiToken = env.apiToken,
+    private readonly _session: SessionTokenStore = memorySessionStore(),
   ) {}
 
-  /** Logs in and keeps the user as the stored login. */
+  /**
+   * Logs in and keeps the user as the stored login, and the session token the server gave
+   * with it (a server that gives none leaves no token, so edits go out without one).
+   */
   async login(email: string, password: string): Promise<UserInfo> {
     const response = await callServer(() =>
       this._restClient.userLogin(this._token, { email, password }),
     );
     const user = UserInfo.fromJson(response.data);
     await this.storeUserInfo(user);
+    const token = sessionTokenOf(response.data);
+    await asText(() => (token ? this._session.write(token) : this._session.clear()));
     return user;
   }
 
@@ -75,12 +82,22 @@ export class Authrepo {
     return response.data === undefined || response.data === null ? '' : textForm(response.data);
   }
 
-  async resetPassword(email: string, newPassword: string): Promise<void> {
+  /** Asks the server whether `otp` is the code it mailed (for a server that does not send it). */
+  async verifyResetCode(email: string, otp: string): Promise<boolean> {
+    const response = await callServer(() =>
+      this._restClient.verifyResetCode(this._token, { email, otp }),
+    );
+    return response.data === true;
+  }
+
+  /** Sets the new password; the mailed code goes with it. */
+  async resetPassword(email: string, newPassword: string, otp: string): Promise<void> {
     await callServer(() =>
       this._restClient.postChangePassword(this._token, {
         email,
         password: newPassword,
         password_confirmation: newPassword,
+        otp,
       }),
     );
   }
@@ -146,10 +163,18 @@ export class Authrepo {
     await asText(() => this._userDao.updateUser(user));
   }
 
-  /** Forgets the stored login. */
+  /** Forgets the stored login and its session token. */
   async logout(): Promise<void> {
     await asText(() => this._userDao.deteleUser());
+    await asText(() => this._session.clear());
   }
+}
+
+/** The extra "session_token" member of a login answer's user, if the server sent one. */
+function sessionTokenOf(data: unknown): string | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const token = (data as Record<string, unknown>).session_token;
+  return typeof token === 'string' && token !== '' ? token : null;
 }
 
 /** Runs a stored-login step; any failure arrives as an `HttpException` with its text. */

@@ -8,6 +8,7 @@ import { hashPassword, verifyPassword } from '../passwords';
 import type { RateLimiter } from '../rateLimiter';
 import { userJson, type UserRow } from '../records';
 import { readRequest } from '../requestFields';
+import { actingUser, sentToken } from '../sessions';
 import { removeUpload, storeUpload } from '../uploads';
 import { PICTURES } from '../../seed/pictures';
 
@@ -38,6 +39,12 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
 
   const findByEmail = (email: string) => byEmail.get(email) as UserRow | undefined;
   const findById = (id: number) => byId.get(id) as UserRow | undefined;
+  // Login and registration hand out a session token with the user: the operations that act for
+  // a user take the user from it, never from the user_id the client sends.
+  const withSession = (user: UserRow) => ({
+    ...userJson(user),
+    session_token: ctx.sessions.issue(user.id),
+  });
 
   app.post('/app-user/login', async (request: FastifyRequest) => {
     const { fields } = await readRequest(request, 'image');
@@ -59,7 +66,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
       throw ValidationError.field('email', BAD_LOGIN);
     }
     limits.loginByAccount.reset(account);
-    return { success: 'Login successful', data: userJson(user) };
+    return { success: 'Login successful', data: withSession(user) };
   });
 
   app.post('/app-user/register', async (request) => {
@@ -83,7 +90,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
           'INSERT INTO users (name, email, password_hash, profile, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
         )
         .run(name, email, hash, profile, at, at);
-      return { success: 'Register successful', data: userJson(findById(Number(lastInsertRowid))!) };
+      return {
+        success: 'Register successful',
+        data: withSession(findById(Number(lastInsertRowid))!),
+      };
     } catch (err) {
       await removeUpload(ctx.dataDir, profile);
       // Two registrations of one address at the same moment: the second one loses here.
@@ -117,6 +127,26 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     };
   });
 
+  // The code screen asks here whether the typed code is the one mailed, before the user picks a
+  // new password; the code stays valid for the reset itself.
+  app.post('/app-user/resetPassword/verify', async (request) => {
+    const { fields } = await readRequest(request, 'image');
+    const form = new FieldReader(fields);
+    const email = form.email('email', true);
+    const otp = form.required('otp', 16).trim();
+    form.check();
+    limited(limits.resetByAddress, request.ip, 'otp');
+    const user = findByEmail(email);
+    const result = user ? ctx.resetCodes.check(user.id, otp) : 'expired';
+    if (result === 'expired') {
+      throw ValidationError.field('otp', 'The reset code has expired. Please ask for a new one.');
+    }
+    return {
+      success: result === 'ok' ? 'The reset code is correct.' : 'The reset code is not correct.',
+      data: result === 'ok',
+    };
+  });
+
   app.post('/app-user/resetPassword/action', async (request) => {
     const { fields } = await readRequest(request, 'image');
     const form = new FieldReader(fields);
@@ -138,15 +168,18 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
       user.id,
     );
     limits.loginByAccount.reset(user.email.toLowerCase());
+    // Whoever knew the old password is logged out everywhere.
+    ctx.sessions.endAll(user.id);
     return { success: 'Your password has been reset.', data: null };
   });
 
   app.post('/app-user/changePassword', async (request) => {
     const { fields } = await readRequest(request, 'image');
     const form = new FieldReader(fields);
-    const userId = form.requiredId('user_id');
+    const claimed = form.optionalId('user_id');
     const current = form.required('current_password', 128);
     const password = form.password('new_password', 'new_password_confirmation');
+    const userId = actingUser(ctx.sessions, request, claimed);
     form.check();
     const user = findById(userId);
     if (!user) throw ValidationError.field('user_id', 'The selected user id is invalid.');
@@ -163,15 +196,18 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
       timestamp(ctx.now()),
       user.id,
     );
+    // Other logins of this account end; the one that changed the password goes on.
+    ctx.sessions.endOthers(user.id, sentToken(request)!);
     return { success: 'Password changed successfully.', data: null };
   });
 
   app.post('/app-user/profile/edit', async (request) => {
     const { fields, image } = await readRequest(request, 'image');
     const form = new FieldReader(fields);
-    const userId = form.requiredId('user_id');
+    const claimed = form.optionalId('user_id');
     const name = form.required('name').trim();
     const email = form.email('email', true);
+    const userId = actingUser(ctx.sessions, request, claimed);
     form.check();
     const user = findById(userId);
     if (!user) throw ValidationError.field('user_id', 'The selected user id is invalid.');

@@ -4,6 +4,7 @@ import type { AppContext } from '../appContext';
 import type { Db } from '../database';
 import { ValidationError } from '../httpErrors';
 import { companyJson, productJson, type CompanyRow, type ProductRow } from '../records';
+import { actingUser, requireOwner } from '../sessions';
 
 /** Grid pages of the product lists. */
 export const PRODUCT_PAGE_SIZE = 12;
@@ -174,20 +175,20 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
     );
   });
 
-  // A user's own lists show every state of his submissions.
-  read('/company/list/:user_id', (request) => ({
+  // A user's own lists show every state of his submissions, so only to that user: the session
+  // is checked before the cache is asked, and the cached answer is keyed by that user's address.
+  const ownList = (path: string, build: (userId: number, request: FastifyRequest) => unknown) =>
+    app.get(path, async (request, reply) => {
+      const userId = idParam(request, 'user_id');
+      requireOwner(actingUser(ctx.sessions, request), userId);
+      return send(reply, request.url, () => build(userId, request));
+    });
+  ownList('/company/list/:user_id', (userId) => ({
     success: 'Businesses',
-    data: (statements.userCompanies.all(idParam(request, 'user_id')) as CompanyRow[]).map(
-      companyJson,
-    ),
+    data: (statements.userCompanies.all(userId) as CompanyRow[]).map(companyJson),
   }));
-  read('/product/list/:user_id', (request) =>
-    productPage(
-      'user_id = ?',
-      [idParam(request, 'user_id')],
-      pageNumber(request),
-      PRODUCT_PAGE_SIZE,
-    ),
+  ownList('/product/list/:user_id', (userId, request) =>
+    productPage('user_id = ?', [userId], pageNumber(request), PRODUCT_PAGE_SIZE),
   );
 
   read('/app-user/productList/:lat/:lng/:distance', (request) => {

@@ -6,6 +6,7 @@ import { FieldReader } from '../formFields';
 import { companyJson, productJson, type CompanyRow, type ProductRow } from '../records';
 import { readRequest, type UploadedImage } from '../requestFields';
 import { sanitizeHtml } from '../sanitizeHtml';
+import { actingUser, requireOwner } from '../sessions';
 import { removeUpload, storeUpload, type UploadKind } from '../uploads';
 import { PICTURES } from '../../seed/pictures';
 
@@ -118,10 +119,9 @@ export function registerContributionRoutes(app: FastifyInstance, ctx: AppContext
   app.post('/company/store', async (request) => {
     const { fields, image } = await readRequest(request, 'company_profile');
     const form = new FieldReader(fields);
+    // The business belongs to the logged-in user, whatever user_id the client names.
+    const userId = actingUser(ctx.sessions, request, form.optionalId('user_id'));
     const record = readCompany(form);
-    const userId = form.requiredId('user_id');
-    if (userId && !exists('users', userId))
-      form.reject('user_id', 'The selected user id is invalid.');
     form.check();
     const path = await picture('companies', image, PICTURES.defaultCompany);
     return {
@@ -133,10 +133,12 @@ export function registerContributionRoutes(app: FastifyInstance, ctx: AppContext
   app.post('/company/update', async (request) => {
     const { fields, image } = await readRequest(request, 'company_profile');
     const form = new FieldReader(fields);
+    const userId = actingUser(ctx.sessions, request);
     const record = readCompany(form);
     const id = form.requiredId('id');
     const current = id ? (companyById.get(id) as CompanyRow | undefined) : undefined;
     if (id && !current) form.reject('id', 'The selected id is invalid.');
+    if (current) requireOwner(userId, current.user_id);
     form.check();
     // Without a new picture the stored one stays, whatever "oldimage" says.
     const path = await picture('companies', image, current!.company_image);
@@ -185,10 +187,8 @@ export function registerContributionRoutes(app: FastifyInstance, ctx: AppContext
   app.post('/product/store', async (request) => {
     const { fields, image } = await readRequest(request, 'image');
     const form = new FieldReader(fields);
-    const userId = form.requiredId('user_id');
-    if (userId && !exists('users', userId))
-      form.reject('user_id', 'The selected user id is invalid.');
-    const record = readProduct(form, userId || null);
+    const userId = actingUser(ctx.sessions, request, form.optionalId('user_id'));
+    const record = readProduct(form, userId);
     form.check();
     const path = await picture('products', image, PICTURES.defaultProduct);
     const at = timestamp(ctx.now());
@@ -220,9 +220,11 @@ export function registerContributionRoutes(app: FastifyInstance, ctx: AppContext
   app.post('/product/update', async (request) => {
     const { fields, image } = await readRequest(request, 'image');
     const form = new FieldReader(fields);
+    const userId = actingUser(ctx.sessions, request);
     const id = form.requiredId('id');
     const current = id ? (productById.get(id) as ProductRow | undefined) : undefined;
     if (id && !current) form.reject('id', 'The selected id is invalid.');
+    if (current) requireOwner(userId, current.user_id);
     const record = readProduct(form, current?.user_id ?? null);
     form.check();
     const path = await picture('products', image, current!.product_image);

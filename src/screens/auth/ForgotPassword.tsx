@@ -1,7 +1,57 @@
-import React from 'react';
+import React, { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
-import { StandInPage } from '../StandInPage';
+import { toast } from '../../core/messages';
+import { pushScreen } from '../../routes/navigation';
+import { AuthProvider } from '../../services/auth/AuthProvider';
+import { emailValidator } from '../../services/auth/validators';
+import { locator } from '../../services/di/locator';
+import { ButtonWidget } from '../../widgets/base/ButtonWidget';
+import { Form } from '../../widgets/base/form/Form';
+import { FormState } from '../../widgets/base/form/FormState';
+import { TextEditingController } from '../../widgets/base/form/TextEditingController';
+import { TextBoxWidget } from '../../widgets/base/TextBoxWidget';
+import { RecoveryFrame } from '../../widgets/auth/RecoveryFrame';
+import { submitWithDialog } from '../../widgets/auth/submitWithDialog';
+import { OTPVerifyPage } from './OTPVerifyPage';
 
+/** Asks for the address that the one-time code is mailed to. */
 export function ForgotPassword() {
-  return <StandInPage titleKey="forgotpassword" />;
+  const { t } = useTranslation();
+  const [fields] = useState(() => ({
+    form: new FormState(),
+    email: new TextEditingController(),
+  }));
+
+  const sendOTP = () => {
+    if (!fields.form.validate()) return;
+    const email = fields.email.text;
+    void submitWithDialog(
+      () => locator.get(AuthProvider).requestToResetPassword(email),
+      (code) => {
+        pushScreen(() => <OTPVerifyPage email={email} code={code} />);
+        toast('Please look for mail we sent to verify OTP Code to verify your account');
+      },
+    );
+  };
+
+  return (
+    <RecoveryFrame title={t('forgotpassword')} picture="forgot">
+      <Form form={fields.form}>
+        <TextBoxWidget
+          controller={fields.email}
+          validator={emailValidator}
+          label={t('emailaddress')}
+          textInputAction="done"
+          onSubmitted={sendOTP}
+          boxedStyle={false}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          testID="forgot.email"
+        />
+        <ButtonWidget label={t('sendotp')} onPress={sendOTP} testID="forgot.submit" />
+      </Form>
+    </RecoveryFrame>
+  );
 }

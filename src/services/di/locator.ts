@@ -1,21 +1,37 @@
-import { apiBaseUrl } from '../../config/env';
+import { apiBaseUrl, env } from '../../config/env';
 import { MyDatabase } from '../../data/MyDatabase';
 import { createAppDatabase } from '../../data/openConnection';
 import { UserDao } from '../../data/user/UserDao';
 import { createRestClient, RestClientToken } from '../../network/restClient';
+import { secureSessionStore } from '../../network/secureSessionStore';
+import type { SessionTokenStore } from '../../network/SessionTokenStore';
 import { Authrepo } from '../../repository/Authrepo';
-import { Registry } from './Registry';
+import { AuthProvider } from '../auth/AuthProvider';
+import { Registry, Token } from './Registry';
+
+/** Registry key of the store that keeps the logged-in user's session token. */
+export const SessionStoreToken = new Token<SessionTokenStore>('SessionTokenStore');
 
 /** The app's one service registry. */
 export const locator = new Registry();
 
 /** Fills the registry; called once by `main` before the first screen exists. */
 export function setupLocator(): void {
-  locator.registerLazySingleton(RestClientToken, () => createRestClient(apiBaseUrl()));
+  locator.registerLazySingleton(SessionStoreToken, () => secureSessionStore());
+  locator.registerLazySingleton(RestClientToken, () =>
+    createRestClient(apiBaseUrl(), undefined, locator.get(SessionStoreToken)),
+  );
   locator.registerLazySingleton(MyDatabase, () => createAppDatabase());
   locator.registerLazySingleton(UserDao, () => new UserDao(locator.get(MyDatabase)));
   locator.registerFactory(
     Authrepo,
-    () => new Authrepo(locator.get(RestClientToken), locator.get(UserDao)),
+    () =>
+      new Authrepo(
+        locator.get(RestClientToken),
+        locator.get(UserDao),
+        env.apiToken,
+        locator.get(SessionStoreToken),
+      ),
   );
+  locator.registerLazySingleton(AuthProvider, () => new AuthProvider(locator.get(Authrepo)));
 }

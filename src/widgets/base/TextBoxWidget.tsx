@@ -35,6 +35,8 @@ export interface TextBoxWidgetProps {
   /** Shown at the end of the field, e.g. a show/hide button. */
   suffix?: ReactNode;
   autoCapitalize?: TextInputProps['autoCapitalize'];
+  /** false for passwords and addresses, which the keyboard must not "correct". */
+  autoCorrect?: boolean;
   testID?: string;
 }
 
@@ -52,6 +54,7 @@ export function TextBoxWidget({
   obscureText = false,
   suffix,
   autoCapitalize,
+  autoCorrect,
   testID,
 }: TextBoxWidgetProps) {
   useNotifier(controller);
@@ -126,6 +129,7 @@ export function TextBoxWidget({
             keyboardType={keyboardType}
             secureTextEntry={obscureText}
             autoCapitalize={autoCapitalize}
+            autoCorrect={autoCorrect}
             returnKeyType={textInputAction}
             submitBehavior={textInputAction === 'next' ? 'submit' : 'blurAndSubmit'}
             onSubmitEditing={(e) => onSubmitted?.(e.nativeEvent.text)}

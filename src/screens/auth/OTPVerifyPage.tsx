@@ -1,0 +1,84 @@
+import React, { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { toast } from '../../core/messages';
+import { useProvider } from '../../core/useProvider';
+import { pushScreen } from '../../routes/navigation';
+import { AuthProvider } from '../../services/auth/AuthProvider';
+import { OTPVerifyProvider } from '../../services/auth/OTPVerifyProvider';
+import { locator } from '../../services/di/locator';
+import { AppColors } from '../../utilities/constants/colors';
+import { AppText } from '../../widgets/base/AppText';
+import { ButtonWidget } from '../../widgets/base/ButtonWidget';
+import { CodeBoxesWidget } from '../../widgets/base/CodeBoxesWidget';
+import { showErrorDialog } from '../../widgets/base/loadingDialog';
+import { LinkText } from '../../widgets/auth/LinkText';
+import { RecoveryFrame } from '../../widgets/auth/RecoveryFrame';
+import { submitWithDialog } from '../../widgets/auth/submitWithDialog';
+import { ResetPasswordPage } from './ResetPasswordPage';
+
+/** Takes the mailed code; a new one can be asked for once the countdown has run out. */
+export function OTPVerifyPage({ email, code }: { email: string; code: string }) {
+  const { t } = useTranslation();
+  const state = useProvider(() => new OTPVerifyProvider(locator.get(AuthProvider), email, code));
+  const [entered, setEntered] = useState('');
+
+  const _resendCode = () => {
+    if (!state.canResend) return;
+    void submitWithDialog(
+      () => state.resendCode(),
+      () => {},
+    );
+  };
+
+  const verifyOTPCode = () => {
+    void submitWithDialog(
+      () => state.verifyOTPCode(entered),
+      (matches) => {
+        if (!matches) {
+          showErrorDialog(t('oTPcodedoestmatch'));
+          return;
+        }
+        toast(t('oTPverificationsuccess'));
+        pushScreen(() => <ResetPasswordPage email={email} otp={entered} />);
+      },
+    );
+  };
+
+  return (
+    <RecoveryFrame title={t('verifyotp')} picture="otp">
+      <AppText style={styles.hint}>{t('enteropt')}</AppText>
+      <CodeBoxesWidget
+        value={entered}
+        onChange={setEntered}
+        accessibilityLabel={t('enteropt')}
+        testID="otp.code"
+      />
+      <ButtonWidget label={t('verifyotp')} onPress={verifyOTPCode} testID="otp.submit" />
+      <View style={styles.center}>
+        {state.canResend ? (
+          <LinkText
+            text={t('resendcode')}
+            onPress={_resendCode}
+            underline
+            style={styles.accent}
+            testID="otp.resend"
+          />
+        ) : (
+          <AppText style={styles.countdown} testID="otp.countdown">
+            {t('dontreceivecode')}
+            <AppText weight="bold">{state.seconds}</AppText>s
+          </AppText>
+        )}
+      </View>
+    </RecoveryFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  hint: { color: AppColors.gray },
+  center: { alignItems: 'center' },
+  countdown: { textAlign: 'center', paddingVertical: 6 },
+  accent: { color: AppColors.bottomBarIconColor },
+});

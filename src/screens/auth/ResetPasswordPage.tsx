@@ -1,0 +1,74 @@
+import React, { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { toast } from '../../core/messages';
+import { pushNamedAndRemoveAll } from '../../routes/navigation';
+import { AuthProvider } from '../../services/auth/AuthProvider';
+import { resetConfirmValidator, resetPasswordValidator } from '../../services/auth/validators';
+import { locator } from '../../services/di/locator';
+import { ButtonWidget } from '../../widgets/base/ButtonWidget';
+import { FocusNode } from '../../widgets/base/form/FocusNode';
+import { Form } from '../../widgets/base/form/Form';
+import { FormState } from '../../widgets/base/form/FormState';
+import { TextEditingController } from '../../widgets/base/form/TextEditingController';
+import { PasswordTextBoxWidget } from '../../widgets/auth/PasswordTextBoxWidget';
+import { RecoveryFrame } from '../../widgets/auth/RecoveryFrame';
+import { submitWithDialog } from '../../widgets/auth/submitWithDialog';
+
+/** The new password after a verified code; logs the user in with it. */
+export function ResetPasswordPage({ email, otp }: { email: string; otp: string }) {
+  const { t } = useTranslation();
+  const [fields] = useState(() => {
+    const password = new TextEditingController();
+    return {
+      form: new FormState(),
+      password,
+      confirm: new TextEditingController(),
+      confirmFocus: new FocusNode(),
+      confirmValidator: resetConfirmValidator(() => password.text),
+    };
+  });
+
+  const _resetPassword = () => {
+    if (!fields.form.validate()) return;
+    const auth = locator.get(AuthProvider);
+    const password = fields.password.text;
+    void submitWithDialog(
+      async () => {
+        await auth.resetPassword(email, password, otp);
+        await auth.login(email, password);
+      },
+      () => {
+        toast('Reset Password Success');
+        pushNamedAndRemoveAll('home');
+      },
+    );
+  };
+
+  return (
+    <RecoveryFrame title={t('resetpassword')} picture="otp">
+      <Form form={fields.form}>
+        <PasswordTextBoxWidget
+          controller={fields.password}
+          validator={resetPasswordValidator}
+          label={t('newpassword')}
+          textInputAction="next"
+          onSubmitted={() => fields.confirmFocus.requestFocus()}
+          isLogin={false}
+          testID="reset.password"
+        />
+        <PasswordTextBoxWidget
+          controller={fields.confirm}
+          validator={fields.confirmValidator}
+          label={t('confirmpassword')}
+          focusNode={fields.confirmFocus}
+          textInputAction="done"
+          onSubmitted={_resetPassword}
+          isLogin={false}
+          testID="reset.confirm"
+        />
+        <ButtonWidget label={t('resetpassword')} onPress={_resetPassword} testID="reset.submit" />
+      </Form>
+    </RecoveryFrame>
+  );
+}

@@ -1,0 +1,169 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { type ReactElement } from 'react';
+import { I18nextProvider } from 'react-i18next';
+
+import { setToastSink } from '../../core/messages';
+import { HttpException } from '../../exceptions/AppException';
+import * as navigation from '../../routes/navigation';
+import { AuthProvider } from '../../services/auth/AuthProvider';
+import { locator } from '../../services/di/locator';
+import { dismissDialog, openDialogs } from '../../widgets/base/loadingDialog';
+import { pickSquareImage } from '../../widgets/auth/pickSquareImage';
+import { enText, testI18n } from '../../widgets/base/testing/testI18n';
+import { LoginPage } from './LoginPage';
+import { RegisterPage } from './RegisterPage';
+
+jest.mock('../../routes/navigation', () => ({
+  pushNamed: jest.fn(),
+  replaceNamed: jest.fn(),
+  pushNamedAndRemoveAll: jest.fn(),
+  pushScreen: jest.fn(),
+  goBack: jest.fn(),
+  canGoBack: () => false,
+}));
+
+const toasts: string[] = [];
+let auth: Record<string, jest.Mock>;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  toasts.length = 0;
+  setToastSink((m) => toasts.push(m));
+  while (openDialogs().length > 0) dismissDialog();
+  auth = {
+    login: jest.fn(async () => undefined),
+    register: jest.fn(async () => undefined),
+    registerWithPhoto: jest.fn(async () => undefined),
+  };
+  locator.reset();
+  locator.registerLazySingleton(AuthProvider, () => auth as unknown as AuthProvider);
+});
+
+function show(page: ReactElement) {
+  render(<I18nextProvider i18n={testI18n}>{page}</I18nextProvider>);
+}
+
+const type = (testID: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(`${testID}.input`), text);
+
+async function press(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+}
+
+const errorOf = (testID: string) => screen.queryByTestId(`${testID}.error`)?.props.children;
+
+describe('LoginPage', () => {
+  it('checks the fields with the login wording and sends nothing while one fails', async () => {
+    show(<LoginPage />);
+    type('login.email', 'ma hla@example.mm');
+    type('login.password', '12345');
+    await press('login.submit');
+    expect([errorOf('login.email'), errorOf('login.password')]).toEqual([
+      'Invalid email format',
+      'Password must be at least six characters',
+    ]);
+    expect(auth.login).not.toHaveBeenCalled();
+  });
+
+  it('logs in with the fields as typed and opens a fresh home', async () => {
+    show(<LoginPage />);
+    type('login.email', 'hla@example.mm');
+    type('login.password', ' secret ');
+    await press('login.submit');
+    expect(auth.login).toHaveBeenCalledWith('hla@example.mm', ' secret ');
+    expect(toasts).toEqual([enText.loginsuccess]);
+    expect(navigation.pushNamedAndRemoveAll).toHaveBeenCalledWith('home');
+    expect(openDialogs()).toEqual([]);
+  });
+
+  it('shows a refused login in the error dialog and stays', async () => {
+    auth.login.mockRejectedValue(new HttpException('These credentials do not match our records.'));
+    show(<LoginPage />);
+    type('login.email', 'hla@example.mm');
+    type('login.password', 'secret1');
+    await press('login.submit');
+    expect(openDialogs()).toEqual([
+      expect.objectContaining({
+        kind: 'error',
+        message: 'These credentials do not match our records.',
+      }),
+    ]);
+    expect(navigation.pushNamedAndRemoveAll).not.toHaveBeenCalled();
+  });
+
+  it('goes on as a guest by replacing itself with home', async () => {
+    show(<LoginPage />);
+    await press('login.guest');
+    expect(navigation.replaceNamed).toHaveBeenCalledWith('home');
+  });
+});
+
+describe('RegisterPage', () => {
+  function fill(confirm = 'secret1') {
+    type('register.name', 'Ma Hla');
+    type('register.email', 'hla@example.mm');
+    type('register.password', 'secret1');
+    type('register.confirm', confirm);
+  }
+
+  it('with the terms unticked shows only the toast, even with every field empty', async () => {
+    show(<RegisterPage />);
+    await press('register.terms');
+    await press('register.submit');
+    expect(toasts).toEqual([enText.pleaseaccepttandc]);
+    expect(screen.queryByTestId('register.name.error')).toBeNull();
+    expect(auth.register).not.toHaveBeenCalled();
+  });
+
+  it('checks the fields with the registration wording', async () => {
+    show(<RegisterPage />);
+    type('register.password', '12345');
+    type('register.confirm', 'Secret1');
+    await press('register.submit');
+    expect(
+      ['register.name', 'register.email', 'register.password', 'register.confirm'].map(errorOf),
+    ).toEqual([
+      'User Name is required',
+      'Email  is required',
+      'Password must be at least 6 characters',
+      'Password and Password Confirmation must be same',
+    ]);
+  });
+
+  it('registers without a photo, logs in with the same account and opens home', async () => {
+    show(<RegisterPage />);
+    fill();
+    await press('register.submit');
+    expect(auth.register).toHaveBeenCalledWith('Ma Hla', 'secret1', 'hla@example.mm');
+    expect(auth.registerWithPhoto).not.toHaveBeenCalled();
+    expect(auth.login).toHaveBeenCalledWith('hla@example.mm', 'secret1');
+    expect(toasts).toEqual(['Register Success']);
+    expect(navigation.pushNamedAndRemoveAll).toHaveBeenCalledWith('home');
+  });
+
+  it('registers with the picked photo', async () => {
+    (pickSquareImage as jest.Mock).mockResolvedValueOnce({ uri: 'file:///me.jpg', fileSize: 2048 });
+    show(<RegisterPage />);
+    await press('register.photo');
+    fill();
+    await press('register.submit');
+    expect(auth.registerWithPhoto).toHaveBeenCalledWith(
+      'file:///me.jpg',
+      'Ma Hla',
+      'secret1',
+      'hla@example.mm',
+    );
+    expect(auth.register).not.toHaveBeenCalled();
+  });
+
+  it('stays with the error dialog when the login after registration fails', async () => {
+    auth.login.mockRejectedValue(new HttpException('No Internet connection'));
+    show(<RegisterPage />);
+    fill();
+    await press('register.submit');
+    expect(openDialogs()).toEqual([expect.objectContaining({ kind: 'error' })]);
+    expect(navigation.pushNamedAndRemoveAll).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,91 @@
+import React, { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { toast } from '../../core/messages';
+import { useProvider } from '../../core/useProvider';
+import type { UserInfo } from '../../models/UserInfo';
+import { goBack } from '../../routes/navigation';
+import { AuthProvider } from '../../services/auth/AuthProvider';
+import { ImageUploadProvider } from '../../services/auth/ImageUploadProvider';
+import { profileNameValidator } from '../../services/auth/validators';
+import { locator } from '../../services/di/locator';
+import type { BottomBarProvider } from '../../services/home/BottomBarProvider';
+import { AppBarWidget } from '../../widgets/base/AppBarWidget';
+import { ButtonWidget } from '../../widgets/base/ButtonWidget';
+import { Form } from '../../widgets/base/form/Form';
+import { FormState } from '../../widgets/base/form/FormState';
+import { TextEditingController } from '../../widgets/base/form/TextEditingController';
+import { ImageIconWidget } from '../../widgets/base/ImageIconWidget';
+import { TextBoxWidget } from '../../widgets/base/TextBoxWidget';
+import { pickSquareImage } from '../../widgets/auth/pickSquareImage';
+import { submitWithDialog } from '../../widgets/auth/submitWithDialog';
+
+/** The logged-in user's name and photo; the e-mail address is shown but cannot change here. */
+export function ChangeAccountProfile({ home, user }: { home: BottomBarProvider; user: UserInfo }) {
+  const { t } = useTranslation();
+  const upload = useProvider(() => new ImageUploadProvider(pickSquareImage));
+  const [fields] = useState(() => ({
+    form: new FormState(),
+    name: new TextEditingController(user.name ?? ''),
+    email: new TextEditingController(user.email ?? ''),
+  }));
+
+  const _updateProfile = (image: string | null) => {
+    if (!fields.form.validate()) return;
+    const auth = locator.get(AuthProvider);
+    const record: UserInfo = {
+      id: user.id,
+      profile: user.profile,
+      email: user.email,
+      name: fields.name.text,
+    };
+    void submitWithDialog(
+      () => (image === null ? auth.updateUser(record) : auth.updateUserWithImage(image, record)),
+      (changed) => {
+        home.refreshUserInfo(changed);
+        toast('Update Success');
+      },
+    );
+  };
+
+  return (
+    <AppBarWidget title={t('changeuserinfo')} onBack={goBack}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Form form={fields.form}>
+          <ImageIconWidget
+            imageFile={upload.image}
+            serverImage={user.profile}
+            onTap={() => void upload.pickNewImage()}
+            testID="profile.photo"
+          />
+          <TextBoxWidget
+            controller={fields.name}
+            validator={profileNameValidator}
+            label={t('username')}
+            textInputAction="done"
+            boxedStyle={false}
+            testID="profile.name"
+          />
+          <TextBoxWidget
+            controller={fields.email}
+            label={t('emailaddress')}
+            textInputAction="done"
+            boxedStyle={false}
+            readOnly
+            testID="profile.email"
+          />
+          <ButtonWidget
+            label={t('save')}
+            onPress={() => _updateProfile(upload.image.path === '' ? null : upload.image.path)}
+            testID="profile.save"
+          />
+        </Form>
+      </ScrollView>
+    </AppBarWidget>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 24, gap: 12 },
+});

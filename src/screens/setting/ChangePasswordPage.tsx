@@ -1,0 +1,100 @@
+import React, { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { toast } from '../../core/messages';
+import { goBack } from '../../routes/navigation';
+import { AuthProvider } from '../../services/auth/AuthProvider';
+import {
+  currentPasswordValidator,
+  newPasswordValidator,
+  registerConfirmValidator,
+} from '../../services/auth/validators';
+import { locator } from '../../services/di/locator';
+import { AppBarWidget } from '../../widgets/base/AppBarWidget';
+import { ButtonWidget } from '../../widgets/base/ButtonWidget';
+import { FocusNode } from '../../widgets/base/form/FocusNode';
+import { Form } from '../../widgets/base/form/Form';
+import { FormState } from '../../widgets/base/form/FormState';
+import { TextEditingController } from '../../widgets/base/form/TextEditingController';
+import { PasswordTextBoxWidget } from '../../widgets/auth/PasswordTextBoxWidget';
+import { submitWithDialog } from '../../widgets/auth/submitWithDialog';
+
+/** A new password for the logged-in user, who must give the current one. */
+export function ChangePasswordPage({ userId }: { userId: number }) {
+  const { t } = useTranslation();
+  const [fields] = useState(() => {
+    const password = new TextEditingController();
+    return {
+      form: new FormState(),
+      current: new TextEditingController(),
+      password,
+      confirm: new TextEditingController(),
+      passwordFocus: new FocusNode(),
+      confirmFocus: new FocusNode(),
+      confirmValidator: registerConfirmValidator(() => password.text),
+    };
+  });
+
+  const resetPassword = () => {
+    if (!fields.form.validate()) return;
+    void submitWithDialog(
+      () =>
+        locator
+          .get(AuthProvider)
+          .changePassword(String(userId), fields.current.text, fields.password.text),
+      () => {
+        fields.current.clear();
+        fields.password.clear();
+        fields.confirm.clear();
+        toast('Password Change Success');
+      },
+    );
+  };
+
+  return (
+    <AppBarWidget title={t('changepassword')} onBack={goBack}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Form form={fields.form}>
+          <PasswordTextBoxWidget
+            controller={fields.current}
+            validator={currentPasswordValidator}
+            label={t('currentpassword')}
+            textInputAction="done"
+            onSubmitted={() => fields.passwordFocus.requestFocus()}
+            isLogin={false}
+            testID="changePassword.current"
+          />
+          <PasswordTextBoxWidget
+            controller={fields.password}
+            validator={newPasswordValidator}
+            label={t('newpassword')}
+            focusNode={fields.passwordFocus}
+            textInputAction="done"
+            onSubmitted={() => fields.confirmFocus.requestFocus()}
+            isLogin={false}
+            testID="changePassword.new"
+          />
+          <PasswordTextBoxWidget
+            controller={fields.confirm}
+            validator={fields.confirmValidator}
+            label={t('confirmpassword')}
+            focusNode={fields.confirmFocus}
+            textInputAction="done"
+            isLogin={false}
+            testID="changePassword.confirm"
+          />
+          <ButtonWidget
+            label={t('changepassword')}
+            onPress={resetPassword}
+            testID="changePassword.submit"
+          />
+        </Form>
+      </ScrollView>
+    </AppBarWidget>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 24, gap: 12 },
+});

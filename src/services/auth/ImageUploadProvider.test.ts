@@ -1,0 +1,47 @@
+import { setToastSink } from '../../core/messages';
+import { IMAGE_TOO_LARGE, ImageUploadProvider, type PickerResult } from './ImageUploadProvider';
+
+const toasts: string[] = [];
+beforeEach(() => {
+  toasts.length = 0;
+  setToastSink((m) => toasts.push(m));
+});
+
+function providerPicking(...answers: (PickerResult | null)[]) {
+  const pick = jest.fn(async () => answers.shift() ?? null);
+  return new ImageUploadProvider(pick);
+}
+
+describe('ImageUploadProvider', () => {
+  it('keeps a picture under 3000 KB and notifies', async () => {
+    const provider = providerPicking({ uri: 'file:///a.jpg', fileSize: 2999 * 1024 });
+    const listener = jest.fn();
+    provider.addListener(listener);
+    await provider.pickNewImage();
+    expect(provider.image.path).toBe('file:///a.jpg');
+    expect(listener).toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['a cancel', null, []],
+    ['exactly 3000 KB', { uri: 'file:///big.jpg', fileSize: 3000 * 1024 }, [IMAGE_TOO_LARGE]],
+    ['an unknown size', { uri: 'file:///what.jpg', fileSize: null }, [IMAGE_TOO_LARGE]],
+  ])('keeps the previous picture after %s', async (_name, second, expectedToasts) => {
+    const provider = providerPicking({ uri: 'file:///first.jpg', fileSize: 10 }, second);
+    await provider.pickNewImage();
+    await provider.pickNewImage();
+    expect(provider.image.path).toBe('file:///first.jpg');
+    expect(toasts).toEqual(expectedToasts);
+  });
+
+  it('starts with the terms ticked and forgets the picture when disposed', async () => {
+    const provider = providerPicking({ uri: 'file:///a.jpg', fileSize: 10 });
+    expect(provider.isAccepted).toBe(true);
+    provider.changeStatus(false);
+    expect(provider.isAccepted).toBe(false);
+    await provider.pickNewImage();
+    provider.dispose();
+    expect(provider.image.path).toBe('');
+  });
+});

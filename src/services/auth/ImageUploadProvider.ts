@@ -1,0 +1,58 @@
+import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { toast } from '../../core/messages';
+
+/** A picked picture; the empty path stands for none. */
+export interface PickedFile {
+  readonly path: string;
+}
+
+/** One picture the picker returned: where it is and its size in bytes, when known. */
+export interface PickerResult {
+  uri: string;
+  fileSize?: number | null;
+}
+
+/** Opens the phone's picker for one square still image; null when the user cancels. */
+export type SquareImagePicker = () => Promise<PickerResult | null>;
+
+/** The largest size the server takes, in kilobytes (exclusive). */
+export const MAX_IMAGE_KB = 3000;
+
+export const IMAGE_TOO_LARGE = 'Unable to upload image. Please choose smaller image';
+
+/**
+ * The picked photo of a form (registration, profile and the editors) and the registration's
+ * terms box.
+ */
+export class ImageUploadProvider extends ChangeNotifier {
+  image: PickedFile = { path: '' };
+  /** The terms box of the registration form starts ticked. */
+  isAccepted = true;
+
+  constructor(private readonly _pick: SquareImagePicker) {
+    super();
+  }
+
+  /** Lets the user pick a photo; a cancel or a picture that is too large keeps the old one. */
+  async pickNewImage(): Promise<void> {
+    const picked = await this._pick();
+    if (!picked || this.disposed) return;
+    const kilobytes = (picked.fileSize ?? Number.NaN) / 1024;
+    if (!(kilobytes < MAX_IMAGE_KB)) {
+      toast(IMAGE_TOO_LARGE);
+      return;
+    }
+    this.image = { path: picked.uri };
+    this.notifyListeners();
+  }
+
+  changeStatus(value: boolean): void {
+    this.isAccepted = value;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.image = { path: '' };
+    super.dispose();
+  }
+}

@@ -1,0 +1,92 @@
+import {
+  currentPasswordValidator,
+  emailValidator,
+  loginPasswordValidator,
+  newPasswordValidator,
+  profileNameValidator,
+  registerConfirmValidator,
+  resetConfirmValidator,
+  resetPasswordValidator,
+  userNameValidator,
+} from './validators';
+
+describe('account field checks', () => {
+  it.each([
+    ['', 'Email  is required'],
+    ['ma hla@example.mm', 'Invalid email format'],
+    [' hla@example.mm', 'Invalid email format'],
+    // No further format check: the server decides.
+    ['no-at-sign', null],
+    ['hla@example.mm', null],
+  ])('e-mail %j gives %j', (value, message) => {
+    expect(emailValidator(value) ?? null).toBe(message);
+  });
+
+  it.each([
+    [
+      'login password',
+      loginPasswordValidator,
+      'Password is required',
+      'Password must be at least six characters',
+    ],
+    [
+      'registration password',
+      newPasswordValidator,
+      'Password is required',
+      'Password must be at least 6 characters',
+    ],
+    [
+      'current password',
+      currentPasswordValidator,
+      'Old Password is required',
+      'Password must be at least 6 characters',
+    ],
+    [
+      'reset password',
+      resetPasswordValidator,
+      'Password is required',
+      'Password must be at least six characters',
+    ],
+  ])('%s: empty, 5 and 6 characters', (_name, validator, required, tooShort) => {
+    expect(validator('')).toBe(required);
+    expect(validator('12345')).toBe(tooShort);
+    expect(validator('123456') ?? null).toBeNull();
+  });
+
+  it.each([
+    [
+      'registration',
+      registerConfirmValidator,
+      [
+        'Confirmation Password is required',
+        'Password Confirmation must be at least 6 characters',
+        'Password and Password Confirmation must be same',
+      ],
+    ],
+    [
+      'reset',
+      resetConfirmValidator,
+      [
+        'Confirmation Password is required',
+        'Password Confirmation must be at least six characters',
+        "Password doesn't match",
+      ],
+    ],
+  ])('%s confirmation: empty, short, differing in letter case, equal', (_name, make, texts) => {
+    const validator = make(() => 'Secret1');
+    expect([
+      validator(''),
+      validator('Secr'),
+      validator('secret1'),
+      validator('Secret1') ?? null,
+    ]).toEqual([...texts, null]);
+  });
+
+  it('names are only required', () => {
+    expect([
+      userNameValidator(''),
+      profileNameValidator(''),
+      userNameValidator('Ma Hla') ?? null,
+    ]).toEqual(['User Name is required', 'Name is required', null]);
+  });
+});

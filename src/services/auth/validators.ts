@@ -1,0 +1,83 @@
+import type { FieldValidator } from '../../widgets/base/form/FormState';
+
+/**
+ * The account forms' field checks. Their messages are fixed English texts, worded per screen
+ * (the login form says "six", the registration form "6"), so each screen names its own set.
+ */
+
+const MIN_PASSWORD = 6;
+
+/** Login, registration and recovery: only empty and blank-containing addresses are refused. */
+export const emailValidator: FieldValidator = (value) => {
+  if (value === '') return 'Email  is required';
+  if (value.includes(' ')) return 'Invalid email format';
+  return null;
+};
+
+/** A field that must not be empty. */
+export function requiredValidator(message: string): FieldValidator {
+  return (value) => (value === '' ? message : null);
+}
+
+/** A password of at least six characters. */
+export function passwordValidator(requiredText: string, tooShortText: string): FieldValidator {
+  return (value) => {
+    if (value === '') return requiredText;
+    if (value.length < MIN_PASSWORD) return tooShortText;
+    return null;
+  };
+}
+
+/** A confirmation that must also equal, letter case included, the password typed above. */
+export function confirmationValidator(
+  texts: { required: string; tooShort: string; mismatch: string },
+  password: () => string,
+): FieldValidator {
+  const checkLength = passwordValidator(texts.required, texts.tooShort);
+  return (value) => checkLength(value) ?? (value !== password() ? texts.mismatch : null);
+}
+
+export const loginPasswordValidator = passwordValidator(
+  'Password is required',
+  'Password must be at least six characters',
+);
+
+/** The new password of registration and of the password change. */
+export const newPasswordValidator = passwordValidator(
+  'Password is required',
+  'Password must be at least 6 characters',
+);
+
+export const currentPasswordValidator = passwordValidator(
+  'Old Password is required',
+  'Password must be at least 6 characters',
+);
+
+/** Registration and the password change. */
+export function registerConfirmValidator(password: () => string): FieldValidator {
+  return confirmationValidator(
+    {
+      required: 'Confirmation Password is required',
+      tooShort: 'Password Confirmation must be at least 6 characters',
+      mismatch: 'Password and Password Confirmation must be same',
+    },
+    password,
+  );
+}
+
+/** The password reset after a one-time code. */
+export const resetPasswordValidator = loginPasswordValidator;
+
+export function resetConfirmValidator(password: () => string): FieldValidator {
+  return confirmationValidator(
+    {
+      required: 'Confirmation Password is required',
+      tooShort: 'Password Confirmation must be at least six characters',
+      mismatch: "Password doesn't match",
+    },
+    password,
+  );
+}
+
+export const userNameValidator = requiredValidator('User Name is required');
+export const profileNameValidator = requiredValidator('Name is required');

@@ -1,0 +1,23 @@
+import { failureText } from '../../exceptions/failureText';
+import { dismissDialog, showErrorDialog, showLoadingDialog } from '../base/loadingDialog';
+
+/**
+ * The account forms' submit: the loading dialog while `work` runs, then `onSuccess` with its
+ * result, or the error dialog with the failure's text (the form keeps what was typed).
+ */
+export async function submitWithDialog<T>(
+  work: () => Promise<T>,
+  onSuccess: (result: T) => void,
+): Promise<void> {
+  showLoadingDialog();
+  let result: T;
+  try {
+    result = await work();
+  } catch (e) {
+    dismissDialog();
+    showErrorDialog(failureText(e));
+    return;
+  }
+  dismissDialog();
+  onSuccess(result);
+}
