@@ -13,6 +13,7 @@ import { ValidationError } from './httpErrors';
 import { registerAccountRoutes } from './routes/accountRoutes';
 import { registerCatalogueRoutes } from './routes/catalogueRoutes';
 import { registerContributionRoutes } from './routes/contributionRoutes';
+import { registerTileRoutes } from './tiles';
 import { MAX_UPLOAD_BYTES } from './uploads';
 
 export interface AppOptions {
@@ -126,6 +127,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     { prefix: '/api/v2' },
   );
 
+  registerTileRoutes(app);
+
   for (const folder of ['images', 'uploads']) {
     mkdirSync(path.join(context.dataDir, folder), { recursive: true });
     await app.register(fastifyStatic, {
@@ -151,7 +154,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.setNotFoundHandler((request, reply) => {
     const url = request.url.split('?')[0];
     const isAsset =
-      url.startsWith('/images/') || url.startsWith('/uploads/') || url.startsWith('/api/');
+      url.startsWith('/images/') ||
+      url.startsWith('/uploads/') ||
+      url.startsWith('/tiles/') ||
+      url.startsWith('/api/');
     // The web app routes in the browser: any other page address loads the app itself.
     const looksLikePage =
       !/\.[a-z0-9]+$/i.test(url) || (request.headers.accept ?? '').includes('text/html');

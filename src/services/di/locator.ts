@@ -7,6 +7,11 @@ import { secureSessionStore } from '../../network/secureSessionStore';
 import type { SessionTokenStore } from '../../network/SessionTokenStore';
 import { Authrepo } from '../../repository/Authrepo';
 import { AuthProvider } from '../auth/AuthProvider';
+import {
+  CurrentLocationProvider,
+  DEFAULT_PREVIOUS_LAT_LNG,
+} from '../nearby/CurrentLocationProvider';
+import { deviceLocationService } from '../nearby/locationService';
 import { Registry, Token } from './Registry';
 
 /** Registry key of the store that keeps the logged-in user's session token. */
@@ -34,4 +39,12 @@ export function setupLocator(): void {
       ),
   );
   locator.registerLazySingleton(AuthProvider, () => new AuthProvider(locator.get(Authrepo)));
+  locator.registerLazySingleton(
+    CurrentLocationProvider,
+    () =>
+      new CurrentLocationProvider({
+        previousLatLng: DEFAULT_PREVIOUS_LAT_LNG,
+        location: deviceLocationService,
+      }),
+  );
 }
