@@ -6,7 +6,6 @@ import { RestClientToken } from '../../network/restClient';
 import { Authrepo } from '../../repository/Authrepo';
 import { locator, setupLocator } from './locator';
 
-
 describe('setupLocator', () => {
   beforeEach(() => {
     locator.reset();
