@@ -44,7 +44,7 @@ export const businessJourneys: Journey[] = [
         await page.getByLabel(business.company_name, { exact: true }).first().waitFor(visible);
       }
       await page.getByLabel(businesses[1].company_name, { exact: true }).first().click();
-      await page.getByText(en.businessdetailsoon).waitFor(visible);
+      await page.getByText(en.businessdescription).first().waitFor(visible);
       await page.getByLabel('back').click();
       await page.getByText(en.explorebusiness).waitFor(visible);
     },
@@ -108,7 +108,7 @@ export const businessJourneys: Journey[] = [
       await field.fill(named.company_name);
       await page.getByLabel(named.company_name, { exact: true }).first().waitFor(visible);
       await page.getByLabel(named.company_name, { exact: true }).first().click();
-      await page.getByText(en.businessdetailsoon).waitFor(visible);
+      await page.getByText(en.businessdescription).first().waitFor(visible);
     },
   },
 ];
