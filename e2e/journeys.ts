@@ -4,6 +4,7 @@ import { DEV_API_TOKEN } from '../src/config/env';
 import my from '../assets/translations/my.json';
 import type { RunningApp } from './appServer';
 import { businessJourneys } from './businessJourneys';
+import { detailJourneys } from './detailJourneys';
 
 export interface Journey {
   name: string;
@@ -97,4 +98,5 @@ export const journeys: Journey[] = [
     },
   },
   ...businessJourneys,
+  ...detailJourneys,
 ];

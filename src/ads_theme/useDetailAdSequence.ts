@@ -1,10 +1,19 @@
 import { useEffect } from 'react';
 
+import { AdHelper } from './AdHelper';
 import { adsAlertDialog, type DetailListRoute } from './adsAlertDialog';
 import { RewardHelper } from './RewardHelper';
 
 export const ANNOUNCE_AFTER_MS = 3000;
 export const SHOW_AFTER_ANNOUNCEMENT_MS = 3000;
+
+function adsSupported(): boolean {
+  try {
+    return AdHelper.bannerAdUnitId !== '';
+  } catch {
+    return false;
+  }
+}
 
 /**
  * The detail screens' rewarded ad: loading starts on opening, the announcement comes after
@@ -13,6 +22,8 @@ export const SHOW_AFTER_ANNOUNCEMENT_MS = 3000;
  */
 export function useDetailAdSequence(listRoute: DetailListRoute): void {
   useEffect(() => {
+    // Where AdMob does not run (the web build) no ad would come: nothing is announced.
+    if (!adsSupported()) return;
     let open = true;
     new RewardHelper().createRewardAd();
     setTimeout(() => {
