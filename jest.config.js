@@ -18,7 +18,6 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: [
         'react-native-gesture-handler/jestSetup.js',
-        '@shopify/flash-list/jestSetup',
         '<rootDir>/jest.setup.ui.ts',
       ],
       resolver: 'react-native-worklets/jest/resolver',

@@ -45,3 +45,8 @@ jest.mock('expo-secure-store', () => {
 jest.mock('./src/widgets/auth/pickSquareImage', () => ({
   pickSquareImage: jest.fn(async () => null),
 }));
+
+// The rewarded ad: a test decides whether and when each load answers.
+jest.mock('./src/ads_theme/rewardedAd', () => ({ loadRewardedAd: jest.fn() }));
+// The Google map has no native module under jest.
+jest.mock('./src/widgets/map/MapWidget', () => require('./test/mapWidgetMock'));

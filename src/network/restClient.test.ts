@@ -468,7 +468,7 @@ describe('RestClient requests', () => {
     const operations = Object.getOwnPropertyNames(_RestClient.prototype).filter(
       (name) => name !== 'constructor' && !name.startsWith('_'),
     );
-    expect(operations).toHaveLength(31);
+    expect(operations).toHaveLength(32);
     expect(new Set(cases.map((c) => c.name.split(' ')[0]))).toEqual(new Set(operations));
   });
 

@@ -13,8 +13,9 @@ interface Props {
   horizontalInset?: number;
 }
 
-const fonts = [appFontFamily(), appFontFamily('bold')];
-const baseStyle = { ...htmlStyle.baseStyle, fontFamily: appFontFamily() };
+// The renderer keeps only one family of a font list, which on the web build would drop the
+// Myanmar font; the app's typeface therefore reaches the text through its default props.
+const textProps = { style: { fontFamily: appFontFamily() } };
 
 /** An HTML description in the shared style, in the app's typeface; elements left open are closed. */
 export function HtmlDescription({ html, onLinkPress, horizontalInset = 32 }: Props) {
@@ -24,8 +25,8 @@ export function HtmlDescription({ html, onLinkPress, horizontalInset = 32 }: Pro
       source={{ html }}
       contentWidth={width - horizontalInset}
       tagsStyles={htmlStyle.tagsStyles}
-      baseStyle={baseStyle}
-      systemFonts={fonts}
+      baseStyle={htmlStyle.baseStyle}
+      defaultTextProps={textProps}
       renderersProps={{ a: { onPress: (_event, href) => onLinkPress(href ?? '') } }}
     />
   );

@@ -33,7 +33,9 @@ function ConfirmSaveDialog({ onCancel, onLogin }: { onCancel: () => void; onLogi
           style={[styles.button, styles.cancel]}
           testID="confirmSave.cancel"
         >
-          <AppText weight="bold">{t('cancel')}</AppText>
+          <AppText weight="bold" style={styles.center}>
+            {t('cancel')}
+          </AppText>
         </Pressable>
         <Pressable
           onPress={onLogin}
@@ -42,7 +44,7 @@ function ConfirmSaveDialog({ onCancel, onLogin }: { onCancel: () => void; onLogi
           style={[styles.button, styles.login]}
           testID="confirmSave.login"
         >
-          <AppText weight="bold" style={styles.loginText}>
+          <AppText weight="bold" style={[styles.loginText, styles.center]}>
             {t('gotologinpage')}
           </AppText>
         </Pressable>
@@ -72,7 +74,14 @@ const styles = StyleSheet.create({
   center: { textAlign: 'center' },
   justified: { textAlign: 'justify', color: AppColors.gray },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 8, alignSelf: 'stretch' },
-  button: { flex: 1, paddingVertical: 10, borderRadius: 8, alignItems: 'center' },
+  button: {
+    flex: 1,
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cancel: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.primary },
   login: { backgroundColor: AppColors.primary },
   loginText: { color: AppColors.white },
