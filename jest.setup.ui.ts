@@ -38,6 +38,13 @@ jest.mock('./src/widgets/auth/pickSquareImage', () => ({
 // Gesture handler 3 asks the worklets runtime for its UI-thread holder as it loads; the
 // library's own mock answers that in Node.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// Reanimated 4.7's start-up hands its CSS event handler to the JS runtime, which refuses it
+// under jest; skipping that step leaves the library's own mock working (the zoomable photo
+// view and the slide show load it).
+jest.mock('react-native-reanimated/src/initializers', () => ({
+  initializeReanimatedModule: () => undefined,
+}));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 // FlashList measures its views natively; give it a phone-sized window and 100-pixel items.
 // (Its own jestSetup swaps in a `RecyclerView` export that 2.0 no longer has.)
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
@@ -51,3 +58,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   };
 });
 jest.mock('./src/ads_theme/BannerAdView', () => require('./test/bannerAdMock'));
+// The rewarded ad: a test decides whether and when each load answers.
+jest.mock('./src/ads_theme/rewardedAd', () => ({ loadRewardedAd: jest.fn() }));
+// The Google map has no native module under jest.
+jest.mock('./src/widgets/map/MapWidget', () => require('./test/mapWidgetMock'));
