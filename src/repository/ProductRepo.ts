@@ -95,6 +95,11 @@ export class ProductRepo {
     return this.getProductByName(text);
   }
 
+  /** The stored products whose name contains `text` (the search without a server). */
+  getStoredProductsByName(text: string): Promise<Product[]> {
+    return this._productDao.getProductsByName(text);
+  }
+
   async productCreatedWithImage(photo: string, product: Product): Promise<void> {
     const fields = {
       ...textFields(product),

@@ -1,4 +1,8 @@
+import { like, sql } from 'drizzle-orm';
+
 import { Product } from '../../models/Product';
+import { hasMyanmar } from '../../utilities/extensions/myanmarText';
+import { likeAnywhere } from '../likeAnywhere';
 import type { MyDatabase } from '../MyDatabase';
 import type { ProductsTblData } from './ProductsTbl';
 
@@ -23,5 +27,22 @@ export class ProductDao {
       db.select().from(this._table).prepare(),
     );
     return this._db.checkedRows(this._table, query.all()).map(Product.fromDB);
+  }
+
+  /** Stored products whose name contains `text`, matched as the business search matches names. */
+  async getProductsByName(text: string): Promise<Product[]> {
+    const t = this._table;
+    const rows = hasMyanmar(text)
+      ? this._db.rowsContaining<ProductsTblData>(t, t.id, t.name, text)
+      : this._db
+          .statement('product.byName', (db) =>
+            db
+              .select()
+              .from(t)
+              .where(like(t.name, sql.placeholder('pattern')))
+              .prepare(),
+          )
+          .all({ pattern: likeAnywhere(text) });
+    return this._db.checkedRows(t, rows).map(Product.fromDB);
   }
 }

@@ -77,8 +77,15 @@ describe('CurrentLocationProvider on its own', () => {
   });
 
   it.each([
-    ['location off', service(false, 'granted'), '<locationoff>'],
-    ['refused for good before', service(true, 'deniedForever'), '<locationpermissionsdenied>'],
+    ['location off', service(false, 'granted'), '<locationoff>', []],
+    ['refused when asked', service(true, 'denied', 'denied'), '<locationdenied>', ['request']],
+    [
+      'refused for good when asked',
+      service(true, 'denied', 'deniedForever'),
+      '<locationpermissionsdenied>',
+      ['request', 'settings'],
+    ],
+    ['refused for good before', service(true, 'deniedForever'), '<locationpermissionsdenied>', []],
     [
       'a failing location service',
       {
@@ -86,17 +93,30 @@ describe('CurrentLocationProvider on its own', () => {
           ...service(true, 'granted').location,
           getCurrentPosition: () => Promise.reject(new Error('timeout')),
         },
+        calls: [],
       },
       '',
+      [],
     ],
-  ])('%s: no position, the reason, and loading over', async (_case, { location }, message) => {
+  ])(
+    '%s: no position, the reason, and loading over',
+    async (_case, { location, calls }, message, steps) => {
+      const provider = new CurrentLocationProvider({ location });
+      await provider.started;
+      expect([provider.isLoading, provider.position, provider.message, calls]).toEqual([
+        false,
+        undefined,
+        message,
+        steps,
+      ]);
+    },
+  );
+
+  it('granted when asked: the position', async () => {
+    const { location, calls } = service(true, 'denied', 'granted');
     const provider = new CurrentLocationProvider({ location });
     await provider.started;
-    expect([provider.isLoading, provider.position, provider.message]).toEqual([
-      false,
-      undefined,
-      message,
-    ]);
+    expect([provider.isLoading, provider.position, calls]).toEqual([false, position, ['request']]);
   });
 
   it('starts from a previous position without asking the phone', () => {

@@ -1,0 +1,80 @@
+import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { toast } from '../../core/messages';
+import { failureText } from '../../exceptions/failureText';
+import type { Company } from '../../models/Company';
+import type { Product } from '../../models/Product';
+import type { UserInfo } from '../../models/UserInfo';
+
+/** The saved lists the screen reads, keyed by login user. */
+export interface FavoriteSource<T> {
+  getAllFavoriteList(userId: number): Promise<T[]>;
+}
+
+export interface LoginUserSource {
+  getUserInfo(): Promise<UserInfo>;
+}
+
+/** The saved items screen: the logged-in user's saved businesses (tab 0) and products (tab 1). */
+export class SavedTabProvider extends ChangeNotifier {
+  tabIndex = 0;
+  loginUserId = 0;
+  isLoading = true;
+  companies: Company[] = [];
+  products: Product[] = [];
+  /** Settles once the user has been read and the first list loaded. */
+  readonly done: Promise<void>;
+
+  constructor(
+    private readonly _companyRepo: FavoriteSource<Company>,
+    private readonly _productRepo: FavoriteSource<Product>,
+    private readonly _auth: LoginUserSource,
+  ) {
+    super();
+    this.done = this._getLoginuser();
+  }
+
+  private async _getLoginuser(): Promise<void> {
+    try {
+      const user = await this._auth.getUserInfo();
+      this.loginUserId = user.id ?? 0;
+    } catch {
+      // Nobody is logged in (the screen is only offered to a logged-in user): empty lists.
+      this.isLoading = false;
+      this.notifyListeners();
+      return;
+    }
+    if (this.tabIndex === 0) await this.getFavoriteCompanies();
+    else await this.getFavoriteProducts();
+  }
+
+  /** Shows tab 0 (businesses) or 1 (products), reading its list again, also when already shown. */
+  indexChange(index: number): Promise<void> {
+    this.tabIndex = index;
+    this.isLoading = true;
+    this.notifyListeners();
+    // Before the user is known there is nothing to read yet; the user's read loads this tab.
+    if (this.loginUserId === 0) return this.done;
+    return index < 1 ? this.getFavoriteCompanies() : this.getFavoriteProducts();
+  }
+
+  getFavoriteCompanies(): Promise<void> {
+    return this._read(this._companyRepo, (list) => (this.companies = list));
+  }
+
+  getFavoriteProducts(): Promise<void> {
+    return this._read(this._productRepo, (list) => (this.products = list));
+  }
+
+  private async _read<T>(source: FavoriteSource<T>, keep: (list: T[]) => void): Promise<void> {
+    try {
+      const list = await source.getAllFavoriteList(this.loginUserId);
+      if (this.disposed) return;
+      keep(list);
+    } catch (e) {
+      if (this.disposed) return;
+      toast(failureText(e));
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+}
