@@ -1,7 +1,120 @@
-import React from 'react';
+import React, { useMemo, useState } from 'react';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { StandInPage } from '../StandInPage';
+import AppBarShape from '../../../assets/shapes/appbar_shape.svg';
+import { useProvider } from '../../core/useProvider';
+import { sliderRepo } from '../../repository/repos';
+import { pushScreen } from '../../routes/navigation';
+import { SlidersProvider } from '../../services/home/SlidersProvider';
+import { AppColors } from '../../utilities/constants/colors';
+import { LoadingEffectWidget } from '../../widgets/base/LoadingEffectWidget';
+import { CarouselSliderWidget } from '../../widgets/home/CarouselSliderWidget';
+import { HomeContentsOnCarouselSlider } from '../../widgets/home/HomeContentsOnCarouselSlider';
+import { NearbyBusinessCardWidget } from '../../widgets/home/NearbyBusinessCardWidget';
+import { NearByPage } from '../near_by/NearByPage';
+import { SearchProudctPage } from '../product/SearchProudctPage';
+import { SavedItemsPage } from '../saved_data/SavedItemsPage';
+import { useBottomBar } from './bottomBarContext';
+import { CategoryListHomePage } from './CategoryListHomePage';
+import { ProductListHomePage } from './ProductListHomePage';
 
+/** The toolbar height the header collapses to. */
+const PINNED = 56;
+
+/**
+ * The Home tab: a header of slides a third of the screen high that collapses to a pinned bar
+ * and comes back as soon as the user scrolls back, then the category, product and nearby strips.
+ */
 export function HomeContentPage() {
-  return <StandInPage titleKey="home" />;
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const bottomBar = useBottomBar();
+  const sliders = useProvider(() => new SlidersProvider(sliderRepo()));
+  const [scrollY] = useState(() => new Animated.Value(0));
+
+  const expanded = height / 3 + insets.top;
+  const pinned = PINNED + insets.top;
+  const travel = Math.max(expanded - pinned, 1);
+  // Scrolling down pulls the header in; any scroll back up lets it out again.
+  const headerHeight = useMemo(
+    () =>
+      Animated.diffClamp(
+        scrollY.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolateLeft: 'clamp' }),
+        0,
+        travel,
+      ).interpolate({
+        inputRange: [0, travel],
+        outputRange: [expanded, pinned],
+        extrapolate: 'clamp',
+      }),
+    [scrollY, travel, expanded, pinned],
+  );
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: false,
+      }),
+    [scrollY],
+  );
+
+  return (
+    <View style={styles.page} testID="homeContent">
+      <AppBarShape
+        style={styles.shape}
+        height={100}
+        width={240}
+        color={AppColors.primary}
+        fill={AppColors.primary}
+        preserveAspectRatio="xMaxYMin meet"
+      />
+      <Animated.ScrollView
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: expanded, minHeight: height + travel },
+        ]}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        testID="home.scroll"
+      >
+        <CategoryListHomePage />
+        <ProductListHomePage />
+        <View style={styles.gap} />
+        <NearbyBusinessCardWidget onTap={() => pushScreen(() => <NearByPage />)} />
+      </Animated.ScrollView>
+      <Animated.View style={[styles.header, { height: headerHeight }]} testID="home.header">
+        <View style={{ height: expanded }}>
+          {sliders.sliderList.length === 0 ? (
+            <LoadingEffectWidget rowCount={0} />
+          ) : (
+            <CarouselSliderWidget sliderList={sliders.sliderList} width={width} height={expanded} />
+          )}
+        </View>
+        <View style={[styles.overlay, { paddingTop: insets.top }]} pointerEvents="box-none">
+          <HomeContentsOnCarouselSlider
+            onSearch={() => pushScreen(() => <SearchProudctPage />)}
+            onSaved={
+              bottomBar.isLogin >= 1 ? () => pushScreen(() => <SavedItemsPage />) : undefined
+            }
+          />
+        </View>
+      </Animated.View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  shape: { position: 'absolute', top: 0, right: 0 },
+  content: { paddingBottom: 24 },
+  gap: { height: 12 },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    overflow: 'hidden',
+    backgroundColor: AppColors.primary,
+  },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

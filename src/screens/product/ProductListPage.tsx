@@ -9,8 +9,8 @@ import { ProductProvider } from '../../services/product/ProductProvider';
 import { LoadingEffectWidget } from '../../widgets/base/LoadingEffectWidget';
 import { CategoryBarWidget } from '../../widgets/category/CategoryBarWidget';
 import { ProductListWidget } from '../../widgets/product/ProductListWidget';
-import { StandInPage } from '../StandInPage';
 import { ProductDetailPage } from './ProductDetailPage';
+import { SearchProudctPage } from './SearchProudctPage';
 
 /** The products tab: the stored products, then every product page by page from the server. */
 export function ProductListPage() {
@@ -23,8 +23,7 @@ export function ProductListPage() {
       title={t('productlist')}
       kind="product"
       hint={t('searchbyproducts')}
-      // The product search screen is not built yet: its place holds a titled stand-in.
-      onSearch={() => pushScreen(() => <StandInPage titleKey="searchbyproducts" />)}
+      onSearch={() => pushScreen(() => <SearchProudctPage />)}
     >
       {provider.isLoading ? (
         <LoadingEffectWidget rowCount={6} />

@@ -1,7 +1,74 @@
 import React from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 
-import { StandInPage } from '../StandInPage';
+import { useProvider } from '../../core/useProvider';
+import { companyRepo, productRepo } from '../../repository/repos';
+import { goBack, pushScreen } from '../../routes/navigation';
+import { AuthProvider } from '../../services/auth/AuthProvider';
+import { locator } from '../../services/di/locator';
+import { SavedTabProvider } from '../../services/saved_items/SavedTabProvider';
+import { AppBarWidget } from '../../widgets/base/AppBarWidget';
+import { LoadingEffectWidget } from '../../widgets/base/LoadingEffectWidget';
+import { OptionButtonWidget } from '../../widgets/save_data/OptionButtonWidget';
+import { SaveBusinessList } from '../../widgets/save_data/SaveBusinessList';
+import { SaveProductList } from '../../widgets/save_data/SaveProductList';
+import { BusinessDetailPage } from '../business/BusinessDetailPage';
+import { ProductDetailPage } from '../product/ProductDetailPage';
 
+/** The logged-in user's saved businesses and products, in two tabs. */
 export function SavedItemsPage() {
-  return <StandInPage titleKey="savedbusinessandproducts" />;
+  const { t } = useTranslation();
+  const provider = useProvider(
+    () => new SavedTabProvider(companyRepo(), productRepo(), locator.get(AuthProvider)),
+  );
+  const tab = provider.tabIndex;
+  return (
+    <AppBarWidget
+      title={t(tab === 0 ? 'savedbusinesses' : 'savedproducts')}
+      onBack={goBack}
+      testID="savedItems"
+    >
+      <View style={styles.tabs}>
+        <OptionButtonWidget
+          icon="business-center"
+          label={t('businesses')}
+          selected={tab === 0}
+          onPress={() => void provider.indexChange(0)}
+          testID="savedItems.businesses"
+        />
+        <OptionButtonWidget
+          icon="shopping-bag"
+          label={t('product')}
+          selected={tab === 1}
+          onPress={() => void provider.indexChange(1)}
+          testID="savedItems.products"
+        />
+      </View>
+      <View style={styles.fill}>
+        {provider.isLoading ? (
+          <LoadingEffectWidget rowCount={6} />
+        ) : tab === 1 ? (
+          <SaveProductList
+            products={provider.products}
+            onTap={(product) =>
+              pushScreen(() => <ProductDetailPage product={product} savedTabProvider={provider} />)
+            }
+          />
+        ) : (
+          <SaveBusinessList
+            companies={provider.companies}
+            onTap={(company) =>
+              pushScreen(() => <BusinessDetailPage company={company} savedTabProvider={provider} />)
+            }
+          />
+        )}
+      </View>
+    </AppBarWidget>
+  );
 }
+
+const styles = StyleSheet.create({
+  tabs: { flexDirection: 'row', gap: 12, paddingHorizontal: 12, paddingVertical: 10 },
+  fill: { flex: 1 },
+});

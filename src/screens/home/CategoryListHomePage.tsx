@@ -1,0 +1,88 @@
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useProvider } from '../../core/useProvider';
+import type { MainCategory } from '../../models/MainCategory';
+import { mainCategoryRepo } from '../../repository/repos';
+import { MainCategoryProvider } from '../../services/main_category_provider/MainCategoryProvider';
+import { AppText } from '../../widgets/base/AppText';
+import { LoadingEffectWidget } from '../../widgets/base/LoadingEffectWidget';
+import { ViewAllButton } from '../../widgets/base/ViewAllButton';
+import { CategoryItemWidget } from '../../widgets/home/CategoryItemWidget';
+import { openSubCategoryPage } from '../category/SubCategoryPage';
+import { useBottomBar } from './bottomBarContext';
+
+/** A strip's heading with its "view all" button. */
+export function HomeSectionHeading({ title, onViewAll }: { title: string; onViewAll: () => void }) {
+  return (
+    <View style={styles.heading}>
+      <AppText weight="bold" style={styles.headingText}>
+        {title}
+      </AppText>
+      <ViewAllButton onPress={onViewAll} />
+    </View>
+  );
+}
+
+/** The home page's main category strip: the stored list, then the server's. */
+export function CategoryListHomePage() {
+  const provider = useProvider(
+    () => new MainCategoryProvider(mainCategoryRepo(), { source: 'list' }),
+  );
+  if (provider.isLoading) {
+    return (
+      <View style={styles.loading}>
+        <LoadingEffectWidget rowCount={1} />
+      </View>
+    );
+  }
+  return <MainCategoryInHomeList categories={provider.mainCategoryList} />;
+}
+
+export function MainCategoryInHomeList({ categories }: { categories: readonly MainCategory[] }) {
+  const { t } = useTranslation();
+  const bottomBar = useBottomBar();
+  const { height } = useWindowDimensions();
+  return (
+    <View>
+      <HomeSectionHeading
+        title={t('exploreCategories')}
+        onViewAll={() => bottomBar.changePage(0)}
+      />
+      <FlatList
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        data={categories}
+        keyExtractor={(category, i) => String(category.id ?? `i${i}`)}
+        style={{ height: Math.max(height / 10, 76) }}
+        contentContainerStyle={styles.strip}
+        renderItem={({ item, index }) => (
+          <CategoryItemWidget
+            color={item.color ?? ''}
+            imagePath={item.image ?? ''}
+            label={item.name ?? ''}
+            onTap={() => openSubCategoryPage(item)}
+            testID={`home.category.${index}`}
+          />
+        )}
+        testID="home.categories"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { height: 90 },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingTop: 12,
+    paddingBottom: 6,
+  },
+  headingText: { flexShrink: 1 },
+  strip: { alignItems: 'center', paddingHorizontal: 6 },
+});

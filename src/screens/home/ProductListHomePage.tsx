@@ -1,0 +1,37 @@
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+import { useWindowDimensions, View } from 'react-native';
+
+import { useProvider } from '../../core/useProvider';
+import { productRepo } from '../../repository/repos';
+import { pushScreen } from '../../routes/navigation';
+import { ProductProvider } from '../../services/product/ProductProvider';
+import { LoadingEffectWidget } from '../../widgets/base/LoadingEffectWidget';
+import { ProductGrdidViewWidget } from '../../widgets/product/ProductGrdidViewWidget';
+import { ProductDetailPage } from '../product/ProductDetailPage';
+import { useBottomBar } from './bottomBarContext';
+import { HomeSectionHeading } from './CategoryListHomePage';
+
+/** The home page's product strip: the stored products, then the server's first page. */
+export function ProductListHomePage() {
+  const { t } = useTranslation();
+  const bottomBar = useBottomBar();
+  const { height } = useWindowDimensions();
+  const provider = useProvider(() => new ProductProvider(productRepo()));
+  return (
+    <View>
+      <HomeSectionHeading title={t('exploreproduct')} onViewAll={() => bottomBar.changePage(1)} />
+      <View style={{ height: height / 4 }}>
+        {provider.isLoading ? (
+          <LoadingEffectWidget rowCount={4} />
+        ) : (
+          <ProductGrdidViewWidget
+            productList={provider.productList}
+            onTapProduct={(product) => pushScreen(() => <ProductDetailPage product={product} />)}
+            testID="home.products"
+          />
+        )}
+      </View>
+    </View>
+  );
+}

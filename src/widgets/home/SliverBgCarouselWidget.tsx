@@ -1,0 +1,63 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Easing } from 'react-native-reanimated';
+import { Carousel } from 'react-native-reanimated-carousel';
+
+import type { ImageSlider } from '../../models/ImageSlider';
+import { AppColors, withOpacity } from '../../utilities/constants/colors';
+import { HtmlDescription } from '../base/HtmlDescription';
+import { NetworkImageWidget } from '../base/NetworkImageWidget';
+import { CarouselIndicator } from './CarouselIndicator';
+
+/** A new slide every 4 seconds, each change sliding over 800 ms. */
+export const slideEveryMs = 4000;
+export const slideChangeMs = 800;
+
+interface Props {
+  sliderList: readonly ImageSlider[];
+  onPageChanged: (index: number) => void;
+  currentIndex: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The header's slide show: one slide across the whole header, wrapping round endlessly,
+ * advancing by itself and standing still while a finger is on it.
+ */
+export function SliverBgCarouselWidget({
+  sliderList,
+  onPageChanged,
+  currentIndex,
+  width,
+  height,
+}: Props) {
+  return (
+    <Carousel
+      testID="homeSlider"
+      data={sliderList as ImageSlider[]}
+      style={{ width, height }}
+      loop
+      autoplay
+      // The library waits this long after each change has finished sliding.
+      autoplayInterval={slideEveryMs - slideChangeMs}
+      animation={{ type: 'timing', duration: slideChangeMs, easing: Easing.out(Easing.ease) }}
+      onSnapToItem={onPageChanged}
+      renderItem={({ item }: { item: ImageSlider }) => (
+        <View style={{ width, height }}>
+          <NetworkImageWidget path={item.image} style={StyleSheet.absoluteFill} />
+          <View style={[StyleSheet.absoluteFill, styles.tint]} />
+          <View style={styles.bottom}>
+            <HtmlDescription html={item.des} onLinkPress={() => {}} horizontalInset={24} />
+            <CarouselIndicator sliderList={sliderList} currentIndex={currentIndex} />
+          </View>
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  tint: { backgroundColor: withOpacity(AppColors.primary, 0.5) },
+  bottom: { position: 'absolute', left: 12, right: 12, bottom: 8 },
+});
