@@ -67,7 +67,8 @@ export function BusinessDetailPage({ company, savedTabProvider }: Props) {
       title={company.name}
       imagePath={company.companyImage}
       homeTabIndex={3}
-      pop={false}
+      // Opened from the saved items, back returns to them (their list is read again).
+      pop={savedTabProvider !== undefined}
       testID="businessDetail"
     >
       <View style={styles.block}>

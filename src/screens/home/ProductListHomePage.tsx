@@ -28,6 +28,7 @@ export function ProductListHomePage() {
           <ProductGrdidViewWidget
             productList={provider.productList}
             onTapProduct={(product) => pushScreen(() => <ProductDetailPage product={product} />)}
+            height={height / 4}
             testID="home.products"
           />
         )}

@@ -88,7 +88,8 @@ export function ProductDetailPage({ product, pop = false, savedTabProvider }: Pr
       title={product.name}
       imagePath={product.productImage}
       homeTabIndex={1}
-      pop={pop}
+      // Opened from the saved items, back returns to them (their list is read again).
+      pop={pop || savedTabProvider !== undefined}
       testID="productDetail"
     >
       <View style={styles.block}>

@@ -10,6 +10,8 @@ import { ProductCardWidget } from './ProductCardWidget';
 interface Props {
   productList: readonly Product[];
   onTapProduct: (product: Product) => void;
+  /** The strip's height when the caller knows it; measured otherwise. */
+  height?: number;
   testID?: string;
 }
 
@@ -20,10 +22,12 @@ interface Props {
 export function ProductGrdidViewWidget({
   productList,
   onTapProduct,
+  height: givenHeight,
   testID = 'productStrip',
 }: Props) {
   const { t } = useTranslation();
-  const [height, setHeight] = useState(0);
+  const [measured, setHeight] = useState(0);
+  const height = givenHeight ?? measured;
   if (productList.length === 0) {
     return (
       <View style={styles.center} testID={testID}>
