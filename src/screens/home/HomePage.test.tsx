@@ -70,6 +70,12 @@ jest.mock('../business/BusinessListPage', () => {
   return { BusinessListPage: () => <StandInPage titleKey="businesses" /> };
 });
 
+// The home content downloads slides and reads the registry's database; a titled page stands in.
+jest.mock('./HomeContentPage', () => {
+  const { StandInPage } = jest.requireActual('../StandInPage');
+  return { HomeContentPage: () => <StandInPage titleKey="home" /> };
+});
+
 async function openHome(routeData?: RouteData) {
   render(
     <I18nextProvider i18n={testI18n}>
