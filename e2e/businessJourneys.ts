@@ -28,7 +28,7 @@ async function openBusinessesTab(page: Page, app: RunningApp, first: string): Pr
   await page.getByTestId('home.tab.3').waitFor(visible);
   await page.getByTestId('home.tab.3').click();
   await page.getByText(en.explorebusiness).waitFor(visible);
-  await page.getByLabel(first, { exact: true }).first().waitFor(visible);
+  await page.getByLabel(first, { exact: true }).filter({ visible: true }).first().waitFor(visible);
 }
 
 const contains = (text: string, part: string) => text.toLowerCase().includes(part.toLowerCase());
@@ -41,9 +41,17 @@ export const businessJourneys: Journey[] = [
       if (businesses.length < 3) throw new Error('the seed has too few businesses');
       await openBusinessesTab(page, app, businesses[0].company_name);
       for (const business of businesses.slice(1, 3)) {
-        await page.getByLabel(business.company_name, { exact: true }).first().waitFor(visible);
+        await page
+          .getByLabel(business.company_name, { exact: true })
+          .filter({ visible: true })
+          .first()
+          .waitFor(visible);
       }
-      await page.getByLabel(businesses[1].company_name, { exact: true }).first().click();
+      await page
+        .getByLabel(businesses[1].company_name, { exact: true })
+        .filter({ visible: true })
+        .first()
+        .click();
       await page.getByText(en.businessdescription).first().waitFor(visible);
       await page.getByLabel('back').click();
       await page.getByText(en.explorebusiness).waitFor(visible);
@@ -77,9 +85,16 @@ export const businessJourneys: Journey[] = [
 
       await page.getByLabel(en.townshiprequired).click();
       await page.getByText(township.name, { exact: true }).last().click();
-      await page.getByLabel(inPlace[0].company_name, { exact: true }).first().waitFor(visible);
+      await page
+        .getByLabel(inPlace[0].company_name, { exact: true })
+        .filter({ visible: true })
+        .first()
+        .waitFor(visible);
       if (elsewhere) {
-        const shown = await page.getByLabel(elsewhere.company_name, { exact: true }).count();
+        const shown = await page
+          .getByLabel(elsewhere.company_name, { exact: true })
+          .filter({ visible: true })
+          .count();
         if (shown > 0) throw new Error(`${elsewhere.company_name} is outside the chosen region`);
       }
     },
@@ -103,11 +118,23 @@ export const businessJourneys: Journey[] = [
       await page.getByText(en.typetosearchbusiness).waitFor(visible);
 
       await field.fill(keyword);
-      await page.getByLabel(byKeyword.company_name, { exact: true }).first().waitFor(visible);
+      await page
+        .getByLabel(byKeyword.company_name, { exact: true })
+        .filter({ visible: true })
+        .first()
+        .waitFor(visible);
 
       await field.fill(named.company_name);
-      await page.getByLabel(named.company_name, { exact: true }).first().waitFor(visible);
-      await page.getByLabel(named.company_name, { exact: true }).first().click();
+      await page
+        .getByLabel(named.company_name, { exact: true })
+        .filter({ visible: true })
+        .first()
+        .waitFor(visible);
+      await page
+        .getByLabel(named.company_name, { exact: true })
+        .filter({ visible: true })
+        .first()
+        .click();
       await page.getByText(en.businessdescription).first().waitFor(visible);
     },
   },
