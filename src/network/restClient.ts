@@ -1,4 +1,6 @@
-import { create, type AxiosInstance } from 'axios';
+import { AxiosError, create, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+
+import { env } from '../config/env';
 
 import { ListResponseData } from '../models/response/ListResponseData';
 import { PaginateResponse } from '../models/response/PaginateResponse';
@@ -249,16 +251,18 @@ export const RestClientToken = new Token<RestClient>('RestClient');
 export const SESSION_HEADER = 'X-User-Token';
 
 /**
- * A `RestClient` with the app's defaults: "Accept: application/json" and no time-outs. With a
- * session store, the operations that act for a user carry its token (when there is one).
+ * A `RestClient` with the app's defaults: "Accept: application/json" and the request time-out
+ * of the settings. With a session store, the operations that act for a user carry its token
+ * (when there is one).
  */
 export function createRestClient(
   baseUrl: string,
   appendFile: FilePartAdapter = appendFilePart,
   session?: Pick<SessionTokenStore, 'read'>,
+  timeoutMs: number = env.requestTimeoutMs,
 ): RestClient {
   const http = create({ headers: { Accept: 'application/json' } });
-  return new _RestClient(http, baseUrl, appendFile, session);
+  return new _RestClient(http, baseUrl, appendFile, session, timeoutMs);
 }
 
 const FORM = 'application/x-www-form-urlencoded';
@@ -309,7 +313,25 @@ export class _RestClient implements RestClient {
     readonly baseUrl: string,
     private readonly _appendFile: FilePartAdapter = appendFilePart,
     private readonly _session?: Pick<SessionTokenStore, 'read'>,
+    private readonly _timeoutMs: number = env.requestTimeoutMs,
   ) {}
+
+  /**
+   * One exchange with a deadline on the whole of it, connection to last byte: a server that
+   * never answers, or trickles its answer, fails it as a timed-out connection (ETIMEDOUT).
+   */
+  private async _exchange(config: AxiosRequestConfig) {
+    const deadline = new AbortController();
+    const timer = setTimeout(() => deadline.abort(), this._timeoutMs);
+    try {
+      return await this._http.request({ ...config, signal: deadline.signal });
+    } catch (error) {
+      if (!deadline.signal.aborted) throw error;
+      throw new AxiosError(`timeout of ${this._timeoutMs}ms exceeded`, AxiosError.ETIMEDOUT);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
 
   private async _send(call: Call): Promise<unknown> {
     const query = call.query && call.query.length > 0 ? `?${encodeFields(call.query)}` : '';
@@ -339,7 +361,7 @@ export class _RestClient implements RestClient {
       data = '';
     }
 
-    const response = await this._http.request({ method: call.method, url, headers, data });
+    const response = await this._exchange({ method: call.method, url, headers, data });
     return response.data;
   }
 
