@@ -32,7 +32,7 @@ module.exports = {
       // @fastify/static needs content-disposition, light-my-request needs cookie, and
       // sanitize-html needs htmlparser2 and its dom packages, which ship as ES modules only.
       transformIgnorePatterns: [
-        '/node_modules/(?!(content-disposition|cookie|drizzle-orm|sanitize-html|htmlparser2|dom[a-z-]*|entities)/)',
+        '/node_modules/(?!(content-disposition|cookie|drizzle-orm|sanitize-html|htmlparser2|dom[a-z-]*|entities|expo/virtual)/)',
       ],
     },
   ],

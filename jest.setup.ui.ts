@@ -38,3 +38,16 @@ jest.mock('./src/widgets/auth/pickSquareImage', () => ({
 // Gesture handler 3 asks the worklets runtime for its UI-thread holder as it loads; the
 // library's own mock answers that in Node.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// FlashList measures its views natively; give it a phone-sized window and 100-pixel items.
+// (Its own jestSetup swaps in a `RecyclerView` export that 2.0 no longer has.)
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(box(400, 900)),
+    measureFirstChildLayout: jest.fn(box(400, 900)),
+    measureItemLayout: jest.fn(box(100, 40)),
+  };
+});
+jest.mock('./src/ads_theme/BannerAdView', () => require('./test/bannerAdMock'));

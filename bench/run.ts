@@ -1,9 +1,10 @@
 // Runs every benchmark file in this folder (bench/*.bench.ts) one after another. Each file
-// exports `run(): Promise<Array<[name, ratio]>>` and this prints one "name: 1.23x" line each.
+// exports `run(): Promise<Array<[name, ratio, unit?]>>` and this prints one "name: 1.23x" line
+// each, or "name: 0.4%" for a share (unit "%").
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-type Figure = [name: string, ratio: number];
+type Figure = [name: string, ratio: number, unit?: '%' | string];
 
 async function main() {
   const only = process.argv[2];
@@ -14,8 +15,10 @@ async function main() {
   for (const file of files) {
     const mod = (await import(join(__dirname, file))) as { run: () => Promise<Figure[]> };
     const figures = await mod.run();
-    for (const [name, ratio] of figures) {
-      console.info(`${name}: ${ratio.toFixed(2)}x`);
+    for (const [name, ratio, unit] of figures) {
+      console.info(
+        unit === '%' ? `${name}: ${(ratio * 100).toFixed(1)}%` : `${name}: ${ratio.toFixed(2)}x`,
+      );
     }
   }
 }

@@ -16,11 +16,12 @@ export interface RunningApp {
 export const e2eWebDir = join(__dirname, '..', '.expo', 'e2e-web');
 export const e2eBuildEnv = { ...process.env, EXPO_PUBLIC_E2E_HOOKS: '1' };
 
-let template: string | undefined;
+const templates = new Map<number | undefined, string>();
 
-// Seeding draws pictures and hashes passwords: do it once, then give each journey a copy.
-async function seededTemplate(): Promise<string> {
-  if (template) return template;
+// Seeding draws pictures and hashes passwords: do it once per size, then give each journey a copy.
+async function seededTemplate(seedBusinesses: number | undefined): Promise<string> {
+  const known = templates.get(seedBusinesses);
+  if (known) return known;
   const dir = mkdtempSync(join(tmpdir(), 'velmora-e2e-seed-'));
   const server = await startServer({
     port: 0,
@@ -28,17 +29,21 @@ async function seededTemplate(): Promise<string> {
     dataDir: dir,
     webDir: null,
     logLevel: false,
+    seedBusinesses,
   });
   await server.close();
-  template = dir;
+  templates.set(seedBusinesses, dir);
   process.on('exit', () => rmSync(dir, { recursive: true, force: true }));
   return dir;
 }
 
-/** Starts the reference server on a random local port, serving the web build and a fresh seed. */
-export async function startApp(): Promise<RunningApp> {
+/**
+ * Starts the reference server on a random local port, serving the web build and a fresh seed
+ * (of the server's default size unless `seedBusinesses` says otherwise).
+ */
+export async function startApp(options: { seedBusinesses?: number } = {}): Promise<RunningApp> {
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
-  cpSync(await seededTemplate(), dataDir, { recursive: true });
+  cpSync(await seededTemplate(options.seedBusinesses), dataDir, { recursive: true });
   const server = await startServer({
     port: 0,
     host: '127.0.0.1',

@@ -10,9 +10,13 @@ import type { RunningApp } from './appServer';
 import { burmeseTextJourneys } from './burmeseTextJourneys';
 import { secondTabJourneys } from './secondTabJourneys';
 import { accountJourneys } from './accountJourneys';
+import { catalogueJourneys } from './catalogueJourneys';
+import { businessJourneys } from './businessJourneys';
 
 export interface Journey {
   name: string;
+  /** Businesses the server is seeded with, when not its default. */
+  seedBusinesses?: number;
   run(ctx: { page: Page; app: RunningApp }): Promise<void>;
 }
 
@@ -67,10 +71,15 @@ async function startPictureServer(): Promise<{ url: string; close(): Promise<voi
   };
 }
 
-async function waitForHome(page: Page): Promise<void> {
+async function waitForHome(page: Page, options = visible): Promise<void> {
   for (const tab of [0, 1, 2, 3, 4]) {
-    await page.getByTestId(`home.tab.${tab}`).waitFor(visible);
+    await page.getByTestId(`home.tab.${tab}`).waitFor(options);
   }
+}
+
+async function failureToasts(page: Page): Promise<void> {
+  const toasts = await page.getByTestId('toast').allTextContents();
+  if (toasts.length > 0) throw new Error(`the load reported failures: ${toasts.join(' / ')}`);
 }
 
 export const journeys: Journey[] = [
@@ -162,4 +171,51 @@ export const journeys: Journey[] = [
   ...burmeseTextJourneys,
   ...secondTabJourneys,
   ...accountJourneys,
+  ...catalogueJourneys,
+  ...businessJourneys,
+  {
+    name: 'a country-sized directory loads, and the next start moves almost no bytes',
+    seedBusinesses: 20_000,
+    async run({ page, app }) {
+      const slow = { timeout: 180_000 };
+      const answers: { status: number; bytes: number }[] = [];
+      page.on('requestfinished', async (request) => {
+        if (!request.url().includes('/api/v2/')) return;
+        const sizes = await request.sizes();
+        const status = (await request.response())?.status() ?? 0;
+        answers.push({ status, bytes: sizes.responseBodySize + sizes.responseHeadersSize });
+      });
+      const fiveAnswers = async () => {
+        for (let i = 0; i < 600 && answers.length < 5; i++) await page.waitForTimeout(100);
+        if (answers.length < 5) throw new Error(`only ${answers.length} lists were asked for`);
+      };
+
+      await page.goto(app.url);
+      await waitForHome(page, slow);
+      await fiveAnswers();
+      await failureToasts(page);
+      const names = await businessNames(app);
+      if (names.length < 19_000) throw new Error(`the server lists ${names.length} businesses`);
+      if (!(await databaseHolds(page, names[names.length - 1]))) {
+        throw new Error('the last business was not stored in the browser database');
+      }
+      const firstBytes = answers.reduce((sum, a) => sum + a.bytes, 0);
+
+      answers.length = 0;
+      await page.reload();
+      await waitForHome(page, slow);
+      await fiveAnswers();
+      await failureToasts(page);
+      const statuses = answers.map((a) => a.status);
+      if (statuses.some((s) => s !== 304)) {
+        throw new Error(`the second start got ${statuses.join(', ')} instead of five 304s`);
+      }
+      const share = answers.reduce((sum, a) => sum + a.bytes, 0) / firstBytes;
+      console.info(`    second start: ${(share * 100).toFixed(2)}% of the first start's bytes`);
+      if (share > 0.01) throw new Error(`the second start moved ${(share * 100).toFixed(2)}%`);
+      if (!(await databaseHolds(page, names[names.length - 1]))) {
+        throw new Error('the businesses were lost on the second start');
+      }
+    },
+  },
 ];

@@ -37,7 +37,7 @@ async function main(): Promise<number> {
   try {
     browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
     for (const journey of selected) {
-      const app = await startApp();
+      const app = await startApp({ seedBusinesses: journey.seedBusinesses });
       const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
       const page = await context.newPage();
       const started = Date.now();

@@ -5,9 +5,11 @@ import React, { useSyncExternalStore } from 'react';
 
 import { initAds } from './ads_theme/adsService';
 import { env } from './config/env';
-import { initTranslations } from './core/i18n';
+import { i18n, initTranslations } from './core/i18n';
 import { log } from './core/log';
-import { setToastSink } from './core/messages';
+import { setToastSink, setToastTranslator } from './core/messages';
+import { netInfoReachable } from './core/netInfoReachability';
+import { setReachabilityCheck } from './core/reachability';
 import { DatabaseInUseError } from './data/DatabaseInUseError';
 import { prepareWebDatabase, waitForWebDatabase } from './data/openConnection';
 import { installE2eHooks } from './e2eHooks';
@@ -78,6 +80,8 @@ export async function main(): Promise<void> {
   setupLocator();
   if (env.e2eHooks) installE2eHooks();
   setToastSink(showToast);
+  setToastTranslator((key) => i18n.t(key));
+  setReachabilityCheck(netInfoReachable);
   // The texts are drawn in the bundled typefaces; a font that fails to load falls back to
   // the system font rather than keeping the app from starting.
   await Font.loadAsync(appFonts).catch((e: unknown) => log('fonts', String(e)));

@@ -110,7 +110,7 @@ beforeAll(async () => {
   setToastSink((m) => toasts.push(m));
   locator.reset();
   locator.registerLazySingleton(RestClientToken, () =>
-    createRestClient(`${server.origin}/api/v2/`, undefined, undefined, TIMEOUT_MS),
+    createRestClient(`${server.origin}/api/v2/`, undefined, undefined, undefined, TIMEOUT_MS),
   );
   // The same phone after a second start on which nothing went wrong.
   await phoneFromLastStart();

@@ -1,4 +1,25 @@
+import { createHash } from 'node:crypto';
+
 import type { Db } from './database';
+
+/** A serialised answer and its entity tag (weak: compression changes the bytes, not the data). */
+export interface Answer {
+  body: string;
+  etag: string;
+}
+
+/** The tag of `body`: a digest of the text, so any change to the answer changes it. */
+export function entityTag(body: string): string {
+  return `W/"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;
+}
+
+/** True when the request's "If-None-Match" names `etag` (weak comparison, lists and "*"). */
+export function matchesIfNoneMatch(header: string | undefined, etag: string): boolean {
+  if (!header) return false;
+  const opaque = (tag: string) => tag.trim().replace(/^W\//, '');
+  const wanted = opaque(etag);
+  return header.split(',').some((tag) => tag.trim() === '*' || opaque(tag) === wanted);
+}
 
 /** Bytes the cached answers may hold together by default. */
 export const ANSWER_CACHE_BYTES = 32 * 1024 * 1024;
@@ -11,7 +32,7 @@ export const ANSWER_CACHE_BYTES = 32 * 1024 * 1024;
  */
 export class AnswerCache {
   private version = '';
-  private readonly answers = new Map<string, string>();
+  private readonly answers = new Map<string, Answer>();
   private total = 0;
   private readonly dataVersion;
   private readonly changes;
@@ -34,7 +55,7 @@ export class AnswerCache {
     this.total = 0;
   }
 
-  get(key: string, build: () => unknown): string {
+  get(key: string, build: () => unknown): Answer {
     const version = `${this.dataVersion.get()}:${this.changes.get()}`;
     if (version !== this.version) {
       this.clear();
@@ -47,16 +68,22 @@ export class AnswerCache {
       this.answers.set(key, cached);
       return cached;
     }
-    const answer = JSON.stringify(build());
-    const cost = 2 * (key.length + answer.length);
+    const body = JSON.stringify(build());
+    const answer = { body, etag: entityTag(body) };
+    const cost = costOf(key, answer);
     if (cost > this.maxBytes / 8) return answer;
     for (const [oldKey, old] of this.answers) {
       if (this.total + cost <= this.maxBytes) break;
       this.answers.delete(oldKey);
-      this.total -= 2 * (oldKey.length + old.length);
+      this.total -= costOf(oldKey, old);
     }
     this.answers.set(key, answer);
     this.total += cost;
     return answer;
   }
+}
+
+/** What an entry holds (JavaScript strings: two bytes a character). */
+function costOf(key: string, answer: Answer): number {
+  return 2 * (key.length + answer.body.length + answer.etag.length);
 }

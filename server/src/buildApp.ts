@@ -2,6 +2,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
@@ -10,6 +11,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import type { AppContext } from './appContext';
 import { parseUrlEncoded } from './formFields';
+import { registerPictureWidths } from './pictureWidths';
 import { ValidationError } from './httpErrors';
 import { LIMIT_WINDOW_MS, type RateLimits } from './limits';
 import { tooManyAttempts } from './passwordGate';
@@ -140,6 +142,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   boundConnections(app, options.transport);
 
+  // Answers go compressed to clients that accept it: the business list is mostly repeated JSON
+  // keys, and the web app's script and SQLite engine shrink to a fraction. Pictures already are
+  // compressed. Request bodies are never taken compressed.
+  await app.register(compress, {
+    globalDecompression: false,
+    customTypes: /^text\/|[/+](?:json|javascript|wasm|xml)(?:;|$)|^image\/svg\+xml/,
+  });
+
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string' },
@@ -242,6 +252,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     { prefix: '/api/v2' },
   );
 
+  registerPictureWidths(app, context.dataDir);
   for (const folder of ['images', 'uploads']) {
     mkdirSync(path.join(context.dataDir, folder), { recursive: true });
     await app.register(fastifyStatic, {

@@ -1,3 +1,5 @@
+import { gunzipSync } from 'node:zlib';
+
 import { Company } from '../../src/models/Company';
 import { ImageSlider } from '../../src/models/ImageSlider';
 import { MainCategory } from '../../src/models/MainCategory';
@@ -278,4 +280,35 @@ describe('approval visibility', () => {
       expect(own.headers['cache-control']).toBe('no-store');
     },
   );
+});
+
+describe('conditional and compressed answers', () => {
+  const url = '/api/v2/company/list-all';
+  const getWith = (headers: Record<string, string>) =>
+    server.app.inject({ method: 'GET', url, headers: { authorization: TOKEN, ...headers } });
+
+  it('tags a list, answers its tag with an empty 304 and a changed list with a new tag', async () => {
+    const first = await getWith({});
+    const etag = first.headers.etag as string;
+    expect(etag).toMatch(/^W\/".+"$/);
+
+    for (const sent of [etag, etag.slice(2), `"other", ${etag}`, '*']) {
+      const again = await getWith({ 'if-none-match': sent });
+      expect([again.statusCode, again.body]).toEqual([304, '']);
+    }
+    expect((await getWith({ 'if-none-match': 'W/"other"' })).statusCode).toBe(200);
+
+    server.context.db.prepare('UPDATE companies SET company_name = ? WHERE id = 1').run('Renamed');
+    const changed = await getWith({ 'if-none-match': etag });
+    expect(changed.statusCode).toBe(200);
+    expect(changed.headers.etag).not.toBe(etag);
+  });
+
+  it('compresses a list for a client that accepts it', async () => {
+    const plain = await getWith({});
+    const gzip = await getWith({ 'accept-encoding': 'gzip' });
+    expect(gzip.headers['content-encoding']).toBe('gzip');
+    expect(gzip.rawPayload.length).toBeLessThan(plain.rawPayload.length / 3);
+    expect(gunzipSync(gzip.rawPayload).toString()).toBe(plain.body);
+  });
 });

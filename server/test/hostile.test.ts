@@ -347,7 +347,7 @@ describe('small ones', () => {
       await server.postForm('/api/v2/app-user/resetPassword', [['email', AUNG.email]], null),
     ];
     expect(answers.map((a) => a.headers['cache-control'])).toEqual(Array(4).fill('no-store'));
-    expect((await server.get('/api/v2/states')).headers['cache-control']).toBeUndefined();
+    expect((await server.get('/api/v2/states')).headers['cache-control']).toBe('no-cache');
   });
 
   it.each([

@@ -1,7 +1,19 @@
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import sharp from 'sharp';
+
+import { PICTURE_WIDTHS as appWidths, sizedImageUrl } from '../../src/config/env';
+import { PICTURE_WIDTHS } from '../src/pictureWidths';
 import { loadSettings } from '../src/settings';
 import { openTestServer, type TestServer } from './testServer';
 
@@ -103,5 +115,35 @@ describe('settings', () => {
     expect(
       (await preflight('http://evil.example')).headers['access-control-allow-origin'],
     ).toBeUndefined();
+  });
+});
+
+describe('pictures at a card width', () => {
+  const picture = '/images/companies/1-1.jpg';
+
+  it('makes the picture at the next made width once, then answers it from the cache', async () => {
+    const full = await fetch(picture);
+    // The app rounds to the same widths the server makes.
+    expect(PICTURE_WIDTHS).toEqual(appWidths);
+    const sized = await fetch(new URL(sizedImageUrl(picture, 300)).pathname + '?w=300');
+    expect(sizedImageUrl(picture, 300)).toMatch(/\/images\/companies\/1-1\.jpg\?w=320$/);
+    expect(sized.statusCode).toBe(200);
+    expect(sized.headers['content-type']).toBe('image/jpeg');
+    expect(sized.headers['cross-origin-resource-policy']).toBe('same-origin');
+    expect((await sharp(sized.rawPayload).metadata()).width).toBe(320);
+    expect(sized.rawPayload.length).toBeLessThan(full.rawPayload.length);
+
+    const made = readdirSync(path.join(server.dataDir, 'sized'));
+    expect((await fetch(`${picture}?w=320`)).rawPayload).toEqual(sized.rawPayload);
+    expect(readdirSync(path.join(server.dataDir, 'sized'))).toEqual(made);
+  });
+
+  it.each([
+    ['a width that is not a number', `${picture}?w=big`, 400],
+    ['a picture that does not exist', '/images/companies/none.jpg?w=320', 404],
+    ['a path out of the folder', '/images/..%2Fdirectory.sqlite?w=320', 404],
+    ['a file that is not a picture', '/images/../directory.sqlite?w=320', 404],
+  ])('refuses %s', async (_name, url, status) => {
+    expect((await fetch(url)).statusCode).toBe(status);
   });
 });

@@ -71,5 +71,19 @@ export function imageUrl(path: string): string {
   return `${env.apiOrigin}${path}`;
 }
 
+/** Widths the directory server makes pictures in (it rounds a wanted width up to one). */
+export const PICTURE_WIDTHS = [160, 320, 480, 640, 960, 1280] as const;
+
+/**
+ * Address of a picture at the size a card shows it: `widthPx` in device pixels, rounded up to
+ * a width the server makes, so that cards of one size share one cached file.
+ */
+export function sizedImageUrl(path: string, widthPx: number): string {
+  const width =
+    PICTURE_WIDTHS.find((w) => w >= widthPx) ?? PICTURE_WIDTHS[PICTURE_WIDTHS.length - 1];
+  const separator = path.includes('?') ? '&' : '?';
+  return `${imageUrl(path)}${separator}w=${width}`;
+}
+
 /** True under the test runner (quiet logs). */
 export const isTestRun = process.env.NODE_ENV === 'test';

@@ -1,6 +1,8 @@
-import { sql, type SQLWrapper } from 'drizzle-orm';
-import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
+import { sql, type SQL, type SQLWrapper } from 'drizzle-orm';
+import type { SQLiteColumn, SQLiteTable } from 'drizzle-orm/sqlite-core';
 
+import { BurmeseSearch } from './burmeseSearch';
+import { readByIds, readInChunks } from './chunkedReads';
 import { CompanyTbl } from './company/CompanyTbl';
 import { firstRow } from './firstRow';
 import { MainCategoriesTbl } from './main_categories/MainCategoriesTbl';
@@ -49,6 +51,7 @@ export class MyDatabase {
   private _schemaReady = false;
   private readonly _statements = new Map<string, unknown>();
   private readonly _inserts = new Map<SQLiteTable, PreparedWrite>();
+  private readonly _burmeseSearch = new BurmeseSearch();
 
   constructor(private readonly _openConnection: OpenConnection) {}
 
@@ -150,6 +153,30 @@ export class MyDatabase {
       this._open().prepareWrite(writer.updateSql),
     );
     return update.run(rowParams(row as Record<string, unknown>, writer.updateKeys));
+  }
+
+  /**
+   * The rows of a table keyed by `id` (all, or those matching `where`) in ascending id, read in
+   * chunks small enough for the browser's database (see `readInChunks`).
+   */
+  readRows<R>(table: SQLiteTable, id: SQLiteColumn, where?: SQL): R[] {
+    return readInChunks<R>(this.db, table, id, where);
+  }
+
+  /**
+   * The rows whose `column` contains `text` when both are put in search form: Burmese found
+   * whether it was stored or typed in Zawgyi or Unicode, its marks in any order. LIKE's rules
+   * otherwise: "%" and "_" are wildcards, A to Z fold case.
+   */
+  rowsContaining<R>(table: SQLiteTable, id: SQLiteColumn, column: SQLiteColumn, text: string): R[] {
+    const ids = this._burmeseSearch.idsContaining(this.db, table, id, column, text);
+    return readByIds<R>(this.db, table, id, ids);
+  }
+
+  /** How many rows `table` holds. */
+  countRows(table: SQLiteTable): number {
+    const rows = this.db.all<{ n: number }>(sql`SELECT count(*) AS n FROM ${table}`);
+    return Number(rows[0]?.n ?? 0);
   }
 
   /** The rows of a query, each checked for NULLs where the table allows none. */

@@ -163,7 +163,13 @@ describe('apiErrorHandler without an answer', () => {
     const faulty = await startFaultServer({ slowMs: 1000 });
     faulty.serve({ '/api/v2/states': [{ id: 1, name: 'Yangon' }] });
     faulty.inject('/api/v2/states', fault);
-    const client = createRestClient(`${faulty.origin}/api/v2/`, undefined, undefined, 200);
+    const client = createRestClient(
+      `${faulty.origin}/api/v2/`,
+      undefined,
+      undefined,
+      undefined,
+      200,
+    );
     const failure = await client.getAllRegions('token').catch((e: unknown) => e);
     await faulty.close();
     expect(mapped(failure)).toBeInstanceOf(SocketException);

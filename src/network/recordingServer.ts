@@ -15,6 +15,7 @@ export interface Reply {
   status?: number;
   json?: unknown;
   text?: string;
+  headers?: Record<string, string>;
 }
 
 export interface RecordingServer {
@@ -67,6 +68,7 @@ export async function startRecordingServer(): Promise<RecordingServer> {
 
 function send(res: ServerResponse, reply: Reply) {
   res.statusCode = reply.status ?? 200;
+  for (const [name, value] of Object.entries(reply.headers ?? {})) res.setHeader(name, value);
   if (reply.text !== undefined) {
     res.setHeader('Content-Type', 'text/plain; charset=utf-8');
     res.end(reply.text);

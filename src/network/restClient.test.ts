@@ -9,6 +9,7 @@ import {
   type RecordedRequest,
   type RecordingServer,
 } from './recordingServer';
+import { ListVersions, NotModified } from './listVersions';
 import { _RestClient, createRestClient, type RestClient } from './restClient';
 
 const TOKEN = 'abcdefghijABCDEFGHIJ0123456789klmnopqrst';
@@ -499,6 +500,51 @@ describe('RestClient requests', () => {
     await client.getAllRegions(undefined);
     await client.userLogin(null, { email: 'e', password: 'p' });
     expect(server.requests.map((r) => 'authorization' in r.headers)).toEqual([false, false]);
+  });
+
+  it('sends Zawgyi texts as Unicode, in forms and in the query of a picture upload, passwords as typed', async () => {
+    const zawgyiPassword = 'ေရႊ123';
+    await client.postUserRegister(TOKEN, {
+      name: 'ေမာင္ေမာင္',
+      email: 'mg@example.com',
+      password: zawgyiPassword,
+      password_confirmation: zawgyiPassword,
+    });
+    await client.postUserRegisterWithImage(TOKEN, image, {
+      name: 'ေမာင္ေမာင္',
+      email: 'mg@example.com',
+      password: zawgyiPassword,
+      password_confirmation: zawgyiPassword,
+    });
+    const [form, upload] = server.requests;
+    const sent = new URLSearchParams(form.body.toString());
+    expect(sent.get('name')).toBe('မောင်မောင်');
+    expect([sent.get('password'), sent.get('password_confirmation')]).toEqual([
+      zawgyiPassword,
+      zawgyiPassword,
+    ]);
+    const query = new URLSearchParams(upload.url.split('?')[1]);
+    expect([query.get('name'), query.get('password')]).toEqual(['မောင်မောင်', zawgyiPassword]);
+  });
+
+  it('asks for a reference list with its known tag and reports a 304 as unchanged', async () => {
+    const versions = new ListVersions({
+      getItem: async () => JSON.stringify({ etag: 'W/"v1"', rows: 3 }),
+      setItem: async () => {},
+      removeItem: async () => {},
+    });
+    const conditional = createRestClient(
+      `${server.origin}/api/v2/`,
+      undefined,
+      undefined,
+      versions,
+    );
+    await versions.prepare('states', 3);
+    server.reply({ status: 304, headers: { etag: 'W/"v1"' } });
+    await expect(conditional.getAllRegions(TOKEN)).rejects.toBeInstanceOf(NotModified);
+    // The tag goes with one request only; a 304 that was not asked for stays a failure.
+    await expect(conditional.getAllRegions(TOKEN)).rejects.toHaveProperty('response.status', 304);
+    expect(server.requests.map((r) => r.headers['if-none-match'])).toEqual(['W/"v1"', undefined]);
   });
 
   it('collapses the slash between a base URL and a path that starts with one', async () => {

@@ -8,8 +8,16 @@ import { ResponseData } from '../models/response/ResponseData';
 import { Token } from '../core/Registry';
 import { appendFilePart } from './appendFilePart';
 import type { FilePartAdapter } from './FilePartAdapter';
+import { NotModified, type ListVersions } from './listVersions';
 import type { SessionTokenStore } from './SessionTokenStore';
-import { encodeFields, fileNameOf, joinUrl, realText, type FieldValue } from './wireFormat';
+import {
+  encodeFields,
+  fileNameOf,
+  joinUrl,
+  realText,
+  unicodeFields,
+  type FieldValue,
+} from './wireFormat';
 
 export type { FieldValue } from './wireFormat';
 
@@ -157,6 +165,8 @@ export interface ProductUpdateImageWithCompanyFields extends ProductUpdateImageF
 /** The directory server's API: one operation per endpoint. Failures are axios errors. */
 export interface RestClient {
   readonly baseUrl: string;
+  /** The tags of the reference lists, when their downloads are conditional. */
+  readonly listVersions?: ListVersions;
 
   getAllRegions(token: ApiToken): Promise<ListResponseData>;
   getAllTownship(token: ApiToken): Promise<ListResponseData>;
@@ -253,16 +263,18 @@ export const SESSION_HEADER = 'X-User-Token';
 /**
  * A `RestClient` with the app's defaults: "Accept: application/json" and the request time-out
  * of the settings. With a session store, the operations that act for a user carry its token
- * (when there is one).
+ * (when there is one). With `listVersions`, the five reference lists are downloaded only when
+ * they changed: an unchanged one fails with `NotModified`.
  */
 export function createRestClient(
   baseUrl: string,
   appendFile: FilePartAdapter = appendFilePart,
   session?: Pick<SessionTokenStore, 'read'>,
+  listVersions?: ListVersions,
   timeoutMs: number = env.requestTimeoutMs,
 ): RestClient {
   const http = create({ headers: { Accept: 'application/json' } });
-  return new _RestClient(http, baseUrl, appendFile, session, timeoutMs);
+  return new _RestClient(http, baseUrl, appendFile, session, listVersions, timeoutMs);
 }
 
 const FORM = 'application/x-www-form-urlencoded';
@@ -299,6 +311,22 @@ interface Call {
   contentType?: string;
   /** Acts for the logged-in user: carries the session token. */
   asUser?: boolean;
+  /** A reference list: sent with "If-None-Match" when its tag is known. */
+  conditional?: boolean;
+}
+
+/** The reference lists that the splash screen downloads at every start. */
+export const referenceListPaths = {
+  regions: 'states',
+  townships: 'townships',
+  mainCategories: 'main-categories',
+  subCategories: 'sub-categories',
+  companies: 'company/list-all',
+} as const;
+export type ReferenceListPath = (typeof referenceListPaths)[keyof typeof referenceListPaths];
+
+function headerText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
 /** `fields`' values in the order of `keys`. */
@@ -313,6 +341,7 @@ export class _RestClient implements RestClient {
     readonly baseUrl: string,
     private readonly _appendFile: FilePartAdapter = appendFilePart,
     private readonly _session?: Pick<SessionTokenStore, 'read'>,
+    readonly listVersions?: ListVersions,
     private readonly _timeoutMs: number = env.requestTimeoutMs,
   ) {}
 
@@ -334,7 +363,8 @@ export class _RestClient implements RestClient {
   }
 
   private async _send(call: Call): Promise<unknown> {
-    const query = call.query && call.query.length > 0 ? `?${encodeFields(call.query)}` : '';
+    const query =
+      call.query && call.query.length > 0 ? `?${encodeFields(unicodeFields(call.query))}` : '';
     const url = joinUrl(this.baseUrl, call.path) + query;
 
     const headers: Record<string, string> = {};
@@ -346,10 +376,13 @@ export class _RestClient implements RestClient {
       const session = await this._session.read();
       if (session) headers[SESSION_HEADER] = session;
     }
+    const versions = call.conditional ? this.listVersions : undefined;
+    const tag = versions?.takeTag(call.path);
+    if (tag !== undefined) headers['If-None-Match'] = tag;
 
     let data: string | FormData | undefined;
     if (call.form) {
-      data = encodeFields(call.form);
+      data = encodeFields(unicodeFields(call.form));
     } else if (call.file) {
       const form = new FormData();
       const { part, localPath } = call.file;
@@ -361,12 +394,27 @@ export class _RestClient implements RestClient {
       data = '';
     }
 
-    const response = await this._exchange({ method: call.method, url, headers, data });
+    const response = await this._exchange({
+      method: call.method,
+      url,
+      headers,
+      data,
+      // Only a request that named a tag can get a 304; anywhere else it stays a failure.
+      ...(tag !== undefined && {
+        validateStatus: (status: number) => (status >= 200 && status < 300) || status === 304,
+      }),
+    });
+    if (tag !== undefined && response.status === 304) throw new NotModified(call.path);
+    if (versions) versions.received(call.path, headerText(response.headers.etag));
     return response.data;
   }
 
   private _get(token: ApiToken, path: string, query?: Fields, asUser = false): Promise<unknown> {
     return this._send({ method: 'GET', path, token: { value: token }, query, asUser });
+  }
+
+  private _getList(token: ApiToken, path: ReferenceListPath): Promise<unknown> {
+    return this._send({ method: 'GET', path, token: { value: token }, conditional: true });
   }
 
   private _postForm(token: ApiToken, path: string, form: Fields, asUser = false): Promise<unknown> {
@@ -400,23 +448,23 @@ export class _RestClient implements RestClient {
   }
 
   async getAllRegions(token: ApiToken) {
-    return ListResponseData.fromJson(await this._get(token, 'states'));
+    return ListResponseData.fromJson(await this._getList(token, 'states'));
   }
 
   async getAllTownship(token: ApiToken) {
-    return ListResponseData.fromJson(await this._get(token, 'townships'));
+    return ListResponseData.fromJson(await this._getList(token, 'townships'));
   }
 
   async getMainCategories(token: ApiToken) {
-    return ListResponseData.fromJson(await this._get(token, 'main-categories'));
+    return ListResponseData.fromJson(await this._getList(token, 'main-categories'));
   }
 
   async getSubCategories(token: ApiToken) {
-    return ListResponseData.fromJson(await this._get(token, 'sub-categories'));
+    return ListResponseData.fromJson(await this._getList(token, 'sub-categories'));
   }
 
   async getAllCompany(token: ApiToken) {
-    return ListResponseData.fromJson(await this._get(token, 'company/list-all'));
+    return ListResponseData.fromJson(await this._getList(token, 'company/list-all'));
   }
 
   async imageSlider() {

@@ -1,4 +1,5 @@
 import type { JsonValue } from '../models/JsonValue';
+import { toUnicode } from '../utilities/extensions/myanmarText';
 
 /** A field or query value; absent (null or undefined) values travel as the bare name. */
 export type FieldValue = JsonValue | undefined;
@@ -23,6 +24,18 @@ export function encodeFields(fields: readonly (readonly [string, FieldValue])[])
         : `${encodeComponent(key)}=${encodeComponent(textForm(value))}`,
     )
     .join('&');
+}
+
+/**
+ * The fields with Zawgyi texts converted to Unicode, so the server only ever gets Unicode from
+ * this app. Passwords go exactly as typed: converting one would lock its owner out.
+ */
+export function unicodeFields(
+  fields: readonly (readonly [string, FieldValue])[],
+): (readonly [string, FieldValue])[] {
+  return fields.map(([key, value]) =>
+    typeof value === 'string' && !key.includes('password') ? [key, toUnicode(value)] : [key, value],
+  );
 }
 
 /** A value as text on the wire: numbers in decimal, lists and objects as JSON. */

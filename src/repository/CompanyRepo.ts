@@ -3,7 +3,12 @@ import { log } from '../core/log';
 import type { CompanyDao } from '../data/company/CompanyDao';
 import type { SavedCompanyDao } from '../data/saved_companies/SavedCompanyDao';
 import { Company, companyToCompanyDB } from '../models/Company';
-import type { ApiToken, BusinessFields, RestClient } from '../network/restClient';
+import {
+  referenceListPaths,
+  type ApiToken,
+  type BusinessFields,
+  type RestClient,
+} from '../network/restClient';
 import { callServer, integer, present, readList } from './serverCall';
 
 /** The business fields of the server's forms, in the record's terms. */
@@ -123,9 +128,13 @@ export class CompanyRepo {
     await this.updateLocalCompany(company);
   }
 
-  /** Overwrites the stored business with the same id; nothing happens when it is not stored. */
+  /**
+   * Overwrites the stored business with the same id; nothing happens when it is not stored. The
+   * stored list no longer is the server's, so the next start downloads it whole again.
+   */
   async updateLocalCompany(company: Company): Promise<void> {
     await this._companyDao.updateCompany(company);
+    await this._restClient.listVersions?.forget(referenceListPaths.companies);
   }
 
   async addToFavorite(company: Company, userId: number): Promise<void> {

@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { matchesIfNoneMatch } from '../answerCache';
+
 import type { AppContext } from '../appContext';
 import { ValidationError } from '../httpErrors';
 import { companyJson, productJson, type CompanyRow, type ProductRow } from '../records';
@@ -97,8 +99,15 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
   ) =>
     app.get(path, { config: { public: isPublic } }, async (request, reply) => {
       const { key, answer } = build(request);
-      const text = answers.get(JSON.stringify([path, ...key]), answer);
-      return reply.type('application/json; charset=utf-8').send(text);
+      const cached = answers.get(JSON.stringify([path, ...key]), answer);
+      // Each answer carries its tag; an app that still holds that answer is told so with a
+      // bodiless 304 instead of the whole list again. "no-cache": a stored copy is fine, but
+      // only after asking.
+      reply.header('ETag', cached.etag).header('Cache-Control', 'no-cache');
+      if (matchesIfNoneMatch(request.headers['if-none-match'], cached.etag)) {
+        return reply.code(304).send();
+      }
+      return reply.type('application/json; charset=utf-8').send(cached.body);
     });
   /** A read that depends on nothing in the request. */
   const fixed = (answer: () => unknown) => () => ({ key: [], answer });

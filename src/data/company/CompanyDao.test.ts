@@ -1,5 +1,7 @@
 import { sql } from 'drizzle-orm';
 
+import { zawgyiUnicodePairs } from '../../utilities/extensions/burmeseSamples';
+import { CHUNK_BYTES, chunkIds, readInChunks } from '../chunkedReads';
 import { RowValidationError } from '../RowValidationError';
 import { aCompany, aCompanyRow, memoryDatabase } from '../testFixtures';
 import { CompanyDao } from './CompanyDao';
@@ -159,5 +161,85 @@ describe('CompanyDao', () => {
     const row = { ...aCompanyRow(1), ...change } as CompanyTblData;
     await expect(dao.insertCompany([row])).rejects.toThrow(RowValidationError);
     expect(await dao.getAllCompany()).toEqual([]);
+  });
+});
+
+describe('CompanyDao Burmese search', () => {
+  // Every sample is stored in both spellings, as a Zawgyi and a Unicode keyboard left them.
+  const stored = zawgyiUnicodePairs.flatMap(([, zawgyi, unicode]) => [zawgyi, unicode]);
+  let dao: CompanyDao;
+  beforeEach(async () => {
+    dao = new CompanyDao(memoryDatabase());
+    await dao.insertCompany([
+      ...stored.map((name, i) => aCompanyRow(i + 1, { name, companykeywords: name })),
+      aCompanyRow(100, { name: 'Golden Tea', companykeywords: 'tea' }),
+    ]);
+  });
+
+  it.each(zawgyiUnicodePairs)(
+    '%s is found under both spellings, typed in either, by name and by keywords',
+    async (_meaning, zawgyi, unicode) => {
+      const both = [zawgyi, unicode];
+      for (const typed of both) {
+        expect(names(await dao.getCompaniesByName(typed))).toEqual(expect.arrayContaining(both));
+        const byKeywords = (await dao.getCompaniesBycompanykeywords(typed)).map((c) => c.name);
+        expect(byKeywords).toEqual(expect.arrayContaining(both));
+      }
+    },
+  );
+
+  it.each<[string, string, string[]]>([
+    [
+      'a part of a word, marks typed in another order',
+      'ရှွေ',
+      ['ေရႊ', 'ရွှေ', 'Shwe ေရႊ Trading', 'Shwe ရွှေ Trading'],
+    ],
+    [
+      '"%" between Latin and Burmese, Latin in upper case',
+      'SHWE%ရွှေ',
+      ['Shwe ေရႊ Trading', 'Shwe ရွှေ Trading'],
+    ],
+    ['a word no business has', 'မန္တလေး', []],
+  ])('%s', async (_name, typed, expected) => {
+    expect(names(await dao.getCompaniesByName(typed))).toEqual(expected);
+  });
+
+  it('sees a business stored after the previous search', async () => {
+    expect(await dao.getCompaniesByName('မန္တလေး')).toEqual([]);
+    await dao.insertCompany([aCompanyRow(200, { name: 'မန္တလေး Tea' })]);
+    expect(names(await dao.getCompaniesByName('မန္တလေး'))).toEqual(['မန္တလေး Tea']);
+  });
+});
+
+describe('reading a large directory in chunks', () => {
+  it('groups consecutive ids up to the budget, a row larger than it alone', () => {
+    const sizes = [
+      { id: 1, size: 100 },
+      { id: 2, size: 100 },
+      { id: 3, size: 300 },
+      { id: 5, size: 50 },
+      { id: 9, size: 50 },
+    ];
+    expect(chunkIds(sizes, 250)).toEqual([
+      { first: 1, last: 2 },
+      { first: 3, last: 3 },
+      { first: 5, last: 9 },
+    ]);
+  });
+
+  it('reads every long row once, in id order, whatever the chunk budget', async () => {
+    const db = memoryDatabase();
+    const dao = new CompanyDao(db);
+    const long = '<p>' + 'ရွှေ '.repeat(700) + '</p>';
+    const ids = Array.from({ length: 300 }, (_, i) => 3 * i + 1).reverse();
+    await dao.insertCompany(ids.map((id) => aCompanyRow(id, { companyDes: long })));
+
+    const t = db.companyTbl;
+    for (const budget of [1, 20_000, CHUNK_BYTES]) {
+      const rows = readInChunks<CompanyTblData>(db.db, t, t.id, undefined, budget);
+      expect(rows.map((r) => r.id)).toEqual([...ids].sort((a, b) => a - b));
+      expect(rows.every((r) => r.companydes === long)).toBe(true);
+    }
+    expect(await dao.getAllCompany()).toHaveLength(300);
   });
 });

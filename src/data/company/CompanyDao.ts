@@ -1,6 +1,7 @@
 import { and, eq, like, sql } from 'drizzle-orm';
 
 import { Company, companyToCompanyDB } from '../../models/Company';
+import { hasMyanmar } from '../../utilities/extensions/myanmarText';
 import type { MyDatabase } from '../MyDatabase';
 import { likeAnywhere } from '../likeAnywhere';
 import type { CompanyTblData } from './CompanyTbl';
@@ -35,11 +36,18 @@ export class CompanyDao {
     this._db.statement('company.deleteAll', (db) => db.delete(this._table).prepare()).run();
   }
 
+  /** Every business, in chunks: the full directory is far larger than one browser answer. */
   async getAllCompany(): Promise<Company[]> {
-    const query = this._db.statement('company.all', (db) =>
-      db.select().from(this._table).prepare(),
-    );
-    return this._companies(query.all());
+    return this._companies(this._db.readRows<CompanyTblData>(this._table, this._table.id));
+  }
+
+  /**
+   * A Burmese search text is matched in search form (Zawgyi or Unicode, marks in any order);
+   * any other text with SQLite's LIKE, exactly as before.
+   */
+  private _burmese(column: 'companyname' | 'companykeywords', text: string) {
+    const t = this._table;
+    return this._companies(this._db.rowsContaining<CompanyTblData>(t, t.id, t[column], text));
   }
 
   /** Businesses in the region and township; a NULL column never matches. */
@@ -62,6 +70,7 @@ export class CompanyDao {
 
   /** Businesses whose name contains `text` (see `likeAnywhere` for the matching rules). */
   async getCompaniesByName(text: string): Promise<Company[]> {
+    if (hasMyanmar(text)) return this._burmese('companyname', text);
     const t = this._table;
     const query = this._db.statement('company.byName', (db) =>
       db
@@ -75,6 +84,7 @@ export class CompanyDao {
 
   /** Businesses whose keywords contain `text`. */
   async getCompaniesBycompanykeywords(text: string): Promise<Company[]> {
+    if (hasMyanmar(text)) return this._burmese('companykeywords', text);
     const t = this._table;
     const query = this._db.statement('company.byKeywords', (db) =>
       db

@@ -1,6 +1,7 @@
 import { eq, like, sql } from 'drizzle-orm';
 
 import { MainCategory } from '../../models/MainCategory';
+import { hasMyanmar } from '../../utilities/extensions/myanmarText';
 import { likeAnywhere } from '../likeAnywhere';
 import type { MyDatabase } from '../MyDatabase';
 import { RowNotFoundError } from '../RowNotFoundError';
@@ -55,9 +56,14 @@ export class MainCategoriesDao {
     return this._categories(rows)[0];
   }
 
-  /** Main categories whose name contains `text`. */
+  /** Main categories whose name contains `text` (Burmese in search form, like the businesses). */
   async getMainCategoryByName(text: string): Promise<MainCategory[]> {
     const t = this._table;
+    if (hasMyanmar(text)) {
+      return this._categories(
+        this._db.rowsContaining<MainCategoriesTblData>(t, t.id, t.name, text),
+      );
+    }
     const query = this._db.statement('mainCategory.byName', (db) =>
       db
         .select()

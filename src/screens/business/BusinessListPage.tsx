@@ -1,7 +1,35 @@
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 
-import { StandInPage } from '../StandInPage';
+import { useProvider } from '../../core/useProvider';
+import { companyRepo } from '../../repository/repos';
+import { pushScreen } from '../../routes/navigation';
+import { CompanyProvider } from '../../services/company/CompanyProvider';
+import { BusinessListBody } from '../../widgets/business/BusinessListBody';
+import { CategoryBarWidget } from '../../widgets/category/CategoryBarWidget';
+import { BusinessFilterPage } from './BusinessFilterPage';
+import { openBusinessDetail } from './openBusinessDetail';
+import { SearchBusinessPage } from './SearchBusinessPage';
 
+/** The businesses tab: every business, with search and a region/township filter. */
 export function BusinessListPage() {
-  return <StandInPage titleKey="businesses" />;
+  const { t } = useTranslation();
+  const provider = useProvider(() => new CompanyProvider(companyRepo(), { source: 'list' }));
+  return (
+    <CategoryBarWidget
+      title={t('explorebusiness')}
+      kind="businesses"
+      hint={t('searchbybusinesses')}
+      onSearch={() => pushScreen(() => <SearchBusinessPage />)}
+      onFilter={() => pushScreen(() => <BusinessFilterPage />)}
+      testID="businessListPage"
+    >
+      <BusinessListBody
+        loading={provider.isLoading}
+        companies={provider.companyList}
+        onTap={openBusinessDetail}
+        onRefresh={() => provider.getAllData()}
+      />
+    </CategoryBarWidget>
+  );
 }

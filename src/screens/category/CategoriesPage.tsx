@@ -1,7 +1,39 @@
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 
-import { StandInPage } from '../StandInPage';
+import { useProvider } from '../../core/useProvider';
+import { mainCategoryRepo, subCategoryRepo } from '../../repository/repos';
+import { pushScreen } from '../../routes/navigation';
+import { MainCategoryProvider } from '../../services/main_category_provider/MainCategoryProvider';
+import { LoadingEffectWidget } from '../../widgets/base/LoadingEffectWidget';
+import { CategoryBarWidget } from '../../widgets/category/CategoryBarWidget';
+import { MainCategoryList } from '../../widgets/category/MainCategoryList';
+import { SearchMainCategory } from './SearchMainCategory';
+import { openSubCategoryPage } from './SubCategoryPage';
 
+/** Every main category, stored first and then refreshed from the server. */
 export function CategoriesPage() {
-  return <StandInPage titleKey="categories" />;
+  const { t } = useTranslation();
+  const provider = useProvider(
+    () =>
+      new MainCategoryProvider(mainCategoryRepo(), {
+        subCategoryRepo: subCategoryRepo(),
+        source: 'list',
+      }),
+  );
+  if (provider.isLoading) return <LoadingEffectWidget rowCount={6} />;
+  return (
+    <CategoryBarWidget
+      title={t('allcategories')}
+      kind="category"
+      hint={t('searchbycategory')}
+      onSearch={() => pushScreen(() => <SearchMainCategory />)}
+    >
+      <MainCategoryList
+        mainCategoryList={provider.mainCategoryList}
+        provider={provider}
+        onOpen={openSubCategoryPage}
+      />
+    </CategoryBarWidget>
+  );
 }

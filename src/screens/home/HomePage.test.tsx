@@ -64,6 +64,12 @@ jest.mock('../product/ProductListPage', () => {
   };
 });
 
+// The business list reads the registry's database; the frame only needs a page with a title.
+jest.mock('../business/BusinessListPage', () => {
+  const { StandInPage } = jest.requireActual('../StandInPage');
+  return { BusinessListPage: () => <StandInPage titleKey="businesses" /> };
+});
+
 async function openHome(routeData?: RouteData) {
   render(
     <I18nextProvider i18n={testI18n}>

@@ -1,7 +1,37 @@
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 
+import { useProvider } from '../../core/useProvider';
+import { productRepo } from '../../repository/repos';
+import { pushScreen } from '../../routes/navigation';
+import { ProductProvider } from '../../services/product/ProductProvider';
+import { LoadingEffectWidget } from '../../widgets/base/LoadingEffectWidget';
+import { CategoryBarWidget } from '../../widgets/category/CategoryBarWidget';
+import { ProductListWidget } from '../../widgets/product/ProductListWidget';
 import { StandInPage } from '../StandInPage';
+import { ProductDetailPage } from './ProductDetailPage';
 
+/** The products tab: the stored products, then every product page by page from the server. */
 export function ProductListPage() {
-  return <StandInPage titleKey="product" />;
+  const { t } = useTranslation();
+  const provider = useProvider(() => new ProductProvider(productRepo()));
+  return (
+    <CategoryBarWidget
+      title={t('productlist')}
+      kind="product"
+      hint={t('searchbyproducts')}
+      // The product search screen is not built yet: its place holds a titled stand-in.
+      onSearch={() => pushScreen(() => <StandInPage titleKey="searchbyproducts" />)}
+    >
+      {provider.isLoading ? (
+        <LoadingEffectWidget rowCount={6} />
+      ) : (
+        <ProductListWidget
+          productList={provider.productList}
+          pagingController={provider.pagingController}
+          onTapProduct={(product) => pushScreen(() => <ProductDetailPage product={product} />)}
+        />
+      )}
+    </CategoryBarWidget>
+  );
 }

@@ -1,7 +1,11 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { apiBaseUrl, env } from '../../config/env';
 import { MyDatabase } from '../../data/MyDatabase';
 import { createAppDatabase } from '../../data/openConnection';
 import { UserDao } from '../../data/user/UserDao';
+import { appendFilePart } from '../../network/appendFilePart';
+import { ListVersions } from '../../network/listVersions';
 import { createRestClient, RestClientToken } from '../../network/restClient';
 import { secureSessionStore } from '../../network/secureSessionStore';
 import type { SessionTokenStore } from '../../network/SessionTokenStore';
@@ -18,8 +22,14 @@ export const locator = new Registry();
 /** Fills the registry; called once by `main` before the first screen exists. */
 export function setupLocator(): void {
   locator.registerLazySingleton(SessionStoreToken, () => secureSessionStore());
+  // The reference lists' tags live in the device's key-value store, beside db.sqlite.
   locator.registerLazySingleton(RestClientToken, () =>
-    createRestClient(apiBaseUrl(), undefined, locator.get(SessionStoreToken)),
+    createRestClient(
+      apiBaseUrl(),
+      appendFilePart,
+      locator.get(SessionStoreToken),
+      new ListVersions(AsyncStorage),
+    ),
   );
   locator.registerLazySingleton(MyDatabase, () => createAppDatabase());
   locator.registerLazySingleton(UserDao, () => new UserDao(locator.get(MyDatabase)));

@@ -10,6 +10,7 @@ import {
   type RecordingServer,
   type Reply,
 } from '../../network/recordingServer';
+import { ListVersions, type KeyValueStorage } from '../../network/listVersions';
 import { createRestClient, RestClientToken } from '../../network/restClient';
 import { locator } from '../di/locator';
 import { createReferenceLoaders } from './referenceLoaders';
@@ -132,5 +133,100 @@ describe('SplashProvider over the real repositories', () => {
     await provider.done;
     expect(wentHome).toBe(0);
     expect(notified).toBeLessThanOrEqual(5);
+  });
+});
+
+function memoryStorage(): KeyValueStorage {
+  const items = new Map<string, string>();
+  return {
+    getItem: async (key) => items.get(key) ?? null,
+    setItem: async (key, value) => void items.set(key, value),
+    removeItem: async (key) => void items.delete(key),
+  };
+}
+
+describe('SplashProvider with conditional downloads', () => {
+  /** The lists with a tag each ("v1", or what `tags` says); a request naming it gets a 304. */
+  function taggedDirectory(tags: Record<string, string> = {}, data = lists) {
+    return (request: { url: string; headers: Record<string, unknown> }): Reply => {
+      const etag = `W/"${tags[request.url] ?? 'v1'}"`;
+      if (request.headers['if-none-match'] === etag) return { status: 304, headers: { etag } };
+      return { json: { success: 'ok', data: data[request.url] ?? [] }, headers: { etag } };
+    };
+  }
+
+  let storage: KeyValueStorage;
+  beforeEach(async () => {
+    storage = memoryStorage();
+    locator.reset();
+    locator.registerLazySingleton(RestClientToken, () =>
+      createRestClient(`${server.origin}/api/v2/`, undefined, undefined, new ListVersions(storage)),
+    );
+    locator.registerLazySingleton(MyDatabase, () => db);
+    server.reply(taggedDirectory());
+    await runSplash();
+    server.requests.length = 0;
+  });
+
+  const stored = async () => ({
+    regions: await new RegionDao(db).getAllRegions(),
+    townships: await new TownshipDao(db).getTspsByStateId(1),
+    companies: (await new CompanyDao(db).getAllCompany()).map((c) => c.name),
+  });
+
+  it('on an unchanged directory keeps every row and reports each step as a success', async () => {
+    const before = await stored();
+    const { shownLines, wentHome } = await runSplash();
+
+    expect(server.requests.map((r) => r.headers['if-none-match'])).toEqual(Array(5).fill('W/"v1"'));
+    expect(await stored()).toEqual(before);
+    expect(before.companies).toEqual(['Shwe Tea House']);
+    expect(shownLines).toEqual([
+      'Get All Regions Success',
+      'Get All Townships Success',
+      'Get All MainCategory Success',
+      'Get All Sub Category Success',
+      'Get All Company Success',
+    ]);
+    expect(toasts).toEqual([]);
+    expect(wentHome).toBe(1);
+  });
+
+  it('replaces the table of a list that changed and keeps the others', async () => {
+    const changed = {
+      ...lists,
+      '/api/v2/company/list-all': [Company.toJson(aCompany(300, { name: 'ေရႊ Gems' }))],
+    };
+    server.reply(taggedDirectory({ '/api/v2/company/list-all': 'v2' }, changed));
+    await runSplash();
+    expect((await stored()).companies).toEqual(['ေရႊ Gems']);
+    expect(toasts).toEqual([]);
+
+    // The new tag is the one sent next time.
+    server.requests.length = 0;
+    await runSplash();
+    expect(server.requests[4].headers['if-none-match']).toBe('W/"v2"');
+    expect((await stored()).companies).toEqual(['ေရႊ Gems']);
+  });
+
+  it('downloads a list whole again when its table lost its rows', async () => {
+    await new CompanyDao(db).deleteCompany();
+    await runSplash();
+    expect(server.requests[4].headers['if-none-match']).toBeUndefined();
+    expect((await stored()).companies).toEqual(['Shwe Tea House']);
+  });
+
+  it('keeps no tag for a list that arrived but could not be stored', async () => {
+    const broken = { ...lists, '/api/v2/company/list-all': [{ id: 'not a number' }] };
+    server.reply(taggedDirectory({ '/api/v2/company/list-all': 'v3' }, broken));
+    await runSplash();
+    expect(toasts).toHaveLength(1);
+
+    server.reply(taggedDirectory());
+    server.requests.length = 0;
+    await runSplash();
+    // Still the tag of the list that is stored, so the table is not taken for the broken one.
+    expect(server.requests[4].headers['if-none-match']).toBe('W/"v1"');
+    expect((await stored()).companies).toEqual(['Shwe Tea House']);
   });
 });

@@ -1,24 +1,10 @@
-import {
-  companyRepo,
-  mainCategoryRepo,
-  regionRepo,
-  subCategoryRepo,
-  townshipRepo,
-} from '../../repository/repos';
+import { MyDatabase } from '../../data/MyDatabase';
+import { RestClientToken } from '../../network/restClient';
+import { locator } from '../di/locator';
+import { referenceLoadersOver } from './referenceSteps';
 import type { ReferenceLoaders } from './SplashProvider';
 
 /** The splash screen's repositories, over the registry's client and database. */
 export function createReferenceLoaders(): ReferenceLoaders {
-  const regions = regionRepo();
-  const townships = townshipRepo();
-  const mainCategories = mainCategoryRepo();
-  const subCategories = subCategoryRepo();
-  const companies = companyRepo();
-  return {
-    getAllRegions: () => regions.getAllRegions(),
-    getAllTownships: () => townships.getAllTownships(),
-    getAllMainCategories: () => mainCategories.getAllMainCategories(),
-    getAllSubCategories: () => subCategories.getAllSubCategories(),
-    getAllCompany: () => companies.getAllCompany(),
-  };
+  return referenceLoadersOver(locator.get(RestClientToken), locator.get(MyDatabase));
 }

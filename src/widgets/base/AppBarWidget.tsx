@@ -1,11 +1,11 @@
-import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import React, { type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import AppBarShape from '../../../assets/shapes/appbar_shape.svg';
 import { AppColors, withOpacity } from '../../utilities/constants/colors';
 import { AppText } from './AppText';
+import { BackButtonWidget } from './BackButtonWidget';
 
 interface Props {
   title: string;
@@ -33,20 +33,11 @@ export function AppBarWidget({ title, children, onBack, floatingActionButton, te
       {/* The app draws under the transparent status bar, so the bar starts below it. */}
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         {onBack ? (
-          <Pressable
+          <BackButtonWidget
             onPress={onBack}
-            accessibilityRole="button"
-            accessibilityLabel="back"
-            hitSlop={8}
-            style={styles.back}
+            color={AppColors.bottomBarIconColor}
             testID="appBar.back"
-          >
-            {Platform.OS === 'android' ? (
-              <MaterialIcons name="arrow-back" size={24} color={AppColors.bottomBarIconColor} />
-            ) : (
-              <Ionicons name="chevron-back" size={26} color={AppColors.bottomBarIconColor} />
-            )}
-          </Pressable>
+          />
         ) : (
           <View style={styles.noBack} />
         )}
@@ -78,7 +69,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: withOpacity(AppColors.primary, 0.5),
   },
-  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   noBack: { width: 16, height: 56 },
   title: { color: 'rgba(0, 0, 0, 0.7)', flex: 1, marginRight: 16, paddingVertical: 4 },
   body: { flex: 1 },

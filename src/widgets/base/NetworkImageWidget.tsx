@@ -1,9 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image, type ImageContentFit } from 'expo-image';
 import React, { useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { PixelRatio, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { imageUrl } from '../../config/env';
+import { imageUrl, sizedImageUrl } from '../../config/env';
 import { AppColors } from '../../utilities/constants/colors';
 import { NetworkImageLoading } from './networkImageLoading';
 
@@ -12,6 +12,11 @@ interface Props {
   path: string;
   style?: StyleProp<ViewStyle>;
   contentFit?: ImageContentFit;
+  /**
+   * The width the picture is shown at (layout units). Lists pass it so that the server sends
+   * the picture at that size instead of the full one; without it the full picture is loaded.
+   */
+  width?: number;
   testID?: string;
 }
 
@@ -19,7 +24,7 @@ interface Props {
  * A cached picture from the server: the ripple while it loads and an error icon if it
  * cannot be loaded.
  */
-export function NetworkImageWidget({ path, style, contentFit = 'cover', testID }: Props) {
+export function NetworkImageWidget({ path, style, contentFit = 'cover', width, testID }: Props) {
   const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
   const [shownPath, setShownPath] = useState(path);
   if (shownPath !== path) {
@@ -31,7 +36,12 @@ export function NetworkImageWidget({ path, style, contentFit = 'cover', testID }
     <View style={[styles.box, style]} testID={testID}>
       {state !== 'failed' && (
         <Image
-          source={{ uri: imageUrl(path) }}
+          source={{
+            uri:
+              width === undefined
+                ? imageUrl(path)
+                : sizedImageUrl(path, PixelRatio.getPixelSizeForLayoutSize(width)),
+          }}
           style={StyleSheet.absoluteFill}
           contentFit={contentFit}
           cachePolicy="memory-disk"

@@ -1,0 +1,125 @@
+import type { Page } from 'playwright-core';
+
+import { DEV_API_TOKEN } from '../src/config/env';
+import en from '../assets/translations/en.json';
+import type { RunningApp } from './appServer';
+import type { Journey } from './journeys';
+
+const visible = { timeout: 30_000 };
+
+interface Business {
+  company_name: string;
+  companykeywords: string;
+  state_id: number;
+  township_id: number;
+}
+
+/** One list of the directory, read through the API itself. */
+async function served<T>(app: RunningApp, path: string): Promise<T[]> {
+  const answer = await fetch(`${app.url}/api/v2/${path}`, {
+    headers: { Authorization: DEV_API_TOKEN, Accept: 'application/json' },
+  });
+  return ((await answer.json()) as { data: T[] }).data;
+}
+
+/** Opens the app and waits for the businesses tab to list the stored businesses. */
+async function openBusinessesTab(page: Page, app: RunningApp, first: string): Promise<void> {
+  await page.goto(app.url);
+  await page.getByTestId('home.tab.3').waitFor(visible);
+  await page.getByTestId('home.tab.3').click();
+  await page.getByText(en.explorebusiness).waitFor(visible);
+  await shown(page, first).waitFor(visible);
+}
+
+/**
+ * The control with this accessibility label on the screen in front (the screens below stay
+ * in the page, hidden).
+ */
+function shown(page: Page, label: string) {
+  return page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+}
+
+const contains = (text: string, part: string) => text.toLowerCase().includes(part.toLowerCase());
+
+export const businessJourneys: Journey[] = [
+  {
+    name: 'the businesses tab lists the seeded businesses, and a card opens its business',
+    async run({ page, app }) {
+      const businesses = await served<Business>(app, 'company/list-all');
+      if (businesses.length < 3) throw new Error('the seed has too few businesses');
+      await openBusinessesTab(page, app, businesses[0].company_name);
+      for (const business of businesses.slice(1, 3)) {
+        await shown(page, business.company_name).waitFor(visible);
+      }
+      await shown(page, businesses[1].company_name).click();
+      await page.getByText(en.businessdetailsoon).waitFor(visible);
+      await page.getByLabel('back').click();
+      await page.getByText(en.explorebusiness).waitFor(visible);
+    },
+  },
+  {
+    name: 'the filter narrows the businesses to a region and a township',
+    async run({ page, app }) {
+      const [businesses, regions, townships] = await Promise.all([
+        served<Business>(app, 'company/list-all'),
+        served<{ id: number; name: string }>(app, 'states'),
+        served<{ id: number; name: string; state_id: number }>(app, 'townships'),
+      ]);
+      const target = businesses[businesses.length - 1];
+      const region = regions.find((r) => r.id === target.state_id);
+      const township = townships.find((t) => t.id === target.township_id);
+      if (!region || !township) throw new Error('the last business has no known place');
+      const inPlace = businesses.filter(
+        (b) => b.state_id === region.id && b.township_id === township.id,
+      );
+      const elsewhere = businesses.find((b) => b.state_id !== region.id);
+
+      await openBusinessesTab(page, app, businesses[0].company_name);
+      await page.getByLabel('filter').click();
+      await page.getByText(en.filterbusiness).waitFor(visible);
+
+      await page.getByLabel(en.regionrequired).click();
+      await page.getByText(region.name, { exact: true }).click();
+      // No township yet: the list is empty and says so.
+      await page.getByText(en.businesses, { exact: true }).last().waitFor(visible);
+
+      await page.getByLabel(en.townshiprequired).click();
+      await page.getByText(township.name, { exact: true }).last().click();
+      await shown(page, inPlace[0].company_name).waitFor(visible);
+      if (elsewhere) {
+        const listed = await page
+          .getByLabel(elsewhere.company_name, { exact: true })
+          .filter({ visible: true })
+          .count();
+        if (listed > 0) throw new Error(`${elsewhere.company_name} is outside the chosen region`);
+      }
+    },
+  },
+  {
+    name: 'business search finds by keyword first and by name otherwise',
+    async run({ page, app }) {
+      const businesses = await served<Business>(app, 'company/list-all');
+      const keyword = businesses[0].companykeywords.split(',')[0].trim();
+      const byKeyword = businesses.find((b) => contains(b.companykeywords, keyword));
+      // A name that is nobody's keyword, so the search falls back to names.
+      const named = businesses.find(
+        (b) => !businesses.some((other) => contains(other.companykeywords, b.company_name)),
+      );
+      if (!keyword || !byKeyword || !named) throw new Error('the seed has no usable search texts');
+
+      await openBusinessesTab(page, app, businesses[0].company_name);
+      await page.getByText(en.searchbybusinesses).click();
+      const field = page.getByLabel(en.search, { exact: true });
+      await field.waitFor(visible);
+      await page.getByText(en.typetosearchbusiness).waitFor(visible);
+
+      await field.fill(keyword);
+      await shown(page, byKeyword.company_name).waitFor(visible);
+
+      await field.fill(named.company_name);
+      await shown(page, named.company_name).waitFor(visible);
+      await shown(page, named.company_name).click();
+      await page.getByText(en.businessdetailsoon).waitFor(visible);
+    },
+  },
+];

@@ -1,0 +1,119 @@
+import type { Page, Request } from 'playwright-core';
+
+import { DEV_API_TOKEN } from '../src/config/env';
+import type { Journey } from './journeys';
+import type { RunningApp } from './appServer';
+
+const visible = { timeout: 30_000 };
+
+async function api<T>(app: RunningApp, path: string): Promise<T> {
+  const answer = await fetch(`${app.url}/api/v2/${path}`, {
+    headers: { Authorization: DEV_API_TOKEN, Accept: 'application/json' },
+  });
+  return ((await answer.json()) as { data: T }).data;
+}
+
+interface Sub {
+  id: number;
+  name: string;
+  main_category_id: number;
+  product_count: number;
+}
+
+/** The subcategory with the most products (enough for several pages) and its main category. */
+async function busiestSubcategory(app: RunningApp) {
+  const subs = await api<Sub[]>(app, 'sub-categories');
+  const sub = [...subs].sort((a, b) => b.product_count - a.product_count)[0];
+  if (sub.product_count <= 12) throw new Error('the seed has no subcategory with a second page');
+  const mains = await api<{ id: number; name: string }[]>(app, 'main-categories');
+  const main = mains.find((m) => m.id === sub.main_category_id);
+  if (!main) throw new Error(`no main category ${sub.main_category_id}`);
+  return { sub, main };
+}
+
+async function openHome(page: Page, app: RunningApp) {
+  await page.goto(app.url);
+  await page.getByTestId('home.tab.4').waitFor(visible);
+}
+
+/** Every request the page sends from now on. */
+function recordRequests(page: Page): Request[] {
+  const sent: Request[] = [];
+  page.on('request', (r) => sent.push(r));
+  return sent;
+}
+
+/** Scrolls the grid under the pointer until a request in `sent` matches `wanted` (bounded). */
+async function scrollUntilRequest(
+  page: Page,
+  grid: string,
+  sent: Request[],
+  wanted: (r: Request) => boolean,
+) {
+  const box = await page.getByTestId(grid).boundingBox();
+  if (!box) throw new Error(`${grid} is not on screen`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 60 && !sent.some(wanted); i++) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(200);
+  }
+  if (!sent.some(wanted)) throw new Error('scrolling to the end asked for no next page');
+}
+
+const pageOf = (url: string) => new URL(url).searchParams.get('page');
+
+export const catalogueJourneys: Journey[] = [
+  {
+    name: 'categories tab: a category, its subcategories, a second page of products, back',
+    async run({ page, app }) {
+      const { sub, main } = await busiestSubcategory(app);
+      await openHome(page, app);
+      await page.getByTestId('home.tab.0').click();
+      await page.getByText('All Categories').waitFor(visible);
+      await page.getByRole('button', { name: main.name, exact: true }).first().click();
+
+      // The subcategory page: its buttons, the first one selected and its products.
+      await page.getByTestId('subCategoryBar.button.0').waitFor(visible);
+      const pageTwo = (r: Request) =>
+        r.url().includes(`bySubCategoryId/${sub.id}`) && pageOf(r.url()) === '2';
+      await page.getByTestId('subCategoryFilterButton').click();
+      await page.getByRole('radio', { name: sub.name, exact: true }).click();
+      const sent = recordRequests(page);
+      await page.getByTestId('productGrid.card.0').waitFor(visible);
+      await scrollUntilRequest(page, 'productGrid', sent, pageTwo);
+      await page.getByTestId('productGrid.card.12').waitFor(visible);
+
+      await page.getByRole('button', { name: 'back' }).first().click();
+      await page.getByText('All Categories').waitFor(visible);
+    },
+  },
+  {
+    name: 'products tab: the stored products first, then the server pages',
+    async run({ page, app }) {
+      await openHome(page, app);
+      await page.getByTestId('home.tab.1').click();
+      // The first visit stores page 1 on the phone.
+      await page.getByTestId('productGrid.card.0').waitFor(visible);
+      await page.getByTestId('home.tab.2').click();
+
+      // The server holds back its answer: the stored products are shown meanwhile.
+      let release: () => void = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/api/v2/product/list-all*', async (route) => {
+        await held;
+        await route.continue();
+      });
+      const sent = recordRequests(page);
+      await page.getByTestId('home.tab.1').click();
+      await page.getByTestId('storedProducts.card.0').waitFor(visible);
+      release();
+      await page.getByTestId('productGrid.card.0').waitFor(visible);
+      await page.unroute('**/api/v2/product/list-all*');
+
+      await scrollUntilRequest(page, 'productGrid', sent, (r) => {
+        return r.url().includes('product/list-all') && pageOf(r.url()) === '2';
+      });
+      await page.getByTestId('productGrid.card.12').waitFor(visible);
+    },
+  },
+];

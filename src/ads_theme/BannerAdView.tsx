@@ -1,0 +1,30 @@
+import React from 'react';
+import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
+
+export type BannerSize = 'largeBanner' | 'fullBanner';
+
+export interface BannerAdViewProps {
+  unitId: string;
+  /** 320 × 100 ("largeBanner") or 468 × 60 ("fullBanner"). */
+  size: BannerSize;
+  onLoaded?: () => void;
+  onFailed?: (code: string, message: string) => void;
+}
+
+const sizes: Record<BannerSize, string> = {
+  largeBanner: BannerAdSize.LARGE_BANNER,
+  fullBanner: BannerAdSize.FULL_BANNER,
+};
+
+/** One AdMob banner, requested with an empty request (no keywords, no targeting) on mount. */
+export function BannerAdView({ unitId, size, onLoaded, onFailed }: BannerAdViewProps) {
+  return (
+    <BannerAd
+      unitId={unitId}
+      size={sizes[size]}
+      requestOptions={{}}
+      onAdLoaded={() => onLoaded?.()}
+      onAdFailedToLoad={(error) => onFailed?.(String(error.code ?? ''), error.message)}
+    />
+  );
+}

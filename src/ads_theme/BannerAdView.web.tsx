@@ -1,0 +1,8 @@
+import type { BannerAdViewProps } from './BannerAdView';
+
+export type { BannerAdViewProps, BannerSize } from './BannerAdView';
+
+/** AdMob has no web SDK (its web bundle fails to load): the web build draws no banner. */
+export function BannerAdView(_props: BannerAdViewProps) {
+  return null;
+}

@@ -1,0 +1,77 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useProvider } from '../../core/useProvider';
+import type { MainCategory } from '../../models/MainCategory';
+import { mainCategoryRepo } from '../../repository/repos';
+import { goBack } from '../../routes/navigation';
+import { SearchMainCategoryProvider } from '../../services/main_category_provider/SearchMainCategoryProvider';
+import { AppColors } from '../../utilities/constants/colors';
+import { LoadingEffectWidget } from '../../widgets/base/LoadingEffectWidget';
+import { NameRowList } from '../../widgets/base/NameRowList';
+import { SearchTextField } from '../../widgets/base/SearchTextField';
+import { openSubCategoryPage } from './SubCategoryPage';
+
+/** Searches the stored main categories by name as the user types. */
+export function SearchMainCategory() {
+  const { t } = useTranslation();
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  // Closing the page disposes the state object, which drops a search still waiting.
+  const provider = useProvider(() => new SearchMainCategoryProvider(mainCategoryRepo()));
+  return (
+    <View style={styles.page}>
+      <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
+        <Pressable
+          onPress={goBack}
+          accessibilityRole="button"
+          accessibilityLabel="back"
+          hitSlop={8}
+          style={styles.back}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={AppColors.white} />
+        </Pressable>
+        <View style={{ width: width * 0.875 - 16 }}>
+          <SearchTextField
+            value={provider.searchText}
+            hint={t('search')}
+            onChangeText={(text) => provider.searchMainCategoryByName(text)}
+            onClear={() => provider.onTextClear()}
+            testID="categorySearch.field"
+          />
+        </View>
+      </View>
+      {provider.isLoading ? (
+        <LoadingEffectWidget rowCount={6} />
+      ) : (
+        <SearchResultList results={provider.searchResult} />
+      )}
+    </View>
+  );
+}
+
+function SearchResultList({ results }: { results: readonly MainCategory[] }) {
+  return (
+    <NameRowList
+      items={results}
+      nameOf={(category) => category.name ?? ''}
+      onTap={openSubCategoryPage}
+      icon="shopping-bag"
+      testID="categorySearch.results"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingBottom: 8,
+    backgroundColor: AppColors.primary,
+  },
+  back: { width: 48, alignItems: 'center' },
+});

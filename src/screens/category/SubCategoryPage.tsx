@@ -1,0 +1,132 @@
+import React, { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { useProvider } from '../../core/useProvider';
+import type { MainCategory } from '../../models/MainCategory';
+import type { SubCategory } from '../../models/SubCategory';
+import { productRepo, subCategoryRepo } from '../../repository/repos';
+import { pushScreen } from '../../routes/navigation';
+import { SubCategoryProvider } from '../../services/sub_category_provider/SubCategoryProvider';
+import { AppText } from '../../widgets/base/AppText';
+import { LoadingEffectWidget } from '../../widgets/base/LoadingEffectWidget';
+import { SubCategoryBarWidget } from '../../widgets/category/SubCategoryBarWidget';
+import { SubcategoryButtonWidget } from '../../widgets/category/SubcategoryButtonWidget';
+import { PagedProductGrid } from '../../widgets/product/PagedProductGrid';
+import { ProductDetailPage } from '../product/ProductDetailPage';
+import { SubCategoryFilter } from './SubCategoryFilter';
+
+/** Opens the subcategory page of a main category (from the cards and the search results). */
+export function openSubCategoryPage(mainCategory: MainCategory): void {
+  pushScreen(() => <SubCategoryPage mainCategory={mainCategory} />);
+}
+
+/** A main category's subcategories as a bar of buttons, and the selected one's products. */
+export function SubCategoryPage({ mainCategory }: { mainCategory: MainCategory }) {
+  const { t } = useTranslation();
+  const { height } = useWindowDimensions();
+  const provider = useProvider(
+    () =>
+      new SubCategoryProvider(productRepo(), subCategoryRepo(), {
+        previousSelectedMainCateId: mainCategory.id ?? 0,
+        previousSelectedSubCateId: 0,
+      }),
+  );
+  const selected = provider.selectedSubCategory;
+  const mainCategoryName = mainCategory.name ?? '';
+
+  const openFilter = () =>
+    pushScreen(() => (
+      <SubCategoryFilter
+        subCategoryList={provider.subCategoryList}
+        selected={provider.selectedSubCategory}
+        mainCategoryName={mainCategoryName}
+        onChosen={(chosen) => {
+          const index = provider.subCategoryList.indexOf(chosen);
+          void provider.changeNewSubcategoryAndGetProducts(chosen, { index });
+        }}
+      />
+    ));
+
+  return (
+    <SubCategoryBarWidget title={mainCategoryName} selected={selected} onFilter={openFilter}>
+      {!selected ? (
+        <View style={styles.center}>
+          <AppText style={styles.centerText}>{t('nosubcategoryinthiscategory')}</AppText>
+        </View>
+      ) : (
+        <View style={[styles.fill, { paddingTop: height / 30 }]}>
+          <View style={{ height: height / 20 }}>
+            <ButtonBar provider={provider} selected={selected} />
+          </View>
+          <View style={styles.products}>
+            {provider.isProductLoading ? (
+              <LoadingEffectWidget rowCount={3} />
+            ) : (
+              <PagedProductGrid
+                pagingController={provider.pagingController}
+                aspectRatio={0.9}
+                emptyMessage={t('noproductinthiscategory')}
+                onTapProduct={(product) =>
+                  pushScreen(() => <ProductDetailPage product={product} pop />)
+                }
+              />
+            )}
+          </View>
+        </View>
+      )}
+    </SubCategoryBarWidget>
+  );
+}
+
+function ButtonBar({
+  provider,
+  selected,
+}: {
+  provider: SubCategoryProvider;
+  selected: SubCategory;
+}) {
+  const list = useRef<FlatList<SubCategory>>(null);
+  useEffect(
+    () =>
+      // The bar's own animation stands in for the one-second linear scroll.
+      provider.scrollController.attach((index) =>
+        list.current?.scrollToIndex({ index, animated: true, viewPosition: 0 }),
+      ),
+    [provider],
+  );
+  return (
+    <FlatList
+      ref={list}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      data={provider.subCategoryList}
+      keyExtractor={(s, index) => `${s.id ?? 'x'}.${index}`}
+      contentContainerStyle={styles.bar}
+      onScrollToIndexFailed={({ index, averageItemLength }) => {
+        // A button not laid out yet: get near it first, then scroll to it exactly.
+        list.current?.scrollToOffset({ offset: index * averageItemLength, animated: true });
+        setTimeout(
+          () => list.current?.scrollToIndex({ index, animated: true, viewPosition: 0 }),
+          100,
+        );
+      }}
+      renderItem={({ item, index }) => (
+        <SubcategoryButtonWidget
+          subCategory={item}
+          selected={item.id === selected.id}
+          onTap={() => void provider.changeNewSubcategoryAndGetProducts(item)}
+          testID={`subCategoryBar.button.${index}`}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centerText: { textAlign: 'center' },
+  bar: { paddingHorizontal: 16 },
+  products: { flex: 1, marginTop: 8 },
+});

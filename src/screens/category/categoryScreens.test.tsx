@@ -1,0 +1,180 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { type ReactElement } from 'react';
+import { I18nextProvider } from 'react-i18next';
+
+import { setToastSink } from '../../core/messages';
+import { aProduct } from '../../data/testFixtures';
+import type { MainCategory } from '../../models/MainCategory';
+import { Product } from '../../models/Product';
+import type { SubCategory } from '../../models/SubCategory';
+import { testI18n } from '../../widgets/base/testing/testI18n';
+import { CategoriesPage } from './CategoriesPage';
+import { SearchMainCategory } from './SearchMainCategory';
+
+// The screens build their repositories through the factories; these stand in for the store
+// and the server.
+const mockStore = {
+  mainCategories: [] as MainCategory[],
+  subCategories: [] as SubCategory[],
+  serverUp: true,
+  productRequests: [] as [number, number][],
+};
+/** Subcategory 21 has one page of two products; the others have none. */
+function mockProductsOf(sub: number) {
+  return sub === 21 ? [1, 2].map((i) => Product.toJson(aProduct(sub * 10 + i))) : [];
+}
+jest.mock('../../repository/repos', () => {
+  const fail = () =>
+    Promise.reject(new (jest.requireActual('../../exceptions/AppException').ServerException)());
+  return {
+    mainCategoryRepo: () => ({
+      getAllMainCategoriesFromDB: async () => mockStore.mainCategories,
+      getAllMainCategories: () =>
+        mockStore.serverUp ? Promise.resolve(mockStore.mainCategories) : fail(),
+      getMainCategoryByName: async (text: string) =>
+        mockStore.mainCategories.filter((c) => c.name?.includes(text)),
+    }),
+    subCategoryRepo: () => ({
+      getAllSubCategories: () => (mockStore.serverUp ? Promise.resolve([]) : fail()),
+      getSubCategoryByMainCategoryId: async (id: number) =>
+        mockStore.subCategories.filter((s) => s.mainCategoryId === id),
+    }),
+    productRepo: () => ({
+      getProductBySubCategoryWithPaging: async (sub: number, page: number) => {
+        mockStore.productRequests.push([sub, page]);
+        return { data: mockProductsOf(sub), currentPage: 1, lastPage: 1 };
+      },
+    }),
+  };
+});
+
+const mockPushed: (() => ReactElement)[] = [];
+jest.mock('../../routes/navigation', () => ({
+  pushScreen: (build: () => ReactElement) => mockPushed.push(build),
+  goBack: jest.fn(),
+  canGoBack: () => true,
+}));
+
+const food: MainCategory = {
+  id: 2,
+  name: 'Food',
+  color: '07617d',
+  image: '/f.png',
+  categoriesCount: 2,
+};
+const tea: SubCategory = { id: 21, name: 'Tea leaf', mainCategoryId: 2, productCount: 4 };
+const coffee: SubCategory = { id: 22, name: 'Coffee', mainCategoryId: 2, productCount: 0 };
+
+let toasts: string[];
+beforeEach(() => {
+  toasts = [];
+  setToastSink((m) => toasts.push(m));
+  Object.assign(mockStore, {
+    mainCategories: [],
+    subCategories: [],
+    serverUp: true,
+    productRequests: [],
+  });
+  mockPushed.length = 0;
+});
+
+async function show(element: ReactElement) {
+  const shown = render(<I18nextProvider i18n={testI18n}>{element}</I18nextProvider>);
+  await act(async () => {});
+  return shown;
+}
+
+/** Shows the screen pushed last (the test's stand-in for the navigator), over the others. */
+async function openPushed() {
+  const build = mockPushed.at(-1);
+  if (!build) throw new Error('no screen was pushed');
+  return show(build());
+}
+
+describe('CategoriesPage', () => {
+  it('with nothing stored and no server: "There is no main category" and the failure', async () => {
+    mockStore.serverUp = false;
+    await show(<CategoriesPage />);
+    expect(screen.getByText('There is no main category')).toBeTruthy();
+    expect(toasts).toEqual(['Server Error', 'Server Error']);
+  });
+
+  it('shows a card per category in its opaque colour, and a card opens its subcategories', async () => {
+    mockStore.mainCategories = [food];
+    mockStore.subCategories = [tea, coffee];
+    await show(<CategoriesPage />);
+    const card = screen.getByTestId('categoryGrid.card.0');
+    expect(card).toHaveStyle({ backgroundColor: 'rgba(7, 97, 125, 1)' });
+    expect(screen.getByTestId('categoryGrid.card.0.count')).toHaveTextContent('2');
+    fireEvent.press(card);
+    await openPushed();
+    expect(screen.getByText('Food')).toBeTruthy();
+    expect(screen.getByText('Product 211')).toBeTruthy();
+  });
+});
+
+describe('SubCategoryPage', () => {
+  async function openFood() {
+    mockStore.mainCategories = [food];
+    await show(<CategoriesPage />);
+    fireEvent.press(screen.getByTestId('categoryGrid.card.0'));
+    await openPushed();
+  }
+
+  it('without stored subcategories says so and asks for no products', async () => {
+    await openFood();
+    expect(screen.getByText('There is no subcategory in this category')).toBeTruthy();
+    expect(mockStore.productRequests).toEqual([]);
+  });
+
+  it('selects the first subcategory; badges only for subcategories with products', async () => {
+    mockStore.subCategories = [tea, coffee];
+    await openFood();
+    expect(mockStore.productRequests[0]).toEqual([21, 1]);
+    expect(screen.getByTestId('subCategoryBar.button.0')).toBeSelected();
+    expect(screen.getByTestId('subCategoryBar.button.0.badge')).toHaveTextContent('4');
+    expect(screen.queryByTestId('subCategoryBar.button.1.badge')).toBeNull();
+
+    fireEvent.press(screen.getByText('Coffee'));
+    await act(async () => {});
+    expect(screen.getByText('No Product In This category')).toBeTruthy();
+  });
+
+  it('the filter page marks the selected row, shows the counts, and hands the choice back', async () => {
+    mockStore.subCategories = [tea, coffee];
+    await openFood();
+    const page = screen;
+    fireEvent.press(page.getByTestId('subCategoryFilterButton'));
+    const filter = await openPushed();
+    expect(filter.getByText('Food')).toBeTruthy();
+    expect(filter.getByTestId('subCategoryFilter.row.0')).toBeChecked();
+    expect(filter.getByTestId('subCategoryFilter.row.1')).not.toBeChecked();
+    expect(filter.getByTestId('subCategoryFilter.row.1')).toHaveTextContent(/Coffee0 items$/);
+    mockStore.productRequests.length = 0;
+    fireEvent.press(filter.getByText('Coffee'));
+    await act(async () => {});
+    expect(mockStore.productRequests).toEqual([[22, 1]]);
+    expect(page.getByTestId('subCategoryFilterButton')).toHaveTextContent(/^Coffee/);
+    expect(page.getByText('No Product In This category')).toBeTruthy();
+  });
+});
+
+describe('SearchMainCategory', () => {
+  it('the clear button appears with text and empties the field and the results', async () => {
+    jest.useFakeTimers();
+    try {
+      mockStore.mainCategories = [food];
+      await show(<SearchMainCategory />);
+      expect(screen.queryByTestId('categorySearch.field.clear')).toBeNull();
+      fireEvent.changeText(screen.getByTestId('categorySearch.field'), 'Fo');
+      expect(screen.getByTestId('loadingEffect')).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(750));
+      expect(screen.getByText('Food')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('categorySearch.field.clear'));
+      expect(screen.queryByText('Food')).toBeNull();
+      expect(screen.getByTestId('categorySearch.field').props.value).toBe('');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

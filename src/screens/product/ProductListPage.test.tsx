@@ -1,0 +1,66 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { I18nextProvider } from 'react-i18next';
+
+import { setToastSink } from '../../core/messages';
+import { aProduct } from '../../data/testFixtures';
+import { Product } from '../../models/Product';
+import { testI18n } from '../../widgets/base/testing/testI18n';
+import { ProductListPage } from './ProductListPage';
+
+// The stored products and the server's first page, answered when the test says so.
+const mockServer = {
+  stored: [] as Product[],
+  answer: (_page: { data: unknown[]; currentPage: number; lastPage: number } | Error) => {},
+};
+jest.mock('../../repository/repos', () => ({
+  productRepo: () => ({
+    getAllProductFromDB: async () => mockServer.stored,
+    getAllProduct: () =>
+      new Promise((resolve, reject) => {
+        mockServer.answer = (page) => (page instanceof Error ? reject(page) : resolve(page));
+      }),
+  }),
+}));
+
+let toasts: string[];
+beforeEach(() => {
+  toasts = [];
+  setToastSink((m) => toasts.push(m));
+  mockServer.stored = [];
+});
+
+async function open() {
+  render(
+    <I18nextProvider i18n={testI18n}>
+      <ProductListPage />
+    </I18nextProvider>,
+  );
+  await act(async () => {});
+}
+
+describe('ProductListPage', () => {
+  it('shows the stored products until the first server page arrives, then the server pages', async () => {
+    mockServer.stored = [
+      aProduct(1, { name: 'Stored tea', des: '<p>Green <b>leaf</b>&amp;more</p>' }),
+    ];
+    await open();
+    expect(screen.getByTestId('storedProducts')).toBeTruthy();
+    expect(screen.getByText('Stored tea')).toBeTruthy();
+    // Each tag and entity is one blank.
+    expect(screen.getByText('  Green  leaf  more  ')).toBeTruthy();
+
+    const data = [2, 3].map((id) => Product.toJson(aProduct(id)));
+    await act(async () => mockServer.answer({ data, currentPage: 1, lastPage: 4 }));
+    expect(screen.queryByTestId('storedProducts')).toBeNull();
+    expect(screen.getByText('Product 2')).toBeTruthy();
+    expect(screen.queryByText('Stored tea')).toBeNull();
+  });
+
+  it('with nothing stored and no server: the empty page and the failure as a toast', async () => {
+    await open();
+    await act(async () => mockServer.answer(new Error('No Internet Connection')));
+    expect(screen.getByText('No products have been added yet.')).toBeTruthy();
+    expect(toasts).toEqual(['No Internet Connection']);
+  });
+});

@@ -1,0 +1,154 @@
+import { setToastSink, setToastTranslator } from '../../core/messages';
+import { CompanyDao } from '../../data/company/CompanyDao';
+import { SavedCompanyDao } from '../../data/saved_companies/SavedCompanyDao';
+import { aCompany, aCompanyRow } from '../../data/testFixtures';
+import { Company } from '../../models/Company';
+import { CompanyRepo } from '../../repository/CompanyRepo';
+import { byPath, described, setUpRepoKit, TOKEN } from '../../repository/repoTestKit';
+import en from '../../../assets/translations/en.json';
+import { CompanyProvider, type CompanyProviderOptions } from './CompanyProvider';
+
+const kit = setUpRepoKit();
+let repo: CompanyRepo;
+let toasts: string[];
+
+beforeEach(async () => {
+  repo = new CompanyRepo(kit.client, new CompanyDao(kit.db), new SavedCompanyDao(kit.db), TOKEN);
+  await new CompanyDao(kit.db).insertCompany([
+    aCompanyRow(1, { name: 'Shwe Tea House' }),
+    aCompanyRow(2, { name: 'Yoma Rice' }),
+  ]);
+  toasts = [];
+  setToastSink((m) => toasts.push(m));
+  setToastTranslator((key) => (en as Record<string, string>)[key] ?? key);
+});
+
+const serverList = (...names: string[]) => ({
+  json: { success: 'ok', data: names.map((name, i) => Company.toJson(aCompany(10 + i, { name }))) },
+});
+
+/** The provider and what its screen drew at every notification: loading flag and names. */
+function watched(options: CompanyProviderOptions) {
+  const provider = new CompanyProvider(repo, options);
+  const frames: string[] = [];
+  provider.addListener(() =>
+    frames.push(
+      `${provider.isLoading ? 'loading ' : ''}${provider.companyList.map((c) => c.name).join(', ')}`,
+    ),
+  );
+  return { provider, frames };
+}
+
+/** Waits (at most five seconds) until the server refresh started without waiting has ended. */
+async function refreshEnded(provider: CompanyProvider): Promise<void> {
+  await provider.started;
+  for (let waited = 0; provider.isLoading; waited += 10) {
+    if (waited > 5000) throw new Error('the refresh never ended');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+describe('CompanyProvider full load', () => {
+  it('online: the stored list at once, then the server list, which is also stored', async () => {
+    kit.server.reply(serverList('Mandalay Silk'));
+    const { provider, frames } = watched({ source: 'list', checkInternet: async () => true });
+    await refreshEnded(provider);
+
+    expect(frames[0]).toBe('Shwe Tea House, Yoma Rice');
+    expect(frames.slice(-2)).toEqual(['loading Shwe Tea House, Yoma Rice', 'Mandalay Silk']);
+    expect(kit.server.requests.map(described)).toEqual([
+      { line: 'GET /api/v2/company/list-all', auth: TOKEN, body: '' },
+    ]);
+    expect((await repo.getAllCompanyFromDB()).map((c) => c.name)).toEqual(['Mandalay Silk']);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['offline', async () => false],
+    ['a reachability check that fails', async () => Promise.reject(new Error('no service'))],
+  ])('%s: the stored list stays, nothing is asked and nothing is said', async (_, check) => {
+    const { provider, frames } = watched({ source: 'list', checkInternet: check });
+    await refreshEnded(provider);
+    expect(provider.isLoading).toBe(false);
+    expect(frames.at(-1)).toBe('Shwe Tea House, Yoma Rice');
+    expect(kit.server.requests).toEqual([]);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['a server fault', { status: 500 }, 'No internet connection'],
+    ['a refused token', { status: 401 }, 'No internet connection'],
+    [
+      'a failure naming a closed screen',
+      { status: 422, json: { message: 'CompanyProvider was used after being disposed' } },
+      'New businesses are available',
+    ],
+  ])('%s: the stored list stays and the toast says %p', async (_, reply, text) => {
+    kit.server.reply(byPath({ 'company/list-all': reply }));
+    const { provider } = watched({ source: 'list', checkInternet: async () => true });
+    await refreshEnded(provider);
+    expect(provider.isLoading).toBe(false);
+    expect(provider.companyList.map((c) => c.name)).toEqual(['Shwe Tea House', 'Yoma Rice']);
+    expect(toasts).toEqual([text]);
+  });
+
+  it('without a source reads the stored list only', async () => {
+    const { provider } = watched({ checkInternet: async () => true });
+    await refreshEnded(provider);
+    expect(provider.companyList).toHaveLength(2);
+    expect(kit.server.requests).toEqual([]);
+  });
+});
+
+describe('CompanyProvider business choice for the editors', () => {
+  it.each([
+    [2, 'Yoma Rice'],
+    [99, undefined],
+    [0, undefined],
+    [undefined, undefined],
+  ])('prevCompId %p selects %p', async (prevCompId, name) => {
+    const provider = new CompanyProvider(repo, { prevCompId });
+    await provider.started;
+    expect(provider.selectedCompany?.name).toBe(name);
+    provider.changeCompany(provider.companyList[0]);
+    expect(provider.selectedCompany?.name).toBe('Shwe Tea House');
+  });
+
+  it('passes an editor operation to the repository unchanged, leaving the list alone', async () => {
+    const provider = new CompanyProvider(repo);
+    await provider.started;
+    await provider.companyCreateWithOutImage(aCompany(5, { name: 'New Shop', userId: 3 }));
+    expect(kit.server.requests.map((r) => r.url)).toEqual(['/api/v2/company/store']);
+    expect(new URLSearchParams(kit.server.requests[0].body.toString()).get('company_name')).toBe(
+      'New Shop',
+    );
+    expect(provider.companyList).toHaveLength(2);
+  });
+});
+
+describe('CompanyProvider region and township query', () => {
+  it('lists the stored businesses of one region and township', async () => {
+    await new CompanyDao(kit.db).insertCompany([
+      aCompanyRow(3, { name: 'Bago Pottery', stateId: 2, townshipId: 20 }),
+      aCompanyRow(4, { name: 'Bago Lacquer', stateId: 2, townshipId: 21 }),
+    ]);
+    const provider = new CompanyProvider(repo);
+    await provider.started;
+    await provider.getCompaniesByStateAndTownship(2, 20);
+    expect(provider.companyList.map((c) => c.name)).toEqual(['Bago Pottery']);
+    expect(provider.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['database is locked', 'database is locked'],
+    ['BusinessDetailProvider was disposed', 'New Business is  available'],
+  ])('a failing query (%p) keeps the list and toasts %p', async (message, text) => {
+    const provider = new CompanyProvider(repo);
+    await provider.started;
+    jest.spyOn(repo, 'getCompaniesByStateAndTownship').mockRejectedValue(new Error(message));
+    await provider.getCompaniesByStateAndTownship(1, 10);
+    expect(provider.companyList).toHaveLength(2);
+    expect(provider.isLoading).toBe(false);
+    expect(toasts).toEqual([text]);
+  });
+});

@@ -1,0 +1,149 @@
+import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { toast, toastKey } from '../../core/messages';
+import { internetReachable } from '../../core/reachability';
+import { failureText } from '../../exceptions/failureText';
+import type { Company } from '../../models/Company';
+import type { CompanyRepo } from '../../repository/CompanyRepo';
+
+export interface CompanyProviderOptions {
+  /** A business to select once the stored list is read (the product editors). */
+  prevCompId?: number;
+  /** Given by the list screens ("list"): the stored list is followed by the server's. */
+  source?: string;
+  /** Whether the phone can reach the internet; the device's own check unless a test says. */
+  checkInternet?: () => Promise<boolean>;
+}
+
+// A server refresh that ends after its screen has closed fails with a text naming the closed
+// state object; the new list is stored by then, so the user is told there is one.
+const closedScreenMarkers = ['BusinessDetailProvider', 'dispose'];
+const closedScreenMarkersOfFilter = ['BusinessDetailProvider', 'disposed'];
+
+function mentionsAny(text: string, markers: readonly string[]): boolean {
+  return markers.some((marker) => text.includes(marker));
+}
+
+/** The business list of the businesses tab and its filter, and the editors' business choice. */
+export class CompanyProvider extends ChangeNotifier {
+  readonly prevCompId: number | undefined;
+  readonly source: string | undefined;
+  isLoading = true;
+  companyList: Company[] = [];
+  selectedCompany: Company | undefined;
+  /** The load started at construction; it settles when that load has finished. */
+  readonly started: Promise<void>;
+
+  private readonly _checkInternet: () => Promise<boolean>;
+
+  constructor(
+    private readonly _repository: CompanyRepo,
+    { prevCompId, source, checkInternet = internetReachable }: CompanyProviderOptions = {},
+  ) {
+    super();
+    this.prevCompId = prevCompId;
+    this.source = source;
+    this._checkInternet = checkInternet;
+    this.started = source === undefined ? this.getDataFromDB() : this.getAllData();
+  }
+
+  /** The stored list at once, then (when online) the server's list in its place. */
+  async getAllData(): Promise<void> {
+    await this.getDataFromDB();
+    this.notifyListeners();
+    this.isLoading = false;
+    this.notifyListeners();
+    if (await this.checkconection()) {
+      this.isLoading = true;
+      void this.getAllCompany();
+      this.notifyListeners();
+    }
+  }
+
+  /** Every stored business; selects `prevCompId` when one was given. */
+  async getDataFromDB(): Promise<void> {
+    try {
+      this.companyList = await this._repository.getAllCompanyFromDB();
+      if (this.prevCompId !== undefined) this._selectCompany();
+    } catch (e) {
+      toast(failureText(e));
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** Whether the phone can reach the internet; a failing check counts as offline. */
+  async checkconection(): Promise<boolean> {
+    try {
+      return await this._checkInternet();
+    } catch {
+      return false;
+    }
+  }
+
+  /** The server's full list, which the repository also makes the stored one. */
+  async getAllCompany(): Promise<void> {
+    try {
+      this.companyList = await this._repository.getAllCompany();
+    } catch (e) {
+      const key = mentionsAny(failureText(e), closedScreenMarkers)
+        ? 'newbusinessisavailable'
+        : 'nointernetconnection';
+      toastKey(key);
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** The stored businesses of one region and township. */
+  async getCompaniesByStateAndTownship(regionId: number, townshipId: number): Promise<void> {
+    this.isLoading = true;
+    try {
+      this.companyList = await this._repository.getCompaniesByStateAndTownship(
+        regionId,
+        townshipId,
+      );
+    } catch (e) {
+      const text = failureText(e);
+      toast(mentionsAny(text, closedScreenMarkersOfFilter) ? 'New Business is  available' : text);
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  private _selectCompany(): void {
+    const id = this.prevCompId;
+    this.selectedCompany =
+      this.companyList.length > 0 && id !== undefined && id > 0
+        ? this.companyList.find((company) => company.id === id)
+        : undefined;
+    this.notifyListeners();
+  }
+
+  /** The editors' choice of business. */
+  changeCompany(company: Company): void {
+    this.selectedCompany = company;
+    this.notifyListeners();
+  }
+
+  /** Empties the list (a new region was chosen and no township yet). */
+  clearCompany(): void {
+    this.companyList = [];
+    this.notifyListeners();
+  }
+
+  companyCreateWithImage(photo: string, company: Company): Promise<void> {
+    return this._repository.companyCreateWithImage(photo, company);
+  }
+
+  companyCreateWithOutImage(company: Company): Promise<void> {
+    return this._repository.companyCreateWithOutImage(company);
+  }
+
+  companyUpdateWithImage(photo: string, company: Company): Promise<void> {
+    return this._repository.companyUpdateWithImage(photo, company);
+  }
+
+  updateCompanyWithPrevImage(company: Company): Promise<void> {
+    return this._repository.updateCompanyWithPrevImage(company);
+  }
+}

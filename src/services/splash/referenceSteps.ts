@@ -1,0 +1,66 @@
+import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
+
+import { CompanyDao } from '../../data/company/CompanyDao';
+import { MainCategoriesDao } from '../../data/main_categories/MainCategoriesDao';
+import type { MyDatabase } from '../../data/MyDatabase';
+import { RegionDao } from '../../data/region/RegionDao';
+import { SavedCompanyDao } from '../../data/saved_companies/SavedCompanyDao';
+import { SubCategoriesDao } from '../../data/sub_categories/SubCategoriesDao';
+import { TownshipDao } from '../../data/township/TownshipDao';
+import { NotModified, type ListVersions } from '../../network/listVersions';
+import { referenceListPaths, type RestClient } from '../../network/restClient';
+import { CompanyRepo } from '../../repository/CompanyRepo';
+import { MainCategoryRepo } from '../../repository/MainCategoryRepo';
+import { RegionRepo } from '../../repository/RegionRepo';
+import { SubCategoryRepo } from '../../repository/SubCategoryRepo';
+import { TownshipRepo } from '../../repository/TownshipRepo';
+import type { ReferenceLoaders } from './SplashProvider';
+
+/**
+ * One reference download that the server may answer with "unchanged": then the table stays as
+ * it is and the step counts as done. A new list's tag is kept only after the list is stored.
+ */
+async function conditionalLoad(
+  versions: ListVersions | undefined,
+  db: MyDatabase,
+  path: string,
+  table: SQLiteTable,
+  load: () => Promise<unknown>,
+): Promise<void> {
+  if (!versions) {
+    await load();
+    return;
+  }
+  await versions.prepare(path, db.countRows(table));
+  try {
+    await load();
+  } catch (e) {
+    if (e instanceof NotModified) return;
+    versions.received(path, undefined);
+    throw e;
+  }
+  await versions.commit(path, db.countRows(table));
+}
+
+/** The splash screen's five steps over `client` and `db`, each conditional when it can be. */
+export function referenceLoadersOver(client: RestClient, db: MyDatabase): ReferenceLoaders {
+  const regions = new RegionRepo(client, new RegionDao(db));
+  const townships = new TownshipRepo(client, new TownshipDao(db));
+  const mainCategories = new MainCategoryRepo(client, new MainCategoriesDao(db));
+  const subCategories = new SubCategoryRepo(client, new SubCategoriesDao(db));
+  const companies = new CompanyRepo(client, new CompanyDao(db), new SavedCompanyDao(db));
+  const step = (path: string, table: SQLiteTable, load: () => Promise<unknown>) => () =>
+    conditionalLoad(client.listVersions, db, path, table, load);
+  const paths = referenceListPaths;
+  return {
+    getAllRegions: step(paths.regions, db.regionTbl, () => regions.getAllRegions()),
+    getAllTownships: step(paths.townships, db.townshipsTbl, () => townships.getAllTownships()),
+    getAllMainCategories: step(paths.mainCategories, db.mainCategoriesTbl, () =>
+      mainCategories.getAllMainCategories(),
+    ),
+    getAllSubCategories: step(paths.subCategories, db.subCategoriesTbl, () =>
+      subCategories.getAllSubCategories(),
+    ),
+    getAllCompany: step(paths.companies, db.companyTbl, () => companies.getAllCompany()),
+  };
+}

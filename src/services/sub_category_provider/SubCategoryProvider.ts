@@ -1,0 +1,143 @@
+import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { ListScrollController } from '../../core/ListScrollController';
+import { toast } from '../../core/messages';
+import { PagingController } from '../../core/PagingController';
+import { failureText } from '../../exceptions/failureText';
+import { Product } from '../../models/Product';
+import type { SubCategory } from '../../models/SubCategory';
+import type { ProductRepo } from '../../repository/ProductRepo';
+import type { SubCategoryRepo } from '../../repository/SubCategoryRepo';
+
+export interface SubCategoryProviderOptions {
+  previousSelectedMainCateId?: number;
+  /** 0 selects the first subcategory and loads its products; an id selects that one. */
+  previousSelectedSubCateId?: number;
+}
+
+/** How long the button bar takes to scroll to a subcategory chosen in the filter page. */
+export const BAR_SCROLL_MS = 1000;
+
+/** The subcategories of one main category, the selected one and its paged products. */
+export class SubCategoryProvider extends ChangeNotifier {
+  subCategoryList: SubCategory[] = [];
+  selectedSubCategory: SubCategory | undefined;
+  isProductLoading = false;
+  readonly previousSelectedMainCateId: number | undefined;
+  readonly previousSelectedSubCateId: number | undefined;
+  readonly pagingController = new PagingController<Product>(Product.fromJson);
+  /** Scrolls the bar of subcategory buttons. */
+  readonly scrollController = new ListScrollController();
+  /** Settles when the creation load (if any) has read the stored subcategories. */
+  readonly done: Promise<void>;
+  private _pendingSelectionId: number | undefined;
+
+  constructor(
+    private readonly _productRepo: ProductRepo,
+    private readonly _subCategoryRepo: SubCategoryRepo,
+    options: SubCategoryProviderOptions = {},
+  ) {
+    super();
+    this.previousSelectedMainCateId = options.previousSelectedMainCateId;
+    this.previousSelectedSubCateId = options.previousSelectedSubCateId;
+    if (this.previousSelectedSubCateId === undefined) {
+      // The new-product editor picks the main category later (`changeMainCategory`).
+      this.done = Promise.resolve();
+      return;
+    }
+    if (this.previousSelectedMainCateId === undefined) {
+      throw new TypeError('A subcategory to select needs its main category id');
+    }
+    this._pendingSelectionId = this.previousSelectedSubCateId;
+    this.done = this.getSubCategoryByMainCategoryId(this.previousSelectedMainCateId);
+    this.pagingController.addPageRequestListener((page) => {
+      void this.getProductBySubcategory(page);
+    });
+  }
+
+  /** Reads the stored subcategories of the main category; the first read also selects. */
+  async getSubCategoryByMainCategoryId(mainCategoryId: number): Promise<void> {
+    try {
+      const list = await this._subCategoryRepo.getSubCategoryByMainCategoryId(mainCategoryId);
+      if (this.disposed) return;
+      this.subCategoryList = list;
+    } catch (e) {
+      this._say(failureText(e));
+    }
+    if (this._pendingSelectionId !== undefined) {
+      this._pendingSelectionId = undefined;
+      this._selectSubCate();
+    }
+    this.notifyListeners();
+  }
+
+  changeSubCategoryData(subCategory: SubCategory | undefined): void {
+    this.selectedSubCategory = subCategory;
+    this.notifyListeners();
+  }
+
+  /** Selects `subCategory` and loads its first page; `index` scrolls the bar to its button. */
+  changeNewSubcategoryAndGetProducts(
+    subCategory: SubCategory,
+    { index }: { index?: number } = {},
+  ): Promise<void> {
+    this.isProductLoading = true;
+    if (index !== undefined) this.scrollController.animateToIndex(index, BAR_SCROLL_MS);
+    this.notifyListeners();
+    this.changeSubCategoryData(subCategory);
+    return this.getProductBySubcategory(1);
+  }
+
+  /** Loads page `page` of the selected subcategory's products into the paging controller. */
+  async getProductBySubcategory(page: number): Promise<void> {
+    const subCategory = this.selectedSubCategory;
+    if (subCategory?.id === undefined) {
+      this.isProductLoading = false;
+      this.notifyListeners();
+      return;
+    }
+    try {
+      const block = await this._productRepo.getProductBySubCategoryWithPaging(subCategory.id, page);
+      // An answer for a subcategory that is no longer selected must not mix into the new list.
+      if (this.disposed || this.selectedSubCategory !== subCategory) return;
+      this.pagingController.appendRawPage(block, page);
+    } catch (e) {
+      if (this.disposed || this.selectedSubCategory !== subCategory) return;
+      // A failed first page leaves no products of another subcategory on show.
+      if (page === 1) this.pagingController.clearItems();
+      const text = failureText(e);
+      this.pagingController.setError(text);
+      this._say(text);
+    }
+    this.isProductLoading = false;
+    this.notifyListeners();
+  }
+
+  /** The editors' main category changed: nothing selected until the new list is read. */
+  changeMainCategory(mainCategoryId: number): Promise<void> {
+    this.selectedSubCategory = undefined;
+    return this.getSubCategoryByMainCategoryId(mainCategoryId);
+  }
+
+  override dispose(): void {
+    this.pagingController.dispose();
+    super.dispose();
+  }
+
+  private _selectSubCate(): void {
+    const wanted = this.previousSelectedSubCateId ?? 0;
+    if (this.subCategoryList.length === 0) {
+      this.selectedSubCategory = undefined;
+    } else if (wanted < 1) {
+      this.selectedSubCategory = this.subCategoryList[0];
+    } else {
+      // A remembered subcategory that is no longer stored selects nothing.
+      this.selectedSubCategory = this.subCategoryList.find((s) => s.id === wanted);
+    }
+    if (wanted === 0 && this.selectedSubCategory) void this.getProductBySubcategory(1);
+    this.notifyListeners();
+  }
+
+  private _say(text: string): void {
+    if (!this.disposed) toast(text);
+  }
+}

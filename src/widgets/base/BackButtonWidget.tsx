@@ -1,0 +1,33 @@
+import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Platform, Pressable, StyleSheet } from 'react-native';
+
+interface Props {
+  onPress: () => void;
+  color: string;
+  testID?: string;
+}
+
+/** The platform's usual back control: the plain arrow on Android, the chevron elsewhere. */
+export function BackButtonWidget({ onPress, color, testID }: Props) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="back"
+      hitSlop={8}
+      style={styles.back}
+      testID={testID}
+    >
+      {Platform.OS === 'android' ? (
+        <MaterialIcons name="arrow-back" size={24} color={color} />
+      ) : (
+        <Ionicons name="chevron-back" size={26} color={color} />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+});

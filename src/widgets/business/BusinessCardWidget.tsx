@@ -1,0 +1,89 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { AppColors } from '../../utilities/constants/colors';
+import { htmlToPlainText } from '../../utilities/extensions/htmlToPlainText';
+import { AppText } from '../base/AppText';
+import { NetworkImageWidget } from '../base/NetworkImageWidget';
+
+/** Addresses longer than this are cut on the card. */
+export const addressLimit = 35;
+
+/** The card's address: trimmed, and cut to its first 35 characters followed by "...". */
+export function shortAddress(address: string): string {
+  const trimmed = address.trim();
+  return trimmed.length > addressLimit ? `${trimmed.slice(0, addressLimit)}...` : trimmed;
+}
+
+interface Props {
+  name: string;
+  /** HTML; shown on one line as plain text. */
+  description: string;
+  address: string;
+  /** The picture's path on the server. */
+  imagePath: string;
+  onTap: () => void;
+  testID?: string;
+}
+
+/** One business in a list: its picture, name, description and address. */
+export const BusinessCardWidget = memo(function BusinessCardWidget({
+  name,
+  description,
+  address,
+  imagePath,
+  onTap,
+  testID,
+}: Props) {
+  const { height } = useWindowDimensions();
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      style={[styles.card, { height: height / 6 }]}
+      testID={testID}
+    >
+      <NetworkImageWidget path={imagePath} style={styles.image} contentFit="contain" />
+      <View style={styles.texts}>
+        <AppText weight="bold" style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          {name}
+        </AppText>
+        <AppText style={styles.description} numberOfLines={1} ellipsizeMode="tail">
+          {htmlToPlainText(description)}
+        </AppText>
+        <View style={styles.addressLine}>
+          <MaterialIcons name="location-on" size={14} color={AppColors.red} />
+          <AppText style={styles.address} numberOfLines={1}>
+            {shortAddress(address)}
+          </AppText>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+/** The card under each row of a business list: white, rounded, lifted a little. */
+export const businessCardFrame = {
+  backgroundColor: AppColors.white,
+  borderRadius: 4,
+  marginHorizontal: 8,
+  marginVertical: 4,
+  overflow: 'hidden',
+  elevation: 2,
+  shadowColor: AppColors.black,
+  shadowOpacity: 0.12,
+  shadowRadius: 3,
+  shadowOffset: { width: 0, height: 1 },
+} as const;
+
+const styles = StyleSheet.create({
+  card: { ...businessCardFrame, flexDirection: 'row' },
+  image: { width: 130, height: '100%' },
+  texts: { flex: 1, justifyContent: 'space-evenly', paddingHorizontal: 10 },
+  name: { fontSize: 14 },
+  description: { fontSize: 12, color: AppColors.gray },
+  addressLine: { flexDirection: 'row', alignItems: 'center' },
+  address: { fontSize: 12, color: AppColors.red, flex: 1, marginLeft: 2 },
+});

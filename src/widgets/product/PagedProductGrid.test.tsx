@@ -1,0 +1,100 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { PagingController } from '../../core/PagingController';
+import { aProduct } from '../../data/testFixtures';
+import { Product } from '../../models/Product';
+import { PagedProductGrid } from './PagedProductGrid';
+
+/** A controller whose page requests are recorded; `pages` answers them in the test. */
+function controller() {
+  const paging = new PagingController<Product>(Product.fromJson);
+  const asked: number[] = [];
+  paging.addPageRequestListener((page) => asked.push(page));
+  const answer = (page: number, count: number, last = 3) =>
+    act(() => {
+      const data = Array.from({ length: count }, (_, i) =>
+        Product.toJson(aProduct(page * 100 + i)),
+      );
+      paging.appendRawPage({ data, currentPage: page, lastPage: last }, page);
+    });
+  return { paging, asked, answer };
+}
+
+function show(paging: PagingController<Product>, onTap = jest.fn(), badged?: number) {
+  render(
+    <PagedProductGrid
+      pagingController={paging}
+      aspectRatio={0.9}
+      emptyMessage="No Product In This category"
+      onTapProduct={onTap}
+      badgeOf={(p) => (p.id === badged ? <Text>pending</Text> : undefined)}
+    />,
+  );
+  return onTap;
+}
+
+describe('PagedProductGrid', () => {
+  it('asks for page 1 itself and shows the placeholder until it comes, then the cards', async () => {
+    const { paging, asked, answer } = controller();
+    show(paging);
+    expect(screen.getByTestId('loadingEffect')).toBeTruthy();
+    expect(asked).toEqual([1]);
+    answer(1, 4);
+    expect(screen.queryByTestId('loadingEffect')).toBeNull();
+    expect(screen.getByText('Product 100')).toBeTruthy();
+    // The card three before the end was built: page 2 is asked for, and the spinner waits.
+    expect(asked).toEqual([1, 2]);
+    expect(screen.getByTestId('productGrid.more')).toBeTruthy();
+  });
+
+  it.each<[string, (c: ReturnType<typeof controller>) => void, string[], string[]]>([
+    ['an empty first page', (c) => c.answer(1, 0, 1), ['No Product In This category'], []],
+    [
+      'a failed first page',
+      (c) => act(() => c.paging.setError('No Internet Connection')),
+      ['No Internet Connection'],
+      [],
+    ],
+    [
+      'a failed later page keeps the cards',
+      (c) => {
+        c.answer(1, 2);
+        act(() => c.paging.setError('Server Error'));
+      },
+      ['Product 100', 'Server Error'],
+      ['productGrid.more'],
+    ],
+    ['the last page: no spinner', (c) => c.answer(1, 2, 1), ['Product 101'], ['productGrid.more']],
+  ])('%s', (_name, arrange, shown, absent) => {
+    const c = controller();
+    show(c.paging);
+    arrange(c);
+    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+    for (const id of absent) expect(screen.queryByTestId(id)).toBeNull();
+    expect(screen.queryByTestId('loadingEffect')).toBeNull();
+  });
+
+  it('a card opens its product; a badge shows only where one is given', () => {
+    const c = controller();
+    const onTap = show(c.paging, jest.fn(), 101);
+    c.answer(1, 2, 1);
+    fireEvent.press(screen.getByText('Product 101'));
+    expect(onTap).toHaveBeenCalledWith(expect.objectContaining({ id: 101 }));
+    expect(screen.getByTestId('productGrid.card.1.badge')).toBeTruthy();
+    expect(screen.queryByTestId('productGrid.card.0.badge')).toBeNull();
+  });
+
+  it('a pull after the last page starts again at page 1', () => {
+    const c = controller();
+    show(c.paging);
+    c.answer(1, 2, 1);
+    const { refreshControl } = screen.getByTestId('productGrid').props;
+    act(() => refreshControl.props.onRefresh());
+    expect(c.asked).toEqual([1, 1]);
+    expect(screen.getByTestId('loadingEffect')).toBeTruthy();
+    c.answer(1, 2, 2);
+    expect(c.paging.nextPageKey).toBe(2);
+  });
+});

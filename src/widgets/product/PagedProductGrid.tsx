@@ -1,0 +1,128 @@
+import React, { useEffect, type ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { PagingController } from '../../core/PagingController';
+import { useNotifier } from '../../core/useProvider';
+import type { Product } from '../../models/Product';
+import { AppColors } from '../../utilities/constants/colors';
+import { AppText } from '../base/AppText';
+import { EmptyListPage } from '../base/EmptyListPage';
+import { LoadingEffectWidget } from '../base/LoadingEffectWidget';
+import { MaxExtentGrid } from '../base/MaxExtentGrid';
+import { NetworkImageLoading } from '../base/networkImageLoading';
+import { ProductCardWidget } from './ProductCardWidget';
+
+interface Props {
+  pagingController: PagingController<Product>;
+  /** Cell width divided by cell height. */
+  aspectRatio: number;
+  /** What an empty first page says (already translated). */
+  emptyMessage: string;
+  onTapProduct: (product: Product) => void;
+  /** A badge for a product's card, if it has one. */
+  badgeOf?: (product: Product) => ReactNode;
+  testID?: string;
+}
+
+/**
+ * Products page by page: the grid asks its paging controller for the next page when the card
+ * three before the end is built, shows a placeholder for the first page, a spinner after the
+ * last card for later ones, a failure as centred text, and starts again on a pull.
+ */
+export function PagedProductGrid({
+  pagingController,
+  aspectRatio,
+  emptyMessage,
+  onTapProduct,
+  badgeOf,
+  testID = 'productGrid',
+}: Props) {
+  useNotifier(pagingController);
+  const status = pagingController.status;
+  const refresh = () => pagingController.refresh();
+
+  useEffect(() => {
+    // Shown with nothing yet: ask for the first page (a request already made is not repeated).
+    if (status === 'loadingFirstPage') pagingController.requestNextPage();
+  }, [status, pagingController]);
+
+  if (status === 'loadingFirstPage') return <LoadingEffectWidget rowCount={6} />;
+  if (status === 'noItemsFound' || status === 'firstPageError') {
+    return (
+      <ScrollView
+        contentContainerStyle={styles.fill}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+        testID={testID}
+      >
+        {status === 'noItemsFound' ? (
+          <EmptyListPage message={emptyMessage} picture="assets/images/nodata.png" />
+        ) : (
+          <FailureText text={pagingController.error ?? ''} />
+        )}
+      </ScrollView>
+    );
+  }
+  return (
+    <MaxExtentGrid
+      testID={testID}
+      data={pagingController.items}
+      aspectRatio={aspectRatio}
+      keyOf={(product, index) => `${product.id ?? 'x'}.${index}`}
+      renderCell={(product, index) => (
+        <BuiltCell pagingController={pagingController} index={index}>
+          <ProductCardWidget
+            onTap={() => onTapProduct(product)}
+            name={product.name}
+            description={product.des}
+            imagePath={product.productImage}
+            badge={badgeOf?.(product)}
+            testID={`${testID}.card.${index}`}
+          />
+        </BuiltCell>
+      )}
+      onRefresh={refresh}
+      footer={
+        status === 'subsequentPageError' ? (
+          <FailureText text={pagingController.error ?? ''} />
+        ) : status === 'ongoing' ? (
+          <View style={styles.more} testID={`${testID}.more`}>
+            <NetworkImageLoading />
+          </View>
+        ) : null
+      }
+    />
+  );
+}
+
+/** Tells the controller each time a card is built, so it can ask for the next page in time. */
+function BuiltCell({
+  pagingController,
+  index,
+  children,
+}: {
+  pagingController: PagingController<Product>;
+  index: number;
+  children: ReactNode;
+}) {
+  useEffect(() => {
+    pagingController.onItemBuilt(index);
+  }, [pagingController, index]);
+  return <>{children}</>;
+}
+
+function FailureText({ text }: { text: string }) {
+  return (
+    <View style={styles.failure}>
+      <AppText style={styles.failureText} accessibilityRole="alert">
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flexGrow: 1 },
+  more: { height: 80 },
+  failure: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failureText: { textAlign: 'center', color: AppColors.red },
+});
