@@ -1,7 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
 
 // The config runs in Node at build time, so it reads the same variables as src/config/env.ts.
-const admobAppId = process.env.EXPO_PUBLIC_ADMOB_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
+const admobAppId =
+  process.env.EXPO_PUBLIC_ADMOB_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
 
 // Development builds talk to a reference server and a bundler on the local network over plain
 // HTTP; every other build (EAS preview and production, or a local build without the setting)
@@ -19,6 +20,11 @@ const blocked = [
   // The development menu draws over other apps; nothing else does.
   ...(development ? [] : ['android.permission.SYSTEM_ALERT_WINDOW']),
 ];
+
+// The Android Google map's key, a build setting only (the app's code never reads it). The Maps
+// SDK stops the app when the manifest has no key at all, so a build without one carries a
+// stand-in: the map then shows Google's own authorisation error instead of tiles.
+const googleMapsApiKey = process.env.GOOGLE_MAPS_API_KEY?.trim() || 'GOOGLE_MAPS_API_KEY_NOT_SET';
 
 const config: ExpoConfig = {
   name: 'Velmora',
@@ -50,12 +56,16 @@ const config: ExpoConfig = {
     'expo-asset',
     'expo-image',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
-    ['expo-location', { locationWhenInUsePermission: 'Velmora shows the businesses near you.' }],
+    [
+      'expo-location',
+      { locationWhenInUsePermission: 'Velmora shows the businesses near you.' },
+    ],
     ['expo-image-picker', { microphonePermission: false, cameraPermission: false }],
     // The backup rules are the app's own (below), and they leave the secure store out.
     ['expo-secure-store', { configureAndroidBackup: false }],
     ['expo-build-properties', { android: { usesCleartextTraffic: development } }],
     './plugins/withBackupRules.js',
+    ['react-native-maps', { androidGoogleMapsApiKey: googleMapsApiKey }],
     ['react-native-google-mobile-ads', { androidAppId: admobAppId, iosAppId: admobAppId }],
   ],
   extra: { admobAppId, variant: development ? 'development' : 'production' },

@@ -51,3 +51,18 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   };
 });
 jest.mock('./src/ads_theme/BannerAdView', () => require('./test/bannerAdMock'));
+// The rewarded ad: a test decides whether and when each load answers.
+jest.mock('./src/ads_theme/rewardedAd', () => ({ loadRewardedAd: jest.fn() }));
+// The Google map has no native module under jest.
+jest.mock('./src/widgets/map/MapWidget', () => require('./test/mapWidgetMock'));
+
+// The zoom gestures need the native animation runtime, which Reanimated 4 does not offer
+// under jest; tests look only at what is shown.
+jest.mock('react-native-zoom-toolkit', () => ({
+  ResumableZoom: ({ children }: { children: unknown }) => children,
+  fitContainer: (ratio: number, size: { width: number }) => ({
+    width: size.width,
+    height: size.width / ratio,
+  }),
+  useImageResolution: () => ({ isFetching: false, resolution: { width: 800, height: 600 } }),
+}));
