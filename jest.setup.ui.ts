@@ -39,8 +39,8 @@ jest.mock('./src/widgets/auth/pickSquareImage', () => ({
 // library's own mock answers that in Node.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 // Reanimated 4.7's start-up hands its CSS event handler to the JS runtime, which refuses it
-// under jest; skipping that step leaves the library's own mock working (the zoomable photo
-// view and the slide show load it).
+// under jest; skipping that step leaves the library's own mock working (the slide show
+// loads it).
 jest.mock('react-native-reanimated/src/initializers', () => ({
   initializeReanimatedModule: () => undefined,
 }));
@@ -62,3 +62,14 @@ jest.mock('./src/ads_theme/BannerAdView', () => require('./test/bannerAdMock'));
 jest.mock('./src/ads_theme/rewardedAd', () => ({ loadRewardedAd: jest.fn() }));
 // The Google map has no native module under jest.
 jest.mock('./src/widgets/map/MapWidget', () => require('./test/mapWidgetMock'));
+
+// The zoom gestures need the native animation runtime, which Reanimated 4 does not offer
+// under jest; tests look only at what is shown.
+jest.mock('react-native-zoom-toolkit', () => ({
+  ResumableZoom: ({ children }: { children: unknown }) => children,
+  fitContainer: (ratio: number, size: { width: number }) => ({
+    width: size.width,
+    height: size.width / ratio,
+  }),
+  useImageResolution: () => ({ isFetching: false, resolution: { width: 800, height: 600 } }),
+}));

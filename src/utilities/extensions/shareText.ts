@@ -1,5 +1,3 @@
-// The platform's share sheet, handed to the state object as a parameter (tests pass their own).
-// eslint-disable-next-line no-restricted-imports
 import { Share } from 'react-native';
 
 /** How a shared text left the app: through the share sheet, or copied for pasting. */
