@@ -4,6 +4,11 @@ import type { ExpoConfig } from 'expo/config';
 const admobAppId =
   process.env.EXPO_PUBLIC_ADMOB_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
 
+// The Android Google map's key, a build setting only (the app's code never reads it). The Maps
+// SDK stops the app when the manifest has no key at all, so a build without one carries a
+// stand-in: the map then shows Google's own authorisation error instead of tiles.
+const googleMapsApiKey = process.env.GOOGLE_MAPS_API_KEY?.trim() || 'GOOGLE_MAPS_API_KEY_NOT_SET';
+
 const config: ExpoConfig = {
   name: 'Velmora',
   slug: 'velmora',
@@ -40,6 +45,7 @@ const config: ExpoConfig = {
     ],
     ['expo-image-picker', { microphonePermission: false }],
     'expo-secure-store',
+    ['react-native-maps', { androidGoogleMapsApiKey: googleMapsApiKey }],
     ['react-native-google-mobile-ads', { androidAppId: admobAppId, iosAppId: admobAppId }],
   ],
   extra: { admobAppId },

@@ -47,3 +47,25 @@ const mockAsyncStorage = {
   },
 };
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// The link launcher, the location service and the share sheet: state objects take their own
+// fakes in tests; these only keep the modules loadable in Node.
+jest.mock('expo-linking', () => ({ openURL: jest.fn(), openSettings: jest.fn() }));
+jest.mock('expo-location', () => ({
+  hasServicesEnabledAsync: jest.fn(),
+  getForegroundPermissionsAsync: jest.fn(),
+  requestForegroundPermissionsAsync: jest.fn(),
+  getCurrentPositionAsync: jest.fn(),
+}));
+jest.mock('./src/services/detail/shareText', () => ({ shareText: jest.fn() }));
+// The rewarded ad: a test decides when and whether each load answers.
+jest.mock('./src/ads_theme/rewardedAd', () => ({ loadRewardedAd: jest.fn() }));
+// The keystore of the session token: an in-memory map.
+jest.mock('expo-secure-store', () => {
+  const store = new Map<string, string>();
+  return {
+    getItemAsync: async (key: string) => store.get(key) ?? null,
+    setItemAsync: async (key: string, value: string) => void store.set(key, value),
+    deleteItemAsync: async (key: string) => void store.delete(key),
+  };
+});

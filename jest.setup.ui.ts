@@ -38,6 +38,16 @@ jest.mock('./src/widgets/auth/pickSquareImage', () => ({
 // Gesture handler 3 asks the worklets runtime for its UI-thread holder as it loads; the
 // library's own mock answers that in Node.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// The zoomable photo view's gestures need the native animation runtime (Reanimated 4 cannot
+// start in Node); screens that hold the view only need what it shows.
+jest.mock('react-native-zoom-toolkit', () => ({
+  ResumableZoom: ({ children }: { children: unknown }) => children,
+  fitContainer: (ratio: number, size: { width: number }) => ({
+    width: size.width,
+    height: size.width / ratio,
+  }),
+  useImageResolution: () => ({ isFetching: false, resolution: { width: 800, height: 600 } }),
+}));
 // FlashList measures its views natively; give it a phone-sized window and 100-pixel items.
 // (Its own jestSetup swaps in a `RecyclerView` export that 2.0 no longer has.)
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
@@ -51,3 +61,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   };
 });
 jest.mock('./src/ads_theme/BannerAdView', () => require('./test/bannerAdMock'));
+// The rewarded ad: a test decides whether and when each load answers.
+jest.mock('./src/ads_theme/rewardedAd', () => ({ loadRewardedAd: jest.fn() }));
+// The Google map has no native module under jest.
+jest.mock('./src/widgets/map/MapWidget', () => require('./test/mapWidgetMock'));

@@ -52,7 +52,7 @@ export const businessJourneys: Journey[] = [
         await shown(page, business.company_name).waitFor(visible);
       }
       await shown(page, businesses[1].company_name).click();
-      await page.getByText(en.businessdetailsoon).waitFor(visible);
+      await page.getByText(en.businessdescription).first().waitFor(visible);
       await page.getByLabel('back').click();
       await page.getByText(en.explorebusiness).waitFor(visible);
     },
@@ -119,7 +119,7 @@ export const businessJourneys: Journey[] = [
       await field.fill(named.company_name);
       await shown(page, named.company_name).waitFor(visible);
       await shown(page, named.company_name).click();
-      await page.getByText(en.businessdetailsoon).waitFor(visible);
+      await page.getByText(en.businessdescription).first().waitFor(visible);
     },
   },
 ];

@@ -12,6 +12,7 @@ import { secondTabJourneys } from './secondTabJourneys';
 import { accountJourneys } from './accountJourneys';
 import { catalogueJourneys } from './catalogueJourneys';
 import { businessJourneys } from './businessJourneys';
+import { detailJourneys } from './detailJourneys';
 
 export interface Journey {
   name: string;
@@ -218,4 +219,5 @@ export const journeys: Journey[] = [
       }
     },
   },
+  ...detailJourneys,
 ];

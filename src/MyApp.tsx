@@ -16,6 +16,7 @@ import {
   type StackParams,
 } from './routes/navigation';
 import { RouteHost } from './routes/RouteHost';
+import { installDetailLinks } from './screens/detailScreens';
 import { AppHosts } from './widgets/base/AppHosts';
 import { lightTheme } from './utilities/theme/AppTheme';
 
@@ -39,6 +40,7 @@ function AppFrame() {
   // Resolved once: the first route is "splash"; every later name goes through `controller`.
   const [firstRouteId] = useState(() => {
     setRouteGenerator(controller);
+    installDetailLinks();
     return registerRoute(controller({ name: 'splash' }));
   });
   return (

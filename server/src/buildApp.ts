@@ -19,6 +19,7 @@ import { bodyTooLarge, MAX_FIELD_BYTES, MAX_MULTIPART_BYTES } from './requestFie
 import { registerAccountRoutes } from './routes/accountRoutes';
 import { registerCatalogueRoutes } from './routes/catalogueRoutes';
 import { DESCRIPTION_LIMIT, registerContributionRoutes } from './routes/contributionRoutes';
+import { registerTileRoutes } from './tiles';
 import { MAX_UPLOAD_BYTES } from './uploads';
 
 /** Time-outs and connection bounds, so that slow or piled-up connections cannot hold the server. */
@@ -253,6 +254,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   );
 
   registerPictureWidths(app, context.dataDir);
+  registerTileRoutes(app);
+
   for (const folder of ['images', 'uploads']) {
     mkdirSync(path.join(context.dataDir, folder), { recursive: true });
     await app.register(fastifyStatic, {
@@ -278,7 +281,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.setNotFoundHandler((request, reply) => {
     const url = request.url.split('?')[0];
     const isAsset =
-      url.startsWith('/images/') || url.startsWith('/uploads/') || url.startsWith('/api/');
+      url.startsWith('/images/') ||
+      url.startsWith('/uploads/') ||
+      url.startsWith('/tiles/') ||
+      url.startsWith('/api/');
     // The web app routes in the browser: any other page address loads the app itself.
     const looksLikePage =
       !/\.[a-z0-9]+$/i.test(url) || (request.headers.accept ?? '').includes('text/html');

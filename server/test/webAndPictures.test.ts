@@ -90,6 +90,30 @@ describe('pictures', () => {
   });
 });
 
+describe('map tiles', () => {
+  it('serves one plain PNG tile for every address inside the zoom level, without a token', async () => {
+    const first = await fetch('/tiles/0/0/0.png');
+    const deep = await fetch('/tiles/12/3190/1890.png');
+    for (const res of [first, deep]) {
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toBe('image/png');
+      expect(res.rawPayload.subarray(1, 4).toString('ascii')).toBe('PNG');
+      // 256 × 256 pixels, in the header chunk.
+      expect([res.rawPayload.readUInt32BE(16), res.rawPayload.readUInt32BE(20)]).toEqual([
+        256, 256,
+      ]);
+    }
+    expect(deep.rawPayload.equals(first.rawPayload)).toBe(true);
+  });
+
+  it.each(['/tiles/0/1/0.png', '/tiles/3/8/0.png', '/tiles/23/0/0.png', '/tiles/a/0/0.png'])(
+    'answers %s, outside its zoom level, with 404',
+    async (url) => {
+      expect((await fetch(url, { accept: 'text/html' })).statusCode).toBe(404);
+    },
+  );
+});
+
 describe('settings', () => {
   it('defaults to the same development token as the app', () => {
     const appEnv = readFileSync(

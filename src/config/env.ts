@@ -31,9 +31,11 @@ function stripTrailingSlash(origin: string): string {
 }
 
 // Each variable is read by its full name so that the bundler can inline it.
+const apiOrigin = stripTrailingSlash(pick(process.env.EXPO_PUBLIC_API_ORIGIN, defaultOrigin()));
+
 export const env = {
   /** Scheme and host of the directory server, without a trailing "/". */
-  apiOrigin: stripTrailingSlash(pick(process.env.EXPO_PUBLIC_API_ORIGIN, defaultOrigin())),
+  apiOrigin,
   /** Sent bare as the "Authorization" header; ships inside the app, so it is not a secret. */
   apiToken: pick(process.env.EXPO_PUBLIC_API_TOKEN, DEV_API_TOKEN),
   admobAppId: pick(process.env.EXPO_PUBLIC_ADMOB_APP_ID, TEST_ADMOB_APP_ID),
@@ -45,6 +47,16 @@ export const env = {
   ),
   /** Read-back hooks on `window` for the browser journeys; set only in their own build. */
   e2eHooks: process.env.EXPO_PUBLIC_E2E_HOOKS === '1',
+  /**
+   * The web map's tile address ({z}/{x}/{y} filled in by the map); by default the plain tiles
+   * of the directory server, so the web build needs no outside service.
+   */
+  mapTileUrl: pick(process.env.EXPO_PUBLIC_MAP_TILE_URL, `${apiOrigin}/tiles/{z}/{x}/{y}.png`),
+  /** The credit line the tile provider asks for, drawn in the map's corner. */
+  mapTileAttribution: pick(
+    process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION,
+    'Plain tiles · Velmora directory server',
+  ),
 } as const;
 
 /** Base URL of every API request. */

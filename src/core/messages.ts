@@ -27,3 +27,8 @@ export function setToastTranslator(next: Translate): void {
 export function toastKey(key: string): void {
   sink(translate(key));
 }
+
+/** The current language's text of the translation key `key`, for state objects. */
+export function translated(key: string): string {
+  return translate(key);
+}

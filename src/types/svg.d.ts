@@ -5,3 +5,6 @@ declare module '*.svg' {
   const content: React.FC<SvgProps>;
   export default content;
 }
+
+// Style sheets imported for their side effect (the web map's Leaflet styles).
+declare module '*.css';

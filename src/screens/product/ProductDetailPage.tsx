@@ -1,30 +1,191 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { DetailBanner } from '../../ads_theme/DetailBanner';
+import { useDetailAdSequence } from '../../ads_theme/useDetailAdSequence';
+import { useProvider } from '../../core/useProvider';
 import type { Product } from '../../models/Product';
-import { goBack } from '../../routes/navigation';
-import { AppBarWidget } from '../../widgets/base/AppBarWidget';
+import {
+  companyRepo,
+  mainCategoryRepo,
+  productRepo,
+  subCategoryRepo,
+} from '../../repository/repos';
+import { detailLinks } from '../../routes/detailLinks';
+import { pushScreen } from '../../routes/navigation';
+import { ProductDetailProvider } from '../../services/product/ProductDetailProvider';
+import { AppColors, withOpacity } from '../../utilities/constants/colors';
 import { AppText } from '../../widgets/base/AppText';
+import { NetworkImageWidget } from '../../widgets/base/NetworkImageWidget';
+import { BusinessDetailBarWidget } from '../../widgets/detail/BusinessDetailBarWidget';
+import { BusinessRelatedProduct } from '../../widgets/detail/BusinessRelatedProduct';
+import { DescriptionBlock } from '../../widgets/detail/DescriptionBlock';
+import { updateSave } from '../../widgets/detail/updateSave';
+
+/** The saved-items state of the list the detail was opened from. */
+export interface SavedProductsList {
+  getFavoriteProducts(): unknown;
+}
 
 interface Props {
   product: Product;
   /** Whether closing the detail returns to the screen that opened it (the subcategory page). */
   pop?: boolean;
+  /** Given when opened from the saved products, which are read again after a change. */
+  savedTabProvider?: SavedProductsList;
 }
 
-/** A product's page; for now it shows the product's name. */
-export function ProductDetailPage({ product }: Props) {
+/** The round heart of the product detail: white on the primary colour once saved. */
+export function ProductDetailSavetWidget({
+  onTap,
+  label,
+  saved,
+}: {
+  onTap: () => void;
+  label: string;
+  saved: boolean;
+}) {
   return (
-    <AppBarWidget title={product.name} onBack={goBack} testID="productDetail">
-      <View style={styles.body}>
-        <AppText variant="title" weight="bold">
-          {product.name}
-        </AppText>
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[
+        styles.heart,
+        { backgroundColor: saved ? AppColors.primary : withOpacity(AppColors.gray, 0.4) },
+      ]}
+      testID="productDetail.save"
+    >
+      <MaterialIcons
+        name="favorite"
+        size={22}
+        color={saved ? AppColors.white : withOpacity(AppColors.gray, 0.8)}
+      />
+    </Pressable>
+  );
+}
+
+/** One product: its category, its business, its description and the others of its kind. */
+export function ProductDetailPage({ product, pop = false, savedTabProvider }: Props) {
+  const { t } = useTranslation();
+  const provider = useProvider(
+    () =>
+      new ProductDetailProvider(product, {
+        productRepo: productRepo(),
+        companyRepo: companyRepo(),
+        mainCategoryRepo: mainCategoryRepo(),
+        subCategoryRepo: subCategoryRepo(),
+      }),
+  );
+  useDetailAdSequence('productlistpage');
+  const { mainCategory, company } = provider;
+  const saved = provider.savedState >= 1;
+
+  return (
+    <BusinessDetailBarWidget
+      title={product.name}
+      imagePath={product.productImage}
+      homeTabIndex={1}
+      pop={pop}
+      testID="productDetail"
+    >
+      <View style={styles.block}>
+        {mainCategory ? (
+          <Pressable
+            onPress={() => detailLinks().openSubCategory(mainCategory)}
+            accessibilityRole="link"
+            accessibilityLabel={mainCategory.name}
+            style={styles.category}
+            testID="productDetail.category"
+          >
+            <NetworkImageWidget
+              path={mainCategory.image ?? ''}
+              style={styles.categoryPicture}
+              contentFit="contain"
+            />
+            <AppText weight="bold" style={styles.categoryName}>
+              {mainCategory.name}
+            </AppText>
+          </Pressable>
+        ) : (
+          <View style={styles.categoryPlaceholder} />
+        )}
+        {company && (
+          <Pressable
+            onPress={() => detailLinks().openBusiness(company)}
+            accessibilityRole="button"
+            accessibilityLabel={`${company.name} ${t('viewbusiness')}`}
+            style={styles.business}
+            testID="productDetail.business"
+          >
+            <NetworkImageWidget
+              path={company.companyImage}
+              style={styles.businessPicture}
+              contentFit="contain"
+            />
+            <View style={styles.businessTexts}>
+              <AppText weight="bold" numberOfLines={2} ellipsizeMode="tail">
+                {company.name}
+              </AppText>
+              <AppText style={styles.viewBusiness}>{t('viewbusiness')}</AppText>
+            </View>
+            <MaterialIcons name="chevron-right" size={24} color={AppColors.gray} />
+          </Pressable>
+        )}
+        <View style={styles.headingRow}>
+          <AppText weight="bold" style={styles.heading}>
+            {t('productdescriptiontitle')}
+          </AppText>
+          <ProductDetailSavetWidget
+            saved={saved}
+            label={saved ? t('detailsaved') : t('detailsave')}
+            onTap={() =>
+              void updateSave(provider, t, () => savedTabProvider?.getFavoriteProducts())
+            }
+          />
+        </View>
+        {product.des !== '' && <DescriptionBlock provider={provider} html={product.des} />}
       </View>
-    </AppBarWidget>
+      <View style={styles.divider} />
+      {provider.relatedProducts.length > 0 && (
+        <BusinessRelatedProduct
+          productList={provider.relatedProducts}
+          title={provider.stripTitle === '' ? t('related') : provider.stripTitle}
+          onTapProduct={(other) => pushScreen(() => <ProductDetailPage product={other} />)}
+        />
+      )}
+      <DetailBanner />
+    </BusinessDetailBarWidget>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 16 },
+  block: { paddingHorizontal: 16, paddingTop: 12, gap: 10 },
+  category: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingRight: 56 },
+  categoryPicture: { width: 40, height: 40 },
+  categoryName: { color: AppColors.green, fontSize: 12, flexShrink: 1 },
+  categoryPlaceholder: { height: 40 },
+  business: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 8,
+    borderRadius: 8,
+    backgroundColor: '#F1F1F1',
+  },
+  businessPicture: { width: 50, height: 50 },
+  businessTexts: { flex: 1 },
+  viewBusiness: { color: AppColors.purple, fontSize: 12 },
+  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  heading: { flexShrink: 1 },
+  heart: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  divider: { height: 1, backgroundColor: withOpacity(AppColors.gray, 0.3), marginVertical: 12 },
 });

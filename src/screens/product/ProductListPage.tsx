@@ -1,6 +1,7 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { RewardHelper } from '../../ads_theme/RewardHelper';
 import { useProvider } from '../../core/useProvider';
 import { productRepo } from '../../repository/repos';
 import { pushScreen } from '../../routes/navigation';
@@ -15,6 +16,8 @@ import { ProductDetailPage } from './ProductDetailPage';
 export function ProductListPage() {
   const { t } = useTranslation();
   const provider = useProvider(() => new ProductProvider(productRepo()));
+  // A rewarded ad is then usually ready by the time a product detail opens.
+  useEffect(() => new RewardHelper().createRewardAd(), []);
   return (
     <CategoryBarWidget
       title={t('productlist')}

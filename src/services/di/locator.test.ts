@@ -7,7 +7,6 @@ import { Authrepo } from '../../repository/Authrepo';
 import { AuthProvider } from '../auth/AuthProvider';
 import { locator, setupLocator } from './locator';
 
-
 describe('setupLocator', () => {
   beforeEach(() => {
     locator.reset();

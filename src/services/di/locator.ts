@@ -12,6 +12,11 @@ import type { SessionTokenStore } from '../../network/SessionTokenStore';
 import { Authrepo } from '../../repository/Authrepo';
 import { Registry, Token } from '../../core/Registry';
 import { AuthProvider } from '../auth/AuthProvider';
+import {
+  CurrentLocationProvider,
+  DEFAULT_PREVIOUS_LAT_LNG,
+} from '../nearby/CurrentLocationProvider';
+import { deviceLocationService } from '../nearby/locationService';
 
 /** Registry key of the store that keeps the logged-in user's session token. */
 export const SessionStoreToken = new Token<SessionTokenStore>('SessionTokenStore');
@@ -44,4 +49,12 @@ export function setupLocator(): void {
       ),
   );
   locator.registerLazySingleton(AuthProvider, () => new AuthProvider(locator.get(Authrepo)));
+  locator.registerLazySingleton(
+    CurrentLocationProvider,
+    () =>
+      new CurrentLocationProvider({
+        previousLatLng: DEFAULT_PREVIOUS_LAT_LNG,
+        location: deviceLocationService,
+      }),
+  );
 }

@@ -1,12 +1,14 @@
 import React from 'react';
 
 import { DialogHost } from './DialogHost';
+import { OverlayHost } from './OverlayHost';
 import { ToastHost } from './toast';
 
-/** The dialog and toast hosts; mount once inside the app's root, after the navigator. */
+/** The sheet, dialog and toast hosts; mount once inside the app's root, after the navigator. */
 export function AppHosts() {
   return (
     <>
+      <OverlayHost />
       <DialogHost />
       <ToastHost />
     </>

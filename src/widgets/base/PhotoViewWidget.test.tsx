@@ -7,16 +7,6 @@ import { PhotoViewWidget } from './PhotoViewWidget';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@expo/vector-icons', () => require('./testing/vectorIconsMock').vectorIconsMock);
 
-// The zoom gestures need the native animation runtime; here only what is shown matters.
-jest.mock('react-native-zoom-toolkit', () => ({
-  ResumableZoom: ({ children }: { children: React.ReactNode }) => children,
-  fitContainer: (ratio: number, size: { width: number }) => ({
-    width: size.width,
-    height: size.width / ratio,
-  }),
-  useImageResolution: () => ({ isFetching: false, resolution: { width: 800, height: 600 } }),
-}));
-
 describe('PhotoViewWidget', () => {
   it('shows the server picture and closes from its button', () => {
     const onClose = jest.fn();

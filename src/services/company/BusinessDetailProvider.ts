@@ -1,0 +1,176 @@
+import { log } from '../../core/log';
+import { toast, translated } from '../../core/messages';
+import { failureText } from '../../exceptions/failureText';
+import type { Company } from '../../models/Company';
+import type { Product } from '../../models/Product';
+import type { CompanyRepo } from '../../repository/CompanyRepo';
+import type { ProductRepo } from '../../repository/ProductRepo';
+import { readDegrees, type LatLng } from '../../utilities/map/latLng';
+import { AuthProvider } from '../auth/AuthProvider';
+import { emailAction, emailLink, phoneLink, splitPhones } from '../detail/contactRules';
+import { DetailProvider, type LoggedInUserSource } from '../detail/DetailProvider';
+import { distanceText } from '../detail/distance';
+import { launchLink, type LinkLauncher } from '../detail/linkLauncher';
+import { mapWebLink } from '../detail/mapWebLink';
+import { directionsLink } from '../detail/platformLinks';
+import { shareText, type TextSharer } from '../detail/shareText';
+import { locator } from '../di/locator';
+import { CurrentLocationProvider } from '../nearby/CurrentLocationProvider';
+
+/** The phone's position, asked once. */
+export interface PositionSource {
+  getPositionValue(): Promise<LatLng>;
+}
+
+/** What the state object reaches outside its repositories; the registry's by default. */
+export interface BusinessDetailDeps {
+  auth?: LoggedInUserSource;
+  location?: PositionSource;
+  launch?: LinkLauncher;
+  share?: TextSharer;
+}
+
+/** The business's position, when both its texts are decimal degrees. */
+export function businessPosition(company: Company): LatLng | undefined {
+  const latitude = readDegrees(company.lat);
+  const longitude = readDegrees(company.lng);
+  return latitude === undefined || longitude === undefined ? undefined : { latitude, longitude };
+}
+
+/** The business detail screen's state. */
+export class BusinessDetailProvider extends DetailProvider {
+  protected readonly cutAt = 300;
+  protected readonly invalidLinkText = 'Invalid Business Website';
+  protected readonly notLoggedInLog = 'Please login to save';
+
+  distanceText = '';
+  companyPhones: string[] = [];
+  contactPhones: string[] = [];
+  relatedProducts: Product[] = [];
+  /** Where the business is; undefined without readable coordinates (no map, no directions). */
+  readonly position: LatLng | undefined;
+  /** The loads started at construction; settles when all have finished. */
+  readonly started: Promise<void>;
+
+  private readonly _location: PositionSource;
+  private readonly _share: TextSharer;
+
+  constructor(
+    readonly company: Company,
+    private readonly _companyRepo: CompanyRepo,
+    private readonly _productRepo: ProductRepo,
+    {
+      auth = locator.get(AuthProvider),
+      location = locator.get(CurrentLocationProvider),
+      launch = launchLink,
+      share = shareText,
+    }: BusinessDetailDeps = {},
+  ) {
+    super(auth, launch);
+    this._location = location;
+    this._share = share;
+    this.position = businessPosition(company);
+    if (company.companyDes !== '') this._determineShowAllLine(company.companyDes);
+    const loads = [this._checkIsAbleToSave()];
+    this._getCompPhones();
+    loads.push(this.getProductBySubcategory());
+    if (company.lat !== '' && company.lng !== '') loads.push(this._calculateDistance());
+    this.started = Promise.all(loads).then(() => undefined);
+  }
+
+  protected async isSavedBy(userId: number): Promise<boolean> {
+    return (
+      (await this._companyRepo.checkCompanyIsSaved(this.company.id ?? 0, userId)) !== undefined
+    );
+  }
+
+  _getCompPhones(): void {
+    this.companyPhones = splitPhones(this.company.companyPhNo);
+    this.contactPhones = splitPhones(this.company.contactPhNo);
+  }
+
+  /** The business's first page of products from the server. */
+  async getProductBySubcategory(): Promise<void> {
+    try {
+      this.relatedProducts = await this._productRepo.getProductByCompId(this.company.id ?? 0);
+    } catch (e) {
+      log('businessDetail', `products failed to load: ${failureText(e)}`);
+    }
+    this.notifyListeners();
+  }
+
+  async _calculateDistance(): Promise<void> {
+    try {
+      const here = await this._location.getPositionValue();
+      if (!this.position) {
+        throw new Error(`Invalid position: ${this.company.lat}, ${this.company.lng}`);
+      }
+      this.distanceText = distanceText(here, this.position);
+      this.notifyListeners();
+    } catch (e) {
+      if (!this.disposed) toast(failureText(e));
+    }
+  }
+
+  async addToFavorite(): Promise<void> {
+    await this._companyRepo.addToFavorite(this.company, this.loginUserId);
+    this.savedState = 1;
+    this.notifyListeners();
+  }
+
+  async removeFromFavorite(): Promise<void> {
+    await this._companyRepo.removeFromFavorite(this.company.id ?? 0, this.loginUserId);
+    this.savedState = 0;
+    this.notifyListeners();
+  }
+
+  /** What the EMAIL button does with this business's two addresses. */
+  get emailAction() {
+    return emailAction(this.company.companyEmail, this.company.contactEmail);
+  }
+
+  async launchToPhone(number: string): Promise<void> {
+    await this._launchOr(phoneLink(number), 'Invalid Phone');
+  }
+
+  async launchToEmail(address: string): Promise<void> {
+    await this._launchOr(emailLink(address), 'Invalid email');
+  }
+
+  /** Hands the business's position to the maps app (a web map on the web build). */
+  async openDirections(): Promise<void> {
+    if (!this.position) return;
+    const { latitude, longitude } = this.position;
+    await this._launchOr(
+      directionsLink(latitude, longitude, this.company.name),
+      translated('directionsfailed'),
+    );
+  }
+
+  /** The text that the Share action sends: name, address, phone and a map link. */
+  shareMessage(): string {
+    const lines = [this.company.name, this.company.companyAddress];
+    if (this.companyPhones.length > 0) lines.push(this.companyPhones.join(', '));
+    if (this.position) lines.push(mapWebLink(this.position.latitude, this.position.longitude));
+    return lines.filter((line) => line.trim() !== '').join('\n');
+  }
+
+  async shareBusiness(): Promise<void> {
+    try {
+      const outcome = await this._share(this.company.name, this.shareMessage());
+      if (outcome === 'copied') toast(translated('sharecopied'));
+    } catch (e) {
+      log('businessDetail', `sharing failed: ${String(e)}`);
+      toast(translated('sharefailed'));
+    }
+  }
+
+  private async _launchOr(url: string, failure: string): Promise<void> {
+    try {
+      await this._launch(url);
+    } catch (e) {
+      log('businessDetail', String(e));
+      toast(failure);
+    }
+  }
+}

@@ -1,0 +1,118 @@
+import { normalizedLatLng } from '../../utilities/map/latLng';
+import { cutHtml } from '../../utilities/extensions/cutHtml';
+import { emailAction, emailLink, splitPhones, websiteLink } from './contactRules';
+import { determineShowAllLine } from './descriptionCut';
+import { distanceText } from './distance';
+import * as webLinks from './platformLinks.web';
+import { directionsLink } from './platformLinks';
+
+describe('description cut', () => {
+  it.each([
+    [500, { toggle: false, showFull: true }],
+    [501, { toggle: true, showFull: false }],
+  ])('a description of %i characters', (length, state) => {
+    expect(determineShowAllLine('x'.repeat(length))).toEqual(state);
+  });
+
+  it.each([
+    ['plain text is cut at the limit', 'abcdefghij', 5, 'abcde'],
+    ['a cut inside a tag moves before it', '<p>abc<a href="https://x.mm">d</a></p>', 10, '<p>abc'],
+    ['a cut right after a tag keeps it', '<p>abc</p><p>d', 10, '<p>abc</p>'],
+    ['a cut inside an entity moves before it', 'Tea &amp; rice', 7, 'Tea '],
+    ['a finished entity stays', 'Tea &amp; rice', 9, 'Tea &amp;'],
+    ['a short text is whole', '<p>ab</p>', 300, '<p>ab</p>'],
+  ])('%s', (_case, html, limit, shown) => {
+    expect(cutHtml(html, limit)).toBe(shown);
+  });
+});
+
+describe('contact rules', () => {
+  it.each([
+    ['09 111, 09 222', ['09111', '09222']],
+    ['09 111', ['09 111']],
+    ['09 111,,09 222', ['09111', '', '09222']],
+    ['', []],
+  ])('phones %p', (text, entries) => {
+    expect(splitPhones(text)).toEqual(entries);
+  });
+
+  it.each([
+    ['a@x.mm', 'b@x.mm', { kind: 'choose' }],
+    ['a@x.mm', 'a@x.mm', { kind: 'write', address: 'a@x.mm' }],
+    ['a@x.mm', '', { kind: 'write', address: 'a@x.mm' }],
+    ['', 'b@x.mm', { kind: 'write', address: 'b@x.mm' }],
+  ])('e-mail %p / %p', (company, contact, action) => {
+    expect(emailAction(company, contact)).toEqual(action);
+  });
+
+  it('writes mail with the fixed subject, and an address cannot add to the query', () => {
+    expect(emailLink('info@shwe.com.mm')).toBe(
+      'mailto:info@shwe.com.mm?subject=Mail%20from%20Velmora%20App%20User',
+    );
+    expect(emailLink('a@x.mm?cc=b@y.mm#z')).toBe(
+      'mailto:a@x.mm%3Fcc=b@y.mm%23z?subject=Mail%20from%20Velmora%20App%20User',
+    );
+  });
+
+  it.each([
+    ['https://shwe.com.mm/menu', 'https://shwe.com.mm/menu'],
+    ['http://shwe.com.mm', 'http://shwe.com.mm'],
+    [
+      'https://www.facebook.com/shwe.tea',
+      'fb://facewebmodal/f?href=https://www.facebook.com/shwe.tea',
+    ],
+    ['javascript:alert(1)//facebook', undefined],
+    ['intent://scan/#Intent;scheme=zxing;end', undefined],
+    ['file:///sdcard/secret.txt', undefined],
+    ['fb://profile/1', undefined],
+    ['www.shwe.com.mm', undefined],
+    ['', undefined],
+  ])('web site %p opens as %p', (link, opened) => {
+    expect(websiteLink(link, true)).toBe(opened);
+  });
+
+  it('opens a Facebook page as it is where there is no Facebook app', () => {
+    expect(websiteLink('https://facebook.com/shwe', webLinks.VIA_FACEBOOK_APP)).toBe(
+      'https://facebook.com/shwe',
+    );
+  });
+});
+
+describe('positions', () => {
+  it('gives the haversine distance on the 6,378,137 m sphere in km with four decimals', () => {
+    // One degree of longitude on the equator: 2π · 6378.137 / 360 km.
+    expect(distanceText({ latitude: 0, longitude: 0 }, { latitude: 0, longitude: 1 })).toBe(
+      '111.3195',
+    );
+    // Yangon's Sule Pagoda to Shwedagon.
+    expect(
+      distanceText(
+        { latitude: 16.7747, longitude: 96.1588 },
+        { latitude: 16.7984, longitude: 96.1495 },
+      ),
+    ).toBe('2.8183');
+    expect(distanceText({ latitude: 5, longitude: 5 }, { latitude: 5, longitude: 5 })).toBe(
+      '0.0000',
+    );
+  });
+
+  it.each([
+    [95, 200, { latitude: 90, longitude: -160 }],
+    [-91, -190, { latitude: -90, longitude: 170 }],
+    [16.8, 96.1, { latitude: 16.8, longitude: 96.1 }],
+    [0, 540, { latitude: 0, longitude: -180 }],
+  ])('(%p, %p) on a map is %p', (lat, lng, point) => {
+    const got = normalizedLatLng(lat, lng);
+    expect(got.latitude).toBeCloseTo(point.latitude, 9);
+    expect(got.longitude).toBeCloseTo(point.longitude, 9);
+  });
+
+  it('hands the phone a geo link labelled with the name, and the browser a map page', () => {
+    expect(directionsLink(16.8, 96.15, 'Shwe & Co')).toBe(
+      'geo:16.8,96.15?q=16.8%2C96.15(Shwe%20%26%20Co)',
+    );
+    expect(webLinks.directionsLink(16.8, 96.15, 'Shwe')).toBe(
+      'https://www.google.com/maps/search/?api=1&query=16.8%2C96.15',
+    );
+  });
+});

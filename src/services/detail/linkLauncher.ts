@@ -1,0 +1,8 @@
+import * as Linking from 'expo-linking';
+
+/** Hands a link to the phone (dialler, mail app, browser, maps); rejects when nothing takes it. */
+export type LinkLauncher = (url: string) => Promise<void>;
+
+export const launchLink: LinkLauncher = async (url) => {
+  await Linking.openURL(url);
+};

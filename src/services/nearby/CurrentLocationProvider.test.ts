@@ -1,0 +1,112 @@
+import { setToastTranslator } from '../../core/messages';
+import { AppException } from '../../exceptions/AppException';
+import { CurrentLocationProvider } from './CurrentLocationProvider';
+import type { LocationService, PermissionState } from './locationService';
+
+const position = { latitude: 16.8, longitude: 96.15 };
+
+/** A location service in a given state; records the permission prompts and settings visits. */
+function service(
+  enabled: boolean,
+  permission: PermissionState,
+  answer: PermissionState = 'granted',
+) {
+  const calls: string[] = [];
+  const location: LocationService = {
+    isLocationServiceEnabled: async () => enabled,
+    checkPermission: async () => permission,
+    requestPermission: async () => {
+      calls.push('request');
+      return answer;
+    },
+    getCurrentPosition: async () => position,
+    openAppSettings: async () => {
+      calls.push('settings');
+    },
+  };
+  return { location, calls };
+}
+
+beforeAll(() => setToastTranslator((key) => `<${key}>`));
+
+describe('CurrentLocationProvider.getPositionValue', () => {
+  it.each([
+    ['location off', service(false, 'granted'), '<locationoff>', []],
+    ['refused when asked', service(true, 'denied', 'denied'), '<locationdenied>', ['request']],
+    [
+      'refused for good when asked',
+      service(true, 'denied', 'deniedForever'),
+      '<locationpermissionsdenied>',
+      ['request', 'settings'],
+    ],
+    ['refused for good before', service(true, 'deniedForever'), '<locationpermissionsdenied>', []],
+  ])('%s fails with the translated reason', async (_case, { location, calls }, message, steps) => {
+    const provider = new CurrentLocationProvider({ previousLatLng: position, location });
+    const failure = await provider.getPositionValue().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(AppException);
+    expect((failure as AppException).message).toBe(message);
+    expect(calls).toEqual(steps);
+  });
+
+  it.each([
+    ['granted', service(true, 'granted'), []],
+    ['granted when asked', service(true, 'denied', 'granted'), ['request']],
+  ])('%s: the current position', async (_case, { location, calls }, steps) => {
+    const provider = new CurrentLocationProvider({ previousLatLng: position, location });
+    await expect(provider.getPositionValue()).resolves.toEqual(position);
+    expect(calls).toEqual(steps);
+  });
+});
+
+describe('CurrentLocationProvider on its own', () => {
+  it('finds the position: one draggable marker there, the texts set, loading over', async () => {
+    const provider = new CurrentLocationProvider({ location: service(true, 'granted').location });
+    expect(provider.isLoading).toBe(true);
+    await provider.started;
+    expect({
+      loading: provider.isLoading,
+      position: provider.position,
+      texts: [provider.latitudeText.text, provider.longitudeText.text],
+      markers: provider.markers.map((m) => [m.id, m.draggable, m.position]),
+    }).toEqual({
+      loading: false,
+      position,
+      texts: ['16.8', '96.15'],
+      markers: [['1', true, position]],
+    });
+  });
+
+  it.each([
+    ['location off', service(false, 'granted'), '<locationoff>'],
+    ['refused for good before', service(true, 'deniedForever'), '<locationpermissionsdenied>'],
+    [
+      'a failing location service',
+      {
+        location: {
+          ...service(true, 'granted').location,
+          getCurrentPosition: () => Promise.reject(new Error('timeout')),
+        },
+      },
+      '',
+    ],
+  ])('%s: no position, the reason, and loading over', async (_case, { location }, message) => {
+    const provider = new CurrentLocationProvider({ location });
+    await provider.started;
+    expect([provider.isLoading, provider.position, provider.message]).toEqual([
+      false,
+      undefined,
+      message,
+    ]);
+  });
+
+  it('starts from a previous position without asking the phone', () => {
+    const { location, calls } = service(false, 'denied');
+    const provider = new CurrentLocationProvider({ previousLatLng: position, location });
+    expect([provider.isLoading, provider.position, provider.markers.length, calls]).toEqual([
+      false,
+      position,
+      1,
+      [],
+    ]);
+  });
+});

@@ -1,0 +1,33 @@
+import * as Linking from 'expo-linking';
+import * as Location from 'expo-location';
+
+import type { LatLng } from '../../utilities/map/latLng';
+
+/** Whether the app may read the position: granted, refused but askable, or refused for good. */
+export type PermissionState = 'granted' | 'denied' | 'deniedForever';
+
+/** The phone's location service, as the location state object uses it. */
+export interface LocationService {
+  isLocationServiceEnabled(): Promise<boolean>;
+  checkPermission(): Promise<PermissionState>;
+  requestPermission(): Promise<PermissionState>;
+  getCurrentPosition(): Promise<LatLng>;
+  openAppSettings(): Promise<void>;
+}
+
+function stateOf(answer: Location.LocationPermissionResponse): PermissionState {
+  if (answer.granted) return 'granted';
+  return answer.canAskAgain ? 'denied' : 'deniedForever';
+}
+
+/** The device's location service (the browser's geolocation on web). */
+export const deviceLocationService: LocationService = {
+  isLocationServiceEnabled: () => Location.hasServicesEnabledAsync(),
+  checkPermission: async () => stateOf(await Location.getForegroundPermissionsAsync()),
+  requestPermission: async () => stateOf(await Location.requestForegroundPermissionsAsync()),
+  async getCurrentPosition() {
+    const { coords } = await Location.getCurrentPositionAsync();
+    return { latitude: coords.latitude, longitude: coords.longitude };
+  },
+  openAppSettings: () => Linking.openSettings(),
+};

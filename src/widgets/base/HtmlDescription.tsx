@@ -1,0 +1,33 @@
+import React from 'react';
+import { useWindowDimensions } from 'react-native';
+import RenderHTML from 'react-native-render-html';
+
+import { appFontFamily } from '../../utilities/theme/fonts';
+import { htmlStyle } from './htmlStyle';
+
+interface Props {
+  html: string;
+  /** A tapped link's address ("" when the link has none). */
+  onLinkPress: (href: string) => void;
+  /** Leaves room for the screen's side margins. */
+  horizontalInset?: number;
+}
+
+// The renderer keeps only one family of a font list, which on the web build would drop the
+// Myanmar font; the app's typeface therefore reaches the text through its default props.
+const textProps = { style: { fontFamily: appFontFamily() } };
+
+/** An HTML description in the shared style, in the app's typeface; elements left open are closed. */
+export function HtmlDescription({ html, onLinkPress, horizontalInset = 32 }: Props) {
+  const { width } = useWindowDimensions();
+  return (
+    <RenderHTML
+      source={{ html }}
+      contentWidth={width - horizontalInset}
+      tagsStyles={htmlStyle.tagsStyles}
+      baseStyle={htmlStyle.baseStyle}
+      defaultTextProps={textProps}
+      renderersProps={{ a: { onPress: (_event, href) => onLinkPress(href ?? '') } }}
+    />
+  );
+}

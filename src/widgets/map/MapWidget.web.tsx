@@ -1,0 +1,150 @@
+import 'leaflet/dist/leaflet.css';
+
+import L from 'leaflet';
+import React, { useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { CircleMarker, MapContainer, Marker, Popup, TileLayer, useMapEvents } from 'react-leaflet';
+
+import { env } from '../../config/env';
+import { AppColors } from '../../utilities/constants/colors';
+import type { LatLng } from '../../utilities/map/latLng';
+import type { MapMarker } from '../../utilities/map/mapMarker';
+import { AppText } from '../base/AppText';
+import type { MapWidgetProps } from './mapWidgetProps';
+
+export type { MapWidgetProps } from './mapWidgetProps';
+
+// The map's own pin, drawn inline: Leaflet's default icon is looked up by a file path that a
+// bundled app does not have.
+const PIN_WIDTH = 27;
+const PIN_HEIGHT = 41;
+const PIN_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="${PIN_WIDTH}" height="${PIN_HEIGHT}" viewBox="0 0 27 41"><path d="M13.5 0C6 0 0 6 0 13.5 0 23.6 13.5 41 13.5 41S27 23.6 27 13.5C27 6 21 0 13.5 0z" fill="#EA4335" stroke="#A52714" stroke-width="1"/><circle cx="13.5" cy="13.5" r="5" fill="#A52714"/></svg>`;
+
+function iconOf(marker: MapMarker): L.Icon | L.DivIcon {
+  const { width, height } =
+    marker.icon === 'default' ? { width: PIN_WIDTH, height: PIN_HEIGHT } : marker.icon;
+  const iconAnchor: [number, number] = [marker.anchor.x * width, marker.anchor.y * height];
+  const window = marker.infoWindow.anchor;
+  // Leaflet places the popup's tip relative to the icon's anchor point.
+  const popupAnchor: [number, number] = [
+    (window.x - marker.anchor.x) * width,
+    (window.y - marker.anchor.y) * height,
+  ];
+  if (marker.icon === 'default') {
+    return L.divIcon({
+      html: PIN_SVG,
+      className: 'velmora-pin',
+      iconSize: [width, height],
+      iconAnchor,
+      popupAnchor,
+    });
+  }
+  return L.icon({ iconUrl: marker.icon.uri, iconSize: [width, height], iconAnchor, popupAnchor });
+}
+
+const MAP_STYLE = { width: '100%', height: '100%' };
+
+function CameraEvents({ onCameraMove }: { onCameraMove?: (center: LatLng) => void }) {
+  const map = useMapEvents({
+    move: () => {
+      const c = map.getCenter();
+      onCameraMove?.({ latitude: c.lat, longitude: c.lng });
+    },
+  });
+  return null;
+}
+
+/** The user's own position as a dot, only when the browser already allows reading it. */
+function OwnLocationDot() {
+  const [own, setOwn] = useState<LatLng>();
+  useEffect(() => {
+    let watch: number | undefined;
+    let stopped = false;
+    void navigator.permissions
+      ?.query({ name: 'geolocation' })
+      .then((status) => {
+        if (stopped || status.state !== 'granted') return;
+        watch = navigator.geolocation.watchPosition((p) =>
+          setOwn({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+        );
+      })
+      .catch(() => {});
+    return () => {
+      stopped = true;
+      if (watch !== undefined) navigator.geolocation.clearWatch(watch);
+    };
+  }, []);
+  if (!own) return null;
+  return (
+    <CircleMarker
+      center={[own.latitude, own.longitude]}
+      radius={7}
+      pathOptions={{ color: AppColors.white, weight: 2, fillColor: '#4285F4', fillOpacity: 1 }}
+    />
+  );
+}
+
+function MarkerView({ marker }: { marker: MapMarker }) {
+  const icon = useMemo(() => iconOf(marker), [marker]);
+  const { title, snippet, onTap } = marker.infoWindow;
+  const hasWindow = title !== undefined || snippet !== undefined;
+  return (
+    <Marker
+      position={[marker.position.latitude, marker.position.longitude]}
+      icon={icon}
+      draggable={marker.draggable}
+      opacity={1}
+      title={title}
+      alt={title ?? 'marker'}
+      eventHandlers={{
+        dragend: (e) => {
+          const p = (e.target as L.Marker).getLatLng();
+          marker.onDragEnd?.({ latitude: p.lat, longitude: p.lng });
+        },
+      }}
+    >
+      {hasWindow && (
+        <Popup closeButton={false}>
+          <Pressable
+            onPress={onTap}
+            accessibilityRole="button"
+            accessibilityLabel={title}
+            style={styles.window}
+          >
+            {title !== undefined && <AppText weight="bold">{title}</AppText>}
+            {snippet !== undefined && <AppText style={styles.snippet}>{snippet}</AppText>}
+          </Pressable>
+        </Popup>
+      )}
+    </Marker>
+  );
+}
+
+/**
+ * The web build's map, on Leaflet with the configured tiles: the same markers, info windows
+ * and camera callback as the phone's Google map. Zoom by wheel, pinch or double tap.
+ */
+export function MapWidget({ center, zoom = 12, markers, onCameraMove, testID }: MapWidgetProps) {
+  return (
+    <View style={StyleSheet.absoluteFill} testID={testID}>
+      <MapContainer
+        center={[center.latitude, center.longitude]}
+        zoom={zoom}
+        zoomControl={false}
+        style={MAP_STYLE}
+      >
+        <TileLayer url={env.mapTileUrl} attribution={env.mapTileAttribution} crossOrigin />
+        <CameraEvents onCameraMove={onCameraMove} />
+        <OwnLocationDot />
+        {markers.map((marker) => (
+          <MarkerView key={marker.id} marker={marker} />
+        ))}
+      </MapContainer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { minWidth: 120, maxWidth: 240, gap: 2 },
+  snippet: { color: AppColors.gray, fontSize: 12 },
+});
