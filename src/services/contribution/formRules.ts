@@ -32,10 +32,7 @@ export type EditorKind = 'new' | 'edit';
 
 export const businessValidators = {
   name: required('Business Name is required'),
-  phones: required(
-    'Business Phone is required',
-    matching(PHONE, 'Invalid Business Phone Number'),
-  ),
+  phones: required('Business Phone is required', matching(PHONE, 'Invalid Business Phone Number')),
   email: optional(EMAIL, 'Invalid Email format.'),
   website: (kind: EditorKind): Validator =>
     optional(
