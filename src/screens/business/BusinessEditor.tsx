@@ -17,6 +17,7 @@ import {
   checkBeforeSave,
   type EditorKind,
 } from '../../services/contribution/formRules';
+import { saveBusiness } from '../../services/contribution/saveEntries';
 import { chooseRegion, chooseTownship } from '../../services/contribution/editorChoices';
 import { CurrentLocationProvider } from '../../services/nearby/CurrentLocationProvider';
 import { deviceLocationService } from '../../services/nearby/locationService';
@@ -209,42 +210,30 @@ export function BusinessEditor({ list, kind, userId, company }: Props) {
       contactPhNo: f.contactPhone.text,
       contactEmail: f.contactEmail.text,
     };
-    const image = upload.image.path;
-    if (editing && company) {
-      const record: Company = { ...company, ...typed };
-      await submitWithDialog(
-        () =>
-          image !== ''
-            ? companies.companyUpdateWithImage(image, record)
-            : companies.updateCompanyWithPrevImage(record),
-        () =>
-          done(
-            idOf(company.userId) ?? list.userId,
-            'Update Business Success!! Please wait for admin confirmation',
-          ),
-      );
-    } else {
-      const record: Company = {
-        ...typed,
-        companyImage: '',
-        isVerified: 0,
-        userId: userId ?? list.userId,
-        createdAt: '',
-        updatedAt: '',
-        isSaved: 0,
-      };
-      await submitWithDialog(
-        () =>
-          image !== ''
-            ? companies.companyCreateWithImage(image, record)
-            : companies.companyCreateWithOutImage(record),
-        () =>
-          done(
-            userId ?? list.userId,
-            'Add New Business Success!! Please wait for admin confirmation',
-          ),
-      );
-    }
+    const record: Company =
+      editing && company
+        ? { ...company, ...typed }
+        : {
+            ...typed,
+            companyImage: '',
+            isVerified: 0,
+            userId: userId ?? list.userId,
+            createdAt: '',
+            updatedAt: '',
+            isSaved: 0,
+          };
+    const owner =
+      editing && company ? (idOf(company.userId) ?? list.userId) : (userId ?? list.userId);
+    await submitWithDialog(
+      () => saveBusiness(companies, kind, upload.image.path, record),
+      () =>
+        done(
+          owner,
+          editing
+            ? 'Update Business Success!! Please wait for admin confirmation'
+            : 'Add New Business Success!! Please wait for admin confirmation',
+        ),
+    );
   };
 
   const done = (owner: number, message: string) => {

@@ -20,6 +20,7 @@ import {
   type EditorKind,
 } from '../../services/contribution/formRules';
 import { MainCategoryProvider } from '../../services/main_category_provider/MainCategoryProvider';
+import { productRecord, saveProduct } from '../../services/contribution/saveEntries';
 import type { AddedProductProvider } from '../../services/product/AddedProductProvider';
 import { SubCategoryProvider } from '../../services/sub_category_provider/SubCategoryProvider';
 import { pickSquareImage } from '../../widgets/auth/pickSquareImage';
@@ -109,38 +110,16 @@ export function ProductEditor({ list, kind, userId, product }: Props) {
       name: form.name.text,
       productkeywords: form.keywords.text,
       des: html,
-      mainCategoryId: main.id ?? null,
-      subCategoryId: sub.id ?? null,
-      // No business chosen: no `companyId` at all, which the repository sends as such.
-      companyId: (companies.selectedCompany?.id ?? null) as Product['companyId'],
+      mainCategoryId: main.id,
+      subCategoryId: sub.id,
+      companyId: companies.selectedCompany?.id,
     };
-    const image = upload.image.path;
-    if (editing && product) {
-      const record: Product = { ...product, ...typed };
-      await submitWithDialog(
-        () =>
-          image !== ''
-            ? products.updateProductWithNewImageFun(image, record)
-            : products.updateProductWithPreImageFun(record),
-        () => done(product.userId, ' Product Updated Success!! '),
-      );
-    } else {
-      const owner = userId ?? list.userId;
-      const record: Product = {
-        ...typed,
-        productImage: '',
-        isVerified: 0,
-        isFavorite: 0,
-        userId: owner,
-      };
-      await submitWithDialog(
-        () =>
-          image !== ''
-            ? products.productCreatedWithImage(image, record)
-            : products.productCreateWithOutImage(record),
-        () => done(owner, 'Add New Product Success!! '),
-      );
-    }
+    const owner = editing && product ? product.userId : (userId ?? list.userId);
+    const record = productRecord(typed, editing && product ? { product } : { userId: owner });
+    await submitWithDialog(
+      () => saveProduct(products, kind, upload.image.path, record),
+      () => done(owner, editing ? ' Product Updated Success!! ' : 'Add New Product Success!! '),
+    );
   };
 
   const done = (owner: number, message: string) => {
