@@ -65,3 +65,5 @@ jest.mock('./src/ads_theme/BannerAdView', () => require('./test/bannerAdMock'));
 jest.mock('./src/ads_theme/rewardedAd', () => ({ loadRewardedAd: jest.fn() }));
 // The Google map has no native module under jest.
 jest.mock('./src/widgets/map/MapWidget', () => require('./test/mapWidgetMock'));
+// The rich-text editor's page is a web view, which has no native module under jest.
+jest.mock('./src/widgets/html_editor/HtmlEditorWidget', () => require('./test/htmlEditorMock'));

@@ -44,13 +44,9 @@ export function AddedBusinessCardWidget({
       <View style={styles.picture}>
         <NetworkImageWidget path={imagePath} style={styles.image} contentFit="contain" />
         {isSaved > 0 && (
-          <MaterialIcons
-            name="favorite"
-            size={20}
-            color={AppColors.red}
-            style={styles.heart}
-            testID={testID ? `${testID}.saved` : undefined}
-          />
+          <View style={styles.heart} testID={testID ? `${testID}.saved` : undefined}>
+            <MaterialIcons name="favorite" size={20} color={AppColors.red} />
+          </View>
         )}
       </View>
       <View style={styles.texts}>
