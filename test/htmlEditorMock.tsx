@@ -12,8 +12,7 @@ export function HtmlEditorWidget({
   testID,
 }: HtmlEditorWidgetProps) {
   const [html, setHtml] = useState(initialText);
-  const latest = useRef(html);
-  latest.current = html;
+  const latest = useRef(initialText);
   useEffect(() => {
     controller.attach(async () => latest.current);
     return () => controller.attach(null);
@@ -22,7 +21,10 @@ export function HtmlEditorWidget({
     <TextInput
       accessibilityLabel={label}
       value={html}
-      onChangeText={setHtml}
+      onChangeText={(text) => {
+        latest.current = text;
+        setHtml(text);
+      }}
       testID={testID ?? 'htmlEditor'}
     />
   );
