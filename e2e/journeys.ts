@@ -13,6 +13,7 @@ import { accountJourneys } from './accountJourneys';
 import { catalogueJourneys } from './catalogueJourneys';
 import { businessJourneys } from './businessJourneys';
 import { detailJourneys } from './detailJourneys';
+import { contributionJourneys } from './contributionJourneys';
 
 export interface Journey {
   name: string;
@@ -220,4 +221,5 @@ export const journeys: Journey[] = [
     },
   },
   ...detailJourneys,
+  ...contributionJourneys,
 ];

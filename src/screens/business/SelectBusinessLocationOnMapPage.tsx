@@ -50,7 +50,7 @@ export function SelectBusinessLocationOnMapPage({ start, onClosed }: Props) {
         <MapWidget
           center={center}
           zoom={12}
-          markers={location.markers}
+          markers={location.markers.map((marker) => ({ ...marker, draggable: false }))}
           onCameraMove={(moved) =>
             void location.updatePosition(normalizedLatLng(moved.latitude, moved.longitude))
           }
