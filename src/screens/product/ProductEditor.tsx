@@ -112,7 +112,11 @@ export function ProductEditor({ list, kind, userId, product }: Props) {
       des: html,
       mainCategoryId: main.id,
       subCategoryId: sub.id,
-      companyId: companies.selectedCompany?.id,
+      // A business that is not in the local list (still pending, say) cannot be shown as the
+      // choice; the product keeps it rather than losing it on an unrelated edit.
+      companyId:
+        companies.selectedCompany?.id ??
+        (businessId !== undefined && businessId > 0 ? businessId : undefined),
     };
     const owner = editing && product ? product.userId : (userId ?? list.userId);
     const record = productRecord(typed, editing && product ? { product } : { userId: owner });
