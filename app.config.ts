@@ -4,6 +4,23 @@ import type { ExpoConfig } from 'expo/config';
 const admobAppId =
   process.env.EXPO_PUBLIC_ADMOB_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
 
+// Development builds talk to a reference server and a bundler on the local network over plain
+// HTTP; every other build (EAS preview and production, or a local build without the setting)
+// allows encrypted connections only.
+const development =
+  process.env.APP_VARIANT === 'development' || process.env.EAS_BUILD_PROFILE === 'development';
+
+/** Android permissions the app uses; `blocked` also strips them from its libraries' manifests. */
+const permissions = ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'READ_EXTERNAL_STORAGE'];
+const blocked = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.CAMERA',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+  // The development menu draws over other apps; nothing else does.
+  ...(development ? [] : ['android.permission.SYSTEM_ALERT_WINDOW']),
+];
+
 // The Android Google map's key, a build setting only (the app's code never reads it). The Maps
 // SDK stops the app when the manifest has no key at all, so a build without one carries a
 // stand-in: the map then shows Google's own authorisation error instead of tiles.
@@ -23,8 +40,8 @@ const config: ExpoConfig = {
       foregroundImage: './assets/images/icon.png',
       backgroundColor: '#E0AF22',
     },
-    permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'],
-    blockedPermissions: ['android.permission.RECORD_AUDIO'],
+    permissions,
+    blockedPermissions: blocked,
   },
   web: {
     bundler: 'metro',
@@ -43,12 +60,15 @@ const config: ExpoConfig = {
       'expo-location',
       { locationWhenInUsePermission: 'Velmora shows the businesses near you.' },
     ],
-    ['expo-image-picker', { microphonePermission: false }],
-    'expo-secure-store',
+    ['expo-image-picker', { microphonePermission: false, cameraPermission: false }],
+    // The backup rules are the app's own (below), and they leave the secure store out.
+    ['expo-secure-store', { configureAndroidBackup: false }],
+    ['expo-build-properties', { android: { usesCleartextTraffic: development } }],
+    './plugins/withBackupRules.js',
     ['react-native-maps', { androidGoogleMapsApiKey: googleMapsApiKey }],
     ['react-native-google-mobile-ads', { androidAppId: admobAppId, iosAppId: admobAppId }],
   ],
-  extra: { admobAppId },
+  extra: { admobAppId, variant: development ? 'development' : 'production' },
 };
 
 export default config;

@@ -57,7 +57,7 @@ jest.mock('expo-location', () => ({
   requestForegroundPermissionsAsync: jest.fn(),
   getCurrentPositionAsync: jest.fn(),
 }));
-jest.mock('./src/services/detail/shareText', () => ({ shareText: jest.fn() }));
+jest.mock('./src/utilities/extensions/shareText', () => ({ shareText: jest.fn() }));
 // The rewarded ad: a test decides when and whether each load answers.
 jest.mock('./src/ads_theme/rewardedAd', () => ({ loadRewardedAd: jest.fn() }));
 // The keystore of the session token: an in-memory map.

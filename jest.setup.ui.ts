@@ -38,16 +38,6 @@ jest.mock('./src/widgets/auth/pickSquareImage', () => ({
 // Gesture handler 3 asks the worklets runtime for its UI-thread holder as it loads; the
 // library's own mock answers that in Node.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-// The zoomable photo view's gestures need the native animation runtime (Reanimated 4 cannot
-// start in Node); screens that hold the view only need what it shows.
-jest.mock('react-native-zoom-toolkit', () => ({
-  ResumableZoom: ({ children }: { children: unknown }) => children,
-  fitContainer: (ratio: number, size: { width: number }) => ({
-    width: size.width,
-    height: size.width / ratio,
-  }),
-  useImageResolution: () => ({ isFetching: false, resolution: { width: 800, height: 600 } }),
-}));
 // FlashList measures its views natively; give it a phone-sized window and 100-pixel items.
 // (Its own jestSetup swaps in a `RecyclerView` export that 2.0 no longer has.)
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
@@ -65,5 +55,16 @@ jest.mock('./src/ads_theme/BannerAdView', () => require('./test/bannerAdMock'));
 jest.mock('./src/ads_theme/rewardedAd', () => ({ loadRewardedAd: jest.fn() }));
 // The Google map has no native module under jest.
 jest.mock('./src/widgets/map/MapWidget', () => require('./test/mapWidgetMock'));
+
+// The zoom gestures need the native animation runtime, which Reanimated 4 does not offer
+// under jest; tests look only at what is shown.
+jest.mock('react-native-zoom-toolkit', () => ({
+  ResumableZoom: ({ children }: { children: unknown }) => children,
+  fitContainer: (ratio: number, size: { width: number }) => ({
+    width: size.width,
+    height: size.width / ratio,
+  }),
+  useImageResolution: () => ({ isFetching: false, resolution: { width: 800, height: 600 } }),
+}));
 // The rich-text editor's page is a web view, which has no native module under jest.
 jest.mock('./src/widgets/html_editor/HtmlEditorWidget', () => require('./test/htmlEditorMock'));

@@ -64,8 +64,8 @@ export const burmeseTextJourneys: Journey[] = [
       }
       await page.getByTestId('home.tab.0').click();
       const title = page.getByTestId('appBar.title');
-      await title.getByText(my.categories, { exact: true }).waitFor(visible);
-      await expectDrawnWhole(title, `the screen title "${my.categories}"`);
+      await title.getByText(my.allcategories, { exact: true }).waitFor(visible);
+      await expectDrawnWhole(title, `the screen title "${my.allcategories}"`);
       // Selected, the first tab's label still shows whole under its larger icon.
       const first = page.getByTestId('home.tab.0').getByText(my.categories, { exact: true });
       await expectDrawnWhole(first, 'the selected first tab label');

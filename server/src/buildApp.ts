@@ -255,7 +255,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   registerPictureWidths(app, context.dataDir);
   registerTileRoutes(app);
-
   for (const folder of ['images', 'uploads']) {
     mkdirSync(path.join(context.dataDir, folder), { recursive: true });
     await app.register(fastifyStatic, {

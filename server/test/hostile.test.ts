@@ -197,7 +197,8 @@ describe('transport', () => {
       await running.close();
       rmSync(dataDir, { recursive: true, force: true });
     }
-  });
+    // Seeding a real server (passwords hashed at full cost) takes seconds on a busy machine.
+  }, 30_000);
 });
 
 describe('multipart bodies', () => {

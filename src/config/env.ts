@@ -18,6 +18,15 @@ function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
 }
 
+/** Longest wait for one request, answer included, before it fails as a lost connection. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+
+/** A whole number of milliseconds above 0, else `fallback`. */
+function milliseconds(value: string | undefined, fallback: number): number {
+  const text = pick(value, '');
+  return /^[0-9]+$/.test(text) && Number(text) > 0 ? Number(text) : fallback;
+}
+
 function defaultOrigin(): string {
   // The web build is served by the directory server itself, so its own origin is the server.
   if (typeof document !== 'undefined' && typeof window !== 'undefined' && window.location?.origin) {
@@ -44,6 +53,11 @@ export const env = {
   storeUrl: pick(
     process.env.EXPO_PUBLIC_STORE_URL,
     'https://play.google.com/store/apps/details?id=com.velmora.directory',
+  ),
+  /** Each request's time-out in milliseconds; one that runs out reads "No Internet Connection". */
+  requestTimeoutMs: milliseconds(
+    process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+    DEFAULT_REQUEST_TIMEOUT_MS,
   ),
   /** Read-back hooks on `window` for the browser journeys; set only in their own build. */
   e2eHooks: process.env.EXPO_PUBLIC_E2E_HOOKS === '1',

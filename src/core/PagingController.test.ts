@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { PagingController, type PagingStatus } from './PagingController';
+import { propertyRuns } from '../../test/propertyRuns';
 
 // A paged list as a server sends it: page k holds the items "k.0", "k.1", ... Pages may be
 // empty; the last page says so by answering with currentPage equal to lastPage.
@@ -174,7 +175,7 @@ describe('PagingController against a model of the paged list', () => {
       fc.property(pagesArb, fc.array(actionArb, { maxLength: 40 }), (pages, actions) => {
         run(pages, actions);
       }),
-      { numRuns: 500 },
+      { numRuns: propertyRuns(500) },
     );
   });
 

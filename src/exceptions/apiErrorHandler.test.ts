@@ -13,6 +13,7 @@ import {
 } from './AppException';
 import { apiErrorHandler } from './apiErrorHandler';
 import { stringErrorHandler } from './stringErrorHandler';
+import { startFaultServer, type Fault } from '../../test/faultServer';
 
 let server: RecordingServer;
 
@@ -153,6 +154,27 @@ describe('apiErrorHandler without an answer', () => {
     expect(error.message).toBe('No Internet Connection');
   });
 
+  it.each<[string, Fault]>([
+    ['an answer cut short', 'cutShort'],
+    ['a connection reset', 'reset'],
+    ['no answer within the time-out', 'noAnswer'],
+    ['an answer still arriving at the time-out', 'slow'],
+  ])('reports %s as "No Internet Connection"', async (_name, fault) => {
+    const faulty = await startFaultServer({ slowMs: 1000 });
+    faulty.serve({ '/api/v2/states': [{ id: 1, name: 'Yangon' }] });
+    faulty.inject('/api/v2/states', fault);
+    const client = createRestClient(
+      `${faulty.origin}/api/v2/`,
+      undefined,
+      undefined,
+      undefined,
+      200,
+    );
+    const failure = await client.getAllRegions('token').catch((e: unknown) => e);
+    await faulty.close();
+    expect(mapped(failure)).toBeInstanceOf(SocketException);
+  });
+
   it.each<[string, unknown, typeof AppException, string]>([
     [
       'React Native network error',
@@ -169,6 +191,12 @@ describe('apiErrorHandler without an answer', () => {
     [
       'host look-up failure by code',
       new AxiosError('getaddrinfo ENOTFOUND directory.example', 'ENOTFOUND'),
+      SocketException,
+      'No Internet Connection',
+    ],
+    [
+      'time-out, as axios reports it',
+      new AxiosError('timeout of 30000ms exceeded', AxiosError.ETIMEDOUT),
       SocketException,
       'No Internet Connection',
     ],

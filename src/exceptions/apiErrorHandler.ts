@@ -44,6 +44,9 @@ export function apiErrorHandler(error: unknown): never {
       case 500:
         throw new ServerException();
     }
+    // The client only fails a 2xx answer whose body broke off on the way (a dropped
+    // connection mid-answer): nothing the server said, so it reads as a lost connection.
+    if (answer.status >= 200 && answer.status < 300) throw new SocketException();
   }
 
   const description = describe(error);

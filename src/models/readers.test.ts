@@ -13,6 +13,7 @@ import { ResponseData } from './response/ResponseData';
 import { SubCategory } from './SubCategory';
 import { Township } from './Township';
 import { UserInfo } from './UserInfo';
+import { propertyRuns } from '../../test/propertyRuns';
 
 /**
  * How a member is read: 'text' and 'int' fall back to their default, 'opt…' stay absent,
@@ -233,7 +234,16 @@ function inputs(reader: Reader): fc.Arbitrary<unknown> {
   const shaped = fc.record(Object.fromEntries(reader.members.map(([, key]) => [key, member])), {
     requiredKeys: [],
   });
-  return fc.oneof({ arbitrary: shaped, weight: 4 }, fc.jsonValue({ maxDepth: 3 }));
+  // Member names that an object's prototype also answers to.
+  const inherited = fc.dictionary(
+    fc.constantFrom('__proto__', 'constructor', 'toString', 'valueOf', 'hasOwnProperty'),
+    member,
+  );
+  return fc.oneof(
+    { arbitrary: shaped, weight: 4 },
+    fc.jsonValue({ maxDepth: 3 }),
+    fc.tuple(shaped, inherited).map(([a, b]) => ({ ...b, ...a })),
+  );
 }
 
 describe('record readers on arbitrary JSON', () => {
@@ -267,7 +277,7 @@ describe('record readers on arbitrary JSON', () => {
             expect(reader.fromJson(JSON.parse(JSON.stringify(written)))).toEqual(record);
           }
         }),
-        { numRuns: 300 },
+        { numRuns: propertyRuns(300) },
       );
     },
   );

@@ -533,7 +533,12 @@ describe('RestClient requests', () => {
       setItem: async () => {},
       removeItem: async () => {},
     });
-    const conditional = createRestClient(`${server.origin}/api/v2/`, undefined, undefined, versions);
+    const conditional = createRestClient(
+      `${server.origin}/api/v2/`,
+      undefined,
+      undefined,
+      versions,
+    );
     await versions.prepare('states', 3);
     server.reply({ status: 304, headers: { etag: 'W/"v1"' } });
     await expect(conditional.getAllRegions(TOKEN)).rejects.toBeInstanceOf(NotModified);

@@ -1,4 +1,6 @@
-import { create, type AxiosInstance } from 'axios';
+import { AxiosError, create, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+
+import { env } from '../config/env';
 
 import { ListResponseData } from '../models/response/ListResponseData';
 import { PaginateResponse } from '../models/response/PaginateResponse';
@@ -259,19 +261,20 @@ export const RestClientToken = new Token<RestClient>('RestClient');
 export const SESSION_HEADER = 'X-User-Token';
 
 /**
- * A `RestClient` with the app's defaults: "Accept: application/json" and no time-outs. With a
- * session store, the operations that act for a user carry its token (when there is one). With
- * `listVersions`, the five reference lists are downloaded only when they changed: an unchanged
- * one fails with `NotModified`.
+ * A `RestClient` with the app's defaults: "Accept: application/json" and the request time-out
+ * of the settings. With a session store, the operations that act for a user carry its token
+ * (when there is one). With `listVersions`, the five reference lists are downloaded only when
+ * they changed: an unchanged one fails with `NotModified`.
  */
 export function createRestClient(
   baseUrl: string,
   appendFile: FilePartAdapter = appendFilePart,
   session?: Pick<SessionTokenStore, 'read'>,
   listVersions?: ListVersions,
+  timeoutMs: number = env.requestTimeoutMs,
 ): RestClient {
   const http = create({ headers: { Accept: 'application/json' } });
-  return new _RestClient(http, baseUrl, appendFile, session, listVersions);
+  return new _RestClient(http, baseUrl, appendFile, session, listVersions, timeoutMs);
 }
 
 const FORM = 'application/x-www-form-urlencoded';
@@ -339,7 +342,25 @@ export class _RestClient implements RestClient {
     private readonly _appendFile: FilePartAdapter = appendFilePart,
     private readonly _session?: Pick<SessionTokenStore, 'read'>,
     readonly listVersions?: ListVersions,
+    private readonly _timeoutMs: number = env.requestTimeoutMs,
   ) {}
+
+  /**
+   * One exchange with a deadline on the whole of it, connection to last byte: a server that
+   * never answers, or trickles its answer, fails it as a timed-out connection (ETIMEDOUT).
+   */
+  private async _exchange(config: AxiosRequestConfig) {
+    const deadline = new AbortController();
+    const timer = setTimeout(() => deadline.abort(), this._timeoutMs);
+    try {
+      return await this._http.request({ ...config, signal: deadline.signal });
+    } catch (error) {
+      if (!deadline.signal.aborted) throw error;
+      throw new AxiosError(`timeout of ${this._timeoutMs}ms exceeded`, AxiosError.ETIMEDOUT);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
 
   private async _send(call: Call): Promise<unknown> {
     const query =
@@ -373,7 +394,7 @@ export class _RestClient implements RestClient {
       data = '';
     }
 
-    const response = await this._http.request({
+    const response = await this._exchange({
       method: call.method,
       url,
       headers,

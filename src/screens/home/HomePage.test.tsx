@@ -40,6 +40,12 @@ jest.mock('../setting/SettingPage', () => {
   };
 });
 
+// The businesses tab reads the directory; here only its title matters.
+jest.mock('../business/BusinessListPage', () => {
+  const { StandInPage } = jest.requireActual('../StandInPage');
+  return { BusinessListPage: () => <StandInPage titleKey="businesses" /> };
+});
+
 // A tab page with state of its own, to see whether it survives a tab switch.
 const mockProductPageMounts: number[] = [];
 jest.mock('../product/ProductListPage', () => {

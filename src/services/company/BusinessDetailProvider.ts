@@ -13,7 +13,7 @@ import { distanceText } from '../detail/distance';
 import { launchLink, type LinkLauncher } from '../detail/linkLauncher';
 import { mapWebLink } from '../detail/mapWebLink';
 import { directionsLink } from '../detail/platformLinks';
-import { shareText, type TextSharer } from '../detail/shareText';
+import { shareText, type TextSharer } from '../../utilities/extensions/shareText';
 import { locator } from '../di/locator';
 import { CurrentLocationProvider } from '../nearby/CurrentLocationProvider';
 

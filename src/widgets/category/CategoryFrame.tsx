@@ -1,11 +1,11 @@
-import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import React, { type ReactNode } from 'react';
-import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import AppBarShape from '../../../assets/shapes/appbar_shape.svg';
 import { AppColors, withOpacity } from '../../utilities/constants/colors';
 import { AppText } from '../base/AppText';
+import { BackButtonWidget } from '../base/BackButtonWidget';
 
 const BAR_COLOUR = withOpacity(AppColors.primary, 0.5);
 const BAND_HEIGHT = 30;
@@ -45,25 +45,19 @@ export function CategoryFrame({ title, onBack, overBand, children, testID }: Pro
       />
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         {onBack && (
-          <Pressable
+          <BackButtonWidget
             onPress={onBack}
-            accessibilityRole="button"
-            accessibilityLabel="back"
-            hitSlop={8}
-            style={styles.back}
+            color={AppColors.bottomBarIconColor}
             testID="categoryBar.back"
-          >
-            {Platform.OS === 'android' ? (
-              <MaterialIcons name="arrow-back" size={24} color={AppColors.bottomBarIconColor} />
-            ) : (
-              <Ionicons name="chevron-back" size={26} color={AppColors.bottomBarIconColor} />
-            )}
-          </Pressable>
+          />
         )}
+        {/* A title too long for one line wraps once; only past two lines is it cut. */}
         <AppText
           weight="bold"
-          numberOfLines={1}
+          numberOfLines={2}
+          ellipsizeMode="tail"
           accessibilityRole="header"
+          testID="appBar.title"
           style={[styles.title, !onBack && styles.titleAlone]}
         >
           {title}
@@ -90,7 +84,6 @@ const styles = StyleSheet.create({
     minHeight: 56,
     backgroundColor: BAR_COLOUR,
   },
-  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, color: 'rgba(0, 0, 0, 0.7)', marginRight: 16, paddingVertical: 8 },
   titleAlone: { marginLeft: 16 },
   bandArea: { minHeight: BAND_HEIGHT },

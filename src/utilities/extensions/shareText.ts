@@ -1,5 +1,3 @@
-// The share sheet is the one platform call here; the state object is handed `TextSharer`.
-// eslint-disable-next-line no-restricted-imports
 import { Share } from 'react-native';
 
 /** How a shared text left the app: through the share sheet, or copied for pasting. */

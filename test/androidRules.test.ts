@@ -1,0 +1,114 @@
+// The platform check's rules, on a small manifest that keeps them and on one break of each.
+import {
+  backupRuleProblems,
+  FORBIDDEN_PERMISSIONS,
+  manifestProblems,
+  USED_PERMISSIONS,
+  type Manifest,
+} from '../scripts/androidRules';
+
+const permission = (name: string, remove = false) => ({
+  $: { 'android:name': name, ...(remove && { 'tools:node': 'remove' }) },
+});
+
+function productionManifest(): Manifest {
+  return {
+    manifest: {
+      'uses-permission': [
+        ...USED_PERMISSIONS.map((p) => permission(p)),
+        ...FORBIDDEN_PERMISSIONS.map((p) => permission(p, true)),
+      ],
+      application: [
+        {
+          $: {
+            'android:usesCleartextTraffic': 'false',
+            'android:allowBackup': 'true',
+            'android:fullBackupContent': '@xml/velmora_backup_rules',
+            'android:dataExtractionRules': '@xml/velmora_data_extraction_rules',
+          },
+        },
+      ],
+    },
+  };
+}
+
+const app = (m: Manifest) => m.manifest.application![0].$!;
+const permissions = (m: Manifest) =>
+  m.manifest['uses-permission'] as ReturnType<typeof permission>[];
+
+describe('manifest rules', () => {
+  it('passes a production manifest that keeps them', () => {
+    expect(manifestProblems(productionManifest(), 'production')).toEqual([]);
+  });
+
+  it.each<[string, (m: Manifest) => void, RegExp]>([
+    ['cleartext allowed', (m) => (app(m)['android:usesCleartextTraffic'] = 'true'), /cleartext/],
+    [
+      'cleartext left to the default',
+      (m) => delete app(m)['android:usesCleartextTraffic'],
+      /cleartext/,
+    ],
+    [
+      'a network security config',
+      (m) => (app(m)['android:networkSecurityConfig'] = '@xml/n'),
+      /security config/,
+    ],
+    [
+      'the microphone',
+      (m) => permissions(m).push(permission('android.permission.RECORD_AUDIO')),
+      /permissions are/,
+    ],
+    [
+      'the microphone left to the libraries',
+      (m) => permissions(m).splice(-3, 1),
+      /RECORD_AUDIO is not removed/,
+    ],
+    [
+      'a permission the app does not use',
+      (m) => permissions(m).push(permission('android.permission.READ_CONTACTS')),
+      /permissions are/,
+    ],
+    ['a used permission missing', (m) => permissions(m).shift(), /permissions are/],
+    [
+      'backups with the default rules',
+      (m) => delete app(m)['android:fullBackupContent'],
+      /backups use/,
+    ],
+    [
+      'transfers with other rules',
+      (m) => (app(m)['android:dataExtractionRules'] = '@xml/x'),
+      /device transfers/,
+    ],
+  ])('finds %s', (_name, breakIt, problem) => {
+    const manifest = productionManifest();
+    breakIt(manifest);
+    expect(manifestProblems(manifest, 'production').join('\n')).toMatch(problem);
+  });
+
+  it('wants cleartext in development only', () => {
+    expect(manifestProblems(productionManifest(), 'development').join('\n')).toMatch(/HTTP/);
+  });
+});
+
+const rules = (body: string) =>
+  `<data-extraction-rules><cloud-backup>${body}</cloud-backup></data-extraction-rules>`;
+const sharedOnly =
+  '<include domain="sharedpref" path="."/><exclude domain="sharedpref" path="SecureStore.xml"/>';
+
+describe('backup rule files', () => {
+  it.each<[string, string, RegExp | null]>([
+    ['shared preferences without the secure store', rules(sharedOnly), null],
+    [
+      'everything (no include)',
+      rules('<exclude domain="sharedpref" path="SecureStore.xml"/>'),
+      /backs up everything/,
+    ],
+    ['the files folder', rules(`${sharedOnly}<include domain="file" path="."/>`), /database lives/],
+    ['the secure store', rules('<include domain="sharedpref" path="."/>'), /secure store/],
+    ['no rule set', '<data-extraction-rules/>', /no rule set/],
+  ])('%s', (_name, xml, problem) => {
+    const found = backupRuleProblems('rules.xml', xml).join('\n');
+    if (problem === null) expect(found).toBe('');
+    else expect(found).toMatch(problem);
+  });
+});
