@@ -73,3 +73,5 @@ jest.mock('react-native-zoom-toolkit', () => ({
   }),
   useImageResolution: () => ({ isFetching: false, resolution: { width: 800, height: 600 } }),
 }));
+// The rich-text editor's page is a web view, which has no native module under jest.
+jest.mock('./src/widgets/html_editor/HtmlEditorWidget', () => require('./test/htmlEditorMock'));

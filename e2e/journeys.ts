@@ -14,6 +14,7 @@ import { catalogueJourneys } from './catalogueJourneys';
 import { businessJourneys } from './businessJourneys';
 import { detailJourneys } from './detailJourneys';
 import { homeJourneys } from './homeJourneys';
+import { contributionJourneys } from './contributionJourneys';
 
 export interface Journey {
   name: string;
@@ -222,4 +223,5 @@ export const journeys: Journey[] = [
   },
   ...detailJourneys,
   ...homeJourneys,
+  ...contributionJourneys,
 ];

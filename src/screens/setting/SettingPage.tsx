@@ -23,7 +23,8 @@ import {
   showLanguageBottomSheet,
 } from '../../widgets/setting/showLanguageBottomSheet';
 import { failureText } from '../../exceptions/failureText';
-import { StandInPage } from '../StandInPage';
+import { AddedBusinessListPage } from '../business/AddedBusinessListPage';
+import { AddedProductListPage } from '../product/AddedProductListPage';
 import { useBottomBar } from '../home/bottomBarContext';
 import { ChangeAccountProfile } from './ChangeAccountProfile';
 import { ChangePasswordPage } from './ChangePasswordPage';
@@ -54,15 +55,14 @@ function items(home: BottomBarProvider, user: UserInfo | undefined): (ItemSpec |
       labelKey: 'addedbusinesslist',
       icon: <MaterialIcons name="add-business" size={22} color={ICON} />,
       tileColor: AppColors.bottomBarIconColor,
-      // The lists of the user's own entries are built with the contribution screens.
-      onTap: () => pushScreen(() => <StandInPage titleKey="addedbusinesslist" />),
+      onTap: () => pushScreen(() => <AddedBusinessListPage userId={id} />),
       userOnly: true,
     },
     {
       labelKey: 'addedproductlist',
       icon: <MaterialIcons name="shopping-bag" size={22} color={ICON} />,
       tileColor: AppColors.green,
-      onTap: () => pushScreen(() => <StandInPage titleKey="addedproductlist" />),
+      onTap: () => pushScreen(() => <AddedProductListPage userId={id} />),
       userOnly: true,
     },
     {

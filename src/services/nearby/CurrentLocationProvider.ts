@@ -3,6 +3,7 @@ import { translated } from '../../core/messages';
 import { AppException } from '../../exceptions/AppException';
 import { log } from '../../core/log';
 import { normalizedLatLng, type LatLng } from '../../utilities/map/latLng';
+import { decimalText } from '../../utilities/map/pickedPosition';
 import { BOTTOM_CENTRE, TOP_CENTRE, type MapMarker } from '../../utilities/map/mapMarker';
 import { TextEditingController } from '../../widgets/base/form/TextEditingController';
 import type { LocationService } from './locationService';
@@ -143,8 +144,8 @@ export class CurrentLocationProvider extends ChangeNotifier {
   }
 
   private _setTexts(position: LatLng): void {
-    this.latitudeText.text = String(position.latitude);
-    this.longitudeText.text = String(position.longitude);
+    this.latitudeText.text = decimalText(position.latitude);
+    this.longitudeText.text = decimalText(position.longitude);
   }
 
   override dispose(): void {

@@ -1,0 +1,40 @@
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { useProvider } from '../../core/useProvider';
+import { companyRepo } from '../../repository/repos';
+import { goBack, pushScreen } from '../../routes/navigation';
+import { AddedCompanyProvider } from '../../services/company/AddedCompanyProvider';
+import { AppBarWidget } from '../../widgets/base/AppBarWidget';
+import { FloatingAddButton } from '../../widgets/base/FloatingAddButton';
+import { AddedBusinessListWidget } from '../../widgets/business/AddedBusinessListWidget';
+import { AddNewBusinessPage } from './AddNewBusinessPage';
+import { EditBusinessPage } from './EditBusinessPage';
+
+/** The businesses the logged-in user submitted; a tap opens one's editor. */
+export function AddedBusinessListPage({ userId }: { userId: number }) {
+  const { t } = useTranslation();
+  const list = useProvider(() => new AddedCompanyProvider(companyRepo(), userId));
+  return (
+    <AppBarWidget
+      title={t('addedbusinesslist')}
+      onBack={goBack}
+      floatingActionButton={
+        <FloatingAddButton
+          icon="add-business"
+          label={t('addnewbusiness')}
+          onPress={() => pushScreen(() => <AddNewBusinessPage list={list} userId={userId} />)}
+          testID="addedBusinessList.add"
+        />
+      }
+      testID="addedBusinessList"
+    >
+      <AddedBusinessListWidget
+        provider={list}
+        onTapBusiness={(company) =>
+          pushScreen(() => <EditBusinessPage list={list} company={company} />)
+        }
+      />
+    </AppBarWidget>
+  );
+}

@@ -1,0 +1,45 @@
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { useProvider } from '../../core/useProvider';
+import { productRepo } from '../../repository/repos';
+import { goBack, pushScreen } from '../../routes/navigation';
+import { AddedProductProvider } from '../../services/product/AddedProductProvider';
+import { AppBarWidget } from '../../widgets/base/AppBarWidget';
+import { FloatingAddButton } from '../../widgets/base/FloatingAddButton';
+import { StatusBadge } from '../../widgets/base/StatusBadge';
+import { PagedProductGrid } from '../../widgets/product/PagedProductGrid';
+import { AddNewProductPage } from './AddNewProductPage';
+import { EditProductPage } from './EditProductPage';
+
+/** The products the logged-in user submitted, page by page; a tap opens one's editor. */
+export function AddedProductListPage({ userId }: { userId: number }) {
+  const { t } = useTranslation();
+  const list = useProvider(() => new AddedProductProvider(productRepo(), userId));
+  return (
+    <AppBarWidget
+      title={t('addedproductlist')}
+      onBack={goBack}
+      floatingActionButton={
+        <FloatingAddButton
+          icon="shopping-bag"
+          label={t('addnewprodutc')}
+          onPress={() => pushScreen(() => <AddNewProductPage list={list} userId={userId} />)}
+          testID="addedProductList.add"
+        />
+      }
+      testID="addedProductList"
+    >
+      <PagedProductGrid
+        pagingController={list.pagingController}
+        aspectRatio={0.9}
+        emptyMessage={t('noaddedproductyet')}
+        onTapProduct={(product) =>
+          pushScreen(() => <EditProductPage list={list} product={product} />)
+        }
+        badgeOf={(product) => <StatusBadge isVerified={product.isVerified} />}
+        testID="addedProducts"
+      />
+    </AppBarWidget>
+  );
+}
