@@ -182,8 +182,11 @@ export const journeys: Journey[] = [
     async run({ page, app }) {
       const slow = { timeout: 180_000 };
       const answers: { status: number; bytes: number }[] = [];
+      // The splash's five reference lists; the home tab's own reads come after them.
+      const referenceLists =
+        /\/api\/v2\/(states|townships|main-categories|sub-categories|company\/list-all)(\?|$)/;
       page.on('requestfinished', async (request) => {
-        if (!request.url().includes('/api/v2/')) return;
+        if (!referenceLists.test(request.url())) return;
         const sizes = await request.sizes();
         const status = (await request.response())?.status() ?? 0;
         answers.push({ status, bytes: sizes.responseBodySize + sizes.responseHeadersSize });
@@ -202,18 +205,21 @@ export const journeys: Journey[] = [
       if (!(await databaseHolds(page, names[names.length - 1]))) {
         throw new Error('the last business was not stored in the browser database');
       }
-      const firstBytes = answers.reduce((sum, a) => sum + a.bytes, 0);
+      // The splash asks for the five lists one after another before home opens; what the home
+      // tab reads afterwards is its own.
+      const firstBytes = answers.slice(0, 5).reduce((sum, a) => sum + a.bytes, 0);
 
       answers.length = 0;
       await page.reload();
       await waitForHome(page, slow);
       await fiveAnswers();
       await failureToasts(page);
-      const statuses = answers.map((a) => a.status);
+      const splash = answers.slice(0, 5);
+      const statuses = splash.map((a) => a.status);
       if (statuses.some((s) => s !== 304)) {
         throw new Error(`the second start got ${statuses.join(', ')} instead of five 304s`);
       }
-      const share = answers.reduce((sum, a) => sum + a.bytes, 0) / firstBytes;
+      const share = splash.reduce((sum, a) => sum + a.bytes, 0) / firstBytes;
       console.info(`    second start: ${(share * 100).toFixed(2)}% of the first start's bytes`);
       if (share > 0.01) throw new Error(`the second start moved ${(share * 100).toFixed(2)}%`);
       if (!(await databaseHolds(page, names[names.length - 1]))) {
