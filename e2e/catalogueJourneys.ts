@@ -113,7 +113,13 @@ export const catalogueJourneys: Journey[] = [
       await scrollUntilRequest(page, 'productGrid', sent, (r) => {
         return r.url().includes('product/list-all') && pageOf(r.url()) === '2';
       });
-      await page.getByTestId('productGrid.card.12').waitFor(visible);
+      // Page 2's cards come in below the fold: scroll on (bounded) until the grid draws one.
+      const secondPageCard = page.getByTestId('productGrid.card.12');
+      for (let i = 0; i < 40 && (await secondPageCard.count()) === 0; i++) {
+        await page.mouse.wheel(0, 400);
+        await page.waitForTimeout(250);
+      }
+      await secondPageCard.waitFor({ state: 'attached', timeout: 30_000 });
     },
   },
 ];
