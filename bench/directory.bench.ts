@@ -16,7 +16,7 @@ import { openNodeDatabase } from '../src/data/nodeDatabase';
 import { createTableStatement } from '../src/data/schemaSql';
 import { ListVersions, type KeyValueStorage } from '../src/network/listVersions';
 import { createRestClient, referenceListPaths } from '../src/network/restClient';
-import { referenceLoadersOver } from '../src/services/splash/referenceSteps';
+import { referenceLoadersOver } from '../src/repository/referenceSteps';
 import { medianMs } from './timing';
 
 const BUSINESSES = 20_000;

@@ -11,7 +11,7 @@ import { UserDao } from '../src/data/user/UserDao';
 import { Company } from '../src/models/Company';
 import { createRestClient, RestClientToken } from '../src/network/restClient';
 import { locator } from '../src/services/di/locator';
-import { createReferenceLoaders } from '../src/services/splash/referenceLoaders';
+import { createReferenceLoaders } from '../src/services/di/referenceLoaders';
 import { SplashProvider } from '../src/services/splash/SplashProvider';
 import { FAULTS, startFaultServer, type Fault, type FaultServer } from './faultServer';
 

@@ -9,10 +9,10 @@ import { emailValidator, loginPasswordValidator } from '../../services/auth/vali
 import { locator } from '../../services/di/locator';
 import { AppText } from '../../widgets/base/AppText';
 import { ButtonWidget } from '../../widgets/base/ButtonWidget';
-import { FocusNode } from '../../widgets/base/form/FocusNode';
+import { FocusNode } from '../../core/form/FocusNode';
 import { Form } from '../../widgets/base/form/Form';
-import { FormState } from '../../widgets/base/form/FormState';
-import { TextEditingController } from '../../widgets/base/form/TextEditingController';
+import { FormState } from '../../core/form/FormState';
+import { TextEditingController } from '../../core/form/TextEditingController';
 import { TextBoxWidget } from '../../widgets/base/TextBoxWidget';
 import { LinkText } from '../../widgets/auth/LinkText';
 import { PasswordTextBoxWidget } from '../../widgets/auth/PasswordTextBoxWidget';

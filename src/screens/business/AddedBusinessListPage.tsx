@@ -2,7 +2,7 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useProvider } from '../../core/useProvider';
-import { companyRepo } from '../../repository/repos';
+import { companyRepo } from '../../services/di/repos';
 import { goBack, pushScreen } from '../../routes/navigation';
 import { AddedCompanyProvider } from '../../services/company/AddedCompanyProvider';
 import { AppBarWidget } from '../../widgets/base/AppBarWidget';

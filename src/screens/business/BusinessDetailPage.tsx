@@ -7,7 +7,7 @@ import { DetailBanner } from '../../ads_theme/DetailBanner';
 import { useDetailAdSequence } from '../../ads_theme/useDetailAdSequence';
 import { useProvider } from '../../core/useProvider';
 import type { Company } from '../../models/Company';
-import { companyRepo, productRepo } from '../../repository/repos';
+import { companyRepo, productRepo } from '../../services/di/repos';
 import { pushScreen } from '../../routes/navigation';
 import { BusinessDetailProvider } from '../../services/company/BusinessDetailProvider';
 import { AppColors, withOpacity } from '../../utilities/constants/colors';

@@ -4,7 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useProvider } from '../../core/useProvider';
 import type { Township } from '../../models/Township';
-import { companyRepo, regionRepo, townshipRepo } from '../../repository/repos';
+import { companyRepo, regionRepo, townshipRepo } from '../../services/di/repos';
 import { goBack } from '../../routes/navigation';
 import { businessFilterActions } from '../../services/company/businessFilter';
 import { CompanyProvider } from '../../services/company/CompanyProvider';

@@ -2,7 +2,7 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useProvider } from '../../core/useProvider';
-import { companyRepo } from '../../repository/repos';
+import { companyRepo } from '../../services/di/repos';
 import { pushScreen } from '../../routes/navigation';
 import { CompanyProvider } from '../../services/company/CompanyProvider';
 import { BusinessListBody } from '../../widgets/business/BusinessListBody';

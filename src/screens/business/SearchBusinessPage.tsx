@@ -2,7 +2,7 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useProvider } from '../../core/useProvider';
-import { companyRepo } from '../../repository/repos';
+import { companyRepo } from '../../services/di/repos';
 import { goBack } from '../../routes/navigation';
 import { SearchCompanyProvider } from '../../services/company/SearchCompanyProvider';
 import { LoadingEffectWidget } from '../../widgets/base/LoadingEffectWidget';

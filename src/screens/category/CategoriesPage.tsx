@@ -2,7 +2,7 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useProvider } from '../../core/useProvider';
-import { mainCategoryRepo, subCategoryRepo } from '../../repository/repos';
+import { mainCategoryRepo, subCategoryRepo } from '../../services/di/repos';
 import { pushScreen } from '../../routes/navigation';
 import { MainCategoryProvider } from '../../services/main_category_provider/MainCategoryProvider';
 import { LoadingEffectWidget } from '../../widgets/base/LoadingEffectWidget';

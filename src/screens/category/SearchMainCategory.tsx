@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useProvider } from '../../core/useProvider';
 import type { MainCategory } from '../../models/MainCategory';
-import { mainCategoryRepo } from '../../repository/repos';
+import { mainCategoryRepo } from '../../services/di/repos';
 import { goBack } from '../../routes/navigation';
 import { SearchMainCategoryProvider } from '../../services/main_category_provider/SearchMainCategoryProvider';
 import { AppColors } from '../../utilities/constants/colors';

@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useProvider } from '../../core/useProvider';
 import type { MainCategory } from '../../models/MainCategory';
 import type { SubCategory } from '../../models/SubCategory';
-import { productRepo, subCategoryRepo } from '../../repository/repos';
+import { productRepo, subCategoryRepo } from '../../services/di/repos';
 import { pushScreen } from '../../routes/navigation';
 import { SubCategoryProvider } from '../../services/sub_category_provider/SubCategoryProvider';
 import { AppText } from '../../widgets/base/AppText';

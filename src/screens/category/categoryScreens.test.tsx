@@ -23,7 +23,7 @@ const mockStore = {
 function mockProductsOf(sub: number) {
   return sub === 21 ? [1, 2].map((i) => Product.toJson(aProduct(sub * 10 + i))) : [];
 }
-jest.mock('../../repository/repos', () => {
+jest.mock('../../services/di/repos', () => {
   const fail = () =>
     Promise.reject(new (jest.requireActual('../../exceptions/AppException').ServerException)());
   return {

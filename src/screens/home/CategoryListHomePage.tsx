@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useProvider } from '../../core/useProvider';
 import type { MainCategory } from '../../models/MainCategory';
-import { mainCategoryRepo } from '../../repository/repos';
+import { mainCategoryRepo } from '../../services/di/repos';
 import { MainCategoryProvider } from '../../services/main_category_provider/MainCategoryProvider';
 import { AppText } from '../../widgets/base/AppText';
 import { LoadingEffectWidget } from '../../widgets/base/LoadingEffectWidget';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import AppBarShape from '../../../assets/shapes/appbar_shape.svg';
 import { useProvider } from '../../core/useProvider';
-import { sliderRepo } from '../../repository/repos';
+import { sliderRepo } from '../../services/di/repos';
 import { pushScreen } from '../../routes/navigation';
 import { SlidersProvider } from '../../services/home/SlidersProvider';
 import { AppColors } from '../../utilities/constants/colors';

@@ -2,7 +2,7 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useProvider } from '../../core/useProvider';
-import { productRepo } from '../../repository/repos';
+import { productRepo } from '../../services/di/repos';
 import { goBack, pushScreen } from '../../routes/navigation';
 import { AddedProductProvider } from '../../services/product/AddedProductProvider';
 import { AppBarWidget } from '../../widgets/base/AppBarWidget';

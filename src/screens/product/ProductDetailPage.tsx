@@ -12,7 +12,7 @@ import {
   mainCategoryRepo,
   productRepo,
   subCategoryRepo,
-} from '../../repository/repos';
+} from '../../services/di/repos';
 import { detailLinks } from '../../routes/detailLinks';
 import { pushScreen } from '../../routes/navigation';
 import { ProductDetailProvider } from '../../services/product/ProductDetailProvider';

@@ -10,7 +10,7 @@ import {
   mainCategoryRepo,
   productRepo,
   subCategoryRepo,
-} from '../../repository/repos';
+} from '../../services/di/repos';
 import { goBack } from '../../routes/navigation';
 import { ImageUploadProvider } from '../../services/auth/ImageUploadProvider';
 import { CompanyProvider } from '../../services/company/CompanyProvider';
@@ -28,10 +28,10 @@ import { submitWithDialog } from '../../widgets/auth/submitWithDialog';
 import { AppBarWidget } from '../../widgets/base/AppBarWidget';
 import { ButtonWidget } from '../../widgets/base/ButtonWidget';
 import { CustomDropDownWidget } from '../../widgets/base/CustomDropDownWidget';
-import { FocusNode } from '../../widgets/base/form/FocusNode';
+import { FocusNode } from '../../core/form/FocusNode';
 import { Form } from '../../widgets/base/form/Form';
-import { FormState } from '../../widgets/base/form/FormState';
-import { TextEditingController } from '../../widgets/base/form/TextEditingController';
+import { FormState } from '../../core/form/FormState';
+import { TextEditingController } from '../../core/form/TextEditingController';
 import { ImageIconWidget } from '../../widgets/base/ImageIconWidget';
 import { TextBoxWidget } from '../../widgets/base/TextBoxWidget';
 import { HtmlEditorController } from '../../widgets/html_editor/HtmlEditorController';

@@ -13,7 +13,7 @@ const mockServer = {
   stored: [] as Product[],
   answer: (_page: { data: unknown[]; currentPage: number; lastPage: number } | Error) => {},
 };
-jest.mock('../../repository/repos', () => ({
+jest.mock('../../services/di/repos', () => ({
   productRepo: () => ({
     getAllProductFromDB: async () => mockServer.stored,
     getAllProduct: () =>

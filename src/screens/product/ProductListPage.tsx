@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { RewardHelper } from '../../ads_theme/RewardHelper';
 import { useProvider } from '../../core/useProvider';
-import { productRepo } from '../../repository/repos';
+import { productRepo } from '../../services/di/repos';
 import { pushScreen } from '../../routes/navigation';
 import { ProductProvider } from '../../services/product/ProductProvider';
 import { LoadingEffectWidget } from '../../widgets/base/LoadingEffectWidget';

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useProvider } from '../../core/useProvider';
-import { productRepo } from '../../repository/repos';
+import { productRepo } from '../../services/di/repos';
 import { goBack, pushScreen } from '../../routes/navigation';
 import { SearchProductProvider } from '../../services/product/SearchProductProvider';
 import { AppColors } from '../../utilities/constants/colors';

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useProvider } from '../../core/useProvider';
-import { companyRepo, productRepo } from '../../repository/repos';
+import { companyRepo, productRepo } from '../../services/di/repos';
 import { goBack, pushScreen } from '../../routes/navigation';
 import { AuthProvider } from '../../services/auth/AuthProvider';
 import { locator } from '../../services/di/locator';

@@ -13,10 +13,10 @@ import {
 import { locator } from '../../services/di/locator';
 import { AppBarWidget } from '../../widgets/base/AppBarWidget';
 import { ButtonWidget } from '../../widgets/base/ButtonWidget';
-import { FocusNode } from '../../widgets/base/form/FocusNode';
+import { FocusNode } from '../../core/form/FocusNode';
 import { Form } from '../../widgets/base/form/Form';
-import { FormState } from '../../widgets/base/form/FormState';
-import { TextEditingController } from '../../widgets/base/form/TextEditingController';
+import { FormState } from '../../core/form/FormState';
+import { TextEditingController } from '../../core/form/TextEditingController';
 import { PasswordTextBoxWidget } from '../../widgets/auth/PasswordTextBoxWidget';
 import { submitWithDialog } from '../../widgets/auth/submitWithDialog';
 

@@ -3,7 +3,7 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useProvider } from '../../core/useProvider';
 import { replaceNamed } from '../../routes/navigation';
-import { createReferenceLoaders } from '../../services/splash/referenceLoaders';
+import { createReferenceLoaders } from '../../services/di/referenceLoaders';
 import { SplashProvider } from '../../services/splash/SplashProvider';
 import { AppTextStyles } from '../../utilities/theme/AppTextStyles';
 import { SplashTopWidget } from '../../widgets/splash/SplashTopWidget';

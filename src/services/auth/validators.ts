@@ -1,4 +1,4 @@
-import type { FieldValidator } from '../../widgets/base/form/FormState';
+import type { FieldValidator } from '../../core/form/FormState';
 
 /**
  * The account forms' field checks. Their messages are fixed English texts, worded per screen

@@ -5,7 +5,7 @@ import { log } from '../../core/log';
 import { normalizedLatLng, type LatLng } from '../../utilities/map/latLng';
 import { decimalText } from '../../utilities/map/pickedPosition';
 import { BOTTOM_CENTRE, TOP_CENTRE, type MapMarker } from '../../utilities/map/mapMarker';
-import { TextEditingController } from '../../widgets/base/form/TextEditingController';
+import { TextEditingController } from '../../core/form/TextEditingController';
 import type { LocationService } from './locationService';
 
 export interface CurrentLocationOptions {

@@ -13,7 +13,7 @@ import {
 import { ListVersions, type KeyValueStorage } from '../../network/listVersions';
 import { createRestClient, RestClientToken } from '../../network/restClient';
 import { locator } from '../di/locator';
-import { createReferenceLoaders } from './referenceLoaders';
+import { createReferenceLoaders } from '../di/referenceLoaders';
 import { SplashProvider } from './SplashProvider';
 
 const stamp = { created_at: '2024-01-01 09:00:00', updated_at: '2024-01-01 09:00:00' };

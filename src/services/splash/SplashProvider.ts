@@ -2,15 +2,7 @@ import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { log } from '../../core/log';
 import { toast } from '../../core/messages';
 import { failureText } from '../../exceptions/failureText';
-
-/** The five reference downloads the splash screen runs, each replacing its local table. */
-export interface ReferenceLoaders {
-  getAllRegions(): Promise<unknown>;
-  getAllTownships(): Promise<unknown>;
-  getAllMainCategories(): Promise<unknown>;
-  getAllSubCategories(): Promise<unknown>;
-  getAllCompany(): Promise<unknown>;
-}
+import type { ReferenceLoaders } from '../../repository/referenceSteps';
 
 /**
  * Loads the reference lists one after another, reports each step in `message`, and then

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import EyesOff from '../../../assets/icons/eyes_off.svg';
 import { AppColors } from '../../utilities/constants/colors';
-import type { FocusNode } from '../base/form/FocusNode';
-import type { FieldValidator } from '../base/form/FormState';
-import type { TextEditingController } from '../base/form/TextEditingController';
+import type { FocusNode } from '../../core/form/FocusNode';
+import type { FieldValidator } from '../../core/form/FormState';
+import type { TextEditingController } from '../../core/form/TextEditingController';
 import { TextBoxWidget } from '../base/TextBoxWidget';
 
 interface Props {

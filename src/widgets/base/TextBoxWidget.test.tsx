@@ -3,9 +3,9 @@ import React from 'react';
 
 import { TextBoxWidget } from './TextBoxWidget';
 import { Form } from './form/Form';
-import { FormState } from './form/FormState';
-import { FocusNode } from './form/FocusNode';
-import { TextEditingController } from './form/TextEditingController';
+import { FormState } from '../../core/form/FormState';
+import { FocusNode } from '../../core/form/FocusNode';
+import { TextEditingController } from '../../core/form/TextEditingController';
 
 const required = (label: string) => (v: string) =>
   v.trim() === '' ? `${label} is required` : null;

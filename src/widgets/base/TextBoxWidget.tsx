@@ -12,10 +12,10 @@ import { useNotifier } from '../../core/useProvider';
 import { AppColors } from '../../utilities/constants/colors';
 import { AppTextStyles } from '../../utilities/theme/AppTextStyles';
 import { InputDecorations, type InputDecoration } from './InputDecorations';
-import type { FocusNode } from './form/FocusNode';
+import type { FocusNode } from '../../core/form/FocusNode';
 import { useEnclosingForm } from './form/Form';
-import type { FieldValidator } from './form/FormState';
-import type { TextEditingController } from './form/TextEditingController';
+import type { FieldValidator } from '../../core/form/FormState';
+import type { TextEditingController } from '../../core/form/TextEditingController';
 import { AppText } from './AppText';
 
 export interface TextBoxWidgetProps {

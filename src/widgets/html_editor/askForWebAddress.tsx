@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../utilities/constants/colors';
 import { AppText } from '../base/AppText';
-import { TextEditingController } from '../base/form/TextEditingController';
+import { TextEditingController } from '../../core/form/TextEditingController';
 import { showOverlay } from '../base/overlays';
 import { TextBoxWidget } from '../base/TextBoxWidget';
 

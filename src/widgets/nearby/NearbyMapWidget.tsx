@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useProvider } from '../../core/useProvider';
 import type { Company } from '../../models/Company';
-import { nearbyRepo } from '../../repository/repos';
+import { nearbyRepo } from '../../services/di/repos';
 import { NearbyProvider } from '../../services/nearby/NearbyProvider';
 import { AppColors } from '../../utilities/constants/colors';
 import { getBytesFromAsset } from '../../utilities/extensions/getBytesFromAsset';

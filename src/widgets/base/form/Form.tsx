@@ -1,6 +1,6 @@
 import React, { createContext, useContext, type ReactNode } from 'react';
 
-import type { FormState } from './FormState';
+import type { FormState } from '../../../core/form/FormState';
 
 const FormContext = createContext<FormState | null>(null);
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../core/ChangeNotifier';
+import { ChangeNotifier } from '../ChangeNotifier';
 
 /** The text of one input, owned by its screen; the field redraws when it changes. */
 export class TextEditingController extends ChangeNotifier {

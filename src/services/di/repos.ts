@@ -1,23 +1,23 @@
-import { CompanyDao } from '../data/company/CompanyDao';
-import { MainCategoriesDao } from '../data/main_categories/MainCategoriesDao';
-import { MyDatabase } from '../data/MyDatabase';
-import { ProductDao } from '../data/product/ProductDao';
-import { RegionDao } from '../data/region/RegionDao';
-import { SavedCompanyDao } from '../data/saved_companies/SavedCompanyDao';
-import { SavedProductDao } from '../data/saved_products/SavedProductDao';
-import { SubCategoriesDao } from '../data/sub_categories/SubCategoriesDao';
-import { TownshipDao } from '../data/township/TownshipDao';
-import { RestClientToken } from '../network/restClient';
-import { locator } from '../services/di/locator';
-import { Authrepo } from './Authrepo';
-import { CompanyRepo } from './CompanyRepo';
-import { MainCategoryRepo } from './MainCategoryRepo';
-import { NearbyRepo } from './NearbyRepo';
-import { ProductRepo } from './ProductRepo';
-import { RegionRepo } from './RegionRepo';
-import { SliderRepo } from './SliderRepo';
-import { SubCategoryRepo } from './SubCategoryRepo';
-import { TownshipRepo } from './TownshipRepo';
+import { CompanyDao } from '../../data/company/CompanyDao';
+import { MainCategoriesDao } from '../../data/main_categories/MainCategoriesDao';
+import { MyDatabase } from '../../data/MyDatabase';
+import { ProductDao } from '../../data/product/ProductDao';
+import { RegionDao } from '../../data/region/RegionDao';
+import { SavedCompanyDao } from '../../data/saved_companies/SavedCompanyDao';
+import { SavedProductDao } from '../../data/saved_products/SavedProductDao';
+import { SubCategoriesDao } from '../../data/sub_categories/SubCategoriesDao';
+import { TownshipDao } from '../../data/township/TownshipDao';
+import { RestClientToken } from '../../network/restClient';
+import { locator } from './locator';
+import { Authrepo } from '../../repository/Authrepo';
+import { CompanyRepo } from '../../repository/CompanyRepo';
+import { MainCategoryRepo } from '../../repository/MainCategoryRepo';
+import { NearbyRepo } from '../../repository/NearbyRepo';
+import { ProductRepo } from '../../repository/ProductRepo';
+import { RegionRepo } from '../../repository/RegionRepo';
+import { SliderRepo } from '../../repository/SliderRepo';
+import { SubCategoryRepo } from '../../repository/SubCategoryRepo';
+import { TownshipRepo } from '../../repository/TownshipRepo';
 
 // Repositories are not registered: each screen's state object takes fresh ones, built here
 // over the registry's one client and one database.

@@ -1,8 +1,7 @@
 import { MyDatabase } from '../../data/MyDatabase';
 import { RestClientToken } from '../../network/restClient';
-import { locator } from '../di/locator';
-import { referenceLoadersOver } from './referenceSteps';
-import type { ReferenceLoaders } from './SplashProvider';
+import { locator } from './locator';
+import { referenceLoadersOver, type ReferenceLoaders } from '../../repository/referenceSteps';
 
 /** The splash screen's repositories, over the registry's client and database. */
 export function createReferenceLoaders(): ReferenceLoaders {

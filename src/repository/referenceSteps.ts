@@ -1,20 +1,28 @@
 import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
 
-import { CompanyDao } from '../../data/company/CompanyDao';
-import { MainCategoriesDao } from '../../data/main_categories/MainCategoriesDao';
-import type { MyDatabase } from '../../data/MyDatabase';
-import { RegionDao } from '../../data/region/RegionDao';
-import { SavedCompanyDao } from '../../data/saved_companies/SavedCompanyDao';
-import { SubCategoriesDao } from '../../data/sub_categories/SubCategoriesDao';
-import { TownshipDao } from '../../data/township/TownshipDao';
-import { NotModified, type ListVersions } from '../../network/listVersions';
-import { referenceListPaths, type RestClient } from '../../network/restClient';
-import { CompanyRepo } from '../../repository/CompanyRepo';
-import { MainCategoryRepo } from '../../repository/MainCategoryRepo';
-import { RegionRepo } from '../../repository/RegionRepo';
-import { SubCategoryRepo } from '../../repository/SubCategoryRepo';
-import { TownshipRepo } from '../../repository/TownshipRepo';
-import type { ReferenceLoaders } from './SplashProvider';
+import { CompanyDao } from '../data/company/CompanyDao';
+import { MainCategoriesDao } from '../data/main_categories/MainCategoriesDao';
+import type { MyDatabase } from '../data/MyDatabase';
+import { RegionDao } from '../data/region/RegionDao';
+import { SavedCompanyDao } from '../data/saved_companies/SavedCompanyDao';
+import { SubCategoriesDao } from '../data/sub_categories/SubCategoriesDao';
+import { TownshipDao } from '../data/township/TownshipDao';
+import { NotModified, type ListVersions } from '../network/listVersions';
+import { referenceListPaths, type RestClient } from '../network/restClient';
+import { CompanyRepo } from './CompanyRepo';
+import { MainCategoryRepo } from './MainCategoryRepo';
+import { RegionRepo } from './RegionRepo';
+import { SubCategoryRepo } from './SubCategoryRepo';
+import { TownshipRepo } from './TownshipRepo';
+
+/** The five reference downloads the splash screen runs, each replacing its local table. */
+export interface ReferenceLoaders {
+  getAllRegions(): Promise<unknown>;
+  getAllTownships(): Promise<unknown>;
+  getAllMainCategories(): Promise<unknown>;
+  getAllSubCategories(): Promise<unknown>;
+  getAllCompany(): Promise<unknown>;
+}
 
 /**
  * One reference download that the server may answer with "unchanged": then the table stays as
