@@ -22,6 +22,11 @@ const react = ['react', 'react-native', 'react-i18next', 'react-dom'].map((name)
   name,
   message: 'A state object stays free of React: it runs in Node, and screens listen to it.',
 }));
+// State objects reach stored data and the server through repositories, which tests replace.
+const stateDrizzle = {
+  group: drizzle.group,
+  message: 'A state object reaches stored data through a repository.',
+};
 
 function restrictImports(files, ignores, { paths = [], patterns = [] }) {
   return { files, ignores, rules: { 'no-restricted-imports': ['error', { paths, patterns }] } };
@@ -30,6 +35,8 @@ function restrictImports(files, ignores, { paths = [], patterns = [] }) {
 const views = ['src/screens/**', 'src/widgets/**'];
 const base = ['src/widgets/base/**'];
 const services = ['src/services/**'];
+// The composition root: it builds repositories over the registry's client and database.
+const compositionRoot = ['src/services/di/**'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -46,7 +53,11 @@ module.exports = defineConfig([
   restrictImports(['src/**'], [...views, ...services, ...tests], { paths: [rawText] }),
   restrictImports(views, [...base, ...tests], { paths: [rawText], patterns: [drizzle] }),
   restrictImports(base, tests, { patterns: [drizzle] }),
-  restrictImports(services, tests, { paths: react }),
+  restrictImports(services, [...compositionRoot, ...tests], {
+    paths: react,
+    patterns: [stateDrizzle],
+  }),
+  restrictImports(compositionRoot, tests, { paths: react }),
   {
     files: ['src/**'],
     ignores: tests,
@@ -59,6 +70,17 @@ module.exports = defineConfig([
               target: views,
               from: ['src/network', 'src/data'],
               message: 'Screens and widgets reach data through state objects and repositories.',
+            },
+            {
+              target: ['src/services/!(di)/**'],
+              from: ['src/network', 'src/data'],
+              message:
+                'A state object reaches the server and stored data through repositories; only services/di builds them.',
+            },
+            {
+              target: ['src/repository/**'],
+              from: ['src/services', 'src/screens', 'src/widgets'],
+              message: 'Repositories sit below state objects and views.',
             },
             {
               target: ['src/network/**', 'src/data/**', 'src/models/**'],

@@ -82,6 +82,48 @@ describe('lint rules', () => {
       /no-restricted-imports.*React/,
     ],
     [
+      'a state object reads the database',
+      'src/services/home/Fake.ts',
+      "import { MyDatabase } from '../../data/MyDatabase';\nexport const D = MyDatabase;\n",
+      /import\/no-restricted-paths.*repositor/,
+    ],
+    [
+      'a state object calls the network layer',
+      'src/services/company/Fake.ts',
+      "import { createRestClient } from '../../network/restClient';\nexport const c = createRestClient;\n",
+      /import\/no-restricted-paths.*repositor/,
+    ],
+    [
+      'a state object builds a query with drizzle',
+      'src/services/splash/Fake.ts',
+      "import { eq } from 'drizzle-orm';\nexport const e = eq;\n",
+      /no-restricted-imports.*repository/,
+    ],
+    [
+      'a repository looks up the service registry',
+      'src/repository/Fake.ts',
+      "import { locator } from '../services/di/locator';\nexport const l = locator;\n",
+      /import\/no-restricted-paths.*Repositories/,
+    ],
+    [
+      'a repository imports a state object',
+      'src/repository/Fake.ts',
+      "import { SplashProvider } from '../services/splash/SplashProvider';\nexport const S = SplashProvider;\n",
+      /import\/no-restricted-paths.*Repositories/,
+    ],
+    [
+      'a repository imports a screen',
+      'src/repository/Fake.ts',
+      "import { StandInPage } from '../screens/StandInPage';\nexport const S = StandInPage;\n",
+      /import\/no-restricted-paths.*Repositories/,
+    ],
+    [
+      'a repository imports a widget',
+      'src/repository/Fake.ts',
+      "import { AppText } from '../widgets/base/AppText';\nexport const A = AppText;\n",
+      /import\/no-restricted-paths.*Repositories/,
+    ],
+    [
       // Registry as if it imported the locator, which imports Registry.
       'two modules import each other',
       'src/core/Registry.ts',
@@ -106,9 +148,19 @@ describe('lint rules', () => {
       "import { SplashProvider } from '../services/splash/SplashProvider';\nimport { AppText } from '../widgets/base/AppText';\nexport const x = [SplashProvider, AppText];\n",
     ],
     [
-      'a state object reads the database',
+      'the composition root builds repositories over the client and the database',
+      'src/services/di/Fake.ts',
+      "import { MyDatabase } from '../../data/MyDatabase';\nimport { createRestClient } from '../../network/restClient';\nexport const x = [MyDatabase, createRestClient];\n",
+    ],
+    [
+      'a repository reads the database with drizzle and calls the network layer',
+      'src/repository/Fake.ts',
+      "import { eq } from 'drizzle-orm';\nimport { CompanyDao } from '../data/company/CompanyDao';\nimport { createRestClient } from '../network/restClient';\nexport const x = [eq, CompanyDao, createRestClient];\n",
+    ],
+    [
+      'a state object uses a repository and the form pieces',
       'src/services/home/Fake.ts',
-      "import { MyDatabase } from '../../data/MyDatabase';\nexport const D = MyDatabase;\n",
+      "import { TextEditingController } from '../../core/form/TextEditingController';\nimport { CompanyRepo } from '../../repository/CompanyRepo';\nexport const x = [TextEditingController, CompanyRepo];\n",
     ],
   ];
 
