@@ -9,6 +9,21 @@ export const ADMIN_USAGE = `Usage: npm run admin -- <command>
 
 const TABLES = { business: 'companies', product: 'products' } as const;
 
+// Control characters (C0, DEL, C1), and the marks that reorder or hide text on a terminal.
+const UNPRINTABLE = /[\u0000-\u001f\u007f-\u009f\u200b-\u200f\u2028-\u202e\u2060-\u2069\ufeff\\]/g;
+const NAMED: Record<string, string> = { '\n': '\\n', '\r': '\\r', '\t': '\\t', '\\': '\\\\' };
+
+/**
+ * User text as the administrator's terminal should show it: a name could otherwise carry
+ * escape sequences that move the cursor, clear lines or rewrite what is shown above it.
+ */
+export function visible(text: string): string {
+  return text.replace(
+    UNPRINTABLE,
+    (c) => NAMED[c] ?? `\\u${c.charCodeAt(0).toString(16).toUpperCase().padStart(4, '0')}`,
+  );
+}
+
 /** Runs one administrator command on the directory database and returns what to print. */
 export function runAdminCommand(db: Db, args: string[], now: number = Date.now()): string {
   const [command, kind, idText] = args;
@@ -27,10 +42,12 @@ export function runAdminCommand(db: Db, args: string[], now: number = Date.now()
       .all() as { id: number; name: string; email: string; updated_at: string }[];
     const lines = [`Pending businesses (${companies.length}):`];
     for (const c of companies)
-      lines.push(`  business ${c.id}  ${c.company_name}  (${c.email}, ${c.updated_at})`);
+      lines.push(
+        `  business ${c.id}  ${visible(c.company_name)}  (${visible(c.email)}, ${c.updated_at})`,
+      );
     lines.push(`Pending products (${products.length}):`);
     for (const p of products)
-      lines.push(`  product ${p.id}  ${p.name}  (${p.email}, ${p.updated_at})`);
+      lines.push(`  product ${p.id}  ${visible(p.name)}  (${visible(p.email)}, ${p.updated_at})`);
     return lines.join('\n');
   }
   if (command === 'approve' || command === 'reject') {

@@ -323,6 +323,20 @@ describe('administrator commands', () => {
     );
     expect(() => runAdminCommand(db, ['approve', 'shop', '1'])).toThrow('Usage');
   });
+
+  it('shows what users typed with its control characters made visible', () => {
+    const { db } = server.context;
+    db.prepare('UPDATE products SET name = ?, is_verified = 0 WHERE id = 1').run(
+      'Tea\u001b[2K\rApproved: nothing pending\u202e\\',
+    );
+    db.prepare('UPDATE companies SET company_name = ?, is_verified = 0 WHERE id = 1').run(
+      'ရွှေ Tea\nShop',
+    );
+    const printed = runAdminCommand(db, ['list-pending']);
+    expect(printed).not.toMatch(/[\u0000-\u0009\u000b-\u001f\u007f-\u009f\u202e]/);
+    expect(printed).toContain('Tea\\u001B[2K\\rApproved: nothing pending\\u202E\\\\');
+    expect(printed).toContain('ရွှေ Tea\\nShop');
+  });
 });
 
 describe('long multipart fields', () => {
