@@ -18,6 +18,8 @@ export interface AppContext {
   passwordCost: ScryptCost;
   exposeResetCode: boolean;
   answers: AnswerCache;
+  /** The server's public origin, when known: descriptions may show pictures from it. */
+  publicOrigin: string | null;
   /** Login and password-change checks. */
   passwords: PasswordGate;
   limits: {

@@ -1,6 +1,7 @@
 // Descriptions are HTML written in the app's editor and shown by other users' apps, so they are
 // rebuilt from an allow-list on the way in: only formatting tags survive, links keep only safe
-// schemes, and every other tag, attribute, comment or script is dropped.
+// schemes, pictures come only from this server, and every other tag, attribute, comment or
+// script is dropped.
 import sanitize from 'sanitize-html';
 
 const ALLOWED_TAGS = [
@@ -34,6 +35,7 @@ const ALLOWED_TAGS = [
   'a',
   'span',
   'div',
+  'img',
 ];
 // Their content is code or form state, never readable text.
 const DROP_WITH_CONTENT = [
@@ -72,11 +74,32 @@ export function countTags(input: string): number {
 
 const TEXT_ALIGN = /^\s*text-align\s*:\s*(left|right|center|justify)\s*;?\s*$/i;
 
+/** The server's own pictures: seed pictures and uploads, optionally at a made width. */
+const OWN_PICTURE_PATH =
+  /^\/(?:images|uploads)\/(?:[A-Za-z0-9_-][A-Za-z0-9._-]*\/)*[A-Za-z0-9_-][A-Za-z0-9._-]*(?:\?w=\d{1,4})?$/;
+
+/**
+ * Whether a picture address points at this server's own pictures: a path from the root, or an
+ * address on `origin` (the server's public origin, when it is known). A picture from anywhere
+ * else would tell its host who reads the description, and when.
+ */
+export function isOwnPicture(src: string | undefined, origin: string | null): boolean {
+  if (src === undefined) return false;
+  if (OWN_PICTURE_PATH.test(src)) return !src.includes('..');
+  if (origin === null || !src.toLowerCase().startsWith(`${origin.toLowerCase()}/`)) return false;
+  return isOwnPicture(src.slice(origin.length), null);
+}
+
 const OPTIONS: sanitize.IOptions = {
   allowedTags: ALLOWED_TAGS,
-  allowedAttributes: { a: ['href', 'title', 'target', 'rel'], '*': ['style'] },
+  allowedAttributes: {
+    a: ['href', 'title', 'target', 'rel'],
+    img: ['src', 'alt', 'width', 'height'],
+    '*': ['style'],
+  },
   allowedSchemes: ['http', 'https', 'mailto', 'tel'],
-  allowedSchemesAppliedToAttributes: ['href'],
+  allowedSchemesByTag: { img: ['http', 'https'] },
+  allowedSchemesAppliedToAttributes: ['href', 'src'],
   // "//host" and "/\host" leave the site as surely as a scheme does.
   allowProtocolRelative: false,
   nonTextTags: DROP_WITH_CONTENT,
@@ -97,11 +120,18 @@ const OPTIONS: sanitize.IOptions = {
   },
 };
 
-/** Rebuilds an HTML description from its safe parts. */
-export function sanitizeHtml(input: string): string {
+/**
+ * Rebuilds an HTML description from its safe parts. `pictureOrigin` is the server's public
+ * origin ("https://velmora.example"): pictures may name it or a path from the root.
+ */
+export function sanitizeHtml(input: string, pictureOrigin: string | null = null): string {
   // A tag left open at the very end would be dropped whole with the text in it; it is text.
   const lastTagEnd = input.lastIndexOf('>');
   const tail = input.indexOf('<', lastTagEnd + 1);
   const text = tail === -1 ? input : input.slice(0, tail) + input.slice(tail).replace(/</g, '&lt;');
-  return sanitize(text, OPTIONS);
+  return sanitize(text, {
+    ...OPTIONS,
+    exclusiveFilter: (frame) =>
+      frame.tag === 'img' && !isOwnPicture(frame.attribs.src, pictureOrigin),
+  });
 }

@@ -35,6 +35,8 @@ export interface ServerSettings {
   seedBusinesses: number;
   seedPassword: string;
   logLevel: string;
+  /** The server's origin as its users reach it ("https://velmora.example"), when known. */
+  publicOrigin: string | null;
 }
 
 type Env = Record<string, string | undefined>;
@@ -58,6 +60,22 @@ function flag(env: Env, key: string, fallback: boolean): boolean {
   const raw = text(env, key);
   if (raw === undefined) return fallback;
   return ['1', 'true', 'yes', 'on'].includes(raw.toLowerCase());
+}
+
+function origin(env: Env, key: string): string | null {
+  const raw = text(env, key);
+  if (raw === undefined) return null;
+  const bare = raw.replace(/\/+$/, '');
+  let parsed: URL | null = null;
+  try {
+    parsed = new URL(bare);
+  } catch {
+    // reported below
+  }
+  if (!parsed || !/^https?:$/.test(parsed.protocol) || parsed.origin !== bare.toLowerCase()) {
+    throw new Error(`${key} must be an origin such as https://velmora.example, got "${raw}"`);
+  }
+  return parsed.origin;
 }
 
 /** Reads every setting from the environment, with development defaults. */
@@ -86,5 +104,6 @@ export function loadSettings(env: Env = process.env): ServerSettings {
     seedBusinesses: integer(env, 'SEED_BUSINESSES', 300, 1, 1_000_000),
     seedPassword: text(env, 'SEED_PASSWORD') ?? DEFAULT_SEED_PASSWORD,
     logLevel: text(env, 'LOG_LEVEL') ?? 'info',
+    publicOrigin: origin(env, 'PUBLIC_ORIGIN'),
   };
 }

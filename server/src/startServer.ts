@@ -37,6 +37,8 @@ export interface ServerOptions {
   /** Draw the seed pictures on a fresh seed (default true). */
   seedPictures?: boolean;
   exposeResetCode?: boolean;
+  /** The server's origin as its users reach it; null when unknown. */
+  publicOrigin?: string | null;
   mail?: Partial<MailSettings>;
   /** Replaces the mailer entirely (tests read the mail it receives). */
   mailer?: Mailer;
@@ -108,6 +110,7 @@ export async function openServer(options: ServerOptions = {}): Promise<OpenServe
     passwordCost,
     exposeResetCode: options.exposeResetCode ?? settings.exposeResetCode,
     answers: new AnswerCache(db, options.answerCacheBytes ?? ANSWER_CACHE_BYTES),
+    publicOrigin: options.publicOrigin === undefined ? settings.publicOrigin : options.publicOrigin,
     passwords: new PasswordGate(
       new Brake(
         {

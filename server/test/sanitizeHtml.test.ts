@@ -46,6 +46,39 @@ describe('sanitizeHtml', () => {
   });
 });
 
+describe('pictures in descriptions', () => {
+  const origin = 'https://velmora.example';
+  it.each([
+    // The server's own pictures stay, by path or on its origin.
+    [
+      '<img src="/images/products/3.jpg" alt="tea">',
+      '<img src="/images/products/3.jpg" alt="tea" />',
+    ],
+    [
+      '<img src="/uploads/products/ab-12.webp?w=320">',
+      '<img src="/uploads/products/ab-12.webp?w=320" />',
+    ],
+    [`<img src="${origin}/images/a.png">`, `<img src="${origin}/images/a.png" />`],
+    // Any other address would tell its host who reads the description.
+    ['a<img src="https://tracker.example/p.gif">b', 'ab'],
+    [`<img src="${origin}.evil.example/images/a.png">`, ''],
+    ['<img src="//tracker.example/images/a.png">', ''],
+    ['<img src="/\\tracker.example/images/a.png">', ''],
+    ['<img src="/images/../api/v2/states">', ''],
+    ['<img src="/api/v2/app-user/logout">', ''],
+    ['<img src="data:image/png;base64,AAAA">', ''],
+    ['<img alt="no source">', ''],
+  ])('%s', (input, expected) => {
+    expect(sanitizeHtml(input, origin)).toBe(expected);
+  });
+
+  it('keeps only paths when the origin is not known', () => {
+    expect(sanitizeHtml(`<img src="${origin}/images/a.png"><img src="/images/a.png">`)).toBe(
+      '<img src="/images/a.png" />',
+    );
+  });
+});
+
 describe('parseUrlEncoded', () => {
   it('keeps bare names as fields without a value, and decodes the rest', () => {
     expect(parseUrlEncoded('name=Shwe+Pyi&company_id&des=%3Cp%3E&empty=&bad=%E0%A4%A')).toEqual({

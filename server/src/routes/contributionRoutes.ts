@@ -14,13 +14,13 @@ import { countUpload } from './accountRoutes';
 export const DESCRIPTION_LIMIT = 100_000;
 
 /** A description, cleaned; markup past the tag limit is refused rather than parsed. */
-function description(form: FieldReader, field: string): string {
+function description(form: FieldReader, field: string, pictureOrigin: string | null): string {
   const text = form.text(field, DESCRIPTION_LIMIT);
   if (countTags(text) > TAG_LIMIT) {
     form.reject(field, `The ${field} may not hold more than ${TAG_LIMIT} tags.`);
     return '';
   }
-  return sanitizeHtml(text);
+  return sanitizeHtml(text, pictureOrigin);
 }
 
 // Every store or update waits for an administrator again before it is public.
@@ -55,7 +55,7 @@ export function registerContributionRoutes(app: FastifyInstance, ctx: AppContext
       company_email: form.email('company_email', false),
       company_website_url: form.text('company_website_url'),
       company_address: form.required('company_address', 1000),
-      company_des: description(form, 'company_des'),
+      company_des: description(form, 'company_des', ctx.publicOrigin),
       lat: form.coordinate('lat', 90),
       lng: form.coordinate('lng', 180),
       state_id: form.requiredId('state_id'),
@@ -181,7 +181,7 @@ export function registerContributionRoutes(app: FastifyInstance, ctx: AppContext
     const record = {
       name: form.required('name').trim(),
       productkeywords: form.text('productkeywords', 1000),
-      des: description(form, 'des'),
+      des: description(form, 'des', ctx.publicOrigin),
       main_category_id: form.requiredId('main_category_id'),
       sub_category_id: form.requiredId('sub_category_id'),
       // Absent, bare or "" all mean a product sold without a business.
