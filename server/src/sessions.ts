@@ -8,6 +8,9 @@ import { ValidationError } from './httpErrors';
 /** How long a login stays valid without logging in again. */
 export const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60_000;
 
+/** How often sessions past their lifetime are deleted while the server runs. */
+export const SESSION_PURGE_INTERVAL_MS = 60 * 60_000;
+
 /** The request header that carries the user's session token. */
 export const SESSION_HEADER = 'x-user-token';
 
@@ -26,6 +29,8 @@ export class Sessions {
   private readonly byHash;
   private readonly endAllOf;
   private readonly endOthersOf;
+  private readonly endOne;
+  private readonly endExpired;
 
   constructor(
     db: Db,
@@ -39,6 +44,8 @@ export class Sessions {
     this.endOthersOf = db.prepare(
       'DELETE FROM sessions WHERE (user_id = ? AND token_hash <> ?) OR expires_at < ?',
     );
+    this.endOne = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
+    this.endExpired = db.prepare('DELETE FROM sessions WHERE expires_at < ?');
   }
 
   /** Starts a session for the user and returns its token (shown to the client once). */
@@ -54,6 +61,16 @@ export class Sessions {
       { user_id: number; expires_at: number } | undefined;
     if (!row || this.now() > row.expires_at) return null;
     return row.user_id;
+  }
+
+  /** Ends the session of this token (a logout); other logins of the user go on. */
+  end(token: string): void {
+    this.endOne.run(tokenHash(token));
+  }
+
+  /** Deletes the sessions past their lifetime; returns how many went. */
+  purgeExpired(): number {
+    return this.endExpired.run(this.now()).changes;
   }
 
   /** Ends every session of the user (a password reset); expired rows go as well. */

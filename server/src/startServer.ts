@@ -20,7 +20,7 @@ import { PasswordGate } from './passwordGate';
 import { OWASP_SCRYPT, type ScryptCost } from './passwords';
 import { RateLimiter } from './rateLimiter';
 import { ResetCodes } from './resetCodes';
-import { Sessions } from './sessions';
+import { SESSION_PURGE_INTERVAL_MS, Sessions } from './sessions';
 import { loadSettings, type MailSettings } from './settings';
 
 /** Everything optional: missing values come from the environment settings and their defaults. */
@@ -150,6 +150,10 @@ export async function openServer(options: ServerOptions = {}): Promise<OpenServe
         : `Mail: no SMTP_URL set, so reset-code mail is written to ${outbox}${mail.printOutbox ? ' and printed here (development only)' : ''}.`,
     );
   }
+  // Expired sessions are of no use to anyone: they go at start and then every hour.
+  context.sessions.purgeExpired();
+  const purge = setInterval(() => context.sessions.purgeExpired(), SESSION_PURGE_INTERVAL_MS);
+  purge.unref();
   const app = await buildApp({
     context,
     apiToken: options.apiToken ?? settings.apiToken,
@@ -163,6 +167,7 @@ export async function openServer(options: ServerOptions = {}): Promise<OpenServe
     app,
     context,
     async close() {
+      clearInterval(purge);
       await app.close();
       db.close();
     },

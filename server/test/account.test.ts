@@ -298,14 +298,14 @@ describe('password change and profile', () => {
     const kept = await edit([
       ['user_id', String(AUNG.id)],
       ['name', 'Aung Aung Oo'],
-      ['email', 'aung.oo@velmora.test'],
+      ['email', AUNG.email],
       ['oldimage', '/etc/passwd'],
     ]);
     expect(kept.statusCode).toBe(200);
     expect(kept.json().data).toEqual({
       id: AUNG.id,
       name: 'Aung Aung Oo',
-      email: 'aung.oo@velmora.test',
+      email: AUNG.email,
       profile: '/images/user.png',
     });
     const replaced = await server.postMultipart(
@@ -313,7 +313,7 @@ describe('password change and profile', () => {
       [
         ['user_id', String(AUNG.id)],
         ['name', 'Aung Aung Oo'],
-        ['email', 'aung.oo@velmora.test'],
+        ['email', AUNG.email],
       ],
       { field: 'image', bytes: JPEG },
       session,

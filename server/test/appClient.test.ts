@@ -193,6 +193,13 @@ describe('account operations', () => {
     expect(
       await refusal(client.userLogin(TOKEN, { email: 'komin@velmora.test', password: 'secret1' })),
     ).toBe('These credentials do not match our records.');
+
+    // After logout the token it ended is refused.
+    expect(await client.userLogout(TOKEN)).toEqual({
+      message: expect.any(String),
+      data: undefined,
+    });
+    expect(await refusal(client.getCompsByUserId(TOKEN, String(user.id)))).toBe('Unauthorised');
   });
 
   it('mails a reset code, and refuses a reset with a wrong one', async () => {

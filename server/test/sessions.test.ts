@@ -32,17 +32,26 @@ const nameOf = (id: number) =>
     }
   ).company_name;
 
-const editProfile = (userId: number, email: string, session?: string) =>
+const editProfile = (userId: number, email: string, session?: string, currentPassword?: string) =>
   server.postForm(
     '/api/v2/app-user/profile/edit',
     [
       ['user_id', String(userId)],
       ['name', 'Somebody'],
       ['email', email],
+      ...(currentPassword === undefined
+        ? []
+        : [['current_password', currentPassword] as [string, string]]),
     ],
     TOKEN,
     session,
   );
+
+const emailOf = (id: number) =>
+  (server.context.db.prepare('SELECT email FROM users WHERE id = ?').get(id) as { email: string })
+    .email;
+
+const logout = (session?: string) => server.postForm('/api/v2/app-user/logout', [], TOKEN, session);
 
 describe('the user operations', () => {
   it("refuse a missing or unknown token (401) and another user's record (403)", async () => {
@@ -132,6 +141,54 @@ describe('session tokens', () => {
     ]);
     expect(reset.statusCode).toBe(200);
     expect((await editProfile(AUNG.id, AUNG.email, phone)).statusCode).toBe(401);
+  });
+});
+
+describe('logout', () => {
+  it('ends the session of the token sent, and only that one', async () => {
+    const phone = await server.sessionOf(AUNG.email);
+    const tablet = await server.sessionOf(AUNG.email);
+    const res = await logout(phone);
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ success: expect.any(String), data: null });
+    expect((await editProfile(AUNG.id, AUNG.email, phone)).statusCode).toBe(401);
+    expect((await editProfile(AUNG.id, AUNG.email, tablet)).statusCode).toBe(200);
+    // An ended, unknown or missing token has nothing to end.
+    for (const session of [phone, 'not-a-session-token', undefined]) {
+      expect((await logout(session)).statusCode).toBe(401);
+    }
+  });
+
+  it('leaves no expired session in the database', async () => {
+    await server.sessionOf(AUNG.email);
+    server.advance(SESSION_LIFETIME_MS / 2);
+    const young = await server.sessionOf(SUSU.email);
+    server.advance(SESSION_LIFETIME_MS / 2 + 1);
+    expect(server.context.sessions.purgeExpired()).toBe(1);
+    const left = server.context.db.prepare('SELECT user_id FROM sessions').all();
+    expect(left).toEqual([{ user_id: SUSU.id }]);
+    expect((await editProfile(SUSU.id, SUSU.email, young)).statusCode).toBe(200);
+  });
+});
+
+describe('an e-mail change', () => {
+  it('needs the current password besides the session token', async () => {
+    const session = await server.sessionOf(AUNG.email);
+    const cases: [string | undefined, number, string][] = [
+      [undefined, 422, 'current_password'],
+      ['wrong-password', 422, 'current_password'],
+    ];
+    for (const [password, status, field] of cases) {
+      const res = await editProfile(AUNG.id, 'new@velmora.test', session, password);
+      expect(res.statusCode).toBe(status);
+      expect(Object.keys(res.json().error)).toEqual([field]);
+      expect(emailOf(AUNG.id)).toBe(AUNG.email);
+    }
+    // The name alone changes on the token, as the app's profile editor sends it.
+    expect((await editProfile(AUNG.id, AUNG.email, session)).statusCode).toBe(200);
+    const changed = await editProfile(AUNG.id, 'new@velmora.test', session, SEED_PASSWORD);
+    expect(changed.statusCode).toBe(200);
+    expect(emailOf(AUNG.id)).toBe('new@velmora.test');
   });
 });
 

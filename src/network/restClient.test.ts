@@ -285,6 +285,15 @@ const cases: Case[] = [
     body: 'user_id=42&name=Mg&email=m%40x.mm&oldimage=%2Fuploads%2Fu%2F42.png',
   },
   {
+    name: 'userLogout',
+    call: (c) => c.userLogout(TOKEN),
+    method: 'POST',
+    url: '/api/v2/app-user/logout',
+    auth: true,
+    type: FORM,
+    body: '',
+  },
+  {
     name: 'postChangeUserInfoWithNewImage',
     call: (c) =>
       c.postChangeUserInfoWithNewImage(
@@ -469,8 +478,8 @@ describe('RestClient requests', () => {
     const operations = Object.getOwnPropertyNames(_RestClient.prototype).filter(
       (name) => name !== 'constructor' && !name.startsWith('_'),
     );
-    // The 31 endpoints and the reset-code check.
-    expect(operations).toHaveLength(32);
+    // The 31 endpoints, the reset-code check and logout.
+    expect(operations).toHaveLength(33);
     expect(new Set(cases.map((c) => c.name.split(' ')[0]))).toEqual(new Set(operations));
   });
 

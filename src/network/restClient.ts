@@ -212,6 +212,8 @@ export interface RestClient {
   /** Resolves with the decoded answer as it came. */
   postUserChangePassword(token: ApiToken, fields: ChangePasswordFields): Promise<unknown>;
   postChangeUserInfoWithPrevImage(token: ApiToken, fields: ProfileFields): Promise<ResponseData>;
+  /** Ends the session of the token the session store holds, on the server. */
+  userLogout(token: ApiToken): Promise<ResponseData>;
   postChangeUserInfoWithNewImage(
     token: ApiToken,
     image: string,
@@ -558,6 +560,10 @@ export class _RestClient implements RestClient {
   async postChangeUserInfoWithPrevImage(token: ApiToken, fields: ProfileFields) {
     const form = ordered(fields, ['user_id', 'name', 'email', 'oldimage']);
     return ResponseData.fromJson(await this._postForm(token, 'app-user/profile/edit', form, true));
+  }
+
+  async userLogout(token: ApiToken) {
+    return ResponseData.fromJson(await this._postForm(token, 'app-user/logout', [], true));
   }
 
   async postChangeUserInfoWithNewImage(token: ApiToken, image: string, fields: ProfileImageFields) {

@@ -1,4 +1,5 @@
 import { env } from '../config/env';
+import { log } from '../core/log';
 import { stringErrorHandler } from '../exceptions/stringErrorHandler';
 import type { UserDao } from '../data/user/UserDao';
 import { UserInfo } from '../models/UserInfo';
@@ -163,8 +164,18 @@ export class Authrepo {
     await asText(() => this._userDao.updateUser(user));
   }
 
-  /** Forgets the stored login and its session token. */
+  /**
+   * Forgets the stored login and its session token. A token is first ended on the server, so
+   * that a copy of it is worthless; the phone logs out whatever the server answers. A server
+   * that gave no token gets no call.
+   */
   async logout(): Promise<void> {
+    const session = await this._session.read().catch(() => null);
+    if (session) {
+      await this._restClient.userLogout(this._token).catch((error: unknown) => {
+        log('Authrepo', `logout on the server failed: ${String(error)}`);
+      });
+    }
     await asText(() => this._userDao.deteleUser());
     await asText(() => this._session.clear());
   }

@@ -2,6 +2,7 @@ import { UserDao } from '../data/user/UserDao';
 import { appendFilePartFromDisk } from '../network/appendFilePartFromDisk';
 import { createRestClient, type RestClient } from '../network/restClient';
 import { memorySessionStore, type SessionTokenStore } from '../network/SessionTokenStore';
+import { AuthProvider } from '../services/auth/AuthProvider';
 import { Authrepo } from './Authrepo';
 import { setUpRepoKit, setUpTempPhoto, TOKEN } from './repoTestKit';
 
@@ -115,11 +116,45 @@ describe('the session token', () => {
     expect(kit.server.requests[0].headers['x-user-token']).toBeUndefined();
   });
 
-  it('is removed by logout, with the stored user', async () => {
-    kit.server.reply({ json: { success: 'ok', data: { ...user, session_token: 'tok-2' } } });
+  it.each([
+    ['ends it', { json: { success: 'Logged out successfully.', data: null } }],
+    ['refuses', { status: 401, json: { error: { session: ['Your session has ended.'] } } }],
+    ['fails', { status: 500, text: 'Server Error' }],
+  ])(
+    'is ended on the server at logout, and the phone logs out when the server %s',
+    async (_, answer) => {
+      kit.server.reply({ json: { success: 'ok', data: { ...user, session_token: 'tok-2' } } });
+      await repo.login(user.email, 'secret1');
+      kit.server.requests.length = 0;
+      kit.server.reply(answer);
+      const home = { removeUser: jest.fn() };
+      await new AuthProvider(repo).logout(home);
+      expect(kit.server.requests.map((r) => [r.method, r.url, r.headers.authorization])).toEqual([
+        ['POST', '/api/v2/app-user/logout', TOKEN],
+      ]);
+      expect(kit.server.requests[0].headers['x-user-token']).toBe('tok-2');
+      expect(home.removeUser).toHaveBeenCalled();
+      await expect(session.read()).resolves.toBeNull();
+      await expect(repo.getUserInfo()).rejects.toThrow('You have not logged in yet');
+    },
+  );
+
+  it('is not asked for at logout by a server that gave none', async () => {
+    kit.server.reply({ json: { success: 'ok', data: user } });
     await repo.login(user.email, 'secret1');
+    kit.server.requests.length = 0;
     await repo.logout();
-    await expect(session.read()).resolves.toBeNull();
+    expect(kit.server.requests).toEqual([]);
     await expect(repo.getUserInfo()).rejects.toThrow('You have not logged in yet');
+  });
+
+  it('still logs out when the server cannot be reached', async () => {
+    await session.write('tok-3');
+    const offline = createRestClient('http://127.0.0.1:1/api/v2/', appendFilePartFromDisk, session);
+    const offlineRepo = new Authrepo(offline, new UserDao(kit.db), TOKEN, session);
+    await offlineRepo.storeUserInfo(user);
+    await offlineRepo.logout();
+    await expect(session.read()).resolves.toBeNull();
+    await expect(offlineRepo.getUserInfo()).rejects.toThrow('You have not logged in yet');
   });
 });

@@ -207,12 +207,22 @@ export function registerAccountRoutes(
     return { success: 'Password changed successfully.', data: null };
   });
 
+  // Ends the session of the token sent, so that a copy of it is worthless from now on; the
+  // user's logins on other phones go on.
+  app.post('/app-user/logout', async (request) => {
+    actingUser(ctx.sessions, request);
+    ctx.sessions.end(sentToken(request)!);
+    return { success: 'Logged out successfully.', data: null };
+  });
+
   app.post('/app-user/profile/edit', async (request) => {
     const { fields, image } = await readRequest(request, 'image');
     const form = new FieldReader(fields);
     const claimed = form.optionalId('user_id');
     const name = form.required('name').trim();
     const email = form.email('email', true);
+    // Needed only to change the e-mail.
+    const current = form.text('current_password', 128);
     const userId = actingUser(ctx.sessions, request, claimed);
     form.check();
     const user = findById(userId);
@@ -220,6 +230,25 @@ export function registerAccountRoutes(
     const other = findByEmail(email);
     if (other && other.id !== user.id)
       throw ValidationError.field('email', 'The email has already been taken.');
+    // The e-mail is where reset codes go: changing it on a (perhaps stolen) session token alone
+    // would hand over the account. The app sends the e-mail as it stands.
+    if (email !== user.email) {
+      if (current === '') {
+        throw ValidationError.field(
+          'current_password',
+          'The current password is required to change the email.',
+        );
+      }
+      const ok = await passwords.check(
+        user.email.toLowerCase(),
+        request.ip,
+        'current_password',
+        () => verifyPassword(current, user.password_hash),
+      );
+      if (!ok) {
+        throw ValidationError.field('current_password', 'The current password is incorrect.');
+      }
+    }
     if (image) countUpload(ctx, user.id, 'image');
     // Without a new picture the stored one stays, whatever "oldimage" says.
     const profile = image
