@@ -15,6 +15,7 @@ import { businessJourneys } from './businessJourneys';
 import { detailJourneys } from './detailJourneys';
 import { homeJourneys } from './homeJourneys';
 import { contributionJourneys } from './contributionJourneys';
+import { webAddressJourneys } from './webAddressJourneys';
 
 export interface Journey {
   name: string;
@@ -230,4 +231,5 @@ export const journeys: Journey[] = [
   ...detailJourneys,
   ...homeJourneys,
   ...contributionJourneys,
+  ...webAddressJourneys,
 ];

@@ -1,8 +1,13 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type LinkingOptions,
+  type NavigationState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import React, { useState } from 'react';
 import { I18nextProvider, useTranslation } from 'react-i18next';
+import { Platform } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,10 +17,14 @@ import {
   forgetRoutesExcept,
   navigationRef,
   registerRoute,
+  setAddressBuilder,
   setRouteGenerator,
+  stackEntry,
   type StackParams,
 } from './routes/navigation';
 import { RouteHost } from './routes/RouteHost';
+import { setStartPath, setStartScreenOpener } from './routes/startAddress';
+import { openStartAddress, routeForPath, stackForPath } from './screens/address/screenAddresses';
 import { installDetailLinks } from './screens/detailScreens';
 import { AppHosts } from './widgets/base/AppHosts';
 import { lightTheme } from './utilities/theme/AppTheme';
@@ -35,14 +44,44 @@ export function MyApp() {
   );
 }
 
+/**
+ * The browser's addresses (web only; the phone keeps its own navigation). The first address
+ * starts on the splash screen, which opens it when the start is done; an address the browser
+ * returns to later (Back or Forward to a page the app no longer remembers) opens at once.
+ */
+function webLinking(firstRouteId: string): LinkingOptions<StackParams> {
+  let started = false;
+  return {
+    prefixes: [],
+    getStateFromPath(path) {
+      if (!started) {
+        started = true;
+        setStartPath(path);
+        return { routes: [{ name: 'page', params: { routeId: firstRouteId, path } }] };
+      }
+      const routes = stackForPath(path).map(({ route, path: at }) => stackEntry(route, at));
+      return { index: routes.length - 1, routes };
+    },
+    getPathFromState(state) {
+      const top = state.routes[state.index ?? state.routes.length - 1];
+      return (top?.params as StackParams['page'] | undefined)?.path ?? '/';
+    },
+    // Every address change replaces the stack; none is a plain push onto it.
+    getActionFromState: () => undefined,
+  };
+}
+
 function AppFrame() {
   const { t } = useTranslation();
   // Resolved once: the first route is "splash"; every later name goes through `controller`.
   const [firstRouteId] = useState(() => {
     setRouteGenerator(controller);
+    setAddressBuilder(routeForPath);
+    setStartScreenOpener(openStartAddress);
     installDetailLinks();
     return registerRoute(controller({ name: 'splash' }));
   });
+  const [linking] = useState(() => (Platform.OS === 'web' ? webLinking(firstRouteId) : undefined));
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
@@ -50,6 +89,7 @@ function AppFrame() {
         <NavigationContainer
           ref={navigationRef}
           theme={lightTheme()}
+          linking={linking}
           documentTitle={{ formatter: () => t('velmoratitle') }}
           onStateChange={(state) => forgetRoutesExcept(liveRouteIds(state))}
         >

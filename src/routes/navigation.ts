@@ -6,13 +6,16 @@ import {
 import type { ReactElement } from 'react';
 
 import type { RouteArgs, RouteName } from './appRoutes';
+import { namedRoutePath } from './webPaths';
 
 /**
  * Every screen lives in one native stack under the single stack entry "page". A route carries
- * only an id; the element it shows is built from the builder kept here, so no screen can read
- * a route name or arguments from the navigator.
+ * only an id and its web address; the element it shows is built from the builder kept here, so
+ * no screen can read a route name or arguments from the navigator. The address names the
+ * screen in the browser (the phone ignores it); a route whose builder is gone (a page reload,
+ * Forward after Back) is built again from it.
  */
-export type StackParams = { page: { routeId: string } };
+export type StackParams = { page: { routeId: string; path?: string } };
 
 /** A page route: how to build its screen, the first time the navigator shows it. */
 export interface PageRoute {
@@ -26,6 +29,18 @@ export const navigationRef = createNavigationContainerRef<StackParams>();
 const builders = new Map<string, PageRoute['build']>();
 let nextId = 0;
 let generator: RouteGenerator | undefined;
+
+let addressBuilder: ((path: string) => PageRoute) | undefined;
+
+/** Installs what builds a screen from its address alone (done once by the app frame). */
+export function setAddressBuilder(build: (path: string) => PageRoute): void {
+  addressBuilder = build;
+}
+
+/** A screen built from its address alone, when the app frame knows how. */
+export function routeForPath(path: string): PageRoute | undefined {
+  return addressBuilder?.(path);
+}
 
 /** Installs the generator that resolves route names (done once by the app frame). */
 export function setRouteGenerator(routeGenerator: RouteGenerator): void {
@@ -62,46 +77,77 @@ function dispatch(action: Parameters<typeof navigationRef.dispatch>[0]): void {
   navigationRef.dispatch(action);
 }
 
-function pushRoute(route: PageRoute): void {
-  dispatch(StackActions.push('page', { routeId: registerRoute(route) }));
+/** The stack entry of a route at `path`. */
+export function stackEntry(route: PageRoute, path: string) {
+  return { name: 'page' as const, params: { routeId: registerRoute(route), path } };
 }
 
-function replaceRoute(route: PageRoute): void {
-  dispatch(StackActions.replace('page', { routeId: registerRoute(route) }));
+function pushRoute(route: PageRoute, path: string): void {
+  const { params } = stackEntry(route, path);
+  dispatch(StackActions.push('page', params));
 }
 
-function resetTo(route: PageRoute): void {
+function replaceRoute(route: PageRoute, path: string): void {
+  const { params } = stackEntry(route, path);
+  dispatch(StackActions.replace('page', params));
+}
+
+/** Replaces the whole stack with these routes, the last one on top. */
+export function resetStack(routes: readonly { route: PageRoute; path: string }[]): void {
   dispatch(
     CommonActions.reset({
-      index: 0,
-      routes: [{ name: 'page', params: { routeId: registerRoute(route) } }],
+      index: routes.length - 1,
+      routes: routes.map(({ route, path }) => stackEntry(route, path)),
     }),
   );
 }
 
+/**
+ * Replaces the whole navigation state with these routes. Unlike `resetStack` this starts a new
+ * stack, so the browser history keeps no entry for what was there (the splash screen).
+ */
+export function resetRootTo(routes: readonly { route: PageRoute; path: string }[]): void {
+  if (!navigationRef.isReady()) throw new Error('Navigation is not ready');
+  navigationRef.resetRoot({
+    index: routes.length - 1,
+    routes: routes.map(({ route, path }) => stackEntry(route, path)),
+  });
+}
+
+function namedPath<N extends RouteName>(name: N, args: RouteArgs<N>): string {
+  const [routeData] = args as [unknown?];
+  return namedRoutePath(name, routeData as Parameters<typeof namedRoutePath>[1]);
+}
+
 /** Opens the named route on top of the current one. */
 export function pushNamed<N extends RouteName>(name: N, ...args: RouteArgs<N>): void {
-  pushRoute(resolve(name, args[0]));
+  pushRoute(resolve(name, args[0]), namedPath(name, args));
 }
 
 /** Replaces the current route with the named one. */
 export function replaceNamed<N extends RouteName>(name: N, ...args: RouteArgs<N>): void {
-  replaceRoute(resolve(name, args[0]));
+  replaceRoute(resolve(name, args[0]), namedPath(name, args));
 }
 
 /** Opens the named route with every earlier route removed. */
 export function pushNamedAndRemoveAll<N extends RouteName>(name: N, ...args: RouteArgs<N>): void {
-  resetTo(resolve(name, args[0]));
+  resetStack([{ route: resolve(name, args[0]), path: namedPath(name, args) }]);
 }
 
-/** Pushes a screen directly, with the values it shows. */
-export function pushScreen(build: () => ReactElement): void {
-  pushRoute({ build });
+/** Pushes a screen directly, with the values it shows, at its web address. */
+export function pushScreen(build: () => ReactElement, path: string): void {
+  pushRoute({ build }, path);
 }
 
-/** Replaces the current route with a directly built screen. */
-export function replaceScreen(build: () => ReactElement): void {
-  replaceRoute({ build });
+/** Replaces the current route with a directly built screen at its web address. */
+export function replaceScreen(build: () => ReactElement, path: string): void {
+  replaceRoute({ build }, path);
+}
+
+/** The web address of the screen on top. */
+export function currentPath(): string | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  return (navigationRef.getCurrentRoute()?.params as StackParams['page'] | undefined)?.path;
 }
 
 /** Closes the current screen; does nothing on the first screen. */

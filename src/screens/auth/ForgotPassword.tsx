@@ -14,6 +14,7 @@ import { TextBoxWidget } from '../../widgets/base/TextBoxWidget';
 import { RecoveryFrame } from '../../widgets/auth/RecoveryFrame';
 import { submitWithDialog } from '../../widgets/auth/submitWithDialog';
 import { OTPVerifyPage } from './OTPVerifyPage';
+import { screenPath } from '../../routes/webPaths';
 
 /** Asks for the address that the one-time code is mailed to. */
 export function ForgotPassword() {
@@ -29,7 +30,7 @@ export function ForgotPassword() {
     void submitWithDialog(
       () => locator.get(AuthProvider).requestToResetPassword(email),
       (code) => {
-        pushScreen(() => <OTPVerifyPage email={email} code={code} />);
+        pushScreen(() => <OTPVerifyPage email={email} code={code} />, screenPath('verifyCode'));
         toast('Please look for mail we sent to verify OTP Code to verify your account');
       },
     );

@@ -17,6 +17,7 @@ import { LinkText } from '../../widgets/auth/LinkText';
 import { RecoveryFrame } from '../../widgets/auth/RecoveryFrame';
 import { submitWithDialog } from '../../widgets/auth/submitWithDialog';
 import { ResetPasswordPage } from './ResetPasswordPage';
+import { screenPath } from '../../routes/webPaths';
 
 /** Takes the mailed code; a new one can be asked for once the countdown has run out. */
 export function OTPVerifyPage({ email, code }: { email: string; code: string }) {
@@ -41,7 +42,10 @@ export function OTPVerifyPage({ email, code }: { email: string; code: string }) 
           return;
         }
         toast(t('oTPverificationsuccess'));
-        pushScreen(() => <ResetPasswordPage email={email} otp={entered} />);
+        pushScreen(
+          () => <ResetPasswordPage email={email} otp={entered} />,
+          screenPath('newPassword'),
+        );
       },
     );
   };

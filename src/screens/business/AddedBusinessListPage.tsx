@@ -10,6 +10,7 @@ import { FloatingAddButton } from '../../widgets/base/FloatingAddButton';
 import { AddedBusinessListWidget } from '../../widgets/business/AddedBusinessListWidget';
 import { AddNewBusinessPage } from './AddNewBusinessPage';
 import { EditBusinessPage } from './EditBusinessPage';
+import { recordPath, screenPath } from '../../routes/webPaths';
 
 /** The businesses the logged-in user submitted; a tap opens one's editor. */
 export function AddedBusinessListPage({ userId }: { userId: number }) {
@@ -23,7 +24,12 @@ export function AddedBusinessListPage({ userId }: { userId: number }) {
         <FloatingAddButton
           icon="add-business"
           label={t('addnewbusiness')}
-          onPress={() => pushScreen(() => <AddNewBusinessPage list={list} userId={userId} />)}
+          onPress={() =>
+            pushScreen(
+              () => <AddNewBusinessPage list={list} userId={userId} />,
+              screenPath('newBusiness'),
+            )
+          }
           testID="addedBusinessList.add"
         />
       }
@@ -32,7 +38,10 @@ export function AddedBusinessListPage({ userId }: { userId: number }) {
       <AddedBusinessListWidget
         provider={list}
         onTapBusiness={(company) =>
-          pushScreen(() => <EditBusinessPage list={list} company={company} />)
+          pushScreen(
+            () => <EditBusinessPage list={list} company={company} />,
+            recordPath('editBusiness', company.id, screenPath('ownBusinesses')),
+          )
         }
       />
     </AppBarWidget>

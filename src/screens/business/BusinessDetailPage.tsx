@@ -22,6 +22,7 @@ import { updateSave } from '../../widgets/detail/updateSave';
 import DistanceIcon from '../../../assets/icons/distance_icon.svg';
 import { ProductDetailPage } from '../product/ProductDetailPage';
 import { ViewBusinessOnMapPage } from './ViewBusinessOnMapPage';
+import { productPath, recordPath } from '../../routes/webPaths';
 
 /** The saved-items state of the list the detail was opened from. */
 export interface SavedBusinessesList {
@@ -158,14 +159,17 @@ export function BusinessDetailPage({ company, savedTabProvider }: Props) {
         <>
           <BusinessMapWidget
             onTap={() =>
-              pushScreen(() => (
-                <ViewBusinessOnMapPage
-                  latitude={position.latitude}
-                  longitude={position.longitude}
-                  name={company.name}
-                  address={company.companyAddress}
-                />
-              ))
+              pushScreen(
+                () => (
+                  <ViewBusinessOnMapPage
+                    latitude={position.latitude}
+                    longitude={position.longitude}
+                    name={company.name}
+                    address={company.companyAddress}
+                  />
+                ),
+                recordPath('businessMap', company.id),
+              )
             }
           />
           <View style={styles.placeActions}>
@@ -186,7 +190,9 @@ export function BusinessDetailPage({ company, savedTabProvider }: Props) {
         <BusinessRelatedProduct
           productList={provider.relatedProducts}
           title=""
-          onTapProduct={(product) => pushScreen(() => <ProductDetailPage product={product} />)}
+          onTapProduct={(product) =>
+            pushScreen(() => <ProductDetailPage product={product} />, productPath(product))
+          }
         />
       )}
       <DetailBanner />

@@ -10,6 +10,7 @@ import { CategoryBarWidget } from '../../widgets/category/CategoryBarWidget';
 import { BusinessFilterPage } from './BusinessFilterPage';
 import { openBusinessDetail } from './openBusinessDetail';
 import { SearchBusinessPage } from './SearchBusinessPage';
+import { screenPath } from '../../routes/webPaths';
 
 /** The businesses tab: every business, with search and a region/township filter. */
 export function BusinessListPage() {
@@ -20,8 +21,8 @@ export function BusinessListPage() {
       title={t('explorebusiness')}
       kind="businesses"
       hint={t('searchbybusinesses')}
-      onSearch={() => pushScreen(() => <SearchBusinessPage />)}
-      onFilter={() => pushScreen(() => <BusinessFilterPage />)}
+      onSearch={() => pushScreen(() => <SearchBusinessPage />, screenPath('searchBusiness'))}
+      onFilter={() => pushScreen(() => <BusinessFilterPage />, screenPath('businessFilter'))}
       testID="businessListPage"
     >
       <BusinessListBody

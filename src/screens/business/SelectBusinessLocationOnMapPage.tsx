@@ -12,6 +12,7 @@ import { AppColors } from '../../utilities/constants/colors';
 import { normalizedLatLng, type LatLng } from '../../utilities/map/latLng';
 import { AppText } from '../../widgets/base/AppText';
 import { MapWidget } from '../../widgets/map/MapWidget';
+import { screenPath } from '../../routes/webPaths';
 
 interface Props {
   start: LatLng;
@@ -93,7 +94,10 @@ export function SelectBusinessLocationOnMapPage({ start, onClosed }: Props) {
 /** Opens the map picker at `start`; settles with the chosen point, or undefined when left. */
 export function selectBusinessLocation(start: LatLng): Promise<LatLng | undefined> {
   return new Promise((resolve) => {
-    pushScreen(() => <SelectBusinessLocationOnMapPage start={start} onClosed={resolve} />);
+    pushScreen(
+      () => <SelectBusinessLocationOnMapPage start={start} onClosed={resolve} />,
+      screenPath('pickLocation'),
+    );
   });
 }
 

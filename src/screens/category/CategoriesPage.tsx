@@ -10,6 +10,7 @@ import { CategoryBarWidget } from '../../widgets/category/CategoryBarWidget';
 import { MainCategoryList } from '../../widgets/category/MainCategoryList';
 import { SearchMainCategory } from './SearchMainCategory';
 import { openSubCategoryPage } from './SubCategoryPage';
+import { screenPath } from '../../routes/webPaths';
 
 /** Every main category, stored first and then refreshed from the server. */
 export function CategoriesPage() {
@@ -27,7 +28,7 @@ export function CategoriesPage() {
       title={t('allcategories')}
       kind="category"
       hint={t('searchbycategory')}
-      onSearch={() => pushScreen(() => <SearchMainCategory />)}
+      onSearch={() => pushScreen(() => <SearchMainCategory />, screenPath('searchCategory'))}
     >
       <MainCategoryList
         mainCategoryList={provider.mainCategoryList}

@@ -15,10 +15,14 @@ import { SubcategoryButtonWidget } from '../../widgets/category/SubcategoryButto
 import { PagedProductGrid } from '../../widgets/product/PagedProductGrid';
 import { ProductDetailPage } from '../product/ProductDetailPage';
 import { SubCategoryFilter } from './SubCategoryFilter';
+import { productPath, recordPath } from '../../routes/webPaths';
 
 /** Opens the subcategory page of a main category (from the cards and the search results). */
 export function openSubCategoryPage(mainCategory: MainCategory): void {
-  pushScreen(() => <SubCategoryPage mainCategory={mainCategory} />);
+  pushScreen(
+    () => <SubCategoryPage mainCategory={mainCategory} />,
+    recordPath('category', mainCategory.id),
+  );
 }
 
 /** A main category's subcategories as a bar of buttons, and the selected one's products. */
@@ -36,17 +40,20 @@ export function SubCategoryPage({ mainCategory }: { mainCategory: MainCategory }
   const mainCategoryName = mainCategory.name ?? '';
 
   const openFilter = () =>
-    pushScreen(() => (
-      <SubCategoryFilter
-        subCategoryList={provider.subCategoryList}
-        selected={provider.selectedSubCategory}
-        mainCategoryName={mainCategoryName}
-        onChosen={(chosen) => {
-          const index = provider.subCategoryList.indexOf(chosen);
-          void provider.changeNewSubcategoryAndGetProducts(chosen, { index });
-        }}
-      />
-    ));
+    pushScreen(
+      () => (
+        <SubCategoryFilter
+          subCategoryList={provider.subCategoryList}
+          selected={provider.selectedSubCategory}
+          mainCategoryName={mainCategoryName}
+          onChosen={(chosen) => {
+            const index = provider.subCategoryList.indexOf(chosen);
+            void provider.changeNewSubcategoryAndGetProducts(chosen, { index });
+          }}
+        />
+      ),
+      recordPath('categoryFilter', mainCategory.id),
+    );
 
   return (
     <SubCategoryBarWidget title={mainCategoryName} selected={selected} onFilter={openFilter}>
@@ -68,7 +75,10 @@ export function SubCategoryPage({ mainCategory }: { mainCategory: MainCategory }
                 aspectRatio={0.9}
                 emptyMessage={t('noproductinthiscategory')}
                 onTapProduct={(product) =>
-                  pushScreen(() => <ProductDetailPage product={product} pop />)
+                  pushScreen(
+                    () => <ProductDetailPage product={product} pop />,
+                    productPath(product),
+                  )
                 }
               />
             )}

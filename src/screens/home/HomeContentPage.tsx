@@ -18,6 +18,7 @@ import { SavedItemsPage } from '../saved_data/SavedItemsPage';
 import { useBottomBar } from './bottomBarContext';
 import { CategoryListHomePage } from './CategoryListHomePage';
 import { ProductListHomePage } from './ProductListHomePage';
+import { namedRoutePaths, screenPath } from '../../routes/webPaths';
 
 /** The toolbar height the header collapses to. */
 const PINNED = 56;
@@ -80,7 +81,9 @@ export function HomeContentPage() {
         <CategoryListHomePage />
         <ProductListHomePage />
         <View style={styles.gap} />
-        <NearbyBusinessCardWidget onTap={() => pushScreen(() => <NearByPage />)} />
+        <NearbyBusinessCardWidget
+          onTap={() => pushScreen(() => <NearByPage />, screenPath('nearby'))}
+        />
       </Animated.ScrollView>
       <Animated.View style={[styles.header, { height: headerHeight }]} testID="home.header">
         <View style={{ height: expanded }}>
@@ -92,9 +95,11 @@ export function HomeContentPage() {
         </View>
         <View style={[styles.overlay, { paddingTop: insets.top }]} pointerEvents="box-none">
           <HomeContentsOnCarouselSlider
-            onSearch={() => pushScreen(() => <SearchProudctPage />)}
+            onSearch={() => pushScreen(() => <SearchProudctPage />, screenPath('searchProduct'))}
             onSaved={
-              bottomBar.isLogin >= 1 ? () => pushScreen(() => <SavedItemsPage />) : undefined
+              bottomBar.isLogin >= 1
+                ? () => pushScreen(() => <SavedItemsPage />, namedRoutePaths.savedItems)
+                : undefined
             }
           />
         </View>

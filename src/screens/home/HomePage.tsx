@@ -1,8 +1,10 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useProvider } from '../../core/useProvider';
 import type { RouteData } from '../../routes/RouteData';
+import { useReplaceAddress } from '../../routes/routeAddress';
+import { homeTabPaths } from '../../routes/webPaths';
 import {
   BottomBarProvider,
   defaultTabIndex,
@@ -32,6 +34,12 @@ export function HomePage({ routeData }: { routeData?: RouteData }) {
     () => new BottomBarProvider(locator.get(Authrepo), routeData?.index ?? defaultTabIndex),
   );
   const tab = provider.pages[provider.selectedIndex];
+  // The selected tab is part of the address, so a reload opens it again.
+  const replaceAddress = useReplaceAddress();
+  const tabPath = homeTabPaths[provider.selectedIndex];
+  useEffect(() => {
+    if (tabPath !== undefined) replaceAddress(tabPath);
+  }, [replaceAddress, tabPath]);
   const Page = tabPages[tab];
   return (
     <BottomBarContext.Provider value={provider}>

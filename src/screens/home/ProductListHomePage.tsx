@@ -11,6 +11,7 @@ import { ProductGrdidViewWidget } from '../../widgets/product/ProductGrdidViewWi
 import { ProductDetailPage } from '../product/ProductDetailPage';
 import { useBottomBar } from './bottomBarContext';
 import { HomeSectionHeading } from './CategoryListHomePage';
+import { productPath } from '../../routes/webPaths';
 
 /** The home page's product strip: the stored products, then the server's first page. */
 export function ProductListHomePage() {
@@ -27,7 +28,9 @@ export function ProductListHomePage() {
         ) : (
           <ProductGrdidViewWidget
             productList={provider.productList}
-            onTapProduct={(product) => pushScreen(() => <ProductDetailPage product={product} />)}
+            onTapProduct={(product) =>
+              pushScreen(() => <ProductDetailPage product={product} />, productPath(product))
+            }
             height={height / 4}
             testID="home.products"
           />

@@ -11,6 +11,7 @@ import { StatusBadge } from '../../widgets/base/StatusBadge';
 import { PagedProductGrid } from '../../widgets/product/PagedProductGrid';
 import { AddNewProductPage } from './AddNewProductPage';
 import { EditProductPage } from './EditProductPage';
+import { recordPath, screenPath } from '../../routes/webPaths';
 
 /** The products the logged-in user submitted, page by page; a tap opens one's editor. */
 export function AddedProductListPage({ userId }: { userId: number }) {
@@ -24,7 +25,12 @@ export function AddedProductListPage({ userId }: { userId: number }) {
         <FloatingAddButton
           icon="shopping-bag"
           label={t('addnewprodutc')}
-          onPress={() => pushScreen(() => <AddNewProductPage list={list} userId={userId} />)}
+          onPress={() =>
+            pushScreen(
+              () => <AddNewProductPage list={list} userId={userId} />,
+              screenPath('newProduct'),
+            )
+          }
           testID="addedProductList.add"
         />
       }
@@ -35,7 +41,10 @@ export function AddedProductListPage({ userId }: { userId: number }) {
         aspectRatio={0.9}
         emptyMessage={t('noaddedproductyet')}
         onTapProduct={(product) =>
-          pushScreen(() => <EditProductPage list={list} product={product} />)
+          pushScreen(
+            () => <EditProductPage list={list} product={product} />,
+            recordPath('editProduct', product.id, screenPath('ownProducts')),
+          )
         }
         badgeOf={(product) => <StatusBadge isVerified={product.isVerified} />}
         testID="addedProducts"

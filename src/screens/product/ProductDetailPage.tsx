@@ -23,6 +23,7 @@ import { BusinessDetailBarWidget } from '../../widgets/detail/BusinessDetailBarW
 import { BusinessRelatedProduct } from '../../widgets/detail/BusinessRelatedProduct';
 import { DescriptionBlock } from '../../widgets/detail/DescriptionBlock';
 import { updateSave } from '../../widgets/detail/updateSave';
+import { productPath } from '../../routes/webPaths';
 
 /** The saved-items state of the list the detail was opened from. */
 export interface SavedProductsList {
@@ -154,7 +155,9 @@ export function ProductDetailPage({ product, pop = false, savedTabProvider }: Pr
         <BusinessRelatedProduct
           productList={provider.relatedProducts}
           title={provider.stripTitle === '' ? t('related') : provider.stripTitle}
-          onTapProduct={(other) => pushScreen(() => <ProductDetailPage product={other} />)}
+          onTapProduct={(other) =>
+            pushScreen(() => <ProductDetailPage product={other} />, productPath(other))
+          }
         />
       )}
       <DetailBanner />

@@ -11,6 +11,7 @@ import { CategoryBarWidget } from '../../widgets/category/CategoryBarWidget';
 import { ProductListWidget } from '../../widgets/product/ProductListWidget';
 import { ProductDetailPage } from './ProductDetailPage';
 import { SearchProudctPage } from './SearchProudctPage';
+import { productPath, screenPath } from '../../routes/webPaths';
 
 /** The products tab: the stored products, then every product page by page from the server. */
 export function ProductListPage() {
@@ -23,7 +24,7 @@ export function ProductListPage() {
       title={t('productlist')}
       kind="product"
       hint={t('searchbyproducts')}
-      onSearch={() => pushScreen(() => <SearchProudctPage />)}
+      onSearch={() => pushScreen(() => <SearchProudctPage />, screenPath('searchProduct'))}
     >
       {provider.isLoading ? (
         <LoadingEffectWidget rowCount={6} />
@@ -31,7 +32,9 @@ export function ProductListPage() {
         <ProductListWidget
           productList={provider.productList}
           pagingController={provider.pagingController}
-          onTapProduct={(product) => pushScreen(() => <ProductDetailPage product={product} />)}
+          onTapProduct={(product) =>
+            pushScreen(() => <ProductDetailPage product={product} />, productPath(product))
+          }
         />
       )}
     </CategoryBarWidget>

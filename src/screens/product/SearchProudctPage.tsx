@@ -12,6 +12,7 @@ import { EmptyListPage } from '../../widgets/base/EmptyListPage';
 import { SearchAppBarWidget } from '../../widgets/base/SearchAppBarWidget';
 import { ProductListViewWidget } from '../../widgets/product/ProductListViewWidget';
 import { ProductDetailPage } from './ProductDetailPage';
+import { productPath } from '../../routes/webPaths';
 
 /** Product search by name: the server's answer to each pause in typing. */
 export function SearchProudctPage() {
@@ -38,7 +39,9 @@ export function SearchProudctPage() {
       ) : (
         <ProductListViewWidget
           productList={provider.productList}
-          onTapProduct={(product) => pushScreen(() => <ProductDetailPage product={product} />)}
+          onTapProduct={(product) =>
+            pushScreen(() => <ProductDetailPage product={product} />, productPath(product))
+          }
         />
       )}
     </SearchAppBarWidget>

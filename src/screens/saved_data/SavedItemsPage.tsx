@@ -15,6 +15,7 @@ import { SaveBusinessList } from '../../widgets/save_data/SaveBusinessList';
 import { SaveProductList } from '../../widgets/save_data/SaveProductList';
 import { BusinessDetailPage } from '../business/BusinessDetailPage';
 import { ProductDetailPage } from '../product/ProductDetailPage';
+import { productPath, recordPath } from '../../routes/webPaths';
 
 /** The logged-in user's saved businesses and products, in two tabs. */
 export function SavedItemsPage() {
@@ -52,14 +53,20 @@ export function SavedItemsPage() {
           <SaveProductList
             products={provider.products}
             onTap={(product) =>
-              pushScreen(() => <ProductDetailPage product={product} savedTabProvider={provider} />)
+              pushScreen(
+                () => <ProductDetailPage product={product} savedTabProvider={provider} />,
+                productPath(product),
+              )
             }
           />
         ) : (
           <SaveBusinessList
             companies={provider.companies}
             onTap={(company) =>
-              pushScreen(() => <BusinessDetailPage company={company} savedTabProvider={provider} />)
+              pushScreen(
+                () => <BusinessDetailPage company={company} savedTabProvider={provider} />,
+                recordPath('business', company.id),
+              )
             }
           />
         )}

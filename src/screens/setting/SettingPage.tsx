@@ -29,6 +29,7 @@ import { useBottomBar } from '../home/bottomBarContext';
 import { ChangeAccountProfile } from './ChangeAccountProfile';
 import { ChangePasswordPage } from './ChangePasswordPage';
 import { _rateMyApp } from './rateMyApp';
+import { screenPath } from '../../routes/webPaths';
 
 const ICON = AppColors.white;
 
@@ -55,14 +56,16 @@ function items(home: BottomBarProvider, user: UserInfo | undefined): (ItemSpec |
       labelKey: 'addedbusinesslist',
       icon: <MaterialIcons name="add-business" size={22} color={ICON} />,
       tileColor: AppColors.bottomBarIconColor,
-      onTap: () => pushScreen(() => <AddedBusinessListPage userId={id} />),
+      onTap: () =>
+        pushScreen(() => <AddedBusinessListPage userId={id} />, screenPath('ownBusinesses')),
       userOnly: true,
     },
     {
       labelKey: 'addedproductlist',
       icon: <MaterialIcons name="shopping-bag" size={22} color={ICON} />,
       tileColor: AppColors.green,
-      onTap: () => pushScreen(() => <AddedProductListPage userId={id} />),
+      onTap: () =>
+        pushScreen(() => <AddedProductListPage userId={id} />, screenPath('ownProducts')),
       userOnly: true,
     },
     {
@@ -76,7 +79,8 @@ function items(home: BottomBarProvider, user: UserInfo | undefined): (ItemSpec |
       labelKey: 'changepassword',
       icon: svg(LockIcon),
       tileColor: AppColors.purple,
-      onTap: () => pushScreen(() => <ChangePasswordPage userId={id} />),
+      onTap: () =>
+        pushScreen(() => <ChangePasswordPage userId={id} />, screenPath('changePassword')),
       userOnly: true,
     },
     'divider',
@@ -141,7 +145,12 @@ export function SettingPage() {
       />
     ) : (
       <ProfileItemWidget
-        onTap={() => pushScreen(() => <ChangeAccountProfile home={home} user={user} />)}
+        onTap={() =>
+          pushScreen(
+            () => <ChangeAccountProfile home={home} user={user} />,
+            screenPath('changeProfile'),
+          )
+        }
         title={user.name ?? ''}
         subtitle={user.email ?? ''}
         imagePath={user.profile ?? ''}

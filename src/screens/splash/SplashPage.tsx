@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useProvider } from '../../core/useProvider';
-import { replaceNamed } from '../../routes/navigation';
+import { openStartScreen } from '../../routes/startAddress';
 import { createReferenceLoaders } from '../../services/di/referenceLoaders';
 import { SplashProvider } from '../../services/splash/SplashProvider';
 import { AppTextStyles } from '../../utilities/theme/AppTextStyles';
@@ -11,12 +11,11 @@ import { AppText } from '../../widgets/base/AppText';
 
 const mingalaba = require('../../../assets/images/mingalaba_EN.png');
 
-/** The first screen: loads the reference lists, shows its progress, then opens "home". */
+/** The first screen: loads the reference lists, shows its progress, then opens "home" (or the
+ * address the app was opened at). */
 export function SplashPage() {
   const { width } = useWindowDimensions();
-  const provider = useProvider(
-    () => new SplashProvider(createReferenceLoaders(), () => replaceNamed('home')),
-  );
+  const provider = useProvider(() => new SplashProvider(createReferenceLoaders(), openStartScreen));
   return (
     <SplashTopWidget isTall>
       <View style={styles.content}>

@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { RouteData } from '../../routes/RouteData';
-import { goBack, pushNamedAndRemoveAll, pushScreen } from '../../routes/navigation';
+import { currentPath, goBack, pushNamedAndRemoveAll, pushScreen } from '../../routes/navigation';
 import { AppColors, withOpacity } from '../../utilities/constants/colors';
 import { AppBarWidget } from '../base/AppBarWidget';
 import { NetworkImageWidget } from '../base/NetworkImageWidget';
@@ -31,7 +31,10 @@ export function BusinessDetailBarWidget({
 }: Props) {
   const { height } = useWindowDimensions();
   const back = () => (pop ? goBack() : pushNamedAndRemoveAll('home', new RouteData(homeTabIndex)));
-  const openPhoto = () => pushScreen(() => <PhotoViewWidget path={imagePath} onClose={goBack} />);
+  // The picture's address is the detail's own, followed by "/photo".
+  const photoPath = () => `${(currentPath() ?? '').split('?')[0].replace(/\/$/, '')}/photo`;
+  const openPhoto = () =>
+    pushScreen(() => <PhotoViewWidget path={imagePath} onClose={goBack} />, photoPath());
   return (
     <AppBarWidget title={title} onBack={back} testID={testID}>
       <ScrollView contentContainerStyle={styles.scroll}>

@@ -1,0 +1,127 @@
+import type { Page } from 'playwright-core';
+
+import { DEV_API_TOKEN } from '../src/config/env';
+import en from '../assets/translations/en.json';
+import type { RunningApp } from './appServer';
+import type { Journey } from './journeys';
+
+const visible = { timeout: 30_000 };
+
+interface ServedBusiness {
+  id: number;
+  company_name: string;
+}
+
+async function served<T>(app: RunningApp, path: string): Promise<T> {
+  const answer = await fetch(`${app.url}/api/v2/${path}`, {
+    headers: { Authorization: DEV_API_TOKEN, Accept: 'application/json' },
+  });
+  return ((await answer.json()) as { data: T }).data;
+}
+
+/** A listed business that has products, and its first product. */
+async function businessWithProduct(app: RunningApp) {
+  const businesses = await served<ServedBusiness[]>(app, 'company/list-all');
+  for (const business of businesses.slice(0, 20)) {
+    const products = await served<{ data: { id: number; name: string }[] }>(
+      app,
+      `product/list/byCompanyId/${business.id}`,
+    );
+    if (products.data.length > 0) return { businesses, business, product: products.data[0] };
+  }
+  throw new Error('no business among the first twenty has products');
+}
+
+async function addressIs(page: Page, path: string): Promise<void> {
+  const want = new URL(path, page.url());
+  for (let i = 0; i < 100; i++) {
+    const at = new URL(page.url());
+    if (at.pathname + at.search === want.pathname + want.search) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`the address is ${page.url()}, not ${path}`);
+}
+
+const detailShown = (page: Page) => page.getByText(en.businessdescription).first().waitFor(visible);
+
+export const webAddressJourneys: Journey[] = [
+  {
+    name: 'web addresses: a business and a product each have theirs; Back, Forward and reload keep to them',
+    async run({ page, app }) {
+      const { businesses, business, product } = await businessWithProduct(app);
+      await page.goto(app.url);
+      await page.getByTestId('home.tab.3').click();
+      await addressIs(page, '/businesses');
+      // The list is drawn from the stored businesses; open one from it by typing its name.
+      await page.getByLabel(businesses[0].company_name, { exact: true }).first().waitFor(visible);
+      await page.getByText(en.searchbybusinesses).click();
+      await addressIs(page, '/search/business');
+      await page
+        .getByLabel(en.search, { exact: true })
+        .pressSequentially(business.company_name, { delay: 100 });
+      await page
+        .getByLabel(business.company_name, { exact: true })
+        .filter({ visible: true })
+        .first()
+        .click();
+      await detailShown(page);
+      await addressIs(page, `/business/${business.id}`);
+
+      await page.goBack();
+      await addressIs(page, '/search/business');
+      await page.getByLabel(en.search, { exact: true }).waitFor(visible);
+      await page.goForward();
+      await addressIs(page, `/business/${business.id}`);
+      await detailShown(page);
+
+      await page
+        .getByTestId('relatedProducts')
+        .getByLabel(product.name, { exact: true })
+        .first()
+        .click();
+      await page.getByText(en.productdescriptiontitle).waitFor(visible);
+      await addressIs(page, `/product/${product.id}?business=${business.id}`);
+      await page.goBack();
+      await addressIs(page, `/business/${business.id}`);
+      await detailShown(page);
+
+      // A reload runs the splash's usual start and comes back to the same business.
+      await page.reload();
+      await page.getByTestId('splash.message').waitFor(visible);
+      await detailShown(page);
+      await page
+        .getByText(business.company_name)
+        .filter({ visible: true })
+        .first()
+        .waitFor(visible);
+      await addressIs(page, `/business/${business.id}`);
+      // Its back arrow leads to the businesses tab, as after any start.
+      await page.getByTestId('appBar.back').filter({ visible: true }).first().click();
+      await addressIs(page, '/businesses');
+      await page.getByTestId('home.tab.3').waitFor(visible);
+    },
+  },
+  {
+    name: 'web addresses: a link to a business opens it in a fresh browser; an unknown one says not found',
+    async run({ page, app }) {
+      const { business } = await businessWithProduct(app);
+      await page.goto(`${app.url}/business/${business.id}`);
+      await page.getByTestId('splash.message').waitFor(visible);
+      await detailShown(page);
+      await page
+        .getByText(business.company_name)
+        .filter({ visible: true })
+        .first()
+        .waitFor(visible);
+
+      await page.goto(`${app.url}/business/987654`);
+      await page.getByText(en.notfoundtitle).first().waitFor(visible);
+      await page.getByText(en.notfoundmessage).waitFor(visible);
+      await page.goto(`${app.url}/no/such/page`);
+      await page.getByText(en.notfoundtitle).first().waitFor(visible);
+      await page.getByText(en.backtohome).click();
+      await page.getByTestId('home.tab.4').waitFor(visible);
+      await addressIs(page, '/');
+    },
+  },
+];

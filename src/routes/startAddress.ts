@@ -1,0 +1,25 @@
+import { replaceNamed } from './navigation';
+
+/**
+ * The address the app was opened at (a reload, a shared link): the splash screen runs its usual
+ * start first and then opens it instead of the bare home frame.
+ */
+let startPath: string | undefined;
+let opener: ((path: string) => void) | undefined;
+
+export function setStartPath(path: string | undefined): void {
+  startPath = path;
+}
+
+/** Installs what opens a start address (done once by the app frame, which knows the screens). */
+export function setStartScreenOpener(open: (path: string) => void): void {
+  opener = open;
+}
+
+/** What the splash screen opens when its start is done: the start address once, else "home". */
+export function openStartScreen(): void {
+  const path = startPath;
+  startPath = undefined;
+  if (path === undefined || !opener) replaceNamed('home');
+  else opener(path);
+}
