@@ -7,6 +7,7 @@ import type { ScryptCost } from './passwords';
 import type { RateLimiter } from './rateLimiter';
 import type { ResetCodes } from './resetCodes';
 import type { Sessions } from './sessions';
+import type { WorkQueue } from './workQueue';
 
 /** What the routes share: storage, mail, limits and the few settings they read. */
 export interface AppContext {
@@ -26,6 +27,14 @@ export interface AppContext {
     resetByAccount: Brake;
     resetByAddress: RateLimiter;
     uploadsByUser: RateLimiter;
+    loginAttemptsByAddress: RateLimiter;
+    successfulLoginsByAccount: RateLimiter;
+    storesByUser: RateLimiter;
+    storesByAddress: RateLimiter;
+    pendingByUser: number;
   };
+  /** Password hashes and picture decoding, a few at a time. */
+  hashing: WorkQueue;
+  pictures: WorkQueue;
   now: () => number;
 }

@@ -23,7 +23,12 @@ interface Entry {
 }
 
 export type Reservation =
-  | { ok: true; waitMs: number; done(failed: boolean): void }
+  | {
+      ok: true;
+      waitMs: number;
+      /** Settles the attempt: failed, passed, or null when it never ran (the server was busy). */
+      done(failed: boolean | null): void;
+    }
   | { ok: false; retryAfterSeconds: number };
 
 export class Brake {
@@ -89,6 +94,7 @@ export class Brake {
         if (settled) return;
         settled = true;
         entry.waiting.delete(address);
+        if (failed === null) return;
         if (failed) {
           entry.failures++;
           // The spacing counts from the failure itself, however long the check took.

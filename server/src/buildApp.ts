@@ -1,5 +1,6 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { existsSync, mkdirSync } from 'node:fs';
+import type { IncomingMessage } from 'node:http';
 import path from 'node:path';
 
 import compress from '@fastify/compress';
@@ -7,7 +8,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { AppContext } from './appContext';
 import { parseUrlEncoded } from './formFields';
@@ -15,10 +16,17 @@ import { registerPictureWidths } from './pictureWidths';
 import { ValidationError } from './httpErrors';
 import { LIMIT_WINDOW_MS, type RateLimits } from './limits';
 import { tooManyAttempts } from './passwordGate';
-import { bodyTooLarge, MAX_FIELD_BYTES, MAX_MULTIPART_BYTES } from './requestFields';
+import {
+  hasMoreFieldsThan,
+  isMultipartType,
+  MAX_FIELDS,
+  MAX_HEADER_LINES_BYTES,
+  refusalOf,
+} from './frontDoor';
+import { MAX_CONTRIBUTION_FORM_BYTES, MAX_FIELD_BYTES } from './requestFields';
 import { registerAccountRoutes } from './routes/accountRoutes';
 import { registerCatalogueRoutes } from './routes/catalogueRoutes';
-import { DESCRIPTION_LIMIT, registerContributionRoutes } from './routes/contributionRoutes';
+import { registerContributionRoutes } from './routes/contributionRoutes';
 import { registerTileRoutes } from './tiles';
 import { MAX_UPLOAD_BYTES } from './uploads';
 
@@ -62,27 +70,21 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** Served without the API token (the slider and the reset-code request). */
     public?: boolean;
+    /** Takes a picture, as multipart: the only routes that may, with their long address. */
+    upload?: boolean;
   }
 }
 
-/** Largest form body. */
-const MAX_FORM_BYTES = 1024 * 1024;
-/**
- * Largest request head. Multipart requests carry their text fields in the address: the longest
- * is a business with every field at its limit, each character a three-byte one sent as %XX%XX%XX.
- */
-const MULTIPART_QUERY_CHARS = DESCRIPTION_LIMIT + 2 * 1000 + 12 * 255 + 8 * 32;
-export const MAX_REQUEST_HEAD_BYTES = 9 * MULTIPART_QUERY_CHARS + 16 * 1024;
-/** Longest address of every other request. */
-export const MAX_URL_BYTES = 8 * 1024;
+/** Largest form body of the account routes, which carry a few short fields. */
+export const MAX_FORM_BYTES = 16 * 1024;
+/** Largest request head: Node's parser reads this much at most before anything else runs. */
+export const MAX_REQUEST_HEAD_BYTES = MAX_CONTRIBUTION_FORM_BYTES + MAX_HEADER_LINES_BYTES;
+
+/** Where requests refused by their head alone are routed, so that nothing else reads them. */
+const REFUSED_URL = '/.refused';
 
 function digest(text: string): Buffer {
   return createHash('sha256').update(text).digest();
-}
-
-/** By its declared type: known before the body parser has run. */
-function isMultipartRequest(request: FastifyRequest): boolean {
-  return (request.headers['content-type'] ?? '').toLowerCase().startsWith('multipart/form-data');
 }
 
 /** Closes connections past the per-address and total bounds as soon as they open. */
@@ -109,6 +111,9 @@ function boundConnections(app: FastifyInstance, limits: TransportLimits): void {
 /** The directory server: the API under "/api/v2/", pictures, and optionally the web app. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { context } = options;
+  // The routes that take a picture (config `upload`), by path.
+  const uploadRoutes = new Set<string>();
+  const refusals = new WeakMap<IncomingMessage, ValidationError>();
   const app = Fastify({
     logger: options.logLevel
       ? {
@@ -127,10 +132,17 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       ignoreDuplicateSlashes: true,
       querystringParser: (text: string) => parseUrlEncoded(text),
     },
+    // Runs before the router splits the address: a head to refuse is routed to the refusal.
+    rewriteUrl: (req) => {
+      const refusal = refusalOf(req, (path) => uploadRoutes.has(path));
+      if (refusal === null) return req.url ?? '/';
+      refusals.set(req, refusal);
+      return REFUSED_URL;
+    },
     bodyLimit: MAX_FORM_BYTES,
     // Multipart requests carry every text field in the address, a long HTML description
     // included; Node's 16 KB default for the request head would refuse them (431) long before
-    // the field limits.
+    // the field limits. Every other request is held to the small bounds of `refusalOf`.
     http: {
       maxHeaderSize: MAX_REQUEST_HEAD_BYTES,
       // How often Node looks for requests past their time-out.
@@ -151,10 +163,21 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     customTypes: /^text\/|[/+](?:json|javascript|wasm|xml)(?:;|$)|^image\/svg\+xml/,
   });
 
+  app.addHook('onRoute', (route) => {
+    if (route.config?.upload) uploadRoutes.add(route.url);
+  });
+
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string' },
-    (_request, body, done) => done(null, parseUrlEncoded(body as string)),
+    (_request, body, done) => {
+      const text = body as string;
+      if (hasMoreFieldsThan(text, MAX_FIELDS)) {
+        done(ValidationError.field('request', `Send at most ${MAX_FIELDS} fields.`, 413));
+        return;
+      }
+      done(null, parseUrlEncoded(text));
+    },
   );
 
   await app.register(multipart, {
@@ -198,13 +221,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.setErrorHandler((error, request, reply) => {
     const { statusCode, message } = error as { statusCode?: number; message?: string };
     const status = statusCode ?? 500;
-    // A refused upload is not read to its end: the connection closes after the answer.
-    if (
-      status >= 400 &&
-      status < 500 &&
-      isMultipartRequest(request) &&
-      !request.raw.readableEnded
-    ) {
+    // A refused request is not read to its end: while its body is still coming, the connection
+    // closes after the answer.
+    if (status >= 400 && status < 500 && request.raw.complete === false) {
       reply.header('connection', 'close');
     }
     if (error instanceof ValidationError) {
@@ -217,6 +236,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     return reply.code(500).send({ message: 'Server Error' });
   });
 
+  // After the error handler, which a route takes from where it is declared.
+  app.all(REFUSED_URL, {
+    onRequest: async (request) => {
+      throw refusals.get(request.raw) ?? ValidationError.field('request', 'Not Found', 404);
+    },
+    handler: async () => undefined,
+  });
+
   const expected = digest(options.apiToken);
   const limits = options.rateLimits;
   await app.register(
@@ -226,20 +253,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         timeWindow: LIMIT_WINDOW_MS,
       });
       api.addHook('onRequest', async (request, reply) => {
-        const multipart = request.method === 'POST' && isMultipartRequest(request);
-        // Only multipart requests carry text in the address; nothing else needs a long one.
-        if (!multipart && request.url.length > MAX_URL_BYTES) {
-          return reply.code(414).send({ error: { request: ['The address is too long.'] } });
-        }
         if (request.routeOptions.config.public) return;
         const sent = request.headers.authorization;
         if (typeof sent !== 'string' || !timingSafeEqual(digest(sent), expected)) {
           return reply.code(401).send({ message: 'Unauthorised' });
         }
-        if (multipart) {
-          if (Number(request.headers['content-length'] ?? 0) > MAX_MULTIPART_BYTES) {
-            throw bodyTooLarge();
-          }
+        if (isMultipartType(request.headers['content-type'])) {
           const upload = await uploadLimit(request);
           if (!upload.isAllowed && upload.isExceeded) {
             throw tooManyAttempts('request', Math.max(1, upload.ttlInSeconds));

@@ -24,6 +24,20 @@ export interface RateLimits {
   /** Requests with a picture per address in 15 minutes, and pictures per user in a day. */
   uploadsByAddress: number;
   uploadsByUser: number;
+  /**
+   * Logins per address in 15 minutes, whatever their outcome, and successful logins per account
+   * (failed ones are spaced by the brake above, so a stranger cannot use these up).
+   */
+  loginAttemptsByAddress: number;
+  successfulLoginsByAccount: number;
+  /** Password hashes computed at once, and how many may wait for their turn. */
+  passwordHashes: number;
+  passwordHashQueue: number;
+  /** Business and product stores and updates per user and per address in an hour. */
+  storesByUser: number;
+  storesByAddress: number;
+  /** Businesses and products one user may have waiting for approval. */
+  pendingByUser: number;
 }
 
 export const DEFAULT_RATE_LIMITS: RateLimits = {
@@ -39,8 +53,27 @@ export const DEFAULT_RATE_LIMITS: RateLimits = {
   registrationsByAddress: 20,
   uploadsByAddress: 30,
   uploadsByUser: 50,
+  loginAttemptsByAddress: 100,
+  successfulLoginsByAccount: 20,
+  passwordHashes: 2,
+  passwordHashQueue: 32,
+  storesByUser: 60,
+  storesByAddress: 120,
+  pendingByUser: 50,
 };
+
+/** The limits an administrator may set in the environment, by variable. */
+export const RATE_LIMIT_SETTINGS = {
+  LOGIN_LIMIT_PER_ADDRESS: 'loginAttemptsByAddress',
+  LOGIN_LIMIT_PER_ACCOUNT: 'successfulLoginsByAccount',
+  PASSWORD_HASHES_AT_ONCE: 'passwordHashes',
+  STORE_LIMIT_PER_USER: 'storesByUser',
+  STORE_LIMIT_PER_ADDRESS: 'storesByAddress',
+  PENDING_LIMIT_PER_USER: 'pendingByUser',
+  UPLOAD_LIMIT_PER_USER: 'uploadsByUser',
+} as const satisfies Record<string, keyof RateLimits>;
 
 export const LIMIT_WINDOW_MS = 15 * MINUTE;
 export const REGISTRATION_WINDOW_MS = 60 * MINUTE;
+export const STORE_WINDOW_MS = 60 * MINUTE;
 export const UPLOAD_QUOTA_WINDOW_MS = 24 * 60 * MINUTE;

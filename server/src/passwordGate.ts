@@ -44,18 +44,24 @@ export class PasswordGate {
       throw tooManyAttempts(field, slot.retryAfterSeconds);
     }
     this.running.set(address, running + 1);
-    let ok = false;
+    // Null while the check has not run: a check refused as the server is busy counts for nothing.
+    let ok: boolean | null = null;
     try {
       if (slot.waitMs > 0) await sleep(slot.waitMs);
       ok = await verify();
       return ok;
     } finally {
-      slot.done(!ok);
-      if (ok) this.byAddress.refund(address);
+      slot.done(ok === null ? null : !ok);
+      if (ok !== false) this.byAddress.refund(address);
       const left = (this.running.get(address) ?? 1) - 1;
       if (left > 0) this.running.set(address, left);
       else this.running.delete(address);
     }
+  }
+
+  /** Failed checks counted on the account in its current window. */
+  failures(account: string): number {
+    return this.byAccount.failures(account);
   }
 
   /** Forgets an account's failures (its password was just reset). */

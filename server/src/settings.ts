@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import { RATE_LIMIT_SETTINGS, type RateLimits } from './limits';
+
 // Same value as the app's development token, so that a fresh checkout talks to its own server
 // without any configuration. Production deployments set API_TOKEN.
 export const DEFAULT_API_TOKEN = 'VelmoraDevToken2026x0123456789abcdefABCD';
@@ -37,6 +39,8 @@ export interface ServerSettings {
   logLevel: string;
   /** The server's origin as its users reach it ("https://velmora.example"), when known. */
   publicOrigin: string | null;
+  /** The limits set in the environment; the others keep their defaults. */
+  rateLimits: Partial<RateLimits>;
 }
 
 type Env = Record<string, string | undefined>;
@@ -78,6 +82,14 @@ function origin(env: Env, key: string): string | null {
   return parsed.origin;
 }
 
+function rateLimits(env: Env): Partial<RateLimits> {
+  const limits: Partial<RateLimits> = {};
+  for (const [key, name] of Object.entries(RATE_LIMIT_SETTINGS)) {
+    if (text(env, key) !== undefined) limits[name] = integer(env, key, 0, 1, 1_000_000);
+  }
+  return limits;
+}
+
 /** Reads every setting from the environment, with development defaults. */
 export function loadSettings(env: Env = process.env): ServerSettings {
   const apiToken = text(env, 'API_TOKEN') ?? DEFAULT_API_TOKEN;
@@ -105,5 +117,6 @@ export function loadSettings(env: Env = process.env): ServerSettings {
     seedPassword: text(env, 'SEED_PASSWORD') ?? DEFAULT_SEED_PASSWORD,
     logLevel: text(env, 'LOG_LEVEL') ?? 'info',
     publicOrigin: origin(env, 'PUBLIC_ORIGIN'),
+    rateLimits: rateLimits(env),
   };
 }

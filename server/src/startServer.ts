@@ -12,6 +12,7 @@ import { isSeeded, openDatabase, type Db } from './database';
 import {
   DEFAULT_RATE_LIMITS,
   LIMIT_WINDOW_MS,
+  STORE_WINDOW_MS,
   UPLOAD_QUOTA_WINDOW_MS,
   type RateLimits,
 } from './limits';
@@ -22,6 +23,10 @@ import { RateLimiter } from './rateLimiter';
 import { ResetCodes } from './resetCodes';
 import { SESSION_PURGE_INTERVAL_MS, Sessions } from './sessions';
 import { loadSettings, type MailSettings } from './settings';
+import { WorkQueue } from './workQueue';
+
+const PICTURES_AT_ONCE = 2;
+const PICTURE_QUEUE = 16;
 
 /** Everything optional: missing values come from the environment settings and their defaults. */
 export interface ServerOptions {
@@ -98,7 +103,7 @@ export async function openServer(options: ServerOptions = {}): Promise<OpenServe
   }
 
   const now = options.now ?? Date.now;
-  const limits = { ...DEFAULT_RATE_LIMITS, ...options.rateLimits };
+  const limits = { ...DEFAULT_RATE_LIMITS, ...settings.rateLimits, ...options.rateLimits };
   const mail = { ...settings.mail, ...options.mail };
   const outbox = path.join(dataDir, 'outbox');
   const context: AppContext = {
@@ -140,7 +145,19 @@ export async function openServer(options: ServerOptions = {}): Promise<OpenServe
       ),
       resetByAddress: new RateLimiter(limits.resetByAddress, LIMIT_WINDOW_MS, now),
       uploadsByUser: new RateLimiter(limits.uploadsByUser, UPLOAD_QUOTA_WINDOW_MS, now),
+      loginAttemptsByAddress: new RateLimiter(limits.loginAttemptsByAddress, LIMIT_WINDOW_MS, now),
+      successfulLoginsByAccount: new RateLimiter(
+        limits.successfulLoginsByAccount,
+        LIMIT_WINDOW_MS,
+        now,
+      ),
+      storesByUser: new RateLimiter(limits.storesByUser, STORE_WINDOW_MS, now),
+      storesByAddress: new RateLimiter(limits.storesByAddress, STORE_WINDOW_MS, now),
+      pendingByUser: limits.pendingByUser,
     },
+    hashing: new WorkQueue(limits.passwordHashes, limits.passwordHashQueue),
+    // A 40-megapixel picture takes a few hundred megabytes while it is decoded.
+    pictures: new WorkQueue(PICTURES_AT_ONCE, PICTURE_QUEUE),
     now,
   };
   if (options.logLevel !== false && !options.mailer) {

@@ -57,6 +57,116 @@ describe('answer cache', () => {
   });
 });
 
+describe('request heads and form bodies', () => {
+  const pairs = (n: number) => Array.from({ length: n }, (_, i) => `k${i}=1`).join('&');
+  const form = 'application/x-www-form-urlencoded';
+  const multipart = 'multipart/form-data; boundary=x';
+  // Each is refused from its head or its size alone, before any field is split or decoded.
+  it.each([
+    ['an address past 8 KB', 'GET', `/api/v2/states?x=${'y'.repeat(9000)}`, {}, '', 414],
+    ['an address of more than 100 fields', 'GET', `/api/v2/slider?${pairs(101)}`, {}, '', 414],
+    ['the same at an unknown address', 'GET', `/nowhere?${pairs(101)}`, {}, '', 414],
+    ['header lines past 16 KB', 'GET', '/api/v2/states', { 'x-junk': 'y'.repeat(17_000) }, '', 431],
+    [
+      'a form past 16 KB',
+      'POST',
+      '/api/v2/app-user/login',
+      { 'content-type': form },
+      `email=${'y'.repeat(17_000)}`,
+      413,
+    ],
+    [
+      'a form of more than 100 fields',
+      'POST',
+      '/api/v2/app-user/login',
+      { 'content-type': form },
+      pairs(101),
+      413,
+    ],
+    [
+      'multipart to the public reset request',
+      'POST',
+      '/api/v2/app-user/resetPassword',
+      { 'content-type': multipart },
+      '--x--',
+      415,
+    ],
+    [
+      'multipart to login',
+      'POST',
+      '/api/v2/app-user/login',
+      { 'content-type': multipart },
+      '--x--',
+      415,
+    ],
+    [
+      'a multipart address past 8 KB where no file is taken',
+      'POST',
+      `/api/v2/app-user/changePassword?x=${'y'.repeat(9000)}`,
+      { 'content-type': multipart },
+      '--x--',
+      415,
+    ],
+  ] as [string, 'GET' | 'POST', string, Record<string, string>, string, number][])(
+    'refuses %s',
+    async (_name, method, url, headers, payload, status) => {
+      server = await openTestServer();
+      const res = await server.app.inject({
+        method,
+        url,
+        payload: payload || undefined,
+        headers: { authorization: TOKEN, ...headers },
+      });
+      expect(res.statusCode).toBe(status);
+      expect(res.json()).toEqual({ error: { request: [expect.any(String)] } });
+    },
+  );
+
+  it('lets the routes that take a picture have their long address and the fields of a business', async () => {
+    server = await openTestServer();
+    const session = await server.sessionOf(AUNG.email);
+    // Past the small bounds (8 KB, 100 fields' worth of text), short of the routes' own limits:
+    // the route reads it, and answers for its fields.
+    const res = await server.postMultipart(
+      '/api/v2//product/store',
+      [
+        ['name', 'Tea'],
+        ['des', `<p>${'ရွှေ'.repeat(1500)}</p>`],
+        ['main_category_id', '1'],
+        ['sub_category_id', '999'],
+        ['user_id', String(AUNG.id)],
+      ],
+      { field: 'image', bytes: PNG },
+      session,
+    );
+    expect(res.statusCode).toBe(422);
+    expect(Object.keys(res.json().error)).toEqual(['sub_category_id']);
+  });
+});
+
+describe('pictures', () => {
+  it('are decoded only once the text fields and limits have passed', async () => {
+    server = await openTestServer();
+    const decode = jest.spyOn(server.context.pictures, 'run');
+    const register = (email: string) =>
+      server.postMultipart(
+        '/api/v2/app-user/register',
+        [
+          ['name', 'Ma Ma'],
+          ['email', email],
+          ['password', 'secret1'],
+          ['password_confirmation', 'secret1'],
+        ],
+        { field: 'image', bytes: JPEG },
+      );
+    expect((await register('not-an-address')).statusCode).toBe(422);
+    expect((await register(AUNG.email)).statusCode).toBe(422);
+    expect(decode).not.toHaveBeenCalled();
+    expect((await register('mama@velmora.test')).statusCode).toBe(200);
+    expect(decode).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('password checks', () => {
   // Each case fires 300 wrong guesses at once; the answers tell how many were checked (422)
   // and how many refused before any hash was computed (429).
@@ -134,7 +244,8 @@ describe('descriptions', () => {
         session,
       );
     const started = performance.now();
-    const hostile = await store('<b>'.repeat(16_600) + '</i>'.repeat(12_400));
+    // Within the description's length, past the tag limit.
+    const hostile = await store('<b>'.repeat(3_400) + '</i>'.repeat(2_400));
     expect(performance.now() - started).toBeLessThan(500);
     expect(hostile.statusCode).toBe(422);
     expect(hostile.json().error.des).toEqual([expect.stringContaining(String(TAG_LIMIT))]);
@@ -184,6 +295,11 @@ describe('transport', () => {
       expect(Date.now() - started).toBeLessThan(3000);
       expect(answer).toMatch(/^HTTP\/1\.1 408/);
 
+      // A long address where no picture is taken is refused before it is split into fields.
+      const long = await open();
+      long.write(`GET /api/v2/states?${'k=1&'.repeat(50_000)} HTTP/1.1\r\nHost: x\r\n\r\n`);
+      expect(await closed(long)).toMatch(/^HTTP\/1\.1 414/);
+
       // A head beyond what any request of the app needs is refused by the parser.
       const huge = await open();
       huge.write(`GET /api/v2/states?x=${'y'.repeat(1100 * 1024)} HTTP/1.1\r\nHost: x\r\n\r\n`);
@@ -199,6 +315,52 @@ describe('transport', () => {
     }
     // Seeding a real server (passwords hashed at full cost) takes seconds on a busy machine.
   }, 30_000);
+});
+
+describe('bodies without a declared length, over a real connection', () => {
+  /**
+   * Sends `head`, then a chunked body of 64 KB chunks until the server answers or closes, at most
+   * `most` bytes; resolves with the answer and how much was sent.
+   */
+  async function sendChunked(port: number, head: string, most: number) {
+    const socket = connect(port, '127.0.0.1');
+    socket.on('error', () => undefined);
+    let answer = '';
+    const ended = new Promise<void>((resolve) => {
+      socket.on('data', (d) => (answer += d.toString()));
+      socket.on('close', () => resolve());
+    });
+    const chunk = Buffer.concat([
+      Buffer.from('10000\r\n'),
+      Buffer.alloc(0x10000, 'a'),
+      Buffer.from('\r\n'),
+    ]);
+    await new Promise<void>((resolve) => socket.write(head, () => resolve()));
+    let sent = 0;
+    while (answer === '' && !socket.destroyed && sent < most) {
+      const written = new Promise<void>((resolve) => socket.write(chunk, () => resolve()));
+      await Promise.race([written, ended]);
+      sent += 0x10000;
+    }
+    if (sent >= most) socket.end('0\r\n\r\n');
+    await ended;
+    return { answer, sent };
+  }
+
+  it.each([
+    ['a multipart upload', '/api/v2/company/store', 'multipart/form-data; boundary=x', 64],
+    ['a form', '/api/v2/app-user/login', 'application/x-www-form-urlencoded', 8],
+  ])('answers %s past its limit with 413 and closes, not reading on', async (_n, url, type, mb) => {
+    server = await openTestServer();
+    await server.app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = server.app.server.address() as { port: number };
+    const head = `POST ${url} HTTP/1.1\r\nHost: x\r\nAuthorization: ${TOKEN}\r\nContent-Type: ${type}\r\nTransfer-Encoding: chunked\r\n\r\n`;
+    const { answer, sent } = await sendChunked(port, head, mb * 1024 * 1024);
+    expect(answer).toMatch(/^HTTP\/1\.1 413/);
+    expect(answer).toMatch(/connection: close/i);
+    // Whatever the socket buffers took, far less than the whole was sent.
+    expect(sent).toBeLessThan((mb / 2) * 1024 * 1024);
+  });
 });
 
 describe('multipart bodies', () => {

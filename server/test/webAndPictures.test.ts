@@ -124,6 +124,17 @@ describe('settings', () => {
     expect(loadSettings({}).apiToken).toBe(appToken);
     expect(loadSettings({}).host).toBe('127.0.0.1');
     expect(() => loadSettings({ API_TOKEN: 'short' })).toThrow('40 letters');
+    // Limits and the public origin: only what is set, checked.
+    const set = loadSettings({
+      STORE_LIMIT_PER_USER: '5',
+      PUBLIC_ORIGIN: 'https://velmora.example/',
+    });
+    expect(set.rateLimits).toEqual({ storesByUser: 5 });
+    expect(set.publicOrigin).toBe('https://velmora.example');
+    expect(() => loadSettings({ LOGIN_LIMIT_PER_ADDRESS: '0' })).toThrow('LOGIN_LIMIT_PER_ADDRESS');
+    expect(() => loadSettings({ PUBLIC_ORIGIN: 'https://velmora.example/shop' })).toThrow(
+      'PUBLIC_ORIGIN',
+    );
   });
 
   it('allows the configured development origin only', async () => {

@@ -9,7 +9,7 @@ import { tooManyAttempts } from '../passwordGate';
 import { hashPassword, verifyPassword } from '../passwords';
 import type { RateLimiter } from '../rateLimiter';
 import { userJson, type UserRow } from '../records';
-import { readRequest } from '../requestFields';
+import { decodeUpload, readRequest } from '../requestFields';
 import { actingUser, sentToken } from '../sessions';
 import { removeUpload, storeUpload } from '../uploads';
 import { PICTURES } from '../../seed/pictures';
@@ -46,6 +46,12 @@ export function registerAccountRoutes(
   // Checked against when the account does not exist, so both paths cost the same time.
   const decoyHash = hashPassword('not a real password', ctx.passwordCost);
 
+  // Each hash takes 128 MB and a thread of the pool that also reads files: a few at a time.
+  const hash = (password: string) =>
+    ctx.hashing.run(() => hashPassword(password, ctx.passwordCost));
+  const verify = (password: string, stored: string) =>
+    ctx.hashing.run(() => verifyPassword(password, stored));
+
   const findByEmail = (email: string) => byEmail.get(email) as UserRow | undefined;
   const findById = (id: number) => byId.get(id) as UserRow | undefined;
   // Login and registration hand out a session token with the user: the operations that act for
@@ -61,17 +67,25 @@ export function registerAccountRoutes(
     const email = form.email('email', true);
     const password = form.required('password', 128);
     form.check();
+    // Every login costs a hash: each address has its allowance whatever the outcome, and each
+    // account one of successful logins (its failures are spaced by the password checks).
+    const account = email.toLowerCase();
+    limited(limits.loginAttemptsByAddress, request.ip, 'email');
+    const successWait = limits.successfulLoginsByAccount.wait(account);
+    if (successWait > 0) throw tooManyAttempts('email', successWait);
     const user = findByEmail(email);
-    const hash = user?.password_hash ?? (await decoyHash);
-    const ok = await passwords.check(email.toLowerCase(), request.ip, 'email', () =>
-      verifyPassword(password, hash),
-    );
+    const stored = user?.password_hash ?? (await decoyHash);
+    const ok = await passwords.check(account, request.ip, 'email', () => verify(password, stored));
     if (!user || !ok) throw ValidationError.field('email', BAD_LOGIN);
+    limits.successfulLoginsByAccount.record(account);
     return { success: 'Login successful', data: withSession(user) };
   });
 
   const registration = {
-    config: { rateLimit: { max: registrationsByAddress, timeWindow: REGISTRATION_WINDOW_MS } },
+    config: {
+      rateLimit: { max: registrationsByAddress, timeWindow: REGISTRATION_WINDOW_MS },
+      upload: true,
+    },
   };
   app.post('/app-user/register', registration, async (request) => {
     const { fields, image } = await readRequest(request, 'image');
@@ -83,9 +97,10 @@ export function registerAccountRoutes(
       form.reject('email', 'The email has already been taken.');
     }
     form.check();
-    const hash = await hashPassword(password, ctx.passwordCost);
-    const profile = image
-      ? await storeUpload(ctx.dataDir, 'users', image.bytes, image.type)
+    const passwordHash = await hash(password);
+    const picture = image ? await decodeUpload(image, ctx.pictures) : null;
+    const profile = picture
+      ? await storeUpload(ctx.dataDir, 'users', picture.bytes, picture.type)
       : PICTURES.defaultUser;
     const at = timestamp(ctx.now());
     try {
@@ -93,7 +108,7 @@ export function registerAccountRoutes(
         .prepare(
           'INSERT INTO users (name, email, password_hash, profile, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
         )
-        .run(name, email, hash, profile, at, at);
+        .run(name, email, passwordHash, profile, at, at);
       return {
         success: 'Register successful',
         data: withSession(findById(Number(lastInsertRowid))!),
@@ -167,9 +182,8 @@ export function registerAccountRoutes(
     if (result === 'expired' || !user) {
       throw ValidationError.field('otp', 'The reset code has expired. Please ask for a new one.');
     }
-    const hash = await hashPassword(password, ctx.passwordCost);
     db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
-      hash,
+      await hash(password),
       timestamp(ctx.now()),
       user.id,
     );
@@ -191,14 +205,13 @@ export function registerAccountRoutes(
     if (!user) throw ValidationError.field('user_id', 'The selected user id is invalid.');
     // Guessing the current password here is guessing a login: the same brakes apply.
     const ok = await passwords.check(user.email.toLowerCase(), request.ip, 'current_password', () =>
-      verifyPassword(current, user.password_hash),
+      verify(current, user.password_hash),
     );
     if (!ok) {
       throw ValidationError.field('current_password', 'The current password is incorrect.');
     }
-    const hash = await hashPassword(password, ctx.passwordCost);
     db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
-      hash,
+      await hash(password),
       timestamp(ctx.now()),
       user.id,
     );
@@ -215,7 +228,7 @@ export function registerAccountRoutes(
     return { success: 'Logged out successfully.', data: null };
   });
 
-  app.post('/app-user/profile/edit', async (request) => {
+  app.post('/app-user/profile/edit', { config: { upload: true } }, async (request) => {
     const { fields, image } = await readRequest(request, 'image');
     const form = new FieldReader(fields);
     const claimed = form.optionalId('user_id');
@@ -243,16 +256,17 @@ export function registerAccountRoutes(
         user.email.toLowerCase(),
         request.ip,
         'current_password',
-        () => verifyPassword(current, user.password_hash),
+        () => verify(current, user.password_hash),
       );
       if (!ok) {
         throw ValidationError.field('current_password', 'The current password is incorrect.');
       }
     }
     if (image) countUpload(ctx, user.id, 'image');
+    const picture = image ? await decodeUpload(image, ctx.pictures) : null;
     // Without a new picture the stored one stays, whatever "oldimage" says.
-    const profile = image
-      ? await storeUpload(ctx.dataDir, 'users', image.bytes, image.type)
+    const profile = picture
+      ? await storeUpload(ctx.dataDir, 'users', picture.bytes, picture.type)
       : user.profile;
     db.prepare(
       'UPDATE users SET name = ?, email = ?, profile = ?, updated_at = ? WHERE id = ?',

@@ -3,15 +3,20 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../appContext';
 import { timestamp } from '../database';
 import { FieldReader } from '../formFields';
+import { ValidationError } from '../httpErrors';
 import { companyJson, productJson, type CompanyRow, type ProductRow } from '../records';
-import { readRequest, type UploadedImage } from '../requestFields';
+import {
+  decodeUpload,
+  DESCRIPTION_LIMIT,
+  MAX_CONTRIBUTION_FORM_BYTES,
+  readRequest,
+  type UploadedFile,
+} from '../requestFields';
 import { countTags, sanitizeHtml, TAG_LIMIT } from '../sanitizeHtml';
 import { actingUser, requireOwner } from '../sessions';
 import { removeUpload, storeUpload, type UploadKind } from '../uploads';
 import { PICTURES } from '../../seed/pictures';
 import { countUpload } from './accountRoutes';
-
-export const DESCRIPTION_LIMIT = 100_000;
 
 /** A description, cleaned; markup past the tag limit is refused rather than parsed. */
 function description(form: FieldReader, field: string, pictureOrigin: string | null): string {
@@ -22,6 +27,9 @@ function description(form: FieldReader, field: string, pictureOrigin: string | n
   }
   return sanitizeHtml(text, pictureOrigin);
 }
+
+// Stores and updates take a picture, and a description in their form or address.
+const CONTRIBUTION = { bodyLimit: MAX_CONTRIBUTION_FORM_BYTES, config: { upload: true } };
 
 // Every store or update waits for an administrator again before it is public.
 const PENDING = 0;
@@ -35,15 +43,58 @@ export function registerContributionRoutes(app: FastifyInstance, ctx: AppContext
   const townshipById = db.prepare('SELECT state_id FROM townships WHERE id = ?');
   const subById = db.prepare('SELECT main_category_id FROM sub_categories WHERE id = ?');
 
+  const pendingOf = db
+    .prepare(
+      `SELECT (SELECT COUNT(*) FROM companies WHERE user_id = ? AND is_verified = 0)
+        + (SELECT COUNT(*) FROM products WHERE user_id = ? AND is_verified = 0)`,
+    )
+    .pluck();
+
+  /**
+   * Counts one store or update against its user's and its address's hourly allowance: each one
+   * writes and empties the answer cache, so a flood of them would cost every other reader.
+   */
+  function countStore(userId: number, address: string): void {
+    const { storesByUser, storesByAddress } = ctx.limits;
+    const wait = Math.max(storesByUser.wait(String(userId)), storesByAddress.wait(address));
+    if (wait > 0) {
+      throw new ValidationError(
+        {
+          request: [
+            `Too many additions and changes in a short time. Please try again in ${Math.ceil(wait / 60)} minutes.`,
+          ],
+        },
+        429,
+        { 'retry-after': String(wait) },
+      );
+    }
+    storesByUser.record(String(userId));
+    storesByAddress.record(address);
+  }
+
+  /** Refuses one more submission waiting for approval past the user's allowance. */
+  function limitPending(userId: number, alreadyPending: boolean): void {
+    const most = ctx.limits.pendingByUser;
+    if (alreadyPending || (pendingOf.get(userId, userId) as number) < most) return;
+    throw new ValidationError(
+      {
+        request: [
+          `You have ${most} additions waiting for approval. Please add more once an administrator has looked at them.`,
+        ],
+      },
+      429,
+    );
+  }
+
   async function picture(
     kind: UploadKind,
-    image: UploadedImage | null,
+    upload: UploadedFile | null,
     current: string,
     userId: number,
-    field: string,
   ): Promise<string> {
-    if (!image) return current;
-    countUpload(ctx, userId, field);
+    if (!upload) return current;
+    countUpload(ctx, userId, upload.field);
+    const image = await decodeUpload(upload, ctx.pictures);
     return storeUpload(ctx.dataDir, kind, image.bytes, image.type);
   }
 
@@ -131,44 +182,36 @@ export function registerContributionRoutes(app: FastifyInstance, ctx: AppContext
     return companyJson(companyById.get(id) as CompanyRow);
   }
 
-  app.post('/company/store', async (request) => {
+  app.post('/company/store', CONTRIBUTION, async (request) => {
     const { fields, image } = await readRequest(request, 'company_profile');
     const form = new FieldReader(fields);
     // The business belongs to the logged-in user, whatever user_id the client names.
     const userId = actingUser(ctx.sessions, request, form.optionalId('user_id'));
+    countStore(userId, request.ip);
     const record = readCompany(form);
     form.check();
-    const path = await picture(
-      'companies',
-      image,
-      PICTURES.defaultCompany,
-      userId,
-      'company_profile',
-    );
+    limitPending(userId, false);
+    const path = await picture('companies', image, PICTURES.defaultCompany, userId);
     return {
       success: 'Business added. It will be public once an administrator approves it.',
       data: saveCompany(record, path, userId, null),
     };
   });
 
-  app.post('/company/update', async (request) => {
+  app.post('/company/update', CONTRIBUTION, async (request) => {
     const { fields, image } = await readRequest(request, 'company_profile');
     const form = new FieldReader(fields);
     const userId = actingUser(ctx.sessions, request);
+    countStore(userId, request.ip);
     const record = readCompany(form);
     const id = form.requiredId('id');
     const current = id ? (companyById.get(id) as CompanyRow | undefined) : undefined;
     if (id && !current) form.reject('id', 'The selected id is invalid.');
     if (current) requireOwner(userId, current.user_id);
     form.check();
+    limitPending(userId, current!.is_verified === PENDING);
     // Without a new picture the stored one stays, whatever "oldimage" says.
-    const path = await picture(
-      'companies',
-      image,
-      current!.company_image,
-      current!.user_id,
-      'company_profile',
-    );
+    const path = await picture('companies', image, current!.company_image, current!.user_id);
     const data = saveCompany(record, path, current!.user_id, current!.id);
     if (path !== current!.company_image) await removeUpload(ctx.dataDir, current!.company_image);
     return {
@@ -211,13 +254,15 @@ export function registerContributionRoutes(app: FastifyInstance, ctx: AppContext
     return record;
   }
 
-  app.post('/product/store', async (request) => {
+  app.post('/product/store', CONTRIBUTION, async (request) => {
     const { fields, image } = await readRequest(request, 'image');
     const form = new FieldReader(fields);
     const userId = actingUser(ctx.sessions, request, form.optionalId('user_id'));
+    countStore(userId, request.ip);
     const record = readProduct(form, userId);
     form.check();
-    const path = await picture('products', image, PICTURES.defaultProduct, userId, 'image');
+    limitPending(userId, false);
+    const path = await picture('products', image, PICTURES.defaultProduct, userId);
     const at = timestamp(ctx.now());
     const result = db
       .prepare(
@@ -244,23 +289,19 @@ export function registerContributionRoutes(app: FastifyInstance, ctx: AppContext
     };
   });
 
-  app.post('/product/update', async (request) => {
+  app.post('/product/update', CONTRIBUTION, async (request) => {
     const { fields, image } = await readRequest(request, 'image');
     const form = new FieldReader(fields);
     const userId = actingUser(ctx.sessions, request);
+    countStore(userId, request.ip);
     const id = form.requiredId('id');
     const current = id ? (productById.get(id) as ProductRow | undefined) : undefined;
     if (id && !current) form.reject('id', 'The selected id is invalid.');
     if (current) requireOwner(userId, current.user_id);
     const record = readProduct(form, current?.user_id ?? null);
     form.check();
-    const path = await picture(
-      'products',
-      image,
-      current!.product_image,
-      current!.user_id,
-      'image',
-    );
+    limitPending(userId, current!.is_verified === PENDING);
+    const path = await picture('products', image, current!.product_image, current!.user_id);
     db.prepare(
       `UPDATE products SET product_image = ?, productkeywords = ?, name = ?, des = ?,
       main_category_id = ?, sub_category_id = ?, company_id = ?, is_verified = ?, updated_at = ? WHERE id = ?`,
