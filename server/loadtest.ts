@@ -1,8 +1,9 @@
 // `npm run loadtest`: a bounded load check of the directory server on this machine only. It starts
 // the server on a random 127.0.0.1 port with a temp database, runs autocannon against the busiest
 // read endpoints for a few seconds each, and prints requests per second and errors. Then it runs
-// the normal reads again under a hostile mix (long addresses, bodies that trickle in, concurrent
-// login guesses) and prints the server's memory against its bound and the slowdown of the reads.
+// the normal reads again under a hostile mix (long addresses and heads, many fields, bodies that
+// trickle in or never end, login guesses and floods, store floods) and prints the server's
+// memory against its bound and the slowdown of the reads.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { connect, type Socket } from 'node:net';
@@ -11,7 +12,7 @@ import path from 'node:path';
 
 import autocannon from 'autocannon';
 
-import { DEFAULT_API_TOKEN } from './src/settings';
+import { DEFAULT_API_TOKEN, DEFAULT_SEED_PASSWORD } from './src/settings';
 import { startServer, type RunningServer } from './src/startServer';
 
 const CONNECTIONS = Number(process.env.LOADTEST_CONNECTIONS ?? 100);
@@ -31,6 +32,7 @@ const TARGETS = [
 const NORMAL_READ = '/api/v2/product/list-all?page=2';
 
 const headers = { authorization: DEFAULT_API_TOKEN, accept: 'application/json' };
+const SEED_PASSWORD = DEFAULT_SEED_PASSWORD;
 
 async function normalReads(server: RunningServer) {
   const result = await autocannon({
@@ -43,12 +45,48 @@ async function normalReads(server: RunningServer) {
   return { p99: Math.max(1, result.latency.p99), errors: result.errors + result.timeouts };
 }
 
-/** Long addresses, trickling bodies and login guesses until `until`, from this process. */
+/** Sends a chunked body that never ends, 64 KB at a time, until the server answers or `most`. */
+function endlessChunked(server: { port: number }, head: string, most: number): Promise<void> {
+  return new Promise((resolve) => {
+    const socket = connect(server.port, '127.0.0.1');
+    const chunk = Buffer.concat([
+      Buffer.from('10000\r\n'),
+      Buffer.alloc(0x10000, 'a'),
+      Buffer.from('\r\n'),
+    ]);
+    let sent = 0;
+    let answered = false;
+    const pump = () => {
+      while (!answered && sent < most && socket.write(chunk)) sent += chunk.length;
+      if (sent >= most) socket.end('0\r\n\r\n');
+    };
+    socket.on('error', () => undefined);
+    socket.on('data', () => {
+      answered = true;
+      socket.destroy();
+    });
+    socket.on('drain', pump);
+    socket.on('close', () => resolve());
+    // A server that neither answers nor closes is given up on.
+    socket.setTimeout(10_000, () => socket.destroy());
+    socket.write(head, pump);
+  });
+}
+
+/**
+ * Until `until`, from this process: long and huge addresses, addresses and forms of many fields,
+ * bodies that trickle in, endless chunked uploads, login guesses, logins that succeed, and a
+ * flood of stores from one session.
+ */
 async function hostileMix(server: { url: string; port: number }, until: number) {
   const sockets = new Set<Socket>();
   const running: Promise<unknown>[] = [];
   const longUrl = `${server.url}/api/v2/slider?x=${'y'.repeat(7000)}`;
   const hugeUrl = `${server.url}/api/v2/states?x=${'y'.repeat(900 * 1024)}`;
+  // Just under the largest head a picture's route may have, on routes that take none.
+  const bigHeadUrl = `${server.url}/api/v2/slider?${'k=1&'.repeat(50_000)}`;
+  const manyPairsUrl = `${server.url}/api/v2/states?${'k=1&'.repeat(2000)}`;
+  const manyPairsForm = 'k=1&'.repeat(250_000);
   const slowBody = () => {
     const socket = connect(server.port, '127.0.0.1');
     socket.on('error', () => undefined);
@@ -65,19 +103,53 @@ async function hostileMix(server: { url: string; port: number }, until: number) 
   const loop = async (work: () => Promise<unknown>) => {
     while (Date.now() < until) await work().catch(() => undefined);
   };
-  const login = (email: string) =>
-    fetch(`${server.url}/api/v2/app-user/login`, {
+  const post = (path: string, body: string, extra: Record<string, string> = {}) =>
+    fetch(`${server.url}/api/v2/${path}`, {
       method: 'POST',
-      headers: { ...headers, 'content-type': 'application/x-www-form-urlencoded' },
-      body: `email=${encodeURIComponent(email)}&password=wrong`,
-    }).then((r) => r.arrayBuffer());
+      headers: { ...headers, 'content-type': 'application/x-www-form-urlencoded', ...extra },
+      body,
+    });
+  const login = (email: string, password: string) =>
+    post(
+      'app-user/login',
+      `email=${encodeURIComponent(email)}&password=${encodeURIComponent(password)}`,
+    ).then((r) => r.json() as Promise<{ data?: { session_token?: string } }>);
   const get = (url: string) => fetch(url, { headers }).then((r) => r.arrayBuffer());
-  const parts = (process.env.LOADTEST_MIX ?? 'long,huge,login,slow').split(',');
-  if (parts.includes('long')) for (let i = 0; i < 4; i++) running.push(loop(() => get(longUrl)));
-  if (parts.includes('huge')) for (let i = 0; i < 2; i++) running.push(loop(() => get(hugeUrl)));
-  if (parts.includes('login')) {
-    for (let i = 0; i < 8; i++) running.push(loop(() => login('aungaung@velmora.test')));
-    for (let i = 0; i < 4; i++) running.push(loop(() => login(`guess${Math.random()}@x.test`)));
+  const parts = (
+    process.env.LOADTEST_MIX ?? 'long,huge,bighead,pairs,login,logins,slow,chunked,stores'
+  ).split(',');
+  const each = (part: string, count: number, work: () => Promise<unknown>) => {
+    if (parts.includes(part)) for (let i = 0; i < count; i++) running.push(loop(work));
+  };
+  each('long', 4, () => get(longUrl));
+  each('huge', 2, () => get(hugeUrl));
+  each('bighead', 2, () => get(bigHeadUrl));
+  each('pairs', 2, () => get(manyPairsUrl));
+  each('pairs', 2, () =>
+    post('app-user/resetPassword', manyPairsForm).then((r) => r.arrayBuffer()),
+  );
+  each('login', 8, () => login('aungaung@velmora.test', 'wrong'));
+  each('login', 4, () => login(`guess${Math.random()}@x.test`, 'wrong'));
+  // Right passwords: each login is a full password hash.
+  for (const email of ['aungaung@velmora.test', 'susu@velmora.test', 'demo@velmora.test']) {
+    each('logins', 2, () => login(email, SEED_PASSWORD));
+  }
+  each('chunked', 2, () =>
+    endlessChunked(
+      server,
+      `POST /api/v2/company/store HTTP/1.1\r\nHost: x\r\nAuthorization: ${DEFAULT_API_TOKEN}\r\nContent-Type: multipart/form-data; boundary=x\r\nTransfer-Encoding: chunked\r\n\r\n`,
+      200 * 1024 * 1024,
+    ),
+  );
+  if (parts.includes('stores')) {
+    const session = (await login('demo@velmora.test', SEED_PASSWORD).catch(() => null))?.data
+      ?.session_token;
+    const product = `name=Flood&productkeywords=&des=${'x'.repeat(19_000)}&main_category_id=1&sub_category_id=1&company_id`;
+    if (session) {
+      each('stores', 2, () =>
+        post('product/store', product, { 'x-user-token': session }).then((r) => r.arrayBuffer()),
+      );
+    }
   }
   running.push(loop(() => new Promise((resolve) => setTimeout(resolve, 100))));
   const opener = setInterval(() => {
@@ -101,6 +173,7 @@ async function main() {
     dataDir,
     webDir: null,
     apiToken: DEFAULT_API_TOKEN,
+    seedPassword: SEED_PASSWORD,
     seedPictures: false,
     logLevel: false,
     // Every client here is 127.0.0.1: room for the load, the mix and the cap to bite on the rest.
