@@ -25,7 +25,7 @@ import { SESSION_PURGE_INTERVAL_MS, Sessions } from './sessions';
 import { loadSettings, type MailSettings } from './settings';
 import { WorkQueue } from './workQueue';
 
-const PICTURES_AT_ONCE = 2;
+const PICTURES_AT_ONCE = 1;
 const PICTURE_QUEUE = 16;
 
 /** Everything optional: missing values come from the environment settings and their defaults. */
