@@ -38,7 +38,7 @@ export function SearchMainCategory() {
           <SearchTextField
             value={provider.searchText}
             hint={t('search')}
-            onChangeText={(text) => provider.searchMainCategoryByName(text)}
+            onChangeText={(text) => void provider.searchMainCategoryByName(text)}
             onClear={() => provider.onTextClear()}
             testID="categorySearch.field"
           />

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { Debouncer, type PausePolicy } from '../../core/Debouncer';
 import { toast } from '../../core/messages';
 import { failureText } from '../../exceptions/failureText';
 import type { Company } from '../../models/Company';
@@ -7,6 +8,16 @@ import type { CompanyRepo } from '../../repository/CompanyRepo';
 /** How long the typed text must stand still before it is searched. */
 export const searchPauseMs = 750;
 
+/**
+ * Deleting the text drops a waiting search, which would fill the list under an empty field;
+ * the clear button does not: the search still runs and shows the earlier text's businesses.
+ */
+export const businessSearchPause: PausePolicy = {
+  waitMs: searchPauseMs,
+  dropOnClear: false,
+  dropOnEmpty: true,
+};
+
 /** Business search over the stored businesses: by keywords, or failing that by name. */
 export class SearchCompanyProvider extends ChangeNotifier {
   results: Company[] = [];
@@ -14,7 +25,7 @@ export class SearchCompanyProvider extends ChangeNotifier {
   /** The search field's text. */
   searchText = '';
 
-  private _pending: { timer: ReturnType<typeof setTimeout>; settle: () => void } | undefined;
+  private readonly _pause = new Debouncer(businessSearchPause, (text) => this._search(text));
 
   constructor(private readonly _repository: CompanyRepo) {
     super();
@@ -33,23 +44,13 @@ export class SearchCompanyProvider extends ChangeNotifier {
   searchBusinessByName(text: string): Promise<void> {
     this.isLoading = true;
     this.notifyListeners();
+    const done = this._pause.textChanged(text);
     if (text === '') {
-      // The text was deleted: a search still waiting for an older text would fill the list
-      // under an empty field, so it is dropped too.
-      this._cancelPending();
       this.results = [];
       this.isLoading = false;
       this.notifyListeners();
-      return Promise.resolve();
     }
-    this._cancelPending();
-    return new Promise<void>((resolve) => {
-      const timer = setTimeout(() => {
-        this._pending = undefined;
-        void this._search(text).then(resolve);
-      }, searchPauseMs);
-      this._pending = { timer, settle: resolve };
-    });
+    return done;
   }
 
   private async _search(text: string): Promise<void> {
@@ -66,20 +67,14 @@ export class SearchCompanyProvider extends ChangeNotifier {
 
   /** The clear button: empties the field and the results; a search still waiting still runs. */
   onTextClear(): void {
+    this._pause.cleared();
     this.searchText = '';
     this.results = [];
     this.notifyListeners();
   }
 
-  private _cancelPending(): void {
-    if (!this._pending) return;
-    clearTimeout(this._pending.timer);
-    this._pending.settle();
-    this._pending = undefined;
-  }
-
   override dispose(): void {
-    this._cancelPending();
+    this._pause.cancel();
     super.dispose();
   }
 }

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { Debouncer, type PausePolicy } from '../../core/Debouncer';
 import { toast } from '../../core/messages';
 import { failureText } from '../../exceptions/failureText';
 import type { MainCategory } from '../../models/MainCategory';
@@ -7,12 +8,19 @@ import type { MainCategoryRepo } from '../../repository/MainCategoryRepo';
 /** How long typing must pause before the stored categories are searched. */
 export const SEARCH_WAIT_MS = 750;
 
+/** The clear button and an emptied field both drop a waiting search. */
+export const categorySearchPause: PausePolicy = {
+  waitMs: SEARCH_WAIT_MS,
+  dropOnClear: true,
+  dropOnEmpty: true,
+};
+
 /** The category search: the stored categories whose name holds the typed text. */
 export class SearchMainCategoryProvider extends ChangeNotifier {
   isLoading = false;
   searchResult: MainCategory[] = [];
   searchText = '';
-  private _wait: ReturnType<typeof setTimeout> | undefined;
+  private readonly _pause = new Debouncer(categorySearchPause, (text) => this._search(text));
   /** Counts searches, so that an older one finishing late cannot replace newer results. */
   private _searchNo = 0;
 
@@ -21,27 +29,23 @@ export class SearchMainCategoryProvider extends ChangeNotifier {
   }
 
   /** Runs on every change of the field: waits for a pause in typing, then searches. */
-  searchMainCategoryByName(text: string): void {
+  searchMainCategoryByName(text: string): Promise<void> {
     this.searchText = text;
     this.isLoading = true;
     this.notifyListeners();
-    this._cancelWait();
+    const done = this._pause.textChanged(text);
     if (text === '') {
       this._searchNo++;
       this.searchResult = [];
       this.isLoading = false;
       this.notifyListeners();
-      return;
     }
-    this._wait = setTimeout(() => {
-      this._wait = undefined;
-      void this._search(text);
-    }, SEARCH_WAIT_MS);
+    return done;
   }
 
   /** The clear button: empties the field and the results at once, and drops a waiting search. */
   onTextClear(): void {
-    this._cancelWait();
+    this._pause.cleared();
     this._searchNo++;
     this.searchText = '';
     this.searchResult = [];
@@ -50,7 +54,7 @@ export class SearchMainCategoryProvider extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this._cancelWait();
+    this._pause.cancel();
     super.dispose();
   }
 
@@ -65,10 +69,5 @@ export class SearchMainCategoryProvider extends ChangeNotifier {
     if (searchNo !== this._searchNo) return;
     this.isLoading = false;
     this.notifyListeners();
-  }
-
-  private _cancelWait(): void {
-    if (this._wait !== undefined) clearTimeout(this._wait);
-    this._wait = undefined;
   }
 }

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { Debouncer, type PausePolicy } from '../../core/Debouncer';
 import { toast } from '../../core/messages';
 import { SocketException } from '../../exceptions/AppException';
 import { failureText } from '../../exceptions/failureText';
@@ -6,6 +7,13 @@ import type { Product } from '../../models/Product';
 
 /** How long the typed text must stand still before it is searched. */
 export const productSearchPauseMs = 700;
+
+/** The clear button and an emptied field both drop a waiting search. */
+export const productSearchPause: PausePolicy = {
+  waitMs: productSearchPauseMs,
+  dropOnClear: true,
+  dropOnEmpty: true,
+};
 
 export interface ProductSearchSource {
   /** The server's search (its first page). */
@@ -22,7 +30,7 @@ export class SearchProductProvider extends ChangeNotifier {
   /** Whether the list shown came from the stored products because the server was out of reach. */
   fromStoredProducts = false;
 
-  private _pending: { timer: ReturnType<typeof setTimeout>; settle: () => void } | undefined;
+  private readonly _pause = new Debouncer(productSearchPause, (text) => this._search(text));
   /** Counts the times the field was emptied: answers to texts typed before are dropped. */
   private _cleared = 0;
 
@@ -30,10 +38,14 @@ export class SearchProductProvider extends ChangeNotifier {
     super();
   }
 
-  /** The field's text changed. */
+  /** The field's text changed: it is shown at once, and searched after the pause. */
   onTextChanged(text: string): Promise<void> {
     this.searchText = text;
-    return this.searchProductByName(text);
+    const done = this.searchProductByName(text);
+    // The field draws what the state object holds: without this a key typed during the wait
+    // would not show until the search completed, and the next key would overwrite it.
+    this.notifyListeners();
+    return done;
   }
 
   /**
@@ -41,22 +53,15 @@ export class SearchProductProvider extends ChangeNotifier {
    * or was dropped by a later keystroke.
    */
   searchProductByName(text: string): Promise<void> {
-    this._cancelPending();
+    const done = this._pause.textChanged(text);
     if (text === '') {
       this._cleared++;
       this.productList = [];
       this.fromStoredProducts = false;
       this.isLoading = false;
       this.notifyListeners();
-      return Promise.resolve();
     }
-    return new Promise<void>((resolve) => {
-      const timer = setTimeout(() => {
-        this._pending = undefined;
-        void this._search(text).then(resolve);
-      }, productSearchPauseMs);
-      this._pending = { timer, settle: resolve };
-    });
+    return done;
   }
 
   private async _search(text: string): Promise<void> {
@@ -90,7 +95,7 @@ export class SearchProductProvider extends ChangeNotifier {
 
   /** The clear button: empties the field and the list, and drops a search still waiting. */
   onTextClear(): void {
-    this._cancelPending();
+    this._pause.cleared();
     this._cleared++;
     this.searchText = '';
     this.productList = [];
@@ -102,15 +107,8 @@ export class SearchProductProvider extends ChangeNotifier {
     if (!this.disposed) toast(text);
   }
 
-  private _cancelPending(): void {
-    if (!this._pending) return;
-    clearTimeout(this._pending.timer);
-    this._pending.settle();
-    this._pending = undefined;
-  }
-
   override dispose(): void {
-    this._cancelPending();
+    this._pause.cancel();
     super.dispose();
   }
 }
