@@ -164,6 +164,15 @@ export class Authrepo {
     await asText(() => this._userDao.updateUser(user));
   }
 
+  /** Whether a session token from a login is kept (an unreadable store counts as none). */
+  async hasSession(): Promise<boolean> {
+    try {
+      return (await this._session.read()) !== null;
+    } catch {
+      return false;
+    }
+  }
+
   /**
    * Forgets the stored login and its session token. A token is first ended on the server, so
    * that a copy of it is worthless; the phone logs out whatever the server answers. A server

@@ -6,6 +6,7 @@ import { toast } from '../../core/messages';
 import { useProvider } from '../../core/useProvider';
 import type { Product } from '../../models/Product';
 import {
+  authRepo,
   companyRepo,
   mainCategoryRepo,
   productRepo,
@@ -82,6 +83,7 @@ export function ProductEditor({ list, kind, userId, product }: Props) {
     () =>
       new CompanyProvider(companyRepo(), {
         prevCompId: businessId !== undefined && businessId > 0 ? businessId : undefined,
+        ownBusinessesOf: { userId: list.userId, sessionHeld: () => authRepo().hasSession() },
       }),
   );
   const upload = useProvider(() => new ImageUploadProvider(pickSquareImage));

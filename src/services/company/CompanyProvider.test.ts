@@ -114,6 +114,53 @@ describe('CompanyProvider business choice for the editors', () => {
     expect(provider.selectedCompany?.name).toBe('Shwe Tea House');
   });
 
+  it.each([
+    [
+      'a session lists the own businesses',
+      true,
+      serverList('My Silk', 'My Tea'),
+      ['My Silk', 'My Tea'],
+      'My Tea',
+      [],
+    ],
+    [
+      'no session keeps every stored business',
+      false,
+      serverList('My Silk'),
+      ['Shwe Tea House', 'Yoma Rice'],
+      undefined,
+      [],
+    ],
+    [
+      'a failed own list says why',
+      true,
+      { status: 401, json: { message: 'Unauthenticated.' } },
+      [],
+      undefined,
+      ['Unauthorised'],
+    ],
+  ])('%s', async (_, session, reply, names, selected, told) => {
+    kit.server.reply(reply);
+    const provider = new CompanyProvider(repo, {
+      prevCompId: 11,
+      ownBusinessesOf: { userId: 3, sessionHeld: async () => session },
+    });
+    await provider.started;
+    expect({
+      names: provider.companyList.map((c) => c.name),
+      selected: provider.selectedCompany?.name,
+      loading: provider.isLoading,
+      asked: kit.server.requests.map((r) => r.url),
+      told: toasts,
+    }).toEqual({
+      names,
+      selected,
+      loading: false,
+      asked: session ? ['/api/v2/company/list/3'] : [],
+      told,
+    });
+  });
+
   it('passes an editor operation to the repository unchanged, leaving the list alone', async () => {
     const provider = new CompanyProvider(repo);
     await provider.started;

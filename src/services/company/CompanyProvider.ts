@@ -12,6 +12,11 @@ export interface CompanyProviderOptions {
   source?: string;
   /** Whether the phone can reach the internet; the device's own check unless a test says. */
   checkInternet?: () => Promise<boolean>;
+  /**
+   * The product editors' choice: while a session token is held the server acts for that user
+   * and refuses a product for anyone else's business, so only the user's own list is offered.
+   */
+  ownBusinessesOf?: { userId: number; sessionHeld: () => Promise<boolean> };
 }
 
 // A server refresh that ends after its screen has closed fails with a text naming the closed
@@ -37,13 +42,39 @@ export class CompanyProvider extends ChangeNotifier {
 
   constructor(
     private readonly _repository: CompanyRepo,
-    { prevCompId, source, checkInternet = internetReachable }: CompanyProviderOptions = {},
+    {
+      prevCompId,
+      source,
+      checkInternet = internetReachable,
+      ownBusinessesOf,
+    }: CompanyProviderOptions = {},
   ) {
     super();
     this.prevCompId = prevCompId;
     this.source = source;
     this._checkInternet = checkInternet;
-    this.started = source === undefined ? this.getDataFromDB() : this.getAllData();
+    this.started =
+      source !== undefined
+        ? this.getAllData()
+        : ownBusinessesOf
+          ? this._getChoices(ownBusinessesOf.userId, ownBusinessesOf.sessionHeld)
+          : this.getDataFromDB();
+  }
+
+  /** The user's own businesses from the server when a session is held, else every stored one. */
+  private async _getChoices(userId: number, sessionHeld: () => Promise<boolean>): Promise<void> {
+    if (!(await sessionHeld().catch(() => false))) return this.getDataFromDB();
+    try {
+      const own = await this._repository.getCompanyByUserId(userId);
+      if (this.disposed) return;
+      this.companyList = own;
+      if (this.prevCompId !== undefined) this._selectCompany();
+    } catch (e) {
+      if (this.disposed) return;
+      toast(failureText(e));
+    }
+    this.isLoading = false;
+    this.notifyListeners();
   }
 
   /** The stored list at once, then (when online) the server's list in its place. */
