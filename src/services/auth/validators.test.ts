@@ -15,8 +15,7 @@ describe('account field checks', () => {
     ['', 'Email  is required'],
     ['ma hla@example.mm', 'Invalid email format'],
     [' hla@example.mm', 'Invalid email format'],
-    // No further format check: the server decides.
-    ['no-at-sign', null],
+    ['no-at-sign', 'Invalid email format'],
     ['hla@example.mm', null],
   ])('e-mail %j gives %j', (value, message) => {
     expect(emailValidator(value) ?? null).toBe(message);

@@ -1,4 +1,5 @@
 import type { FieldValidator } from '../../core/form/FormState';
+import { isEmailAddress } from '../../utilities/extensions/isEmailAddress';
 
 /**
  * The account forms' field checks. Their messages are fixed English texts, worded per screen
@@ -7,10 +8,10 @@ import type { FieldValidator } from '../../core/form/FormState';
 
 const MIN_PASSWORD = 6;
 
-/** Login, registration and recovery: only empty and blank-containing addresses are refused. */
+/** Login, registration and recovery: an address is required and must be one. */
 export const emailValidator: FieldValidator = (value) => {
   if (value === '') return 'Email  is required';
-  if (value.includes(' ')) return 'Invalid email format';
+  if (!isEmailAddress(value)) return 'Invalid email format';
   return null;
 };
 

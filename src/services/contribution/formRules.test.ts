@@ -24,7 +24,7 @@ describe('editor field checks', () => {
     ],
     ['e-mail optional', v.email, '', null],
     ['e-mail with a dash and dot', v.email, 'mg.hla-1@shwe-tea.com', null],
-    ['e-mail with a four-letter ending', v.email, 'hla@shwe.info', 'Invalid Email format.'],
+    ['e-mail with a four-letter ending', v.email, 'hla@shwe.info', null],
     ['e-mail without @', v.email, 'hla.shwe.com', 'Invalid Email format.'],
     ['web site optional', v.website('new'), '', null],
     ['web site with a scheme', v.website('new'), 'https://shwetea.com.mm/menu', null],

@@ -1,10 +1,10 @@
 import { toast } from '../../core/messages';
 import { htmlToPlainText } from '../../utilities/extensions/htmlToPlainText';
+import { isEmailAddress } from '../../utilities/extensions/isEmailAddress';
 
 // The field checks of the business and product editors. A pattern counts when it matches
-// anywhere in the text; only the e-mail pattern is anchored, by its own "^" and "$".
+// anywhere in the text; e-mail addresses follow the app's one address rule.
 const PHONE = new RegExp(String.raw`[\+]*[0-9]+[\,]*$`);
-const EMAIL = new RegExp(String.raw`^\w+[\w-\.]*\@\w+((-\w+)|(\w*))\.[a-z]{2,3}$`);
 const WEBSITE = new RegExp(
   String.raw`(http|https)://[\w-]+(\.[\w-]+)+([\w.,@?^=%&amp;:/~+#-]*[\w@?^=%&amp;/~+#-])?`,
 );
@@ -18,9 +18,11 @@ const required =
     value === '' ? message : (next?.(value) ?? null);
 
 const optional =
-  (pattern: RegExp, message: string): Validator =>
+  (pattern: RegExp | ((value: string) => boolean), message: string): Validator =>
   (value) =>
-    value !== '' && !pattern.test(value) ? message : null;
+    value !== '' && !(typeof pattern === 'function' ? pattern(value) : pattern.test(value))
+      ? message
+      : null;
 
 const matching =
   (pattern: RegExp, message: string): Validator =>
@@ -33,7 +35,7 @@ export type EditorKind = 'new' | 'edit';
 export const businessValidators = {
   name: required('Business Name is required'),
   phones: required('Business Phone is required', matching(PHONE, 'Invalid Business Phone Number')),
-  email: optional(EMAIL, 'Invalid Email format.'),
+  email: optional(isEmailAddress, 'Invalid Email format.'),
   website: (kind: EditorKind): Validator =>
     optional(
       WEBSITE,
@@ -43,7 +45,7 @@ export const businessValidators = {
     ),
   address: required('Business Address is required'),
   contactPhone: optional(PHONE, 'Invalid Contact Person Phone format.'),
-  contactEmail: optional(EMAIL, 'Invalid Contact Person Email format.'),
+  contactEmail: optional(isEmailAddress, 'Invalid Contact Person Email format.'),
   latitude: required('Latitude is required', matching(DEGREES, 'Invalid Latitude')),
   longitude: required('Longitude is required', matching(DEGREES, 'Invalid Longitude')),
 };
