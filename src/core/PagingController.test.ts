@@ -59,9 +59,13 @@ function run(pages: Pages, actions: readonly Action[]): PagingController<string>
   const model: Model = { held: 0, next: 1, error: undefined, asked: undefined };
   const inFlight: number[] = [];
   const asks: number[] = [];
+  // Requests on their way since the last refresh or failure: none of them may be asked again.
+  const onItsWay: number[] = [];
   controller.addPageRequestListener((key) => {
+    expect(onItsWay).not.toContain(key);
     asks.push(key);
     inFlight.push(key);
+    onItsWay.push(key);
   });
   let notified = 0;
   controller.addListener(() => notified++);
@@ -80,11 +84,15 @@ function run(pages: Pages, actions: readonly Action[]): PagingController<string>
     const page = { data: pages[key - 1] ?? [], currentPage: key, lastPage: last };
     expect(controller.appendRawPage(page, key)).toBe(isLast);
     // Page 1 always starts the list afresh; any other page counts only as the one expected next.
-    if (key !== 1 && key !== model.next) return;
+    // A request for another page stays on its way.
+    if (key !== 1 && key !== model.next) {
+      if (model.asked === key) model.asked = undefined;
+      return;
+    }
     model.held = key;
     model.next = isLast ? undefined : key + 1;
     model.error = undefined;
-    model.asked = undefined;
+    if (model.asked === key) model.asked = undefined;
   };
 
   for (const action of actions) {
@@ -102,10 +110,13 @@ function run(pages: Pages, actions: readonly Action[]): PagingController<string>
         if (action.index >= pages.slice(0, model.held).flat().length - 3)
           expectedAsks = expectAsk();
         break;
-      case 'answerInFlight':
+      case 'answerInFlight': {
         if (inFlight.length === 0) continue;
-        answer(inFlight.splice(action.pick % inFlight.length, 1)[0]);
+        const key = inFlight.splice(action.pick % inFlight.length, 1)[0];
+        if (onItsWay.includes(key)) onItsWay.splice(onItsWay.indexOf(key), 1);
+        answer(key);
         break;
+      }
       case 'answer':
         if (action.key > last) continue;
         answer(action.key);
@@ -119,6 +130,7 @@ function run(pages: Pages, actions: readonly Action[]): PagingController<string>
         controller.setError('The page could not be loaded');
         model.error = 'The page could not be loaded';
         model.asked = undefined;
+        onItsWay.length = 0;
         break;
       case 'retry':
         controller.retryLastFailedRequest();
@@ -128,6 +140,7 @@ function run(pages: Pages, actions: readonly Action[]): PagingController<string>
         }
         break;
       case 'refresh':
+        onItsWay.length = 0;
         controller.refresh();
         Object.assign(model, { held: 0, next: 1, error: undefined, asked: undefined });
         expectedAsks = expectAsk();

@@ -121,9 +121,10 @@ export class PagingController<T> extends ChangeNotifier {
     if (pageKey === this.firstPageKey) {
       this._items = [];
     } else if (pageKey !== this._nextPageKey) {
+      if (this._requestedKey === pageKey) this._requestedKey = undefined;
       return last;
     }
-    this._append(records, last ? undefined : pageKey + 1);
+    this._append(records, last ? undefined : pageKey + 1, pageKey);
     return last;
   }
 
@@ -142,6 +143,18 @@ export class PagingController<T> extends ChangeNotifier {
     this.requestNextPage();
   }
 
+  /**
+   * Back to an empty list without asking anyone: the caller loads the first page of a new list
+   * itself, and requests made for the old list no longer count as on their way.
+   */
+  reset(): void {
+    this._items = [];
+    this._error = undefined;
+    this._requestedKey = undefined;
+    this._nextPageKey = this.firstPageKey;
+    this.notifyListeners();
+  }
+
   /** Back to an empty list that asks for the first page again. */
   refresh(): void {
     this._items = [];
@@ -157,11 +170,21 @@ export class PagingController<T> extends ChangeNotifier {
     super.dispose();
   }
 
-  private _append(items: readonly T[], nextPageKey: number | undefined): void {
+  /**
+   * `answeredKey` is the page these items answer: a request for another page stays on its way
+   * (page 1 fetched a second time must not make the grid ask again for page 2 in flight).
+   */
+  private _append(
+    items: readonly T[],
+    nextPageKey: number | undefined,
+    answeredKey?: number,
+  ): void {
     this._items = [...this._items, ...items];
     this._nextPageKey = nextPageKey;
     this._error = undefined;
-    this._requestedKey = undefined;
+    if (answeredKey === undefined || answeredKey === this._requestedKey) {
+      this._requestedKey = undefined;
+    }
     this.notifyListeners();
   }
 }

@@ -62,6 +62,29 @@ async function open(previousSelectedSubCateId: number | undefined = 0, mainId = 
 const settled = (p: SubCategoryProvider) => () =>
   !p.pagingController.isRequesting && !p.isProductLoading;
 
+/** A provider whose product pages answer in the order the test releases them. */
+async function heldPages() {
+  const pending: { sub: number; page: number; answer: () => void }[] = [];
+  const productRepo = {
+    getProductBySubCategoryWithPaging: (sub: number, page: number) =>
+      new Promise((resolve) => {
+        const json = productPage(sub, page, 3).json as { data: unknown };
+        const block = PaginatedResponseData.fromJson(json.data);
+        pending.push({ sub, page, answer: () => resolve(block) });
+      }),
+  } as unknown as ProductRepo;
+  await new SubCategoriesDao(kit.db).insertSubcategories(
+    [tea, coffee].map(subCategoriesToSubCategoriesDB),
+  );
+  const provider = new SubCategoryProvider(
+    productRepo,
+    new SubCategoryRepo(kit.client, new SubCategoriesDao(kit.db), TOKEN),
+    { previousSelectedMainCateId: 2, previousSelectedSubCateId: 0 },
+  );
+  await provider.done;
+  return { provider, pending };
+}
+
 describe('SubCategoryProvider', () => {
   it.each<[string, number, SubCategory | undefined, string[]]>([
     ['0 selects the first and loads its page 1', 0, tea, ['bySubCategoryId/21?page=1']],
@@ -112,6 +135,23 @@ describe('SubCategoryProvider', () => {
     expect(kit.server.requests).toHaveLength(2);
   });
 
+  it('a page on its way is not asked again when the second copy of page 1 arrives', async () => {
+    const { provider, pending } = await heldPages();
+    const paging = provider.pagingController;
+    paging.requestNextPage(); // the grid, shown empty, asks for page 1 too
+    pending[0].answer();
+    await until(() => ids(provider).length === 2);
+    paging.onItemBuilt(0); // page 2 goes
+    pending[1].answer(); // the other page 1
+    await until(() => !provider.isProductLoading && pending.length === 3);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    paging.onItemBuilt(0); // the grid redraws its cards
+    pending[2].answer();
+    await until(() => ids(provider).length === 4);
+    paging.onItemBuilt(3);
+    expect(pending.map((p) => p.page)).toEqual([1, 1, 2, 3]);
+  });
+
   it('pages on to the last page, then a refresh starts at page 1 again', async () => {
     kit.server.reply(catalogue({ 21: 3 }));
     const provider = await open(0);
@@ -146,25 +186,7 @@ describe('SubCategoryProvider', () => {
   });
 
   it('a page of the old subcategory answered after the switch is dropped', async () => {
-    // Answers in the order the test releases them, to let the old page arrive last.
-    const pending: { sub: number; page: number; answer: () => void }[] = [];
-    const productRepo = {
-      getProductBySubCategoryWithPaging: (sub: number, page: number) =>
-        new Promise((resolve) => {
-          const json = productPage(sub, page, 3).json as { data: unknown };
-          const block = PaginatedResponseData.fromJson(json.data);
-          pending.push({ sub, page, answer: () => resolve(block) });
-        }),
-    } as unknown as ProductRepo;
-    await new SubCategoriesDao(kit.db).insertSubcategories(
-      [tea, coffee].map(subCategoriesToSubCategoriesDB),
-    );
-    const provider = new SubCategoryProvider(
-      productRepo,
-      new SubCategoryRepo(kit.client, new SubCategoriesDao(kit.db), TOKEN),
-      { previousSelectedMainCateId: 2, previousSelectedSubCateId: 0 },
-    );
-    await provider.done;
+    const { provider, pending } = await heldPages();
     pending.shift()!.answer();
     await until(() => ids(provider).length === 2);
     provider.pagingController.requestNextPage(); // tea, page 2: still on its way
@@ -176,6 +198,9 @@ describe('SubCategoryProvider', () => {
     await until(() => !provider.pagingController.isRequesting);
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(ids(provider)).toEqual([2211, 2212]);
+    // The old subcategory's page 2 does not stand in for the new one's.
+    provider.pagingController.onItemBuilt(0);
+    expect(pending.at(-1)).toMatchObject({ sub: 22, page: 2 });
   });
 
   it('the filter page choice scrolls the button bar to its index over a second', async () => {

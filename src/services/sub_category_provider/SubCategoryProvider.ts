@@ -84,6 +84,8 @@ export class SubCategoryProvider extends ChangeNotifier {
     if (index !== undefined) this.scrollController.animateToIndex(index, BAR_SCROLL_MS);
     this.notifyListeners();
     this.changeSubCategoryData(subCategory);
+    // A later page of the old subcategory may still be on its way; the new list starts afresh.
+    this.pagingController.reset();
     return this.getProductBySubcategory(1);
   }
 
