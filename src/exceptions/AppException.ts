@@ -24,8 +24,12 @@ export class BadRequestException extends AppException {
 
 /** The server refused the token or the user (status 401 or 403). */
 export class UnauthorisedException extends AppException {
-  constructor() {
+  /** 401: no valid session (it ended, or was never given); 403: the user may not do this. */
+  readonly status: 401 | 403;
+
+  constructor(status?: unknown) {
     super('Unauthorised');
+    this.status = status === 403 ? 403 : 401;
   }
 }
 

@@ -38,7 +38,7 @@ export function apiErrorHandler(error: unknown): never {
         throw new BadRequestException();
       case 401:
       case 403:
-        throw new UnauthorisedException();
+        throw new UnauthorisedException(answer.status);
       case 404:
         throw new NotFoundException();
       case 500:

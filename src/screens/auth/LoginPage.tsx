@@ -3,8 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { toast } from '../../core/messages';
-import { pushNamed, pushNamedAndRemoveAll, replaceNamed } from '../../routes/navigation';
+import { goBack, pushNamed, pushNamedAndRemoveAll, replaceNamed } from '../../routes/navigation';
 import { AuthProvider } from '../../services/auth/AuthProvider';
+import { resumeAfterLogin } from '../../services/auth/loginReturn';
 import { emailValidator, loginPasswordValidator } from '../../services/auth/validators';
 import { locator } from '../../services/di/locator';
 import { AppText } from '../../widgets/base/AppText';
@@ -36,9 +37,11 @@ export function LoginPage() {
     // Sent exactly as typed: a password may begin or end with a blank.
     void submitWithDialog(
       () => auth.login(fields.email.text, fields.password.text),
-      () => {
+      (user) => {
         toast(t('loginsuccess'));
-        pushNamedAndRemoveAll('home');
+        // Sent here because the session ended: back to that screen, which loads again.
+        if (user.id !== undefined && resumeAfterLogin(user.id)) goBack();
+        else pushNamedAndRemoveAll('home');
       },
     );
   };

@@ -6,6 +6,7 @@ import { setToastSink } from '../../core/messages';
 import { HttpException } from '../../exceptions/AppException';
 import * as navigation from '../../routes/navigation';
 import { AuthProvider } from '../../services/auth/AuthProvider';
+import { awaitLoginAgain } from '../../services/auth/loginReturn';
 import { locator } from '../../services/di/locator';
 import { dismissDialog, openDialogs } from '../../widgets/base/loadingDialog';
 import { pickSquareImage } from '../../widgets/auth/pickSquareImage';
@@ -31,7 +32,7 @@ beforeEach(() => {
   setToastSink((m) => toasts.push(m));
   while (openDialogs().length > 0) dismissDialog();
   auth = {
-    login: jest.fn(async () => undefined),
+    login: jest.fn(async () => ({ id: 3, name: 'Hla', email: 'hla@example.mm' })),
     register: jest.fn(async () => undefined),
     registerWithPhoto: jest.fn(async () => undefined),
   };
@@ -76,6 +77,19 @@ describe('LoginPage', () => {
     expect(toasts).toEqual([enText.loginsuccess]);
     expect(navigation.pushNamedAndRemoveAll).toHaveBeenCalledWith('home');
     expect(openDialogs()).toEqual([]);
+  });
+
+  it('sent here because the session ended, goes back to that screen after the login', async () => {
+    const resume = jest.fn();
+    awaitLoginAgain({ userId: 3, isOpen: () => true, resume });
+    show(<LoginPage />);
+    type('login.email', 'hla@example.mm');
+    type('login.password', 'secret');
+    await press('login.submit');
+    expect([resume.mock.calls.length, (navigation.goBack as jest.Mock).mock.calls.length]).toEqual([
+      1, 1,
+    ]);
+    expect(navigation.pushNamedAndRemoveAll).not.toHaveBeenCalled();
   });
 
   it('shows a refused login in the error dialog and stays', async () => {

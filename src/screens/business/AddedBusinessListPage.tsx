@@ -8,6 +8,7 @@ import { AddedCompanyProvider } from '../../services/company/AddedCompanyProvide
 import { AppBarWidget } from '../../widgets/base/AppBarWidget';
 import { FloatingAddButton } from '../../widgets/base/FloatingAddButton';
 import { AddedBusinessListWidget } from '../../widgets/business/AddedBusinessListWidget';
+import { openLoginAgain } from '../auth/openLoginAgain';
 import { AddNewBusinessPage } from './AddNewBusinessPage';
 import { EditBusinessPage } from './EditBusinessPage';
 import { recordPath, screenPath } from '../../routes/webPaths';
@@ -43,6 +44,7 @@ export function AddedBusinessListPage({ userId }: { userId: number }) {
             recordPath('editBusiness', company.id, screenPath('ownBusinesses')),
           )
         }
+        onLogin={() => openLoginAgain(userId, list, () => void list.retry())}
       />
     </AppBarWidget>
   );

@@ -16,9 +16,9 @@ export class AuthProvider extends ChangeNotifier {
     super();
   }
 
-  /** Logs in; the user is then stored on the phone. */
-  async login(email: string, password: string): Promise<void> {
-    await this._authrepo.login(email, password);
+  /** Logs in; the user is then stored on the phone. Resolves with that user. */
+  login(email: string, password: string): Promise<UserInfo> {
+    return this._authrepo.login(email, password);
   }
 
   /** Creates the account; the caller logs in afterwards. */

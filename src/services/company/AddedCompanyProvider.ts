@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { toast } from '../../core/messages';
-import { failureText } from '../../exceptions/failureText';
+import { loadFailureOf, type LoadFailure } from '../../exceptions/loadFailure';
 import type { Company } from '../../models/Company';
 import type { CompanyRepo } from '../../repository/CompanyRepo';
 
@@ -8,6 +8,8 @@ import type { CompanyRepo } from '../../repository/CompanyRepo';
 export class AddedCompanyProvider extends ChangeNotifier {
   isLoading = true;
   companyList: Company[] = [];
+  /** Why the last load failed; none once a load has succeeded. */
+  failure: LoadFailure | undefined;
   /** The load started at construction. */
   readonly started: Promise<void>;
 
@@ -19,17 +21,29 @@ export class AddedCompanyProvider extends ChangeNotifier {
     this.started = this.getCompanyByUser(userId);
   }
 
-  /** Replaces the list with the server's; a failure is told in a toast and keeps the old list. */
+  /**
+   * Replaces the list with the server's. A failure keeps the old list and is told in a toast,
+   * unless the session ended: the screen says that itself and offers to log in.
+   */
   async getCompanyByUser(userId: number): Promise<void> {
     try {
       const companies = await this._companyRepo.getCompanyByUserId(userId);
       if (this.disposed) return;
       this.companyList = companies;
+      this.failure = undefined;
     } catch (e) {
       if (this.disposed) return;
-      toast(failureText(e));
+      this.failure = loadFailureOf(e);
+      if (!this.failure.sessionEnded) toast(this.failure.text);
     }
     this.isLoading = false;
     this.notifyListeners();
+  }
+
+  /** Loads the list again (the try-again button, or back from logging in). */
+  retry(): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    return this.getCompanyByUser(this.userId);
   }
 }

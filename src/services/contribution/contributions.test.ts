@@ -8,6 +8,7 @@ import { Company } from '../../models/Company';
 import { Product } from '../../models/Product';
 import { CompanyRepo } from '../../repository/CompanyRepo';
 import { ProductRepo } from '../../repository/ProductRepo';
+import type { Reply } from '../../network/recordingServer';
 import { setUpRepoKit, setUpTempPhoto, TOKEN } from '../../repository/repoTestKit';
 import { AddedCompanyProvider } from '../company/AddedCompanyProvider';
 import { CompanyProvider } from '../company/CompanyProvider';
@@ -73,6 +74,99 @@ describe('AddedCompanyProvider', () => {
     expect(list.companyList.map((c) => c.id)).toEqual([5]);
     expect(list.isLoading).toBe(false);
     expect(toasts).toHaveLength(1);
+  });
+});
+
+describe('the own lists after a failed load', () => {
+  // What the list screen draws from: the list's state once the first load has ended.
+  async function businessesAfter(reply: Reply) {
+    kit.server.reply(reply);
+    const list = new AddedCompanyProvider(companies, 3);
+    await list.started;
+    return list;
+  }
+  async function productsAfter(reply: Reply) {
+    kit.server.reply(reply);
+    const list = new AddedProductProvider(products, 3);
+    await list.lastLoad;
+    return list;
+  }
+  const businessesShown = (list: AddedCompanyProvider) =>
+    list.failure ?? (list.companyList.length === 0 ? 'empty' : 'list');
+  const productsShown = (list: AddedProductProvider) =>
+    list.pagingController.status === 'firstPageError'
+      ? { text: list.pagingController.error, sessionEnded: list.sessionEnded }
+      : list.pagingController.status === 'noItemsFound'
+        ? 'empty'
+        : 'list';
+
+  it.each<[string, Reply, unknown]>([
+    ['an empty answer is the empty page', { json: { success: 'ok', data: [] } }, 'empty'],
+    [
+      'a server failure is its text',
+      { status: 500 },
+      { text: 'Server Error', sessionEnded: false },
+    ],
+    [
+      'a 401 is the end of the session',
+      { status: 401 },
+      { text: 'Unauthorised', sessionEnded: true },
+    ],
+    ['a 403 is not', { status: 403 }, { text: 'Unauthorised', sessionEnded: false }],
+  ])('businesses: %s', async (_, reply, shown) => {
+    const list = await businessesAfter(reply);
+    expect([businessesShown(list), list.isLoading]).toEqual([shown, false]);
+  });
+
+  it.each<[string, Reply, unknown]>([
+    [
+      'an empty first page is the empty page',
+      { json: { success: 'ok', data: { data: [], current_page: 1, last_page: 1 } } },
+      'empty',
+    ],
+    [
+      'a server failure is its text',
+      { status: 500 },
+      { text: 'Server Error', sessionEnded: false },
+    ],
+    [
+      'a 401 is the end of the session',
+      { status: 401 },
+      { text: 'Unauthorised', sessionEnded: true },
+    ],
+  ])('products: %s', async (_, reply, shown) => {
+    const list = await productsAfter(reply);
+    expect(productsShown(list)).toEqual(shown);
+    list.dispose();
+  });
+
+  it('the session end is not also a toast; trying again loads the list', async () => {
+    const businesses = await businessesAfter({ status: 401 });
+    const productList = await productsAfter({ status: 401 });
+    expect(toasts).toEqual([]);
+
+    kit.server.reply({ json: { success: 'ok', data: [Company.toJson(aCompany(5))] } });
+    const reloading = businesses.retry();
+    expect(businesses.isLoading).toBe(true);
+    await reloading;
+    expect([businessesShown(businesses), businesses.companyList.map((c) => c.id)]).toEqual([
+      'list',
+      [5],
+    ]);
+
+    kit.server.reply({
+      json: {
+        success: 'ok',
+        data: { data: [Product.toJson(aProduct(7))], current_page: 1, last_page: 1 },
+      },
+    });
+    productList.retry();
+    await productList.lastLoad;
+    expect([
+      productsShown(productList),
+      productList.pagingController.items.map((p) => p.id),
+    ]).toEqual(['list', [7]]);
+    productList.dispose();
   });
 });
 

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { toast } from '../../core/messages';
 import { PagingController } from '../../core/PagingController';
-import { failureText } from '../../exceptions/failureText';
+import { loadFailureOf } from '../../exceptions/loadFailure';
 import { Product } from '../../models/Product';
 import type { ProductRepo } from '../../repository/ProductRepo';
 
@@ -10,6 +10,8 @@ export class AddedProductProvider extends ChangeNotifier {
   readonly pagingController = new PagingController<Product>(Product.fromJson);
   /** The page load asked for last; settles when it has been taken in. */
   lastLoad: Promise<void> = Promise.resolve();
+  /** Whether the failure the grid shows is the end of the session (a 401). */
+  sessionEnded = false;
 
   constructor(
     private readonly _productRepo: ProductRepo,
@@ -28,14 +30,23 @@ export class AddedProductProvider extends ChangeNotifier {
     try {
       const block = await this._productRepo.getProductByUserId(userId, page);
       if (this.disposed) return;
+      this.sessionEnded = false;
       this.pagingController.appendRawPage(block, page);
     } catch (e) {
       if (this.disposed) return;
-      const text = failureText(e);
-      this.pagingController.setError(text);
-      toast(text);
+      const failure = loadFailureOf(e);
+      this.sessionEnded = failure.sessionEnded;
+      this.pagingController.setError(failure.text);
+      // The grid says that the session ended, with a way to log in; a toast would only repeat it.
+      if (!failure.sessionEnded) toast(failure.text);
     }
     this.notifyListeners();
+  }
+
+  /** Asks again for the page that failed (the try-again button, or back from logging in). */
+  retry(): void {
+    this.sessionEnded = false;
+    this.pagingController.retryLastFailedRequest();
   }
 
   override dispose(): void {

@@ -3,23 +3,27 @@ import React from 'react';
 import { I18nextProvider } from 'react-i18next';
 
 import { aCompany } from '../../data/testFixtures';
+import { ServerException, UnauthorisedException } from '../../exceptions/AppException';
 import type { Company } from '../../models/Company';
 import type { CompanyRepo } from '../../repository/CompanyRepo';
 import { AddedCompanyProvider } from '../../services/company/AddedCompanyProvider';
 import { enText, testI18n } from '../base/testing/testI18n';
 import { AddedBusinessListWidget } from './AddedBusinessListWidget';
 
-async function shown(companies: Company[]) {
-  const repo = { getCompanyByUserId: async () => companies } as unknown as CompanyRepo;
-  const provider = new AddedCompanyProvider(repo, 3);
+const onLogin = jest.fn();
+
+async function shown(companies: Company[] | (() => Promise<Company[]>)) {
+  const load = typeof companies === 'function' ? companies : async () => companies;
+  const repo = { getCompanyByUserId: jest.fn(load) };
+  const provider = new AddedCompanyProvider(repo as unknown as CompanyRepo, 3);
   const onTap = jest.fn();
   render(
     <I18nextProvider i18n={testI18n}>
-      <AddedBusinessListWidget provider={provider} onTapBusiness={onTap} />
+      <AddedBusinessListWidget provider={provider} onTapBusiness={onTap} onLogin={onLogin} />
     </I18nextProvider>,
   );
   await act(async () => provider.started);
-  return onTap;
+  return Object.assign(onTap, { repo });
 }
 
 describe('AddedBusinessListWidget', () => {
@@ -38,5 +42,29 @@ describe('AddedBusinessListWidget', () => {
   it('a user without businesses gets the empty page', async () => {
     await shown([]);
     expect(screen.getByText(enText.noaddedbusinessyet)).toBeTruthy();
+  });
+
+  it('a failed load shows why, not the empty page, and tries again on the button', async () => {
+    let fail = true;
+    const { repo } = await shown(async () => {
+      if (fail) throw new ServerException();
+      return [aCompany(5, { name: 'Shwe Tea' })];
+    });
+    expect(screen.getByText('Server Error')).toBeTruthy();
+    expect(screen.queryByText(enText.noaddedbusinessyet)).toBeNull();
+    fail = false;
+    await act(async () => fireEvent.press(screen.getByText(enText.tryagain)));
+    expect(repo.getCompanyByUserId).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Shwe Tea')).toBeTruthy();
+  });
+
+  it('an ended session says so and offers the login screen', async () => {
+    await shown(async () => {
+      throw new UnauthorisedException(401);
+    });
+    expect(screen.getByText(enText.sessionended)).toBeTruthy();
+    expect(screen.queryByText('Unauthorised')).toBeNull();
+    fireEvent.press(screen.getByText(enText.loginagain));
+    expect(onLogin).toHaveBeenCalledTimes(1);
   });
 });

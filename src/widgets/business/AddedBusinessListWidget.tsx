@@ -6,6 +6,7 @@ import { useNotifier } from '../../core/useProvider';
 import type { Company } from '../../models/Company';
 import type { AddedCompanyProvider } from '../../services/company/AddedCompanyProvider';
 import { EmptyListPage } from '../base/EmptyListPage';
+import { LoadFailureWidget } from '../base/LoadFailureWidget';
 import { LoadingEffectWidget } from '../base/LoadingEffectWidget';
 import { StatusBadge } from '../base/StatusBadge';
 import { AddedBusinessCardWidget } from './AddedBusinessCardWidget';
@@ -13,13 +14,28 @@ import { AddedBusinessCardWidget } from './AddedBusinessCardWidget';
 interface Props {
   provider: AddedCompanyProvider;
   onTapBusiness: (company: Company) => void;
+  /** Opens the login screen when the session has ended. */
+  onLogin: () => void;
 }
 
 /** The user's businesses in the server's order, each with its approval state. */
-export function AddedBusinessListWidget({ provider, onTapBusiness }: Props) {
+export function AddedBusinessListWidget({ provider, onTapBusiness, onLogin }: Props) {
   const { t } = useTranslation();
   useNotifier(provider);
   if (provider.isLoading) return <LoadingEffectWidget rowCount={6} />;
+  const { failure } = provider;
+  // A failed load is never shown as "no businesses"; a list already shown stays on a failure,
+  // unless the session ended, when nothing on it can be edited any more.
+  if (failure && (provider.companyList.length === 0 || failure.sessionEnded)) {
+    return (
+      <LoadFailureWidget
+        failure={failure}
+        onRetry={() => void provider.retry()}
+        onLogin={onLogin}
+        testID="addedBusinessList.failure"
+      />
+    );
+  }
   if (provider.companyList.length === 0) {
     return <EmptyListPage message={t('noaddedbusinessyet')} picture="assets/images/nodata.png" />;
   }

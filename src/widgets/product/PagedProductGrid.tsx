@@ -21,6 +21,8 @@ interface Props {
   onTapProduct: (product: Product) => void;
   /** A badge for a product's card, if it has one. */
   badgeOf?: (product: Product) => ReactNode;
+  /** Draws a failure in place of the centred text (with a way out, say). */
+  renderFailure?: (text: string) => ReactNode;
   testID?: string;
 }
 
@@ -35,6 +37,7 @@ export function PagedProductGrid({
   emptyMessage,
   onTapProduct,
   badgeOf,
+  renderFailure = (text) => <FailureText text={text} />,
   testID = 'productGrid',
 }: Props) {
   useNotifier(pagingController);
@@ -57,7 +60,7 @@ export function PagedProductGrid({
         {status === 'noItemsFound' ? (
           <EmptyListPage message={emptyMessage} picture="assets/images/nodata.png" />
         ) : (
-          <FailureText text={pagingController.error ?? ''} />
+          renderFailure(pagingController.error ?? '')
         )}
       </ScrollView>
     );
@@ -83,7 +86,7 @@ export function PagedProductGrid({
       onRefresh={refresh}
       footer={
         status === 'subsequentPageError' ? (
-          <FailureText text={pagingController.error ?? ''} />
+          renderFailure(pagingController.error ?? '')
         ) : status === 'ongoing' ? (
           <View style={styles.more} testID={`${testID}.more`}>
             <NetworkImageLoading />
