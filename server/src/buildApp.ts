@@ -28,6 +28,7 @@ import { registerAccountRoutes } from './routes/accountRoutes';
 import { registerCatalogueRoutes } from './routes/catalogueRoutes';
 import { registerContributionRoutes } from './routes/contributionRoutes';
 import { registerTileRoutes } from './tiles';
+import { setWebCacheHeaders } from './webCaching';
 import { MAX_UPLOAD_BYTES } from './uploads';
 
 /** Time-outs and connection bounds, so that slow or piled-up connections cannot hold the server. */
@@ -293,6 +294,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       wildcard: true,
       index: ['index.html'],
       dotfiles: 'deny',
+      setHeaders: setWebCacheHeaders,
     });
   }
 

@@ -19,11 +19,22 @@ import { openTestServer, type TestServer } from './testServer';
 
 let server: TestServer;
 let webDir: string;
+// Named as the web export names its bundles and assets: the content's hash in the name.
+const hashedFiles = [
+  '_expo/static/js/web/index-4aff26d1cf352cc94b78830529d33ed4.js',
+  '_expo/static/css/leaflet-df687fead8c4838a4e6b8bcb2f176a0e.css',
+  'assets/assets/images/error.225d923dbf38ee70cb4a5fc4b5625f66.png',
+  'assets/node_modules/x/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png',
+];
 beforeAll(async () => {
   webDir = mkdtempSync(path.join(tmpdir(), 'velmora-web-'));
   mkdirSync(path.join(webDir, '_expo'));
   writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>Velmora</title>');
   writeFileSync(path.join(webDir, '_expo', 'app.js'), 'console.log(1)');
+  for (const file of hashedFiles) {
+    mkdirSync(path.dirname(path.join(webDir, file)), { recursive: true });
+    writeFileSync(path.join(webDir, file), 'x');
+  }
   server = await openTestServer({
     webDir,
     seedPictures: true,
@@ -45,6 +56,20 @@ describe('web app', () => {
       expect(res.statusCode).toBe(200);
       expect(res.headers['cross-origin-opener-policy']).toBe('same-origin');
       expect(res.headers['cross-origin-embedder-policy']).toBe('credentialless');
+    }
+  });
+
+  it('lets browsers keep hashed files for a year, but revalidate the page and unhashed files', async () => {
+    for (const file of hashedFiles) {
+      const res = await fetch(`/${file}`);
+      expect([file, res.statusCode]).toEqual([file, 200]);
+      expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    }
+    for (const url of ['/', '/index.html', '/_expo/app.js', '/business/12']) {
+      const res = await fetch(url, { accept: 'text/html' });
+      expect([url, res.statusCode]).toEqual([url, 200]);
+      expect(res.headers['cache-control']).not.toMatch(/immutable|max-age=[1-9]/);
+      expect(res.headers.etag ?? res.headers['last-modified']).toBeDefined();
     }
   });
 
