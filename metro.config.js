@@ -16,6 +16,20 @@ config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 // The web build of expo-sqlite loads its engine as a wasm asset.
 config.resolver.assetExts.push('wasm');
 
+// zod bundles the message texts of every language it knows; only the English ones are kept.
+const zodLocales = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]/;
+const englishOnly = path.join(__dirname, 'scripts', 'metro', 'zodEnglishLocale.js');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    /^\.\.\/locales\/index\.c?js$/.test(moduleName) &&
+    zodLocales.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: englishOnly };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 // The web database needs a cross-origin isolated page (SharedArrayBuffer).
 config.server = config.server || {};
 const previous = config.server.enhanceMiddleware;
