@@ -14,8 +14,6 @@ import { askForWebAddress } from './askForWebAddress';
 import { EditorToolbar, editorFrame, nextOf, type Tool as ToolOf } from './EditorToolbar';
 import { EDITOR_COLOURS, editorHeight, type HtmlEditorWidgetProps } from './editorProps';
 
-export type { HtmlEditorWidgetProps } from './editorProps';
-
 const FONT_SIZES = ['14px', '18px', '24px'] as const;
 const FONTS = ['serif', 'monospace'] as const;
 
@@ -163,8 +161,11 @@ const EDITOR_CSS = `
   pointer-events: none; }
 `;
 
-/** The rich-text description field: a scrollable toolbar over a TipTap editor. */
-export function HtmlEditorWidget({
+/**
+ * The rich-text description field: a scrollable toolbar over a TipTap editor. Web only:
+ * `HtmlEditorWidget.web.tsx` fetches it, in its own bundle, when an editor screen opens.
+ */
+export function TipTapEditorWidget({
   label,
   controller,
   initialText,

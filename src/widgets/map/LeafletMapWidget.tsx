@@ -12,8 +12,6 @@ import type { MapMarker } from '../../utilities/map/mapMarker';
 import { AppText } from '../base/AppText';
 import type { MapWidgetProps } from './mapWidgetProps';
 
-export type { MapWidgetProps } from './mapWidgetProps';
-
 // The map's own pin, drawn inline: Leaflet's default icon is looked up by a file path that a
 // bundled app does not have.
 const PIN_WIDTH = 27;
@@ -122,9 +120,16 @@ function MarkerView({ marker }: { marker: MapMarker }) {
 
 /**
  * The web build's map, on Leaflet with the configured tiles: the same markers, info windows
- * and camera callback as the phone's Google map. Zoom by wheel, pinch or double tap.
+ * and camera callback as the phone's Google map. Zoom by wheel, pinch or double tap. Web only:
+ * `MapWidget.web.tsx` fetches it, in its own bundle, when a screen first shows a map.
  */
-export function MapWidget({ center, zoom = 12, markers, onCameraMove, testID }: MapWidgetProps) {
+export function LeafletMapWidget({
+  center,
+  zoom = 12,
+  markers,
+  onCameraMove,
+  testID,
+}: MapWidgetProps) {
   return (
     <View style={StyleSheet.absoluteFill} testID={testID}>
       <MapContainer
