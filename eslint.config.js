@@ -12,6 +12,12 @@ const rawText = {
   message:
     'Draw text with AppText (src/widgets/base/AppText); raw Text/TextInput belong in src/widgets/base.',
 };
+// Icons come from the app's own families, whose fonts are cut to the icons it draws; the
+// library's index carries every family's full name table.
+const vectorIcons = {
+  name: '@expo/vector-icons',
+  message: 'Draw icons with src/widgets/base/AppIcons (add new names in scripts/generateFonts.ts).',
+};
 // What users see reaches stored data only through repositories and state objects.
 const drizzle = {
   group: ['drizzle-orm', 'drizzle-orm/*', 'drizzle-zod'],
@@ -50,9 +56,14 @@ module.exports = defineConfig([
     },
   },
   // Each file gets exactly one of these (a later no-restricted-imports would replace an earlier).
-  restrictImports(['src/**'], [...views, ...services, ...tests], { paths: [rawText] }),
-  restrictImports(views, [...base, ...tests], { paths: [rawText], patterns: [drizzle] }),
-  restrictImports(base, tests, { patterns: [drizzle] }),
+  restrictImports(['src/**'], [...views, ...services, ...tests], {
+    paths: [rawText, vectorIcons],
+  }),
+  restrictImports(views, [...base, ...tests], {
+    paths: [rawText, vectorIcons],
+    patterns: [drizzle],
+  }),
+  restrictImports(base, tests, { paths: [vectorIcons], patterns: [drizzle] }),
   restrictImports(services, [...compositionRoot, ...tests], {
     paths: react,
     patterns: [stateDrizzle],

@@ -12,7 +12,7 @@ jest.mock(
 );
 
 // Icon fonts load asynchronously and redraw afterwards; component tests only need the name.
-jest.mock('@expo/vector-icons', () => {
+jest.mock('./src/widgets/base/AppIcons', () => {
   const React = require('react');
   const { Text } = require('react-native');
   const Icon = ({ name }: { name: string }) =>

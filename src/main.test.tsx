@@ -37,7 +37,14 @@ jest.mock('./data/openConnection', () => ({
   prepareWebDatabase: () => mockPrepareWebDatabase(),
   waitForWebDatabase: () => mockWaitForWebDatabase(),
 }));
-jest.mock('expo-font', () => ({ loadAsync: async () => {} }));
+let mockFontsArrive: () => void = () => {};
+jest.mock('./widgets/base/appAssets', () => ({
+  loadAppAssets: () => {
+    mockSteps.push('assets');
+    const fonts = new Promise<void>((resolve) => (mockFontsArrive = resolve));
+    return { fonts, all: fonts };
+  },
+}));
 jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { PORTRAIT: 'portrait' },
   lockAsync: async (lock: string) => {
@@ -57,17 +64,30 @@ describe('main', () => {
   it('starts in order, each step waiting for the one before, and only then shows the app', async () => {
     const started = main();
     await act(async () => {});
-    expect(mockSteps).toEqual(['bind', 'translations']);
+    // Fonts and pictures start loading at once, beside the other steps.
+    expect(mockSteps).toEqual(['bind', 'assets', 'translations']);
 
     const Root = mockRoot!;
     render(<Root />);
     expect(screen.queryByText('the app')).toBeNull();
 
+    await act(async () => mockReleaseTranslations());
+    // The phone draws nothing before its fonts are in: Android does not redraw a text whose
+    // font comes later.
+    expect(mockSteps).toEqual(['bind', 'assets', 'translations', 'ads', 'registry']);
+    expect(screen.queryByText('the app')).toBeNull();
     await act(async () => {
-      mockReleaseTranslations();
+      mockFontsArrive();
       await started;
     });
-    expect(mockSteps).toEqual(['bind', 'translations', 'ads', 'registry', 'orientation portrait']);
+    expect(mockSteps).toEqual([
+      'bind',
+      'assets',
+      'translations',
+      'ads',
+      'registry',
+      'orientation portrait',
+    ]);
     expect(screen.getByText('the app')).toBeOnTheScreen();
   });
 
@@ -94,6 +114,7 @@ describe('main', () => {
     const Root = mockRoot!;
     render(<Root />);
     await act(async () => mockReleaseTranslations());
+    await act(async () => mockFontsArrive());
     expect(screen.getByText('open in another tab')).toBeOnTheScreen();
     expect(screen.queryByText('the app')).toBeNull();
 

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
-import * as Font from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import React, { useSyncExternalStore } from 'react';
+import { Platform } from 'react-native';
 
 import { initAds } from './ads_theme/adsService';
 import { env } from './config/env';
@@ -16,7 +16,7 @@ import { installE2eHooks } from './e2eHooks';
 import { MyApp } from './MyApp';
 import { OpenElsewherePage } from './screens/splash/OpenElsewherePage';
 import { setupLocator } from './services/di/locator';
-import { appFonts } from './utilities/theme/fonts';
+import { loadAppAssets } from './widgets/base/appAssets';
 import { showToast } from './widgets/base/toast';
 
 /** Where start-up is: still running, waiting for another browser tab to close, or done. */
@@ -75,6 +75,8 @@ async function openWebDatabase(): Promise<boolean> {
 export async function main(): Promise<void> {
   // The platform binding: the root component must be registered before the bundle finishes.
   registerRootComponent(Root);
+  // Fonts and pictures load while start-up goes on; the splash leaves only once they are in.
+  const assets = loadAppAssets();
   await initTranslations();
   await initAds();
   setupLocator();
@@ -82,9 +84,10 @@ export async function main(): Promise<void> {
   setToastSink(showToast);
   setToastTranslator((key) => i18n.t(key));
   setReachabilityCheck(netInfoReachable);
-  // The texts are drawn in the bundled typefaces; a font that fails to load falls back to
-  // the system font rather than keeping the app from starting.
-  await Font.loadAsync(appFonts).catch((e: unknown) => log('fonts', String(e)));
+  // The browser draws the splash at once, in a system font until its own arrives (waiting for
+  // the fonts kept a slow connection's page blank). The phone's fonts are files inside the app,
+  // in within a moment, and Android does not redraw a text whose font comes later.
+  if (Platform.OS !== 'web') await assets.fonts;
   // The browser's database engine starts asynchronously; the phone's opens on first query.
   if (!(await openWebDatabase())) return;
   try {

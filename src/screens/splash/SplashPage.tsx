@@ -7,6 +7,7 @@ import { createReferenceLoaders } from '../../services/di/referenceLoaders';
 import { SplashProvider } from '../../services/splash/SplashProvider';
 import { AppTextStyles } from '../../utilities/theme/AppTextStyles';
 import { SplashTopWidget } from '../../widgets/splash/SplashTopWidget';
+import { loadAppAssets } from '../../widgets/base/appAssets';
 import { AppText } from '../../widgets/base/AppText';
 
 const mingalaba = require('../../../assets/images/mingalaba_EN.png');
@@ -15,7 +16,9 @@ const mingalaba = require('../../../assets/images/mingalaba_EN.png');
  * address the app was opened at). */
 export function SplashPage() {
   const { width } = useWindowDimensions();
-  const provider = useProvider(() => new SplashProvider(createReferenceLoaders(), openStartScreen));
+  const provider = useProvider(
+    () => new SplashProvider(createReferenceLoaders(), openStartScreen, loadAppAssets().all),
+  );
   return (
     <SplashTopWidget isTall>
       <View style={styles.content}>

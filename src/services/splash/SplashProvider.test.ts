@@ -122,6 +122,26 @@ describe('SplashProvider over the real repositories', () => {
     expect(wentHome).toBe(1);
   });
 
+  it.each([
+    ['arrived', (settle: { resolve(): void }) => settle.resolve()],
+    ['failed', (settle: { reject(e: Error): void }) => settle.reject(new Error('font offline'))],
+  ])('leaves only once the fonts and pictures have %s', async (_how, settleWith) => {
+    server.reply(directory());
+    let settle!: { resolve(): void; reject(e: Error): void };
+    const assets = new Promise<void>((resolve, reject) => (settle = { resolve, reject }));
+    let wentHome = 0;
+    const provider = new SplashProvider(createReferenceLoaders(), () => wentHome++, assets);
+    const loaded = new Promise<void>((resolve) =>
+      provider.addListener(() => provider.message === 'Get All Company Success' && resolve()),
+    );
+    await loaded;
+    await new Promise((r) => setTimeout(r, 20));
+    expect(wentHome).toBe(0);
+    settleWith(settle);
+    await provider.done;
+    expect(wentHome).toBe(1);
+  });
+
   it('notifies after every step and never leaves once disposed', async () => {
     server.reply(directory());
     let wentHome = 0;

@@ -7,6 +7,8 @@ import type { ReferenceLoaders } from '../../repository/referenceSteps';
 /**
  * Loads the reference lists one after another, reports each step in `message`, and then
  * leaves for the home frame whatever happened: a failed step shows a toast and the next runs.
+ * It leaves only once `assetsReady` has settled too (the app's fonts and pictures, which the
+ * screens after it draw without asking the server again).
  */
 export class SplashProvider extends ChangeNotifier {
   message = 'Getting Region Data';
@@ -16,6 +18,7 @@ export class SplashProvider extends ChangeNotifier {
   constructor(
     private readonly _loaders: ReferenceLoaders,
     private readonly _onDone: () => void,
+    private readonly _assetsReady: Promise<unknown> = Promise.resolve(),
   ) {
     super();
     this.done = this._getAllData();
@@ -27,6 +30,7 @@ export class SplashProvider extends ChangeNotifier {
     await this._insertAllMainCategory();
     await this._insertAllSubCategory();
     await this._insertAllCompany();
+    await this._assetsReady.catch((e: unknown) => log('splash', `assets: ${String(e)}`));
     this._goToNextPage();
   }
 

@@ -1,4 +1,4 @@
-import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import { Ionicons, MaterialIcons } from './AppIcons';
 import React from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 

@@ -5,7 +5,7 @@ import { env } from '../../config/env';
 import { PhotoViewWidget } from './PhotoViewWidget';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@expo/vector-icons', () => require('./testing/vectorIconsMock').vectorIconsMock);
+jest.mock('./AppIcons', () => require('./testing/vectorIconsMock').vectorIconsMock);
 
 describe('PhotoViewWidget', () => {
   it('shows the server picture and closes from its button', () => {

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from './AppIcons';
 import React, { useState, type ReactNode } from 'react';
 import {
   Platform,

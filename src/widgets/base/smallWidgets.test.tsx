@@ -12,7 +12,7 @@ import { ViewAllButton } from './ViewAllButton';
 import { enText } from './testing/testI18n';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@expo/vector-icons', () => require('./testing/vectorIconsMock').vectorIconsMock);
+jest.mock('./AppIcons', () => require('./testing/vectorIconsMock').vectorIconsMock);
 
 describe('SearchBoxButtonWidget', () => {
   it.each([
