@@ -11,7 +11,7 @@ export type { HtmlEditorWidgetProps } from './editorProps';
  * Until the editor is there, the screen reads the description it started with: a save made
  * meanwhile (or with the editor's code unreachable) keeps the text instead of emptying it.
  */
-function EditorFallback({ props, failed, retry }: LazyFallbackProps<HtmlEditorWidgetProps>) {
+export function EditorFallback({ props, failed, retry }: LazyFallbackProps<HtmlEditorWidgetProps>) {
   const { height } = useWindowDimensions();
   const { controller, initialText } = props;
   useEffect(() => {
