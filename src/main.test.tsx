@@ -39,12 +39,15 @@ jest.mock('./data/openConnection', () => ({
 }));
 let mockFontsArrive: () => void = () => {};
 jest.mock('./widgets/base/appAssets', () => ({
-  loadAppAssets: () => {
-    mockSteps.push('assets');
-    const fonts = new Promise<void>((resolve) => (mockFontsArrive = resolve));
-    return { fonts, all: fonts };
+  loadAppFonts: () => {
+    mockSteps.push('fonts');
+    return new Promise<void>((resolve) => (mockFontsArrive = resolve));
   },
 }));
+jest.mock('./screens/splash/SplashPage', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { SplashStartingPage: () => <Text>the splash</Text> };
+});
 jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { PORTRAIT: 'portrait' },
   lockAsync: async (lock: string) => {
@@ -64,25 +67,32 @@ describe('main', () => {
   it('starts in order, each step waiting for the one before, and only then shows the app', async () => {
     const started = main();
     await act(async () => {});
-    // Fonts and pictures start loading at once, beside the other steps.
-    expect(mockSteps).toEqual(['bind', 'assets', 'translations']);
+    // The fonts start loading at once, beside the other steps.
+    expect(mockSteps).toEqual(['bind', 'fonts', 'translations']);
 
     const Root = mockRoot!;
     render(<Root />);
+    expect(screen.queryByText('the splash')).toBeNull();
+
+    // The phone draws nothing before its fonts are in: Android does not redraw a text whose
+    // font comes later. Then the splash shows while the other steps go on.
+    await act(async () => mockReleaseTranslations());
+    expect(mockSteps).toEqual(['bind', 'fonts', 'translations']);
+    expect(screen.queryByText('the splash')).toBeNull();
+    let databaseOpens: () => void = () => {};
+    mockPrepareWebDatabase = () => new Promise<void>((resolve) => (databaseOpens = resolve));
+    await act(async () => mockFontsArrive());
+    expect(screen.getByText('the splash')).toBeOnTheScreen();
+    expect(mockSteps).toEqual(['bind', 'fonts', 'translations', 'ads', 'registry']);
     expect(screen.queryByText('the app')).toBeNull();
 
-    await act(async () => mockReleaseTranslations());
-    // The phone draws nothing before its fonts are in: Android does not redraw a text whose
-    // font comes later.
-    expect(mockSteps).toEqual(['bind', 'assets', 'translations', 'ads', 'registry']);
-    expect(screen.queryByText('the app')).toBeNull();
     await act(async () => {
-      mockFontsArrive();
+      databaseOpens();
       await started;
     });
     expect(mockSteps).toEqual([
       'bind',
-      'assets',
+      'fonts',
       'translations',
       'ads',
       'registry',
@@ -107,6 +117,7 @@ describe('main', () => {
     mockPrepareWebDatabase = async () => {
       throw new fresh.InUse();
     };
+    mockSteps.length = 0;
     mockWaitForWebDatabase = () => new Promise<void>((resolve) => (otherTabCloses = resolve));
     mockReleaseTranslations = () => {};
 

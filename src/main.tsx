@@ -15,12 +15,16 @@ import { prepareWebDatabase, waitForWebDatabase } from './data/openConnection';
 import { installE2eHooks } from './e2eHooks';
 import { MyApp } from './MyApp';
 import { OpenElsewherePage } from './screens/splash/OpenElsewherePage';
+import { SplashStartingPage } from './screens/splash/SplashPage';
 import { setupLocator } from './services/di/locator';
-import { loadAppAssets } from './widgets/base/appAssets';
+import { loadAppFonts } from './widgets/base/appAssets';
 import { showToast } from './widgets/base/toast';
 
-/** Where start-up is: still running, waiting for another browser tab to close, or done. */
-type StartState = 'starting' | 'openElsewhere' | 'started';
+/**
+ * Where start-up is: just begun, past the translations (the splash can be drawn), waiting for
+ * another browser tab to close, or done.
+ */
+type StartState = 'starting' | 'translated' | 'openElsewhere' | 'started';
 
 let startState: StartState = 'starting';
 const startListeners = new Set<() => void>();
@@ -31,8 +35,9 @@ function setStartState(next: StartState): void {
 }
 
 /**
- * The root shows nothing until `main` has finished its start-up steps, then the app; while the
- * app is open in another browser tab it says so instead.
+ * The root shows the splash's first look as soon as the texts can be translated, and the app
+ * once `main` has finished its start-up steps; while the app is open in another browser tab it
+ * says so instead.
  */
 function Root() {
   const state = useSyncExternalStore(
@@ -43,6 +48,7 @@ function Root() {
     () => startState,
   );
   if (state === 'openElsewhere') return <OpenElsewherePage />;
+  if (state === 'translated') return <SplashStartingPage />;
   return state === 'started' ? <MyApp /> : null;
 }
 
@@ -75,19 +81,21 @@ async function openWebDatabase(): Promise<boolean> {
 export async function main(): Promise<void> {
   // The platform binding: the root component must be registered before the bundle finishes.
   registerRootComponent(Root);
-  // Fonts and pictures load while start-up goes on; the splash leaves only once they are in.
-  const assets = loadAppAssets();
+  // The fonts load while start-up goes on (the splash loads the pictures, and leaves only once
+  // both are in).
+  const fonts = loadAppFonts();
   await initTranslations();
+  // The browser draws the splash now, in a system font until its own arrives (waiting for the
+  // fonts kept a slow connection's page blank). The phone's fonts are files inside the app, in
+  // within a moment, and Android does not redraw a text whose font comes later.
+  if (Platform.OS !== 'web') await fonts;
+  setStartState('translated');
   await initAds();
   setupLocator();
   if (env.e2eHooks) installE2eHooks();
   setToastSink(showToast);
   setToastTranslator((key) => i18n.t(key));
   setReachabilityCheck(netInfoReachable);
-  // The browser draws the splash at once, in a system font until its own arrives (waiting for
-  // the fonts kept a slow connection's page blank). The phone's fonts are files inside the app,
-  // in within a moment, and Android does not redraw a text whose font comes later.
-  if (Platform.OS !== 'web') await assets.fonts;
   // The browser's database engine starts asynchronously; the phone's opens on first query.
   if (!(await openWebDatabase())) return;
   try {

@@ -4,7 +4,7 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useProvider } from '../../core/useProvider';
 import { openStartScreen } from '../../routes/startAddress';
 import { createReferenceLoaders } from '../../services/di/referenceLoaders';
-import { SplashProvider } from '../../services/splash/SplashProvider';
+import { firstSplashMessage, SplashProvider } from '../../services/splash/SplashProvider';
 import { AppTextStyles } from '../../utilities/theme/AppTextStyles';
 import { SplashTopWidget } from '../../widgets/splash/SplashTopWidget';
 import { loadAppAssets } from '../../widgets/base/appAssets';
@@ -15,10 +15,22 @@ const mingalaba = require('../../../assets/images/mingalaba_EN.png');
 /** The first screen: loads the reference lists, shows its progress, then opens "home" (or the
  * address the app was opened at). */
 export function SplashPage() {
-  const { width } = useWindowDimensions();
   const provider = useProvider(
-    () => new SplashProvider(createReferenceLoaders(), openStartScreen, loadAppAssets().all),
+    () => new SplashProvider(createReferenceLoaders(), openStartScreen, loadAppAssets()),
   );
+  return <SplashView message={provider.message} />;
+}
+
+/**
+ * The splash as it first looks, drawn while start-up still opens the database: the page shows
+ * at once instead of staying blank, and the splash screen then takes over in the same place.
+ */
+export function SplashStartingPage() {
+  return <SplashView message={firstSplashMessage} />;
+}
+
+function SplashView({ message }: { message: string }) {
+  const { width } = useWindowDimensions();
   return (
     <SplashTopWidget isTall>
       <View style={styles.content}>
@@ -29,7 +41,7 @@ export function SplashPage() {
         />
         <View style={styles.gap} />
         <AppText style={styles.message} testID="splash.message">
-          {provider.message}
+          {message}
         </AppText>
       </View>
     </SplashTopWidget>

@@ -4,6 +4,9 @@ import { toast } from '../../core/messages';
 import { failureText } from '../../exceptions/failureText';
 import type { ReferenceLoaders } from '../../repository/referenceSteps';
 
+/** The progress line before the first list has arrived. */
+export const firstSplashMessage = 'Getting Region Data';
+
 /**
  * Loads the reference lists one after another, reports each step in `message`, and then
  * leaves for the home frame whatever happened: a failed step shows a toast and the next runs.
@@ -11,7 +14,7 @@ import type { ReferenceLoaders } from '../../repository/referenceSteps';
  * screens after it draw without asking the server again).
  */
 export class SplashProvider extends ChangeNotifier {
-  message = 'Getting Region Data';
+  message = firstSplashMessage;
   /** Settles when the load has finished and `onDone` has run. */
   readonly done: Promise<void>;
 

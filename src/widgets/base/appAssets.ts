@@ -28,23 +28,22 @@ export const appFonts: Record<string, Font.FontSource> = {
 /** How long the splash waits for fonts and pictures at most, so a stalled file cannot keep it. */
 export const APP_ASSETS_WAIT_MS = 20_000;
 
-export interface AppAssets {
-  /** Settles when the fonts are in, or failed (the system font is drawn then). */
-  fonts: Promise<void>;
-  /** Settles when the fonts and every bundled picture are in, failed, or waited for too long. */
-  all: Promise<void>;
+let fonts: Promise<void> | undefined;
+let all: Promise<void> | undefined;
+
+/** Starts loading the fonts, once; settles when they are in, or failed (system font then). */
+export function loadAppFonts(): Promise<void> {
+  fonts ??= Font.loadAsync(appFonts).catch((e: unknown) => log('fonts', String(e)));
+  return fonts;
 }
 
-let started: AppAssets | undefined;
-
 /**
- * Starts loading every font and bundled picture the screens use, once; later calls return the
- * same load. The web build fetches them from the server, so they are all fetched while the
- * splash shows, and nothing drawn later depends on the server being there.
+ * Starts loading every font and bundled picture the screens use, once; settles when all are
+ * in, failed, or waited for too long. The web build fetches them from the server, so they are
+ * all fetched while the splash shows, and nothing drawn later depends on the server.
  */
-export function loadAppAssets(): AppAssets {
-  if (started) return started;
-  const fonts = Font.loadAsync(appFonts).catch((e: unknown) => log('fonts', String(e)));
+export function loadAppAssets(): Promise<void> {
+  if (all) return all;
   const pictures = preloadPictures(Object.values(appImages)).catch((e: unknown) =>
     log('pictures', String(e)),
   );
@@ -55,9 +54,9 @@ export function loadAppAssets(): AppAssets {
       resolve();
     }, APP_ASSETS_WAIT_MS);
   });
-  const all = Promise.race([Promise.all([fonts, pictures]).then(() => undefined), limit]).finally(
-    () => clearTimeout(timer),
-  );
-  started = { fonts, all };
-  return started;
+  all = Promise.race([
+    Promise.all([loadAppFonts(), pictures]).then(() => undefined),
+    limit,
+  ]).finally(() => clearTimeout(timer));
+  return all;
 }
