@@ -9,6 +9,8 @@ export interface RunningApp {
   url: string;
   /** The server's data folder (its mail outbox is "outbox/"). */
   dataDir: string;
+  /** Stops the server part-way through a journey, as when it goes down. */
+  stop(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -51,11 +53,14 @@ export async function startApp(options: { seedBusinesses?: number } = {}): Promi
     webDir: e2eWebDir,
     logLevel: false,
   });
+  let stopped: Promise<void> | undefined;
+  const stop = () => (stopped ??= server.close());
   return {
     url: server.url,
     dataDir,
+    stop,
     close: async () => {
-      await server.close();
+      await stop();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };

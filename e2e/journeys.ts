@@ -16,6 +16,7 @@ import { detailJourneys } from './detailJourneys';
 import { homeJourneys } from './homeJourneys';
 import { contributionJourneys } from './contributionJourneys';
 import { webAddressJourneys } from './webAddressJourneys';
+import { offlineJourneys } from './offlineJourneys';
 
 export interface Journey {
   name: string;
@@ -229,6 +230,7 @@ export const journeys: Journey[] = [
     },
   },
   ...detailJourneys,
+  ...offlineJourneys,
   ...homeJourneys,
   ...contributionJourneys,
   ...webAddressJourneys,
