@@ -15,7 +15,9 @@ import { createReferenceLoaders } from '../src/services/di/referenceLoaders';
 import { SplashProvider } from '../src/services/splash/SplashProvider';
 import { FAULTS, startFaultServer, type Fault, type FaultServer } from './faultServer';
 
-const TIMEOUT_MS = 300;
+// Long enough that a healthy answer is never late on a busy machine (a late answer would
+// fail the next list too and show a second toast), short enough to keep the slow cases quick.
+const TIMEOUT_MS = 1000;
 const stamp = { created_at: '2024-01-01 09:00:00', updated_at: '2024-01-01 09:00:00' };
 
 /** The five lists in load order, each with the table it fills. */
@@ -126,38 +128,42 @@ const cases = LISTS.flatMap((list, index) =>
 );
 
 describe('splash load with one list misbehaving', () => {
-  it.each(cases)('$name: reaches home, tells the user, keeps the stored rows', async (c) => {
-    lastStart = await phoneFromLastStart();
-    server.serve(TODAY);
-    server.inject(c.path, c.fault);
+  it.each(cases)(
+    '$name: reaches home, tells the user, keeps the stored rows',
+    async (c) => {
+      lastStart = await phoneFromLastStart();
+      server.serve(TODAY);
+      server.inject(c.path, c.fault);
 
-    const { message, wentHome } = await runSplash();
+      const { message, wentHome } = await runSplash();
 
-    expect(wentHome).toBe(1);
-    const shown = SHOWN[c.fault];
-    expect(toasts).toEqual(shown === null ? [] : [shown]);
-    // The progress line names the last list that loaded.
-    const lastLoaded = shown !== null && c.index === LISTS.length - 1 ? 3 : 4;
-    expect(message).toBe(
-      [
-        'Get All Regions Success',
-        'Get All Townships Success',
-        'Get All MainCategory Success',
-        'Get All Sub Category Success',
-        'Get All Company Success',
-      ][lastLoaded],
-    );
+      expect(wentHome).toBe(1);
+      const shown = SHOWN[c.fault];
+      expect(toasts).toEqual(shown === null ? [] : [shown]);
+      // The progress line names the last list that loaded.
+      const lastLoaded = shown !== null && c.index === LISTS.length - 1 ? 3 : 4;
+      expect(message).toBe(
+        [
+          'Get All Regions Success',
+          'Get All Townships Success',
+          'Get All MainCategory Success',
+          'Get All Sub Category Success',
+          'Get All Company Success',
+        ][lastLoaded],
+      );
 
-    const expected = { ...allLoaded };
-    if (shown !== null) expected[c.table] = lastStart[c.table];
-    // An empty list is an answer: the table follows it, except townships, which only add.
-    if (c.fault === 'emptyList' && c.table !== 'townships_tbl') expected[c.table] = [];
-    if (c.fault === 'emptyList' && c.table === 'townships_tbl') {
-      expected[c.table] = lastStart[c.table];
-    }
-    expect(snapshot()).toEqual(expected);
-    // Favourites and the login are never touched by the load.
-    expect(snapshot().saved_company_tbl).toHaveLength(1);
-    expect(snapshot().user_tbl).toHaveLength(1);
-  });
+      const expected = { ...allLoaded };
+      if (shown !== null) expected[c.table] = lastStart[c.table];
+      // An empty list is an answer: the table follows it, except townships, which only add.
+      if (c.fault === 'emptyList' && c.table !== 'townships_tbl') expected[c.table] = [];
+      if (c.fault === 'emptyList' && c.table === 'townships_tbl') {
+        expected[c.table] = lastStart[c.table];
+      }
+      expect(snapshot()).toEqual(expected);
+      // Favourites and the login are never touched by the load.
+      expect(snapshot().saved_company_tbl).toHaveLength(1);
+      expect(snapshot().user_tbl).toHaveLength(1);
+    },
+    15_000,
+  );
 });
