@@ -1,24 +1,34 @@
 // Runs every benchmark file in this folder (bench/*.bench.ts) one after another. Each file
 // exports `run(): Promise<Array<[name, ratio, unit?]>>` and this prints one "name: 1.23x" line
-// each, or "name: 0.4%" for a share (unit "%").
+// each, "name: 0.4%" for a share (unit "%"), or the value with its unit ("name: 140ms"). A
+// figure that could not be measured (NaN) prints "n/a". The browser bench (web.bench.ts) takes
+// minutes and needs Chromium, so it runs only when asked for by name: `npm run bench -- web`.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 type Figure = [name: string, ratio: number, unit?: '%' | string];
 
+const optIn = ['web.bench.ts'];
+
+function format(value: number, unit: string | undefined): string {
+  if (Number.isNaN(value)) return 'n/a';
+  if (unit === undefined) return `${value.toFixed(2)}x`;
+  if (unit === '%') return `${(value * 100).toFixed(value >= 0.1 ? 0 : 1)}%`;
+  if (unit === 'ms') return `${Math.round(value)}ms`;
+  return `${Number.isInteger(value) ? value : value.toFixed(1)} ${unit}`;
+}
+
 async function main() {
   const only = process.argv[2];
   const files = readdirSync(__dirname)
     .filter((f) => f.endsWith('.bench.ts'))
-    .filter((f) => !only || f.includes(only))
+    .filter((f) => (only ? f.includes(only) : !optIn.includes(f)))
     .sort();
   for (const file of files) {
     const mod = (await import(join(__dirname, file))) as { run: () => Promise<Figure[]> };
     const figures = await mod.run();
     for (const [name, ratio, unit] of figures) {
-      console.info(
-        unit === '%' ? `${name}: ${(ratio * 100).toFixed(1)}%` : `${name}: ${ratio.toFixed(2)}x`,
-      );
+      console.info(`${name}: ${format(ratio, unit)}`);
     }
   }
 }

@@ -1,0 +1,115 @@
+// In-page measuring for the browser bench. The scripts go to the page as text: the runner's
+// transpiler would otherwise add helpers the page lacks.
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+
+/** "A cheap phone": CPU 4× slower, slow 4G (about 1.6 Mbit/s down, 750 kbit/s up, 150 ms). */
+export async function throttleLikeACheapPhone(cdp: CDPSession): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6e6 / 8) * 1,
+    uploadThroughput: 750e3 / 8,
+  });
+}
+
+/**
+ * Records every main-thread task over 50 ms from the page's first script on, in
+ * `window.__benchLongTasks` as [start, duration] pairs (page clock).
+ */
+export async function recordLongTasks(context: BrowserContext): Promise<void> {
+  await context.addInitScript(`(() => {
+    window.__benchLongTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__benchLongTasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  })()`);
+}
+
+/** The page's clock (ms since it opened). */
+export function pageNow(page: Page): Promise<number> {
+  return page.evaluate('performance.now()') as Promise<number>;
+}
+
+/** The longest task that started between the two page times; 0 when none was over 50 ms. */
+export async function longestTask(page: Page, from: number, to: number): Promise<number> {
+  const tasks = (await page.evaluate('window.__benchLongTasks || []')) as [number, number][];
+  let longest = 0;
+  for (const [start, duration] of tasks) {
+    if (start + duration >= from && start <= to) longest = Math.max(longest, duration);
+  }
+  return longest;
+}
+
+/**
+ * Starts watching for `selector` to be drawn, visible, after the next `events` events of `type`
+ * (pointerdown for a tap, keydown for typing). Resolves with the milliseconds from the last of
+ * those events to the frame after the element showed up. Call, then act, then await.
+ */
+export function watchDrawn(
+  page: Page,
+  selector: string,
+  type: 'pointerdown' | 'keydown',
+  events = 1,
+  timeoutMs = 180_000,
+): Promise<number | undefined> {
+  const drawn = page.evaluate(`new Promise((resolve) => {
+    let seen = 0;
+    let start;
+    const onEvent = (e) => { seen++; if (seen === ${events}) start = performance.now(); };
+    document.addEventListener(${JSON.stringify(type)}, onEvent, { capture: true });
+    const until = performance.now() + ${timeoutMs};
+    const tick = () => {
+      if (performance.now() > until) {
+        document.removeEventListener(${JSON.stringify(type)}, onEvent, { capture: true });
+        resolve(undefined);
+        return;
+      }
+      const el = start === undefined ? null : document.querySelector(${JSON.stringify(selector)});
+      if (el && el.checkVisibility()) {
+        document.removeEventListener(${JSON.stringify(type)}, onEvent, { capture: true });
+        requestAnimationFrame(() => resolve(performance.now() - start));
+        return;
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })`) as Promise<number | undefined>;
+  // A step that fails before this settles closes the page under it: that is no figure, not a crash.
+  return drawn.catch(() => undefined);
+}
+
+/** The floor of a list: see `floorList` in the app's e2e hooks. */
+export function floorList(
+  page: Page,
+  sqlText: string,
+  params: (string | number)[],
+  shown: number,
+): Promise<number> {
+  return page.evaluate(
+    `window.velmoraE2E.floorList(${JSON.stringify(sqlText)}, ${JSON.stringify(params)}, ${shown})`,
+  ) as Promise<number>;
+}
+
+/** Frames drawn while `act` runs (a scroll, say), counted by requestAnimationFrame. */
+export async function framesDuring(page: Page, act: () => Promise<void>): Promise<number> {
+  await page.evaluate(`(() => {
+    window.__benchFrames = 0;
+    window.__benchCounting = true;
+    const count = () => { if (!window.__benchCounting) return; window.__benchFrames++; requestAnimationFrame(count); };
+    requestAnimationFrame(count);
+  })()`);
+  await act();
+  return (await page.evaluate(
+    '(() => { window.__benchCounting = false; return window.__benchFrames; })()',
+  )) as number;
+}
+
+/** The JS heap in use after a full collection, in bytes. */
+export async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usage.usedSize;
+}
