@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import type { JsonValue } from './JsonValue';
-import { integer, orDefault, readRecord, sent, text } from './readRecord';
+import { membersMatch, objectSchema, orDefault, readRecord, type MemberKind } from './readRecord';
 import type { CompanyTblData } from '../data/company/CompanyTbl';
 import { integerValue, optionalIntegerValue, requiredValue } from '../data/rowConversion';
 import type { SavedCompanyTblData } from '../data/saved_companies/SavedCompanyTbl';
@@ -41,29 +41,31 @@ export interface Company {
   isSaved: number;
 }
 
-const schema = z.object({
-  id: integer(),
-  company_image: text(),
-  company_name: text(),
-  company_ph_no: text(),
-  company_email: text(),
-  companykeywords: text(),
-  company_website_url: text(),
-  company_address: text(),
-  company_des: text(),
-  lat: text(),
-  lng: text(),
-  state_id: sent(),
-  township_id: sent(),
-  contact_name: text(),
-  contact_ph_no: text(),
-  contact_email: text(),
-  is_verified: integer(),
-  user_id: sent(),
-  created_at: text(),
-  updated_at: text(),
-  isSaved: integer(),
-});
+const members = {
+  id: 'integer',
+  company_image: 'text',
+  company_name: 'text',
+  company_ph_no: 'text',
+  company_email: 'text',
+  companykeywords: 'text',
+  company_website_url: 'text',
+  company_address: 'text',
+  company_des: 'text',
+  lat: 'text',
+  lng: 'text',
+  state_id: 'sent',
+  township_id: 'sent',
+  contact_name: 'text',
+  contact_ph_no: 'text',
+  contact_email: 'text',
+  is_verified: 'integer',
+  user_id: 'sent',
+  created_at: 'text',
+  updated_at: 'text',
+  isSaved: 'integer',
+} as const satisfies Record<string, MemberKind>;
+const memberList = Object.entries(members);
+const schema = objectSchema(members);
 
 /**
  * A business from the columns that the business table and the favourites table share, plus the
@@ -105,7 +107,10 @@ function businessFromRow(
 export const Company = {
   /** Reads one business object of the server; a member of the wrong type throws `RecordReadError`. */
   fromJson(json: unknown): Company {
-    const o = readRecord(schema, json, 'Company');
+    // The whole directory comes through here: a well-formed object is read as it stands.
+    const o = (
+      membersMatch(json, memberList) ? json : readRecord(schema, json, 'Company')
+    ) as z.output<typeof schema>;
     return {
       id: o.id ?? undefined,
       companyImage: o.company_image ?? '',

@@ -20,6 +20,38 @@ export const list = () => z.array(z.unknown()).nullish();
 /** A member taken over as the server sent it, whatever its JSON type. */
 export const sent = () => z.unknown().optional();
 
+/** The member kinds that a record's hot reader checks by hand (see `membersMatch`). */
+export type MemberKind = 'text' | 'integer' | 'sent';
+
+const memberSchemas = { text, integer, sent };
+
+/** The schema of an object whose members are all of these kinds. */
+export function objectSchema<K extends Record<string, MemberKind>>(kinds: K) {
+  const shape = {} as { [M in keyof K]: ReturnType<(typeof memberSchemas)[K[M]]> };
+  for (const key of Object.keys(kinds) as (keyof K)[]) {
+    shape[key] = memberSchemas[kinds[key]]() as never;
+  }
+  return z.object(shape);
+}
+
+/**
+ * Whether `json` is an object whose members all have their kinds: the same test as the schema
+ * of `objectSchema(kinds)`, without building a copy of the object. Lists of thousands of
+ * records are read this way; only a mismatch goes through the schema, for its message.
+ */
+export function membersMatch(
+  json: unknown,
+  kinds: readonly (readonly [string, MemberKind])[],
+): json is Record<string, unknown> {
+  if (!isObject(json)) return false;
+  for (const [key, kind] of kinds) {
+    const value = json[key];
+    if (kind === 'sent' || value === undefined || value === null) continue;
+    if (kind === 'text' ? typeof value !== 'string' : !Number.isSafeInteger(value)) return false;
+  }
+  return true;
+}
+
 /** Shape-checks `json` against `schema`; any mismatch becomes a `RecordReadError`. */
 export function readRecord<T extends z.ZodType>(
   schema: T,
