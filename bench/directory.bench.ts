@@ -163,9 +163,9 @@ export async function run(): Promise<[string, number, string?][]> {
       .pluck()
       .get() as number;
     const stored = () => app.db.countRows(app.db.companyTbl);
-    if (stored() !== listed) throw new Error(`stored ${stored()} businesses, not ${listed}`);
+    if ((await stored()) !== listed) throw new Error(`stored ${await stored()}, not ${listed}`);
     const secondBytes = await measureBytes(app.start);
-    if (stored() !== listed) throw new Error('the second start lost businesses');
+    if ((await stored()) !== listed) throw new Error('the second start lost businesses');
 
     const rawMs = await medianMs(rawStart(base), 3);
     const appMs = await medianMs(() => freshApp(base).start(), 3);

@@ -1,8 +1,18 @@
-import { sql, type SQL, type SQLWrapper } from 'drizzle-orm';
+import {
+  and,
+  asc,
+  fillPlaceholders,
+  getTableColumns,
+  gt,
+  sql,
+  type SQL,
+  type SQLWrapper,
+} from 'drizzle-orm';
 import type { SQLiteColumn, SQLiteTable } from 'drizzle-orm/sqlite-core';
 
+import { TaskSlicer } from '../core/taskSlicer';
 import { BurmeseSearch } from './burmeseSearch';
-import { readByIds, readInChunks } from './chunkedReads';
+import { readByIds } from './chunkedReads';
 import { CompanyTbl } from './company/CompanyTbl';
 import { firstRow } from './firstRow';
 import { MainCategoriesTbl } from './main_categories/MainCategoriesTbl';
@@ -13,6 +23,8 @@ import { SavedCompanyTbl } from './saved_companies/SavedCompanyTbl';
 import { SavedProductsTbl } from './saved_products/SavedProductsTbl';
 import { createTableStatement } from './schemaSql';
 import type {
+  AsyncSql,
+  AsyncStatement,
   OpenConnection,
   PreparedWrite,
   SqlConnection,
@@ -52,6 +64,10 @@ export class MyDatabase {
   private readonly _statements = new Map<string, unknown>();
   private readonly _inserts = new Map<SQLiteTable, PreparedWrite>();
   private readonly _burmeseSearch = new BurmeseSearch();
+  private readonly _asyncStatements = new Map<string, Promise<AsyncStatement>>();
+  private readonly _selects = new Map<string, { sql: string; params: unknown[] }>();
+  /** The asynchronous writes, one after another: each is one transaction of its own. */
+  private _writing: Promise<void> = Promise.resolve();
 
   constructor(private readonly _openConnection: OpenConnection) {}
 
@@ -114,27 +130,86 @@ export class MyDatabase {
   /**
    * Checks every row against the table, then writes them all with INSERT OR REPLACE in one
    * transaction. With `replaceAll` the old rows are deleted in that same transaction, so a failed
-   * batch leaves the table exactly as it was. Returns the result of the last insert.
+   * batch leaves the table exactly as it was. The checks run in slices of the main thread. With
+   * the driver's asynchronous calls (the browser) the rows travel as one JSON parameter of one
+   * statement that SQLite runs in its worker, instead of one round trip per row.
    */
-  writeRows(
+  async writeRows(
     table: SQLiteTable,
     rows: readonly object[],
     options: { replaceAll?: boolean } = {},
-  ): WriteResult {
+  ): Promise<void> {
     const writer = tableWriter(table);
-    for (let i = 0; i < rows.length; i++) writer.checkInsert(rows[i], i);
+    const slicer = new TaskSlicer();
+    for (let i = 0; i < rows.length; i++) {
+      writer.checkInsert(rows[i], i);
+      if ((i & 63) === 63) await slicer.pause();
+    }
+    const calls = this._open().async;
+    if (calls) {
+      const json = await rowsJson(rows, writer.fieldKeys, slicer);
+      await this._serially(() => this._writeJson(calls, writer, json, options.replaceAll));
+      return;
+    }
     const insert = this._insertStatement(table);
     const deleteAll = options.replaceAll
       ? this.statement(`deleteAll:${writer.tableName}`, (db) => db.delete(table).prepare())
       : undefined;
-    return this.transaction(() => {
+    this.transaction(() => {
       deleteAll?.run();
-      let last: WriteResult = { changes: 0, lastInsertRowId: 0 };
       for (const row of rows) {
-        last = insert.run(rowParams(row as Record<string, unknown>, writer.fieldKeys));
+        insert.run(rowParams(row as Record<string, unknown>, writer.fieldKeys));
       }
-      return last;
     });
+  }
+
+  private async _writeJson(
+    calls: AsyncSql,
+    writer: ReturnType<typeof tableWriter>,
+    json: string,
+    replaceAll: boolean | undefined,
+  ): Promise<void> {
+    const insert = await this._asyncStatement(calls, writer.jsonInsertSql);
+    if (!replaceAll) {
+      await insert.run([json]);
+      return;
+    }
+    const deleteAll = await this._asyncStatement(calls, writer.deleteAllSql);
+    // Sent back to back, so the worker runs the three before any statement the page sends
+    // meanwhile: nothing reads the table between the delete and the insert.
+    const steps = await Promise.allSettled([
+      calls.exec('BEGIN IMMEDIATE'),
+      deleteAll.run([]),
+      insert.run([json]),
+    ]);
+    const failed = steps.find((step) => step.status === 'rejected');
+    if (steps[0].status === 'rejected') throw steps[0].reason;
+    if (failed) {
+      await calls.exec('ROLLBACK').catch(() => undefined);
+      throw failed.reason;
+    }
+    try {
+      await calls.exec('COMMIT');
+    } catch (e) {
+      await calls.exec('ROLLBACK').catch(() => undefined);
+      throw e;
+    }
+  }
+
+  private _serially(work: () => Promise<void>): Promise<void> {
+    const run = this._writing.then(work, work);
+    this._writing = run.catch(() => undefined);
+    return run;
+  }
+
+  private _asyncStatement(calls: AsyncSql, sqlText: string): Promise<AsyncStatement> {
+    let statement = this._asyncStatements.get(sqlText);
+    if (!statement) {
+      statement = calls.prepare(sqlText);
+      this._asyncStatements.set(sqlText, statement);
+      statement.catch(() => this._asyncStatements.delete(sqlText));
+    }
+    return statement;
   }
 
   /** Checks one row, then writes it with a single INSERT OR REPLACE. */
@@ -156,11 +231,65 @@ export class MyDatabase {
   }
 
   /**
-   * The rows of a table keyed by `id` (all, or those matching `where`) in ascending id, read in
-   * chunks small enough for the browser's database (see `readInChunks`).
+   * The rows of a table keyed by `id` that match `where` (every row without it), in ascending
+   * id, each checked and turned into a record by `convert`. `where` may hold placeholders, filled
+   * from `params`; the query is prepared once under `key`. With the driver's asynchronous calls
+   * the rows come in answers of a bounded size, each converted as it arrives, so neither the
+   * browser's 1 MB limit of synchronous answers nor a long task stands in the way.
    */
-  readRows<R>(table: SQLiteTable, id: SQLiteColumn, where?: SQL): R[] {
-    return readInChunks<R>(this.db, table, id, where);
+  async selectRows<R extends object, T>(
+    key: string,
+    table: SQLiteTable,
+    id: SQLiteColumn,
+    where: SQL | undefined,
+    params: Record<string, unknown>,
+    convert: (row: R) => T,
+  ): Promise<T[]> {
+    const writer = tableWriter(table);
+    const calls = this._open().async;
+    if (!calls) {
+      const query = this.statement(`select:${key}`, (db) =>
+        db.select().from(table).where(where).orderBy(asc(id)).prepare(),
+      );
+      return (query.all(params) as R[]).map((row) => {
+        writer.checkRead(row as Record<string, unknown>);
+        return convert(row);
+      });
+    }
+    let compiled = this._selects.get(key);
+    if (!compiled) {
+      compiled = this.db
+        .select()
+        .from(table)
+        .where(and(where, gt(id, sql.placeholder('__after'))))
+        .orderBy(asc(id))
+        .limit(sql.placeholder('__limit'))
+        .toSQL();
+      this._selects.set(key, compiled);
+    }
+    const keys = Object.keys(getTableColumns(table));
+    const idAt = keys.findIndex((k) => getTableColumns(table)[k] === id);
+    const statement = await this._asyncStatement(calls, compiled.sql);
+    const slicer = new TaskSlicer();
+    const out: T[] = [];
+    for (let after = Number.MIN_SAFE_INTEGER; ;) {
+      const values = await statement.values(
+        fillPlaceholders(compiled.params, {
+          ...params,
+          __after: after,
+          __limit: calls.rowsPerRead,
+        }),
+      );
+      for (const value of values) {
+        const row: Record<string, unknown> = {};
+        for (let i = 0; i < keys.length; i++) row[keys[i]] = value[i];
+        writer.checkRead(row);
+        out.push(convert(row as R));
+        if (slicer.due) await slicer.pause();
+      }
+      if (values.length < calls.rowsPerRead) return out;
+      after = Number(values[values.length - 1][idAt]);
+    }
   }
 
   /**
@@ -173,8 +302,16 @@ export class MyDatabase {
     return readByIds<R>(this.db, table, id, ids);
   }
 
-  /** How many rows `table` holds. */
-  countRows(table: SQLiteTable): number {
+  /** How many rows `table` holds (asynchronously where the driver can: a count reads the whole table). */
+  async countRows(table: SQLiteTable): Promise<number> {
+    const calls = this._open().async;
+    if (calls) {
+      const count = await this._asyncStatement(
+        calls,
+        `SELECT count(*) FROM "${tableWriter(table).tableName}"`,
+      );
+      return Number((await count.values([]))[0]?.[0] ?? 0);
+    }
     const rows = this.db.all<{ n: number }>(sql`SELECT count(*) AS n FROM ${table}`);
     return Number(rows[0]?.n ?? 0);
   }
@@ -212,6 +349,20 @@ export class MyDatabase {
     this._schemaReady = true;
     return this._connection;
   }
+}
+
+/** The rows as one JSON array of value arrays in `keys` order, built in slices of the main thread. */
+async function rowsJson(
+  rows: readonly object[],
+  keys: readonly string[],
+  slicer: TaskSlicer,
+): Promise<string> {
+  const parts = new Array<string>(rows.length);
+  for (let i = 0; i < rows.length; i++) {
+    parts[i] = JSON.stringify(rowParams(rows[i] as Record<string, unknown>, keys));
+    if ((i & 63) === 63) await slicer.pause();
+  }
+  return `[${parts.join(',')}]`;
 }
 
 function readUserVersion(db: SyncDatabase): number {

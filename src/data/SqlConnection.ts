@@ -17,9 +17,35 @@ export interface PreparedWrite {
   run(params: readonly unknown[]): WriteResult;
 }
 
+/** A statement prepared once for the driver's asynchronous calls. */
+export interface AsyncStatement {
+  run(params: readonly unknown[]): Promise<WriteResult>;
+  /** The rows of a query, each as its column values in the order of the query's columns. */
+  values(params: readonly unknown[]): Promise<unknown[][]>;
+}
+
+/**
+ * The driver's asynchronous calls. In the browser each one is a single message to the worker
+ * that runs SQLite, answered while the page goes on, and an answer may be of any size; the
+ * synchronous calls instead hold the page until the worker is done, one round trip per call,
+ * and answer at most 1 MB.
+ */
+export interface AsyncSql {
+  /** Runs one or more statements that take no parameters. */
+  exec(sqlText: string): Promise<void>;
+  prepare(sqlText: string): Promise<AsyncStatement>;
+  /** Rows per answer of a long read: small enough that taking one in keeps the page fluid. */
+  readonly rowsPerRead: number;
+}
+
 /** An open database file as the drivers hand it over. */
 export interface SqlConnection {
   readonly db: SyncDatabase;
+  /**
+   * Where present, the big writes and reads go through these calls (see `MyDatabase`): the
+   * browser's database answers them without holding the page.
+   */
+  readonly async?: AsyncSql;
   /**
    * Prepares a write whose text drizzle's builders cannot express (INSERT OR REPLACE). The text
    * is always built from our own table declarations; values travel only as parameters.

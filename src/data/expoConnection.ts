@@ -1,12 +1,42 @@
 import { drizzle } from 'drizzle-orm/expo-sqlite';
-import type { SQLiteDatabase } from 'expo-sqlite';
+import type { SQLiteBindValue, SQLiteDatabase } from 'expo-sqlite';
 
-import { toWriteResult, type SqlConnection } from './SqlConnection';
+import { toWriteResult, type AsyncSql, type SqlConnection } from './SqlConnection';
 
-/** Wraps an open expo-sqlite database (phone or browser) as the database's connection. */
-export function expoConnection(client: SQLiteDatabase): SqlConnection {
+/** About 1 MB of businesses: one answer the page takes in within a frame or two. */
+const ROWS_PER_READ = 1000;
+
+function asyncCalls(client: SQLiteDatabase): AsyncSql {
+  return {
+    exec: (sqlText) => client.execAsync(sqlText),
+    async prepare(sqlText) {
+      const statement = await client.prepareAsync(sqlText);
+      return {
+        run: async (params) =>
+          toWriteResult(await statement.executeAsync(params as SQLiteBindValue[])),
+        values: async (params) => {
+          const result = await statement.executeForRawResultAsync<unknown[]>(
+            params as SQLiteBindValue[],
+          );
+          return (await result.getAllAsync()) as unknown[][];
+        },
+      };
+    },
+    rowsPerRead: ROWS_PER_READ,
+  };
+}
+
+/**
+ * Wraps an open expo-sqlite database (phone or browser) as the database's connection. With
+ * `asyncBulk` the big writes and reads use the driver's asynchronous calls (the browser).
+ */
+export function expoConnection(
+  client: SQLiteDatabase,
+  { asyncBulk = false }: { asyncBulk?: boolean } = {},
+): SqlConnection {
   return {
     db: drizzle(client),
+    async: asyncBulk ? asyncCalls(client) : undefined,
     prepareWrite(sqlText) {
       // Prepared once and kept for the life of the connection, like the app's other statements.
       const statement = client.prepareSync(sqlText);

@@ -4,12 +4,37 @@ import Database from 'better-sqlite3';
 import { drizzle } from 'drizzle-orm/better-sqlite3';
 
 import { MyDatabase } from './MyDatabase';
-import { toWriteResult, type SqlConnection } from './SqlConnection';
+import { toWriteResult, type AsyncSql, type SqlConnection } from './SqlConnection';
 
-/** Wraps an open better-sqlite3 handle as the database's connection. */
-export function betterSqliteConnection(client: Database.Database): SqlConnection {
+/** The browser driver's asynchronous calls, played by better-sqlite3 (for tests). */
+function asyncCalls(client: Database.Database, rowsPerRead: number): AsyncSql {
+  return {
+    exec: async (sqlText) => {
+      client.exec(sqlText);
+    },
+    async prepare(sqlText) {
+      const statement = client.prepare(sqlText);
+      const reader = statement.reader ? client.prepare(sqlText).raw(true) : undefined;
+      return {
+        run: async (params) => toWriteResult(statement.run(...params)),
+        values: async (params) => (reader ? (reader.all(...params) as unknown[][]) : []),
+      };
+    },
+    rowsPerRead,
+  };
+}
+
+/**
+ * Wraps an open better-sqlite3 handle as the database's connection. With `asyncRowsPerRead` it
+ * also offers the asynchronous calls, so that the big writes and reads take the browser's road.
+ */
+export function betterSqliteConnection(
+  client: Database.Database,
+  asyncRowsPerRead?: number,
+): SqlConnection {
   return {
     db: drizzle(client),
+    async: asyncRowsPerRead === undefined ? undefined : asyncCalls(client, asyncRowsPerRead),
     prepareWrite(sqlText) {
       const statement = client.prepare(sqlText);
       return { run: (params) => toWriteResult(statement.run(...params)) };
@@ -19,8 +44,11 @@ export function betterSqliteConnection(client: Database.Database): SqlConnection
 
 /**
  * A `MyDatabase` over the SQLite file at `filePath` (or ":memory:"), opened by its first
- * statement like the app's own.
+ * statement like the app's own. With `asyncRowsPerRead` it behaves like the browser's.
  */
-export function openNodeDatabase(filePath: string): MyDatabase {
-  return new MyDatabase(() => betterSqliteConnection(new Database(filePath)));
+export function openNodeDatabase(
+  filePath: string,
+  { asyncRowsPerRead }: { asyncRowsPerRead?: number } = {},
+): MyDatabase {
+  return new MyDatabase(() => betterSqliteConnection(new Database(filePath), asyncRowsPerRead));
 }

@@ -113,7 +113,7 @@ export function _openConnection(): SqlConnection {
       'The web database is not ready: await prepareWebDatabase() before the first query',
     );
   }
-  return expoConnection(opened);
+  return expoConnection(opened, { asyncBulk: true });
 }
 
 export function createAppDatabase(): MyDatabase {

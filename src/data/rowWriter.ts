@@ -13,6 +13,12 @@ export interface TableWriter {
   /** Field names of NOT NULL columns, for the read check. */
   readonly requiredKeys: readonly string[];
   readonly insertSql: string;
+  /**
+   * The same INSERT OR REPLACE for many rows at once: its one parameter is a JSON array of rows,
+   * each an array of values in `fieldKeys` order. One statement, so all rows or none are written.
+   */
+  readonly jsonInsertSql: string;
+  readonly deleteAllSql: string;
   /** UPDATE of every other column of the row with the same key. */
   readonly updateSql: string;
   /** Field names in the order `updateSql` binds them. */
@@ -61,6 +67,13 @@ function buildWriter(table: SQLiteTable): TableWriter {
     sql`, `,
   )})`;
 
+  const jsonInsert = sql`insert or replace into ${table} (${sql.join(
+    columns.map((c) => sql.identifier(c.name)),
+    sql`, `,
+  )}) select ${sql.raw(
+    columns.map((_, i) => `json_extract(value, '$[${i}]')`).join(', '),
+  )} from json_each(${sql.placeholder('rows')})`;
+
   const keySet = new Set<unknown>(keyColumns);
   const setColumns = columns.filter((c) => !keySet.has(c));
   const update = sql`update ${table} set ${sql.join(
@@ -77,6 +90,8 @@ function buildWriter(table: SQLiteTable): TableWriter {
     fieldKeys,
     requiredKeys,
     insertSql: dialect.sqlToQuery(statement).sql,
+    jsonInsertSql: dialect.sqlToQuery(jsonInsert).sql,
+    deleteAllSql: dialect.sqlToQuery(sql`delete from ${table}`).sql,
     updateSql: dialect.sqlToQuery(update).sql,
     updateKeys: [...setColumns, ...keyColumns].map(fieldOf),
     checkInsert(row, index) {

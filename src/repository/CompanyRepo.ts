@@ -9,7 +9,10 @@ import {
   type BusinessFields,
   type RestClient,
 } from '../network/restClient';
-import { callServer, integer, present, readList } from './serverCall';
+import { NotModified } from '../network/listVersions';
+import { mapInSlices } from '../core/taskSlicer';
+import { conditionalLoad } from './conditionalLoad';
+import { callServer, integer, present, readList, readListInSlices } from './serverCall';
 
 /** The business fields of the server's forms, in the record's terms. */
 function businessFields(company: Company): BusinessFields {
@@ -43,9 +46,28 @@ export class CompanyRepo {
   /** Downloads every business and makes it the stored list. */
   async getAllCompany(): Promise<Company[]> {
     const response = await callServer(() => this._restClient.getAllCompany(this._token));
-    const companies = readList(response, Company.fromJson);
+    // Thousands of records: read in slices, so the page answers taps meanwhile.
+    const companies = await readListInSlices(response, Company.fromJson);
     await this.insertAllCompanyToDB(companies);
     return companies;
+  }
+
+  /**
+   * Like `getAllCompany`, but asks the server only for a list that differs from the stored one:
+   * undefined when it answers "unchanged", and then nothing is read or written.
+   */
+  async getAllCompanyIfChanged(): Promise<Company[] | undefined> {
+    try {
+      return await conditionalLoad(
+        this._restClient.listVersions,
+        () => this._companyDao.countCompanies(),
+        referenceListPaths.companies,
+        () => this.getAllCompany(),
+      );
+    } catch (e) {
+      if (e instanceof NotModified) return undefined;
+      throw e;
+    }
   }
 
   /**
@@ -54,7 +76,7 @@ export class CompanyRepo {
    */
   async insertAllCompanyToDB(companies: readonly Company[]): Promise<void> {
     try {
-      await this._companyDao.replaceAllCompanies(companies.map(companyToCompanyDB));
+      await this._companyDao.replaceAllCompanies(await mapInSlices(companies, companyToCompanyDB));
     } catch (error) {
       log('CompanyRepo', `storing the business list failed: ${String(error)}`);
       throw error;

@@ -7,9 +7,10 @@ import { RegionDao } from '../data/region/RegionDao';
 import { SavedCompanyDao } from '../data/saved_companies/SavedCompanyDao';
 import { SubCategoriesDao } from '../data/sub_categories/SubCategoriesDao';
 import { TownshipDao } from '../data/township/TownshipDao';
-import { NotModified, type ListVersions } from '../network/listVersions';
+import { NotModified } from '../network/listVersions';
 import { referenceListPaths, type RestClient } from '../network/restClient';
 import { CompanyRepo } from './CompanyRepo';
+import { conditionalLoad } from './conditionalLoad';
 import { MainCategoryRepo } from './MainCategoryRepo';
 import { RegionRepo } from './RegionRepo';
 import { SubCategoryRepo } from './SubCategoryRepo';
@@ -24,32 +25,6 @@ export interface ReferenceLoaders {
   getAllCompany(): Promise<unknown>;
 }
 
-/**
- * One reference download that the server may answer with "unchanged": then the table stays as
- * it is and the step counts as done. A new list's tag is kept only after the list is stored.
- */
-async function conditionalLoad(
-  versions: ListVersions | undefined,
-  db: MyDatabase,
-  path: string,
-  table: SQLiteTable,
-  load: () => Promise<unknown>,
-): Promise<void> {
-  if (!versions) {
-    await load();
-    return;
-  }
-  await versions.prepare(path, db.countRows(table));
-  try {
-    await load();
-  } catch (e) {
-    if (e instanceof NotModified) return;
-    versions.received(path, undefined);
-    throw e;
-  }
-  await versions.commit(path, db.countRows(table));
-}
-
 /** The splash screen's five steps over `client` and `db`, each conditional when it can be. */
 export function referenceLoadersOver(client: RestClient, db: MyDatabase): ReferenceLoaders {
   const regions = new RegionRepo(client, new RegionDao(db));
@@ -57,8 +32,14 @@ export function referenceLoadersOver(client: RestClient, db: MyDatabase): Refere
   const mainCategories = new MainCategoryRepo(client, new MainCategoriesDao(db));
   const subCategories = new SubCategoryRepo(client, new SubCategoriesDao(db));
   const companies = new CompanyRepo(client, new CompanyDao(db), new SavedCompanyDao(db));
-  const step = (path: string, table: SQLiteTable, load: () => Promise<unknown>) => () =>
-    conditionalLoad(client.listVersions, db, path, table, load);
+  // An unchanged list ("304") leaves its table as it is, and the step counts as done.
+  const step = (path: string, table: SQLiteTable, load: () => Promise<unknown>) => async () => {
+    try {
+      await conditionalLoad(client.listVersions, () => db.countRows(table), path, load);
+    } catch (e) {
+      if (!(e instanceof NotModified)) throw e;
+    }
+  };
   const paths = referenceListPaths;
   return {
     getAllRegions: step(paths.regions, db.regionTbl, () => regions.getAllRegions()),

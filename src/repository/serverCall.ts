@@ -1,5 +1,6 @@
 import { isAxiosError } from 'axios';
 
+import { mapInSlices } from '../core/taskSlicer';
 import { apiErrorHandler } from '../exceptions/apiErrorHandler';
 import type { JsonValue } from '../models/JsonValue';
 import { RecordReadError } from '../models/RecordReadError';
@@ -31,6 +32,18 @@ export function readList<T>(
     throw new RecordReadError(envelopeName, 'data', 'is required');
   }
   return envelope.data.map(read);
+}
+
+/** Like `readList`, in slices of the main thread: for lists of thousands of records. */
+export async function readListInSlices<T>(
+  envelope: ListResponseData,
+  read: (json: unknown) => T,
+  envelopeName = 'ListResponseData',
+): Promise<T[]> {
+  if (isAbsent(envelope.data)) {
+    throw new RecordReadError(envelopeName, 'data', 'is required');
+  }
+  return mapInSlices(envelope.data, (json) => read(json));
 }
 
 /** The value, which must be there. */

@@ -3,16 +3,25 @@ import { sql } from 'drizzle-orm';
 import { zawgyiUnicodePairs } from '../../utilities/extensions/burmeseSamples';
 import { CHUNK_BYTES, chunkIds, readInChunks } from '../chunkedReads';
 import { RowValidationError } from '../RowValidationError';
+import type { MyDatabase } from '../MyDatabase';
+import { openNodeDatabase } from '../nodeDatabase';
 import { aCompany, aCompanyRow, memoryDatabase } from '../testFixtures';
 import { CompanyDao } from './CompanyDao';
 import type { CompanyTblData } from './CompanyTbl';
 
 const names = (list: { name: string }[]) => list.map((c) => c.name);
 
-describe('CompanyDao', () => {
+// The phone's road (synchronous calls) and the browser's (asynchronous calls: one JSON batch
+// per write, reads in answers of a few rows; two here, so every read spans several).
+const roads: [string, () => MyDatabase][] = [
+  ['synchronous calls', memoryDatabase],
+  ['asynchronous calls', () => openNodeDatabase(':memory:', { asyncRowsPerRead: 2 })],
+];
+
+describe.each(roads)('CompanyDao over %s', (_road, openDatabase) => {
   let dao: CompanyDao;
   beforeEach(() => {
-    dao = new CompanyDao(memoryDatabase());
+    dao = new CompanyDao(openDatabase());
   });
 
   it('stores and reads back every field, lat/lng as the exact texts and NULL references as empty', async () => {
@@ -127,7 +136,7 @@ describe('CompanyDao', () => {
     });
 
     it('rolls back rows already written when SQLite itself fails mid-batch', async () => {
-      const db = memoryDatabase();
+      const db = openDatabase();
       const d = new CompanyDao(db);
       await d.insertCompany(old);
       // A trigger stands in for a failure that validation cannot foresee (disk full, I/O error).

@@ -1,4 +1,4 @@
-import { and, eq, like, sql } from 'drizzle-orm';
+import { and, eq, like, sql, type SQL } from 'drizzle-orm';
 
 import { Company, companyToCompanyDB } from '../../models/Company';
 import { hasMyanmar } from '../../utilities/extensions/myanmarText';
@@ -21,7 +21,7 @@ export class CompanyDao {
 
   /** Adds the rows, replacing those with the same id; all or none are written. */
   async insertCompany(rows: readonly CompanyTblData[]): Promise<void> {
-    this._db.writeRows(this._table, rows);
+    await this._db.writeRows(this._table, rows);
   }
 
   /**
@@ -29,16 +29,34 @@ export class CompanyDao {
    * old row stays.
    */
   async replaceAllCompanies(rows: readonly CompanyTblData[]): Promise<void> {
-    this._db.writeRows(this._table, rows, { replaceAll: true });
+    await this._db.writeRows(this._table, rows, { replaceAll: true });
   }
 
   async deleteCompany(): Promise<void> {
     this._db.statement('company.deleteAll', (db) => db.delete(this._table).prepare()).run();
   }
 
-  /** Every business, in chunks: the full directory is far larger than one browser answer. */
+  /** The stored businesses matching `where` (all without), ascending id, as records. */
+  private _select(key: string, where: SQL | undefined, params: Record<string, unknown> = {}) {
+    const t = this._table;
+    return this._db.selectRows<CompanyTblData, Company>(
+      key,
+      t,
+      t.id,
+      where,
+      params,
+      Company.fromDB,
+    );
+  }
+
+  /** Every business: the full directory is far larger than one synchronous browser answer. */
   async getAllCompany(): Promise<Company[]> {
-    return this._companies(this._db.readRows<CompanyTblData>(this._table, this._table.id));
+    return this._select('company.all', undefined);
+  }
+
+  /** How many businesses are stored. */
+  countCompanies(): Promise<number> {
+    return this._db.countRows(this._table);
   }
 
   /**
@@ -53,47 +71,25 @@ export class CompanyDao {
   /** Businesses in the region and township; a NULL column never matches. */
   async getCompaniesByStateAndTownship(stateId: number, townshipId: number): Promise<Company[]> {
     const t = this._table;
-    const query = this._db.statement('company.byStateAndTownship', (db) =>
-      db
-        .select()
-        .from(t)
-        .where(
-          and(
-            eq(t.stateid, sql.placeholder('stateId')),
-            eq(t.townshipid, sql.placeholder('townshipId')),
-          ),
-        )
-        .prepare(),
+    const where = and(
+      eq(t.stateid, sql.placeholder('stateId')),
+      eq(t.townshipid, sql.placeholder('townshipId')),
     );
-    return this._companies(query.all({ stateId, townshipId }));
+    return this._select('company.byStateAndTownship', where, { stateId, townshipId });
   }
 
   /** Businesses whose name contains `text` (see `likeAnywhere` for the matching rules). */
   async getCompaniesByName(text: string): Promise<Company[]> {
     if (hasMyanmar(text)) return this._burmese('companyname', text);
-    const t = this._table;
-    const query = this._db.statement('company.byName', (db) =>
-      db
-        .select()
-        .from(t)
-        .where(like(t.companyname, sql.placeholder('pattern')))
-        .prepare(),
-    );
-    return this._companies(query.all({ pattern: likeAnywhere(text) }));
+    const where = like(this._table.companyname, sql.placeholder('pattern'));
+    return this._select('company.byName', where, { pattern: likeAnywhere(text) });
   }
 
   /** Businesses whose keywords contain `text`. */
   async getCompaniesBycompanykeywords(text: string): Promise<Company[]> {
     if (hasMyanmar(text)) return this._burmese('companykeywords', text);
-    const t = this._table;
-    const query = this._db.statement('company.byKeywords', (db) =>
-      db
-        .select()
-        .from(t)
-        .where(like(t.companykeywords, sql.placeholder('pattern')))
-        .prepare(),
-    );
-    return this._companies(query.all({ pattern: likeAnywhere(text) }));
+    const where = like(this._table.companykeywords, sql.placeholder('pattern'));
+    return this._select('company.byKeywords', where, { pattern: likeAnywhere(text) });
   }
 
   /** The business with this id, or undefined. */

@@ -20,12 +20,12 @@ export class MainCategoriesDao {
   }
 
   async insertMainCategories(rows: readonly MainCategoriesTblData[]): Promise<void> {
-    this._db.writeRows(this._table, rows);
+    await this._db.writeRows(this._table, rows);
   }
 
   /** Swaps the whole table for `rows` in one transaction; on failure the old rows stay. */
   async replaceAllMainCategories(rows: readonly MainCategoriesTblData[]): Promise<void> {
-    this._db.writeRows(this._table, rows, { replaceAll: true });
+    await this._db.writeRows(this._table, rows, { replaceAll: true });
   }
 
   async deleteAllMainCategories(): Promise<void> {

@@ -19,7 +19,7 @@ export class ProductDao {
 
   /** Adds the products (despite the name), replacing those with the same id; all or none. */
   async insertStates(rows: readonly ProductsTblData[]): Promise<void> {
-    this._db.writeRows(this._table, rows);
+    await this._db.writeRows(this._table, rows);
   }
 
   async getAllProduct(): Promise<Product[]> {

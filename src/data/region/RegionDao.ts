@@ -12,12 +12,12 @@ export class RegionDao {
 
   /** Adds the regions, replacing those with the same id; all or none are written. */
   async insertStates(rows: readonly RegionTblData[]): Promise<void> {
-    this._db.writeRows(this._table, rows);
+    await this._db.writeRows(this._table, rows);
   }
 
   /** Swaps the whole table for `rows` in one transaction; on failure the old rows stay. */
   async replaceAllRegions(rows: readonly RegionTblData[]): Promise<void> {
-    this._db.writeRows(this._table, rows, { replaceAll: true });
+    await this._db.writeRows(this._table, rows, { replaceAll: true });
   }
 
   async deleteAllRegions(): Promise<void> {

@@ -18,12 +18,12 @@ export class SubCategoriesDao {
   }
 
   async insertSubcategories(rows: readonly SubCategoriesTblData[]): Promise<void> {
-    this._db.writeRows(this._table, rows);
+    await this._db.writeRows(this._table, rows);
   }
 
   /** Swaps the whole table for `rows` in one transaction; on failure the old rows stay. */
   async replaceAllSubCategories(rows: readonly SubCategoriesTblData[]): Promise<void> {
-    this._db.writeRows(this._table, rows, { replaceAll: true });
+    await this._db.writeRows(this._table, rows, { replaceAll: true });
   }
 
   async deleteAllSubCategories(): Promise<void> {

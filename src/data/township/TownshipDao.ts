@@ -16,7 +16,7 @@ export class TownshipDao {
   }
 
   async insertTownships(rows: readonly TownshipsTblData[]): Promise<void> {
-    this._db.writeRows(this._table, rows);
+    await this._db.writeRows(this._table, rows);
   }
 
   /** The townships of the region; rows without a region never match. */

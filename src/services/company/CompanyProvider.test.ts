@@ -3,6 +3,8 @@ import { CompanyDao } from '../../data/company/CompanyDao';
 import { SavedCompanyDao } from '../../data/saved_companies/SavedCompanyDao';
 import { aCompany, aCompanyRow } from '../../data/testFixtures';
 import { Company } from '../../models/Company';
+import { ListVersions } from '../../network/listVersions';
+import { createRestClient } from '../../network/restClient';
 import { CompanyRepo } from '../../repository/CompanyRepo';
 import { byPath, described, setUpRepoKit, TOKEN } from '../../repository/repoTestKit';
 import en from '../../../assets/translations/en.json';
@@ -97,6 +99,46 @@ describe('CompanyProvider full load', () => {
     await refreshEnded(provider);
     expect(provider.companyList).toHaveLength(2);
     expect(kit.server.requests).toEqual([]);
+  });
+});
+
+describe('CompanyProvider refresh of an unchanged list', () => {
+  it('asks with the stored tag, and on "unchanged" keeps the list shown without storing it again', async () => {
+    const storage = new Map<string, string>();
+    const versions = new ListVersions({
+      getItem: async (k) => storage.get(k) ?? null,
+      setItem: async (k, v) => void storage.set(k, v),
+      removeItem: async (k) => void storage.delete(k),
+    });
+    const conditional = createRestClient(
+      `${kit.server.origin}/api/v2/`,
+      undefined,
+      undefined,
+      versions,
+    );
+    const dao = new CompanyDao(kit.db);
+    repo = new CompanyRepo(conditional, dao, new SavedCompanyDao(kit.db), TOKEN);
+    const etag = 'W/"v1"';
+    kit.server.reply((request) =>
+      request.headers['if-none-match'] === etag
+        ? { status: 304, headers: { etag } }
+        : { ...serverList('Mandalay Silk', 'Bago Bamboo'), headers: { etag } },
+    );
+    await refreshEnded(watched({ source: 'list', checkInternet: async () => true }).provider);
+
+    // A stored row that differs from the server's: only a fresh download would overwrite it.
+    await dao.updateCompany(aCompany(10, { name: 'Mandalay Silk (kept)' }));
+    kit.server.requests.length = 0;
+    const { provider, frames } = watched({ source: 'list', checkInternet: async () => true });
+    await refreshEnded(provider);
+
+    expect(kit.server.requests.map((r) => r.headers['if-none-match'])).toEqual([etag]);
+    expect(frames.at(-1)).toBe('Mandalay Silk (kept), Bago Bamboo');
+    expect((await repo.getAllCompanyFromDB()).map((c) => c.name)).toEqual([
+      'Mandalay Silk (kept)',
+      'Bago Bamboo',
+    ]);
+    expect(toasts).toEqual([]);
   });
 });
 

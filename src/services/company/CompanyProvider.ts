@@ -111,10 +111,14 @@ export class CompanyProvider extends ChangeNotifier {
     }
   }
 
-  /** The server's full list, which the repository also makes the stored one. */
+  /**
+   * The server's full list, which the repository also makes the stored one. A list the server
+   * says is unchanged is the one already shown: it is neither read nor stored again.
+   */
   async getAllCompany(): Promise<void> {
     try {
-      this.companyList = await this._repository.getAllCompany();
+      const fresh = await this._repository.getAllCompanyIfChanged();
+      if (fresh) this.companyList = fresh;
     } catch (e) {
       const key = mentionsAny(failureText(e), closedScreenMarkers)
         ? 'newbusinessisavailable'
