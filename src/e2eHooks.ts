@@ -1,8 +1,5 @@
-import { openDatabaseAsync } from 'expo-sqlite';
-
 import { CompanyDao } from './data/company/CompanyDao';
 import { MyDatabase } from './data/MyDatabase';
-import { DATABASE_FILE_NAME } from './data/openConnection';
 import { locator } from './services/di/locator';
 
 /** What the browser journeys and the browser bench can ask the running app, on `window.velmoraE2E`. */
@@ -24,16 +21,18 @@ async function floorList(
   params: (string | number)[],
   shown: number,
 ): Promise<number> {
-  // The same file in the same worker: expo-sqlite hands this the app's open connection.
-  const client = await openDatabaseAsync(DATABASE_FILE_NAME);
+  // The app's own connection, asked directly in one call.
+  const calls = locator.get(MyDatabase).asyncSql;
+  if (!calls) throw new Error('the database has no asynchronous calls here');
+  const statement = await calls.prepare(sqlText);
   const started = performance.now();
-  const rows = await client.getAllAsync<Record<string, unknown>>(sqlText, params);
+  const rows = await statement.values(params);
   const box = document.createElement('div');
   box.style.cssText = 'position:fixed;inset:0;background:#fff;z-index:99999;overflow:hidden';
   for (const row of rows.slice(0, shown)) {
     const line = document.createElement('div');
     line.style.cssText = 'height:120px;border-bottom:1px solid #ccc;font:16px sans-serif';
-    line.textContent = `${String(row.companyname ?? row.name ?? '')} ${String(row.companyaddress ?? '')}`;
+    line.textContent = row.map(String).join(' ').slice(0, 200);
     box.appendChild(line);
   }
   document.body.appendChild(box);

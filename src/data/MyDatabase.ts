@@ -1,14 +1,5 @@
-import {
-  and,
-  asc,
-  fillPlaceholders,
-  getTableColumns,
-  gt,
-  sql,
-  type SQL,
-  type SQLWrapper,
-} from 'drizzle-orm';
-import type { SQLiteColumn, SQLiteTable } from 'drizzle-orm/sqlite-core';
+import { fillPlaceholders, getTableColumns, sql, type SQL, type SQLWrapper } from 'drizzle-orm';
+import { SQLiteSyncDialect, type SQLiteColumn, type SQLiteTable } from 'drizzle-orm/sqlite-core';
 
 import { TaskSlicer } from '../core/taskSlicer';
 import { BurmeseSearch } from './burmeseSearch';
@@ -34,6 +25,16 @@ import type {
 import { SubCategoriesTbl } from './sub_categories/SubCategoriesTbl';
 import { TownshipsTbl } from './township/TownshipsTbl';
 import { UserTbl } from './user/UserTbl';
+
+const dialect = new SQLiteSyncDialect();
+
+interface SelectPlan {
+  /** Row field names in the order of the selected columns. */
+  keys: string[];
+  idAt: number;
+  all: { sql: string; params: unknown[] };
+  chunk: { sql: string; params: unknown[] };
+}
 
 /** The schema this code reads and writes, kept in the file's user version. */
 export const schemaVersion = 2;
@@ -65,7 +66,7 @@ export class MyDatabase {
   private readonly _inserts = new Map<SQLiteTable, PreparedWrite>();
   private readonly _burmeseSearch = new BurmeseSearch();
   private readonly _asyncStatements = new Map<string, Promise<AsyncStatement>>();
-  private readonly _selects = new Map<string, { sql: string; params: unknown[] }>();
+  private readonly _selects = new Map<string, SelectPlan>();
   /** The asynchronous writes, one after another: each is one transaction of its own. */
   private _writing: Promise<void> = Promise.resolve();
 
@@ -97,6 +98,11 @@ export class MyDatabase {
   }
   get savedProductsTbl() {
     return SavedProductsTbl;
+  }
+
+  /** The driver's asynchronous calls, where the connection offers them (the browser). */
+  get asyncSql(): AsyncSql | undefined {
+    return this._open().async;
   }
 
   /** Drizzle over the open file; the first use opens it. */
@@ -246,50 +252,58 @@ export class MyDatabase {
     convert: (row: R) => T,
   ): Promise<T[]> {
     const writer = tableWriter(table);
+    const plan = this._selectPlan(key, table, id, where);
     const calls = this._open().async;
     if (!calls) {
-      const query = this.statement(`select:${key}`, (db) =>
-        db.select().from(table).where(where).orderBy(asc(id)).prepare(),
-      );
-      return (query.all(params) as R[]).map((row) => {
-        writer.checkRead(row as Record<string, unknown>);
-        return convert(row);
-      });
+      const query = this.statement(`select:${key}`, () => this._open().prepareRead(plan.all.sql));
+      const values = query.values(fillPlaceholders(plan.all.params, params));
+      const out = new Array<T>(values.length);
+      for (let r = 0; r < values.length; r++) {
+        out[r] = convert(rowOf(plan.keys, values[r], writer) as R);
+      }
+      return out;
     }
-    let compiled = this._selects.get(key);
-    if (!compiled) {
-      compiled = this.db
-        .select()
-        .from(table)
-        .where(and(where, gt(id, sql.placeholder('__after'))))
-        .orderBy(asc(id))
-        .limit(sql.placeholder('__limit'))
-        .toSQL();
-      this._selects.set(key, compiled);
-    }
-    const keys = Object.keys(getTableColumns(table));
-    const idAt = keys.findIndex((k) => getTableColumns(table)[k] === id);
-    const statement = await this._asyncStatement(calls, compiled.sql);
+    const statement = await this._asyncStatement(calls, plan.chunk.sql);
     const slicer = new TaskSlicer();
     const out: T[] = [];
     for (let after = Number.MIN_SAFE_INTEGER; ;) {
       const values = await statement.values(
-        fillPlaceholders(compiled.params, {
+        fillPlaceholders(plan.chunk.params, {
           ...params,
           __after: after,
           __limit: calls.rowsPerRead,
         }),
       );
       for (const value of values) {
-        const row: Record<string, unknown> = {};
-        for (let i = 0; i < keys.length; i++) row[keys[i]] = value[i];
-        writer.checkRead(row);
-        out.push(convert(row as R));
+        out.push(convert(rowOf(plan.keys, value, writer) as R));
         if (slicer.due) await slicer.pause();
       }
       if (values.length < calls.rowsPerRead) return out;
-      after = Number(values[values.length - 1][idAt]);
+      after = Number(values[values.length - 1][plan.idAt]);
     }
+  }
+
+  /** The query texts of `selectRows` under `key`: whole, and one chunk after a given id. */
+  private _selectPlan(key: string, table: SQLiteTable, id: SQLiteColumn, where: SQL | undefined) {
+    let plan = this._selects.get(key);
+    if (plan) return plan;
+    const columns = getTableColumns(table);
+    const keys = Object.keys(columns);
+    const list = sql.join(
+      keys.map((k) => sql`${sql.identifier(columns[k].name)} as ${sql.identifier(k)}`),
+      sql`, `,
+    );
+    const filter = where ?? sql`1 = 1`;
+    plan = {
+      keys,
+      idAt: keys.findIndex((k) => columns[k] === id),
+      all: dialect.sqlToQuery(sql`select ${list} from ${table} where ${filter} order by ${id}`),
+      chunk: dialect.sqlToQuery(
+        sql`select ${list} from ${table} where (${filter}) and ${id} > ${sql.placeholder('__after')} order by ${id} limit ${sql.placeholder('__limit')}`,
+      ),
+    };
+    this._selects.set(key, plan);
+    return plan;
   }
 
   /**
@@ -349,6 +363,21 @@ export class MyDatabase {
     this._schemaReady = true;
     return this._connection;
   }
+}
+
+/**
+ * One row's values as an object under the row's field names, checked for NULLs. Built field by
+ * field in one order, so every row of a table shares one object shape (fast to read).
+ */
+function rowOf(
+  keys: readonly string[],
+  values: readonly unknown[],
+  writer: ReturnType<typeof tableWriter>,
+): Record<string, unknown> {
+  const row: Record<string, unknown> = {};
+  for (let i = 0; i < keys.length; i++) row[keys[i]] = values[i];
+  writer.checkRead(row);
+  return row;
 }
 
 /** The rows as one JSON array of value arrays in `keys` order, built in slices of the main thread. */

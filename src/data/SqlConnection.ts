@@ -17,6 +17,12 @@ export interface PreparedWrite {
   run(params: readonly unknown[]): WriteResult;
 }
 
+/** A query prepared once on the connection. */
+export interface PreparedRead {
+  /** The rows, each as its column values in the order of the query's columns. */
+  values(params: readonly unknown[]): unknown[][];
+}
+
 /** A statement prepared once for the driver's asynchronous calls. */
 export interface AsyncStatement {
   run(params: readonly unknown[]): Promise<WriteResult>;
@@ -51,6 +57,8 @@ export interface SqlConnection {
    * is always built from our own table declarations; values travel only as parameters.
    */
   prepareWrite(sqlText: string): PreparedWrite;
+  /** Prepares a query whose rows come as arrays of values. */
+  prepareRead(sqlText: string): PreparedRead;
 }
 
 /** Opens the file; called once, by the first statement. */

@@ -42,5 +42,12 @@ export function expoConnection(
       const statement = client.prepareSync(sqlText);
       return { run: (params) => toWriteResult(statement.executeSync(params as never)) };
     },
+    prepareRead(sqlText) {
+      const statement = client.prepareSync(sqlText);
+      return {
+        values: (params) =>
+          statement.executeForRawResultSync<unknown[]>(params as never).getAllSync() as unknown[][],
+      };
+    },
   };
 }

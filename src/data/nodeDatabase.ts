@@ -39,6 +39,10 @@ export function betterSqliteConnection(
       const statement = client.prepare(sqlText);
       return { run: (params) => toWriteResult(statement.run(...params)) };
     },
+    prepareRead(sqlText) {
+      const statement = client.prepare(sqlText).raw(true);
+      return { values: (params) => statement.all(...params) as unknown[][] };
+    },
   };
 }
 

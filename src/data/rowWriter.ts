@@ -85,6 +85,30 @@ function buildWriter(table: SQLiteTable): TableWriter {
   )}`;
   const fieldOf = (c: unknown) => byName.get(c) as string;
 
+  // The same test as the schema for the usual row, without the schema's copy of it: whole
+  // tables are written through here. Only a row it doubts goes through the schema.
+  const kinds = columns.map((c, i) => ({
+    key: fieldKeys[i],
+    isText: c.getSQLType() === 'text',
+    nullable: !c.notNull,
+    optional: !c.notNull || fieldKeys[i] === idOptional,
+  }));
+  const plainlyValid = (row: unknown): boolean => {
+    if (typeof row !== 'object' || row === null) return false;
+    const r = row as Record<string, unknown>;
+    for (const { key, isText, nullable, optional } of kinds) {
+      const value = r[key];
+      if (value === undefined) {
+        if (!optional) return false;
+      } else if (value === null) {
+        if (!nullable) return false;
+      } else if (isText ? typeof value !== 'string' : !Number.isSafeInteger(value)) {
+        return false;
+      }
+    }
+    return true;
+  };
+
   return {
     tableName: config.name,
     fieldKeys,
@@ -95,6 +119,7 @@ function buildWriter(table: SQLiteTable): TableWriter {
     updateSql: dialect.sqlToQuery(update).sql,
     updateKeys: [...setColumns, ...keyColumns].map(fieldOf),
     checkInsert(row, index) {
+      if (plainlyValid(row)) return;
       const result = insertSchema.safeParse(row);
       if (!result.success)
         throw new RowValidationError(config.name, index, problemsOf(result.error));

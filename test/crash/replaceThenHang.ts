@@ -21,6 +21,7 @@ function hangingConnection(client: Database.Database): SqlConnection {
   let written = 0;
   return {
     db: base.db,
+    prepareRead: (sqlText) => base.prepareRead(sqlText),
     prepareWrite(sqlText) {
       const write = base.prepareWrite(sqlText);
       return {
