@@ -28,12 +28,13 @@ import {
 type Figure = [name: string, value: number, unit?: string];
 
 /**
- * The compressed bytes, as served, of the JavaScript and fonts that a first start needed before
- * the fonts and bundle work: the one 1.4 MB bundle (gzip) plus the six TrueType fonts and the
- * two icon fonts. Measured once with this bench on main at 386974a (300 seed, unthrottled):
- * the sum of `responseBodySize` of every script and font answer up to the home frame.
+ * The bytes, as served (compressed where the server compresses), of the JavaScript and fonts
+ * that a first start needed before the fonts and bundle work: the one bundle (5.6 MB, 1.4 MB
+ * gzip) plus every TrueType font it loads. Measured once with this bench on main at 386974a
+ * (300 seed, unthrottled): the sum of `responseBodySize` of every script and font answer that
+ * finished before the home frame.
  */
-const FIRST_START_BYTES_BEFORE = 1_893_245;
+const FIRST_START_BYTES_BEFORE = 2_925_337;
 
 const SEEDS = [300, 20_000] as const;
 const ROWS_SHOWN = 8;
@@ -57,6 +58,8 @@ interface Visit {
   scrollFrames?: number;
   firstStartBytes: number;
   heap?: number;
+  /** After the businesses tab and a search. */
+  heapAfterLists?: number;
   secondVisitMs?: number;
   secondVisit304s?: number;
 }
@@ -197,6 +200,7 @@ async function visit(
     }
 
     if (!cheapPhone) {
+      result.heapAfterLists = await heapAfterGc(cdp);
       // The second visit: the lists unchanged, so all five answer 304.
       lists.length = 0;
       const again = Date.now();
@@ -301,8 +305,14 @@ export async function run(): Promise<Figure[]> {
     'KB',
   ]);
   figures.push(['web.heap-20000-vs-300', ratio(fast.get(big)?.heap, fast.get(small)?.heap)]);
+  figures.push([
+    'web.heap-lists-20000-vs-300',
+    ratio(fast.get(big)?.heapAfterLists, fast.get(small)?.heapAfterLists),
+  ]);
   for (const seed of SEEDS) {
     figures.push([`web.heap-${seed}.mb`, (fast.get(seed)?.heap ?? NaN) / 2 ** 20, 'MB']);
+    const lists = fast.get(seed)?.heapAfterLists ?? NaN;
+    figures.push([`web.heap-lists-${seed}.mb`, lists / 2 ** 20, 'MB']);
     figures.push([
       `web.business-scroll-frames-${seed}`,
       fast.get(seed)?.scrollFrames ?? NaN,
