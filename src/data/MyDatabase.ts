@@ -3,7 +3,6 @@ import { SQLiteSyncDialect, type SQLiteColumn, type SQLiteTable } from 'drizzle-
 
 import { TaskSlicer } from '../core/taskSlicer';
 import { BurmeseSearch } from './burmeseSearch';
-import { readByIds } from './chunkedReads';
 import { CompanyTbl } from './company/CompanyTbl';
 import { firstRow } from './firstRow';
 import { MainCategoriesTbl } from './main_categories/MainCategoriesTbl';
@@ -311,9 +310,19 @@ export class MyDatabase {
    * whether it was stored or typed in Zawgyi or Unicode, its marks in any order. LIKE's rules
    * otherwise: "%" and "_" are wildcards, A to Z fold case.
    */
-  rowsContaining<R>(table: SQLiteTable, id: SQLiteColumn, column: SQLiteColumn, text: string): R[] {
-    const ids = this._burmeseSearch.idsContaining(this.db, table, id, column, text);
-    return readByIds<R>(this.db, table, id, ids);
+  async rowsContaining<R extends object, T>(
+    key: string,
+    table: SQLiteTable,
+    id: SQLiteColumn,
+    column: SQLiteColumn,
+    text: string,
+    convert: (row: R) => T,
+  ): Promise<T[]> {
+    const ids = await this._burmeseSearch.idsContaining(this.db, table, id, column, text);
+    if (ids.length === 0) return [];
+    // The ids travel as one JSON parameter, however many there are.
+    const among = sql`${id} in (select value from json_each(${sql.placeholder('ids')}))`;
+    return this.selectRows(`${key}.ids`, table, id, among, { ids: JSON.stringify(ids) }, convert);
   }
 
   /** How many rows `table` holds (asynchronously where the driver can: a count reads the whole table). */

@@ -1,6 +1,7 @@
 import { sql } from 'drizzle-orm';
 import type { SQLiteColumn, SQLiteTable } from 'drizzle-orm/sqlite-core';
 
+import { TaskSlicer } from '../core/taskSlicer';
 import { normalizeForSearch } from '../utilities/extensions/myanmarText';
 import { likeAnywhere } from './likeAnywhere';
 import type { SyncDatabase } from './SqlConnection';
@@ -44,29 +45,42 @@ export class BurmeseSearch {
   private readonly _indexes = new Map<SQLiteColumn, Index>();
 
   /** Ids, ascending, of the rows whose `column` contains `text`, both in search form. */
-  idsContaining(
+  async idsContaining(
     db: SyncDatabase,
     table: SQLiteTable,
     id: SQLiteColumn,
     column: SQLiteColumn,
     text: string,
-  ): number[] {
+  ): Promise<number[]> {
     const matches = likeMatcher(likeAnywhere(normalizeForSearch(text)));
-    return this._index(db, table, id, column)
-      .entries.filter((entry) => matches(entry.text))
-      .map((entry) => entry.id);
+    const index = await this._index(db, table, id, column);
+    return index.entries.filter((entry) => matches(entry.text)).map((entry) => entry.id);
   }
 
-  private _index(db: SyncDatabase, table: SQLiteTable, id: SQLiteColumn, column: SQLiteColumn) {
+  /**
+   * The column's index, rebuilt when the database changed since it was built. Putting 20,000
+   * names into search form takes a second or more (telling Zawgyi from Unicode is a model's
+   * guess per text), so it is done in slices of the main thread; a search then takes a few ms.
+   */
+  private async _index(
+    db: SyncDatabase,
+    table: SQLiteTable,
+    id: SQLiteColumn,
+    column: SQLiteColumn,
+  ): Promise<Index> {
     const version = Number(db.all<{ n: number }>(sql`SELECT total_changes() AS n`)[0]?.n ?? 0);
     const known = this._indexes.get(column);
     if (known && known.version === version) return known;
     const entries: Index['entries'] = [];
+    const slicer = new TaskSlicer();
     for (let after = -Infinity; ;) {
       const page = db.all<{ id: number; text: string }>(
         sql`SELECT ${id} AS id, ${column} AS text FROM ${table} WHERE ${id} > ${after === -Infinity ? Number.MIN_SAFE_INTEGER : after} ORDER BY ${id} LIMIT ${TEXTS_PER_READ}`,
       );
-      for (const row of page) entries.push({ id: row.id, text: normalizeForSearch(row.text) });
+      for (const row of page) {
+        entries.push({ id: row.id, text: normalizeForSearch(row.text) });
+        if (slicer.due) await slicer.pause();
+      }
       if (page.length < TEXTS_PER_READ) break;
       after = page[page.length - 1].id;
     }

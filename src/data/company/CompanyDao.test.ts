@@ -1,7 +1,6 @@
 import { sql } from 'drizzle-orm';
 
 import { zawgyiUnicodePairs } from '../../utilities/extensions/burmeseSamples';
-import { CHUNK_BYTES, chunkIds, readInChunks } from '../chunkedReads';
 import { RowValidationError } from '../RowValidationError';
 import type { MyDatabase } from '../MyDatabase';
 import { openNodeDatabase } from '../nodeDatabase';
@@ -173,12 +172,12 @@ describe.each(roads)('CompanyDao over %s', (_road, openDatabase) => {
   });
 });
 
-describe('CompanyDao Burmese search', () => {
+describe.each(roads)('CompanyDao Burmese search over %s', (_road, openDatabase) => {
   // Every sample is stored in both spellings, as a Zawgyi and a Unicode keyboard left them.
   const stored = zawgyiUnicodePairs.flatMap(([, zawgyi, unicode]) => [zawgyi, unicode]);
   let dao: CompanyDao;
   beforeEach(async () => {
-    dao = new CompanyDao(memoryDatabase());
+    dao = new CompanyDao(openDatabase());
     await dao.insertCompany([
       ...stored.map((name, i) => aCompanyRow(i + 1, { name, companykeywords: name })),
       aCompanyRow(100, { name: 'Golden Tea', companykeywords: 'tea' }),
@@ -220,35 +219,19 @@ describe('CompanyDao Burmese search', () => {
   });
 });
 
-describe('reading a large directory in chunks', () => {
-  it('groups consecutive ids up to the budget, a row larger than it alone', () => {
-    const sizes = [
-      { id: 1, size: 100 },
-      { id: 2, size: 100 },
-      { id: 3, size: 300 },
-      { id: 5, size: 50 },
-      { id: 9, size: 50 },
-    ];
-    expect(chunkIds(sizes, 250)).toEqual([
-      { first: 1, last: 2 },
-      { first: 3, last: 3 },
-      { first: 5, last: 9 },
-    ]);
-  });
+describe('reading a large directory in answers of bounded size', () => {
+  it.each([1, 7, 299, 300, 1000])(
+    'reads every long row once, in id order, %i rows per answer',
+    async (rowsPerRead) => {
+      const dao = new CompanyDao(openNodeDatabase(':memory:', { asyncRowsPerRead: rowsPerRead }));
+      const long = '<p>' + 'ရွှေ '.repeat(700) + '</p>';
+      // Written in reverse and with gaps: the answers follow the ids, not the writing order.
+      const ids = Array.from({ length: 300 }, (_, i) => 3 * i + 1).reverse();
+      await dao.insertCompany(ids.map((id) => aCompanyRow(id, { companyDes: long })));
 
-  it('reads every long row once, in id order, whatever the chunk budget', async () => {
-    const db = memoryDatabase();
-    const dao = new CompanyDao(db);
-    const long = '<p>' + 'ရွှေ '.repeat(700) + '</p>';
-    const ids = Array.from({ length: 300 }, (_, i) => 3 * i + 1).reverse();
-    await dao.insertCompany(ids.map((id) => aCompanyRow(id, { companyDes: long })));
-
-    const t = db.companyTbl;
-    for (const budget of [1, 20_000, CHUNK_BYTES]) {
-      const rows = readInChunks<CompanyTblData>(db.db, t, t.id, undefined, budget);
-      expect(rows.map((r) => r.id)).toEqual([...ids].sort((a, b) => a - b));
-      expect(rows.every((r) => r.companydes === long)).toBe(true);
-    }
-    expect(await dao.getAllCompany()).toHaveLength(300);
-  });
+      const all = await dao.getAllCompany();
+      expect(all.map((c) => c.id)).toEqual([...ids].sort((a, b) => a - b));
+      expect(all.every((c) => c.companyDes === long)).toBe(true);
+    },
+  );
 });

@@ -65,7 +65,14 @@ export class CompanyDao {
    */
   private _burmese(column: 'companyname' | 'companykeywords', text: string) {
     const t = this._table;
-    return this._companies(this._db.rowsContaining<CompanyTblData>(t, t.id, t[column], text));
+    return this._db.rowsContaining<CompanyTblData, Company>(
+      `company.${column}`,
+      t,
+      t.id,
+      t[column],
+      text,
+      Company.fromDB,
+    );
   }
 
   /** Businesses in the region and township; a NULL column never matches. */

@@ -60,8 +60,13 @@ export class MainCategoriesDao {
   async getMainCategoryByName(text: string): Promise<MainCategory[]> {
     const t = this._table;
     if (hasMyanmar(text)) {
-      return this._categories(
-        this._db.rowsContaining<MainCategoriesTblData>(t, t.id, t.name, text),
+      return this._db.rowsContaining<MainCategoriesTblData, MainCategory>(
+        'mainCategory.name',
+        t,
+        t.id,
+        t.name,
+        text,
+        MainCategory.fromDB,
       );
     }
     const query = this._db.statement('mainCategory.byName', (db) =>

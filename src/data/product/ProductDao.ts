@@ -22,27 +22,40 @@ export class ProductDao {
     await this._db.writeRows(this._table, rows);
   }
 
+  /** Every stored product; in the browser read in bounded answers like the businesses. */
   async getAllProduct(): Promise<Product[]> {
-    const query = this._db.statement('product.all', (db) =>
-      db.select().from(this._table).prepare(),
+    const t = this._table;
+    return this._db.selectRows<ProductsTblData, Product>(
+      'product.all',
+      t,
+      t.id,
+      undefined,
+      {},
+      Product.fromDB,
     );
-    return this._db.checkedRows(this._table, query.all()).map(Product.fromDB);
   }
 
   /** Stored products whose name contains `text`, matched as the business search matches names. */
   async getProductsByName(text: string): Promise<Product[]> {
     const t = this._table;
-    const rows = hasMyanmar(text)
-      ? this._db.rowsContaining<ProductsTblData>(t, t.id, t.name, text)
-      : this._db
-          .statement('product.byName', (db) =>
-            db
-              .select()
-              .from(t)
-              .where(like(t.name, sql.placeholder('pattern')))
-              .prepare(),
-          )
-          .all({ pattern: likeAnywhere(text) });
-    return this._db.checkedRows(t, rows).map(Product.fromDB);
+    if (hasMyanmar(text)) {
+      return this._db.rowsContaining<ProductsTblData, Product>(
+        'product.name',
+        t,
+        t.id,
+        t.name,
+        text,
+        Product.fromDB,
+      );
+    }
+    const where = like(t.name, sql.placeholder('pattern'));
+    return this._db.selectRows<ProductsTblData, Product>(
+      'product.byName',
+      t,
+      t.id,
+      where,
+      { pattern: likeAnywhere(text) },
+      Product.fromDB,
+    );
   }
 }

@@ -3,7 +3,7 @@ import React from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions, type DimensionValue } from 'react-native';
 
 import { AppColors, withOpacity } from '../../utilities/constants/colors';
-import { useLoopingProgress } from './useLoopingProgress';
+import { useSweepStyle } from './useSweepStyle';
 
 const BASE = withOpacity(AppColors.primary, 0.5);
 const HIGHLIGHT = AppColors.primaryOpacity;
@@ -17,12 +17,11 @@ interface Props {
 
 /** The placeholder shown while a list loads: grey-free rows lit by a passing highlight. */
 export function LoadingEffectWidget({ rowCount, testID = 'loadingEffect' }: Props) {
-  const progress = useLoopingProgress(SWEEP_MS);
   const { width } = useWindowDimensions();
-  // One shared sweep, measured in screen widths, so every block is lit at the same moment.
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
+  // One sweep, measured in screen widths, so every block is lit at the same moment.
+  const sweep = useSweepStyle(width, SWEEP_MS);
   const block = (style: object, key?: string) => (
-    <ShimmerBlock key={key} style={style} translateX={translateX} bandWidth={width / 2} />
+    <ShimmerBlock key={key} style={style} sweep={sweep} bandWidth={width / 2} />
   );
   return (
     <View style={styles.fill} testID={testID} accessibilityRole="progressbar">
@@ -48,17 +47,17 @@ function bar(width: DimensionValue) {
 
 function ShimmerBlock({
   style,
-  translateX,
+  sweep,
   bandWidth,
 }: {
   style: object;
-  translateX: Animated.AnimatedInterpolation<number>;
+  sweep: object;
   bandWidth: number;
 }) {
   return (
     <View style={[styles.block, style]}>
       <Animated.View
-        style={[styles.band, { width: bandWidth, transform: [{ translateX }] }]}
+        style={[styles.band, { width: bandWidth }, sweep]}
         pointerEvents="none"
       >
         <LinearGradient

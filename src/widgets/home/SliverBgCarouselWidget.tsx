@@ -7,6 +7,7 @@ import type { ImageSlider } from '../../models/ImageSlider';
 import { AppColors, withOpacity } from '../../utilities/constants/colors';
 import { HtmlDescription } from '../base/HtmlDescription';
 import { NetworkImageWidget } from '../base/NetworkImageWidget';
+import { useScreenFocused } from '../base/useScreenFocused';
 import { CarouselIndicator } from './CarouselIndicator';
 
 /** A new slide every 4 seconds, each change sliding over 800 ms. */
@@ -32,13 +33,16 @@ export function SliverBgCarouselWidget({
   width,
   height,
 }: Props) {
+  // Hidden under a pushed screen, the show stands still: on the web each change is stepped by
+  // JavaScript, frame by frame, on the page's one thread.
+  const focused = useScreenFocused();
   return (
     <Carousel
       testID="homeSlider"
       data={sliderList as ImageSlider[]}
       style={{ width, height }}
       loop
-      autoplay
+      autoplay={focused}
       // The library waits this long after each change has finished sliding.
       autoplayInterval={slideEveryMs - slideChangeMs}
       animation={{ type: 'timing', duration: slideChangeMs, easing: Easing.out(Easing.ease) }}
