@@ -152,8 +152,8 @@ export class MyDatabase {
     }
     const calls = this._open().async;
     if (calls) {
-      const json = await rowsJson(rows, writer.fieldKeys, slicer);
-      await this._serially(() => this._writeJson(calls, writer, json, options.replaceAll));
+      const batches = await valueBatches(rows, writer.fieldKeys, slicer);
+      await this._serially(() => this._writeBatches(calls, writer, batches, options.replaceAll));
       return;
     }
     const insert = this._insertStatement(table);
@@ -168,27 +168,27 @@ export class MyDatabase {
     });
   }
 
-  private async _writeJson(
+  private async _writeBatches(
     calls: AsyncSql,
     writer: ReturnType<typeof tableWriter>,
-    json: string,
+    batches: { rows: number; values: unknown[] }[],
     replaceAll: boolean | undefined,
   ): Promise<void> {
-    const insert = await this._asyncStatement(calls, writer.jsonInsertSql);
-    if (!replaceAll) {
-      await insert.run([json]);
-      return;
-    }
-    const deleteAll = await this._asyncStatement(calls, writer.deleteAllSql);
-    // Sent back to back, so the worker runs the three before any statement the page sends
-    // meanwhile: nothing reads the table between the delete and the insert.
+    const inserts = await Promise.all(
+      batches.map((b) => this._asyncStatement(calls, writer.manyInsertSql(b.rows))),
+    );
+    const deleteAll = replaceAll
+      ? await this._asyncStatement(calls, writer.deleteAllSql)
+      : undefined;
+    // Sent back to back, so the worker runs them all before any statement the page sends
+    // meanwhile: nothing reads the table between the delete and the last insert.
     const steps = await Promise.allSettled([
       calls.exec('BEGIN IMMEDIATE'),
-      deleteAll.run([]),
-      insert.run([json]),
+      ...(deleteAll ? [deleteAll.run([])] : []),
+      ...batches.map((b, i) => inserts[i].run(b.values)),
     ]);
-    const failed = steps.find((step) => step.status === 'rejected');
     if (steps[0].status === 'rejected') throw steps[0].reason;
+    const failed = steps.find((step) => step.status === 'rejected');
     if (failed) {
       await calls.exec('ROLLBACK').catch(() => undefined);
       throw failed.reason;
@@ -389,18 +389,36 @@ function rowOf(
   return row;
 }
 
-/** The rows as one JSON array of value arrays in `keys` order, built in slices of the main thread. */
-async function rowsJson(
+/** Bound values per statement: SQLite allows 32,766 since 3.32 (the browser's is newer). */
+const VALUES_PER_STATEMENT = 32_000;
+
+/**
+ * The rows' values in `keys` order, in batches of one multi-row INSERT each. Batches hold a
+ * power of two of rows, so a table needs only a few prepared statements whatever the count.
+ */
+async function valueBatches(
   rows: readonly object[],
   keys: readonly string[],
   slicer: TaskSlicer,
-): Promise<string> {
-  const parts = new Array<string>(rows.length);
-  for (let i = 0; i < rows.length; i++) {
-    parts[i] = JSON.stringify(rowParams(rows[i] as Record<string, unknown>, keys));
-    if ((i & 63) === 63) await slicer.pause();
+): Promise<{ rows: number; values: unknown[] }[]> {
+  const most =
+    2 ** Math.floor(Math.log2(Math.max(1, Math.floor(VALUES_PER_STATEMENT / keys.length))));
+  const batches: { rows: number; values: unknown[] }[] = [];
+  let at = 0;
+  while (at < rows.length) {
+    let size = most;
+    while (size > rows.length - at) size /= 2;
+    const values = new Array<unknown>(size * keys.length);
+    let v = 0;
+    for (let r = at; r < at + size; r++) {
+      const row = rows[r] as Record<string, unknown>;
+      for (const key of keys) values[v++] = row[key] ?? null;
+      if ((r & 63) === 63) await slicer.pause();
+    }
+    batches.push({ rows: size, values });
+    at += size;
   }
-  return `[${parts.join(',')}]`;
+  return batches;
 }
 
 function readUserVersion(db: SyncDatabase): number {

@@ -13,11 +13,8 @@ export interface TableWriter {
   /** Field names of NOT NULL columns, for the read check. */
   readonly requiredKeys: readonly string[];
   readonly insertSql: string;
-  /**
-   * The same INSERT OR REPLACE for many rows at once: its one parameter is a JSON array of rows,
-   * each an array of values in `fieldKeys` order. One statement, so all rows or none are written.
-   */
-  readonly jsonInsertSql: string;
+  /** The same INSERT OR REPLACE for `rows` rows at once, their values one after another. */
+  manyInsertSql(rows: number): string;
   readonly deleteAllSql: string;
   /** UPDATE of every other column of the row with the same key. */
   readonly updateSql: string;
@@ -67,12 +64,9 @@ function buildWriter(table: SQLiteTable): TableWriter {
     sql`, `,
   )})`;
 
-  const jsonInsert = sql`insert or replace into ${table} (${sql.join(
-    columns.map((c) => sql.identifier(c.name)),
-    sql`, `,
-  )}) select ${sql.raw(
-    columns.map((_, i) => `json_extract(value, '$[${i}]')`).join(', '),
-  )} from json_each(${sql.placeholder('rows')})`;
+  const insertSql = dialect.sqlToQuery(statement).sql;
+  const oneRow = `(${columns.map(() => '?').join(', ')})`;
+  const valuesAt = insertSql.lastIndexOf(' values ');
 
   const keySet = new Set<unknown>(keyColumns);
   const setColumns = columns.filter((c) => !keySet.has(c));
@@ -113,8 +107,9 @@ function buildWriter(table: SQLiteTable): TableWriter {
     tableName: config.name,
     fieldKeys,
     requiredKeys,
-    insertSql: dialect.sqlToQuery(statement).sql,
-    jsonInsertSql: dialect.sqlToQuery(jsonInsert).sql,
+    insertSql,
+    manyInsertSql: (rows) =>
+      `${insertSql.slice(0, valuesAt)} values ${Array.from({ length: rows }, () => oneRow).join(', ')}`,
     deleteAllSql: dialect.sqlToQuery(sql`delete from ${table}`).sql,
     updateSql: dialect.sqlToQuery(update).sql,
     updateKeys: [...setColumns, ...keyColumns].map(fieldOf),
