@@ -39,6 +39,7 @@ const FIRST_START_BYTES_BEFORE = 2_925_337;
 const SEEDS = [300, 20_000] as const;
 const ROWS_SHOWN = 8;
 const STEP_TIMEOUT_MS = 90_000;
+const VISIT_BUDGET_MS = 180_000;
 const referenceLists =
   /\/api\/v2\/(states|townships|main-categories|sub-categories|company\/list-all)(\?|$)/;
 
@@ -117,6 +118,9 @@ async function visit(
   const cdp = await context.newCDPSession(page);
   if (cheapPhone) await throttleLikeACheapPhone(cdp);
   const result: Visit = { homeMs: NaN, longest: {}, firstStartBytes: 0 };
+  // A page that stops answering would hold every later call: past its budget the visit ends
+  // with the figures it has (closing the profile fails whatever is still waiting).
+  const budget = setTimeout(() => void context.close().catch(() => undefined), VISIT_BUDGET_MS);
   const lists: number[] = [];
   let countingBytes = true;
   page.on('requestfinished', (request) => {
@@ -213,8 +217,9 @@ async function visit(
   } catch (e) {
     console.warn(`  (${cheapPhone ? 'cheap phone' : 'unthrottled'}: ${String(e).split('\n')[0]})`);
   } finally {
+    clearTimeout(budget);
     console.info(`  (${cheapPhone ? 'cheap phone' : 'unthrottled'}: ${JSON.stringify(result)})`);
-    await context.close();
+    await context.close().catch(() => undefined);
   }
   return result;
 }

@@ -67,7 +67,7 @@ export function watchDrawn(
         return;
       }
       const el = start === undefined ? null : document.querySelector(${JSON.stringify(selector)});
-      if (el && el.checkVisibility()) {
+      if (el && el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
         document.removeEventListener(${JSON.stringify(type)}, onEvent, { capture: true });
         requestAnimationFrame(() => resolve(performance.now() - start));
         return;

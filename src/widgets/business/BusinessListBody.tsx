@@ -8,12 +8,19 @@ type Props = ComponentProps<typeof BusinessListsWidget> & { loading: boolean };
 
 /**
  * The loading placeholder while `loading`, else the business list. The list stays mounted
- * under the placeholder, so a refresh keeps the banner it has loaded.
+ * under the placeholder, so a refresh keeps the banner it has loaded. It stays laid out too,
+ * only unseen: a list that is not laid out (display none) has no height, and in the browser
+ * the list then draws every one of its thousands of cards at once instead of a screenful.
  */
 export function BusinessListBody({ loading, ...list }: Props) {
   return (
     <View style={styles.fill}>
-      <View style={loading ? styles.hidden : styles.fill}>
+      <View
+        style={loading ? styles.hidden : styles.fill}
+        pointerEvents={loading ? 'none' : 'auto'}
+        accessibilityElementsHidden={loading}
+        importantForAccessibility={loading ? 'no-hide-descendants' : 'auto'}
+      >
         <BusinessListsWidget {...list} />
       </View>
       {loading && <LoadingEffectWidget rowCount={6} />}
@@ -23,5 +30,5 @@ export function BusinessListBody({ loading, ...list }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  hidden: { display: 'none' },
+  hidden: { ...StyleSheet.absoluteFill, opacity: 0, visibility: 'hidden' } as object,
 });
