@@ -208,7 +208,8 @@ async function visit(
       // The second visit: the lists unchanged, so all five answer 304.
       lists.length = 0;
       const again = Date.now();
-      await page.reload();
+      // Opened again at its address (a reload would reopen the search screen it is on).
+      await page.goto(app.url);
       await waitForHome(page);
       result.secondVisitMs = Date.now() - again;
       for (let i = 0; i < 100 && lists.length < 5; i++) await page.waitForTimeout(100);

@@ -4,6 +4,11 @@
 import Database from 'better-sqlite3';
 import { openDatabaseAsync, openDatabaseSync } from 'expo-sqlite';
 
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { openNodeDatabase } from './nodeDatabase';
 import { aCompanyRow } from './testFixtures';
 import { CompanyDao } from './company/CompanyDao';
 import { UserDao } from './user/UserDao';
@@ -15,7 +20,24 @@ import { UserDao } from './user/UserDao';
  */
 function mockExpoDatabase(raw: Database.Database) {
   const open = new Set<object>();
-  return {
+  const database = {
+    // The asynchronous calls, which the browser's worker answers.
+    async execAsync(source: string) {
+      raw.exec(source);
+    },
+    async getFirstAsync(source: string) {
+      return raw.prepare(source).get() ?? null;
+    },
+    async prepareAsync(source: string) {
+      const statement = database.prepareSync(source);
+      return {
+        executeAsync: async (params: unknown[]) => statement.executeSync(params),
+        executeForRawResultAsync: async (params: unknown[]) => {
+          const rows = statement.executeForRawResultSync(params).getAllSync();
+          return { getAllAsync: async () => rows };
+        },
+      };
+    },
     prepareSync(source: string) {
       const statement = raw.prepare(source);
       const handle = {};
@@ -50,6 +72,7 @@ function mockExpoDatabase(raw: Database.Database) {
       };
     },
   };
+  return database;
 }
 
 // The phone's driver, replaced for every Node test by the shared setup.
@@ -149,6 +172,41 @@ describe('browser driver', () => {
     const user = { id: 4, name: 'Ko Ko', profile: '/p.png', email: 'ko@example.com' };
     expect(await users.storeUser(user)).toBe(4);
     expect(await users.getUserInfo()).toEqual(user);
+  });
+
+  it('stores and reads a directory through the asynchronous calls, in large pages', async () => {
+    const raw = new Database(':memory:');
+    mockOpenDatabaseAsync.mockResolvedValue(mockExpoDatabase(raw));
+    const web = webDriver();
+    await web.prepareWebDatabase();
+    const dao = new CompanyDao(web.createAppDatabase());
+
+    const rows = Array.from({ length: 2500 }, (_, i) => aCompanyRow(i + 1));
+    await dao.replaceAllCompanies(rows);
+    await dao.replaceAllCompanies(rows.slice(0, 1200));
+    expect((await dao.getAllCompany()).map((c) => c.id)).toEqual(
+      rows.slice(0, 1200).map((r) => r.id),
+    );
+    expect(raw.pragma('page_size', { simple: true })).toBe(65536);
+  });
+
+  it.each([
+    ['rewrites a small file of an earlier start', 100, 65536],
+    ['leaves a large one as it is', 3000, 4096],
+  ])('%s with large pages', async (_, businesses, pageSize) => {
+    const file = join(mkdtempSync(join(tmpdir(), 'velmora-pages-')), 'db.sqlite');
+    const before = new CompanyDao(openNodeDatabase(file));
+    const long = '<p>' + 'tea '.repeat(400) + '</p>';
+    await before.replaceAllCompanies(
+      Array.from({ length: businesses }, (_, i) => aCompanyRow(i + 1, { companyDes: long })),
+    );
+    const raw = new Database(file);
+    mockOpenDatabaseAsync.mockResolvedValue(mockExpoDatabase(raw));
+    const web = webDriver();
+    await web.prepareWebDatabase();
+
+    expect(raw.pragma('page_size', { simple: true })).toBe(pageSize);
+    expect(await new CompanyDao(web.createAppDatabase()).getAllCompany()).toHaveLength(businesses);
   });
 
   it('lets start-up try again after the browser failed to open the database', async () => {

@@ -1,5 +1,6 @@
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
+import { log } from '../core/log';
 import { DatabaseInUseError } from './DatabaseInUseError';
 import { expoConnection } from './expoConnection';
 import { MyDatabase } from './MyDatabase';
@@ -62,6 +63,27 @@ function isHeldElsewhere(e: unknown): boolean {
   );
 }
 
+/**
+ * The browser's database files live in the origin-private file system, where every page that
+ * SQLite reads or writes is one call into the file system, and those calls cost far more than
+ * the bytes: with SQLite's 4 KiB pages, storing 20,000 businesses took 12 s and counting them
+ * 4 s; with 64 KiB pages 0.6 s and 0.03 s. A new file is made with them; a small file of an
+ * earlier start is rewritten with them once (a large one would hold the start-up too long).
+ */
+const WEB_PAGE_SIZE = 65_536;
+const REWRITE_AT_MOST_BYTES = 4 * 1024 * 1024;
+
+async function takeLargePages(db: SQLiteDatabase): Promise<void> {
+  const size = (await db.getFirstAsync<{ page_size: number }>('PRAGMA page_size'))?.page_size;
+  const pages = (await db.getFirstAsync<{ page_count: number }>('PRAGMA page_count'))?.page_count;
+  if (size === undefined || pages === undefined || size >= WEB_PAGE_SIZE) return;
+  if (pages === 0) {
+    await db.execAsync(`PRAGMA page_size = ${WEB_PAGE_SIZE}`);
+  } else if (pages * size <= REWRITE_AT_MOST_BYTES) {
+    await db.execAsync(`PRAGMA page_size = ${WEB_PAGE_SIZE}; VACUUM;`);
+  }
+}
+
 let opening: Promise<SQLiteDatabase> | undefined;
 let opened: SQLiteDatabase | undefined;
 let lockHeld = false;
@@ -74,7 +96,10 @@ async function open(wait: boolean): Promise<SQLiteDatabase> {
   // A tab that has just closed may hold its files a moment longer than its lock.
   for (let attempt = 1; ; attempt++) {
     try {
-      return (opened = await openDatabaseAsync(DATABASE_FILE_NAME));
+      const db = await openDatabaseAsync(DATABASE_FILE_NAME);
+      // Only speed is at stake: a file that keeps its small pages works as before.
+      await takeLargePages(db).catch((e: unknown) => log('database', `page size: ${String(e)}`));
+      return (opened = db);
     } catch (e) {
       if (!isHeldElsewhere(e)) throw e;
       if (!wait || attempt >= 20) throw new DatabaseInUseError();
