@@ -17,6 +17,7 @@ import { homeJourneys } from './homeJourneys';
 import { contributionJourneys } from './contributionJourneys';
 import { webAddressJourneys } from './webAddressJourneys';
 import { offlineJourneys } from './offlineJourneys';
+import { webAppShellJourneys } from './webAppShellJourneys';
 
 export interface Journey {
   name: string;
@@ -234,4 +235,5 @@ export const journeys: Journey[] = [
   ...homeJourneys,
   ...contributionJourneys,
   ...webAddressJourneys,
+  ...webAppShellJourneys,
 ];

@@ -24,6 +24,8 @@ const envFiles = ['.env', '.env.local', '.env.production', '.env.production.loca
 
 const sources = [
   'src',
+  'scripts/webShell.ts',
+  'scripts/pagePolicy.ts',
   'assets',
   'app.config.ts',
   'index.ts',
@@ -119,6 +121,15 @@ export function buildWeb({
   });
   if (result.status !== 0) {
     throw new Error(`The web build failed (exit ${result.status ?? result.signal})`);
+  }
+  // Icons, manifest, page head, page policy and service worker (scripts/webShell.ts).
+  const shell = spawnSync('npx', ['tsx', join(root, 'scripts', 'webShell.ts'), outDir], {
+    cwd: root,
+    stdio: 'inherit',
+    env,
+  });
+  if (shell.status !== 0) {
+    throw new Error(`The web app shell failed (exit ${shell.status ?? shell.signal})`);
   }
   writeFileSync(cacheKeyFile, key);
   writeFileSync(join(outDir, buildKeyFile), key);

@@ -10,6 +10,7 @@ import { log } from './core/log';
 import { setToastSink, setToastTranslator } from './core/messages';
 import { netInfoReachable } from './core/netInfoReachability';
 import { setReachabilityCheck } from './core/reachability';
+import { registerServiceWorker } from './core/webAppShell';
 import { DatabaseInUseError } from './data/DatabaseInUseError';
 import { prepareWebDatabase, waitForWebDatabase } from './data/openConnection';
 import { installE2eHooks } from './e2eHooks';
@@ -84,6 +85,7 @@ export async function main(): Promise<void> {
   // The fonts load while start-up goes on (the splash loads the pictures, and leaves only once
   // both are in).
   const fonts = loadAppFonts();
+  registerServiceWorker();
   await initTranslations();
   // The browser draws the splash now, in a system font until its own arrives (waiting for the
   // fonts kept a slow connection's page blank). The phone's fonts are files inside the app, in

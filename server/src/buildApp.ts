@@ -27,9 +27,11 @@ import { MAX_CONTRIBUTION_FORM_BYTES, MAX_FIELD_BYTES } from './requestFields';
 import { registerAccountRoutes } from './routes/accountRoutes';
 import { registerCatalogueRoutes } from './routes/catalogueRoutes';
 import { registerContributionRoutes } from './routes/contributionRoutes';
+import { DEFAULT_ANDROID_PACKAGE } from './settings';
 import { registerTileRoutes } from './tiles';
 import { setWebCacheHeaders } from './webCaching';
 import { MAX_UPLOAD_BYTES } from './uploads';
+import { registerWebPage, type AppLinkSettings } from './webPage';
 
 /** Time-outs and connection bounds, so that slow or piled-up connections cannot hold the server. */
 export interface TransportLimits {
@@ -60,6 +62,8 @@ export interface AppOptions {
   apiToken: string;
   /** Exported web app served at "/", or null for the API alone. */
   webDir: string | null;
+  /** The Android app that claims the web app's links. */
+  appLinks?: AppLinkSettings;
   corsOrigins: string[];
   /** Log level, or false for no log at all (tests). */
   logLevel?: string | false;
@@ -218,6 +222,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     }
     return payload;
   });
+
+  registerWebPage(
+    app,
+    servesWeb ? options.webDir : null,
+    options.appLinks ?? { androidPackage: DEFAULT_ANDROID_PACKAGE, certFingerprints: [] },
+  );
 
   app.setErrorHandler((error, request, reply) => {
     const { statusCode, message } = error as { statusCode?: number; message?: string };

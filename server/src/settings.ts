@@ -8,6 +8,9 @@ export const DEFAULT_API_TOKEN = 'VelmoraDevToken2026x0123456789abcdefABCD';
 
 export const DEFAULT_PORT = 8080;
 
+/** The Android app's package name (app.config.ts). */
+export const DEFAULT_ANDROID_PACKAGE = 'com.velmora.directory';
+
 /** The folder that holds the database, pictures, uploads and the mail outbox by default. */
 export const DEFAULT_DATA_DIR = path.resolve(__dirname, '..', 'data');
 
@@ -29,6 +32,8 @@ export interface ServerSettings {
   apiToken: string;
   /** Folder of the exported web app to serve at "/", or null to serve the API alone. */
   webDir: string | null;
+  /** The Android app that may open this origin's links, and its signing fingerprints. */
+  appLinks: { androidPackage: string; certFingerprints: string[] };
   /** Origins allowed to call the API from a browser (the Expo dev server). */
   corsOrigins: string[];
   mail: MailSettings;
@@ -90,6 +95,20 @@ function rateLimits(env: Env): Partial<RateLimits> {
   return limits;
 }
 
+/** SHA-256 certificate fingerprints, comma-separated, as 32 colon-separated hex pairs each. */
+function fingerprints(raw: string): string[] {
+  const list = raw
+    .split(',')
+    .map((f) => f.trim().toUpperCase())
+    .filter((f) => f !== '');
+  for (const f of list) {
+    if (!/^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/.test(f)) {
+      throw new Error(`ANDROID_CERT_SHA256 holds "${f}", not a SHA-256 fingerprint (AB:CD:…)`);
+    }
+  }
+  return list;
+}
+
 /** Reads every setting from the environment, with development defaults. */
 export function loadSettings(env: Env = process.env): ServerSettings {
   const apiToken = text(env, 'API_TOKEN') ?? DEFAULT_API_TOKEN;
@@ -103,6 +122,10 @@ export function loadSettings(env: Env = process.env): ServerSettings {
     dataDir: path.resolve(text(env, 'DATA_DIR') ?? DEFAULT_DATA_DIR),
     apiToken,
     webDir: webDir ? path.resolve(webDir) : null,
+    appLinks: {
+      androidPackage: text(env, 'ANDROID_PACKAGE') ?? DEFAULT_ANDROID_PACKAGE,
+      certFingerprints: fingerprints(text(env, 'ANDROID_CERT_SHA256') ?? ''),
+    },
     corsOrigins: (text(env, 'CORS_ORIGINS') ?? 'http://localhost:8081,http://127.0.0.1:8081')
       .split(',')
       .map((o) => o.trim())

@@ -22,7 +22,7 @@ import { OWASP_SCRYPT, type ScryptCost } from './passwords';
 import { RateLimiter } from './rateLimiter';
 import { ResetCodes } from './resetCodes';
 import { SESSION_PURGE_INTERVAL_MS, Sessions } from './sessions';
-import { loadSettings, type MailSettings } from './settings';
+import { loadSettings, type MailSettings, type ServerSettings } from './settings';
 import { WorkQueue } from './workQueue';
 
 const PICTURES_AT_ONCE = 1;
@@ -35,6 +35,8 @@ export interface ServerOptions {
   dataDir?: string;
   /** Exported web app to serve at "/"; null or a folder without index.html serves the API only. */
   webDir?: string | null;
+  /** The Android app that claims the web app's links (default: from the settings). */
+  appLinks?: ServerSettings['appLinks'];
   apiToken?: string;
   corsOrigins?: string[];
   seedBusinesses?: number;
@@ -175,6 +177,7 @@ export async function openServer(options: ServerOptions = {}): Promise<OpenServe
     context,
     apiToken: options.apiToken ?? settings.apiToken,
     webDir: options.webDir === undefined ? settings.webDir : options.webDir,
+    appLinks: options.appLinks ?? settings.appLinks,
     corsOrigins: options.corsOrigins ?? settings.corsOrigins,
     logLevel: options.logLevel === undefined ? settings.logLevel : options.logLevel,
     rateLimits: limits,

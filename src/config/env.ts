@@ -45,6 +45,11 @@ const apiOrigin = stripTrailingSlash(pick(process.env.EXPO_PUBLIC_API_ORIGIN, de
 export const env = {
   /** Scheme and host of the directory server, without a trailing "/". */
   apiOrigin,
+  /**
+   * Scheme and host of the public web app, without a trailing "/": shared links point there,
+   * and the Android app claims its links. The server origin unless set.
+   */
+  publicOrigin: stripTrailingSlash(pick(process.env.EXPO_PUBLIC_PUBLIC_ORIGIN, apiOrigin)),
   /** Sent bare as the "Authorization" header; ships inside the app, so it is not a secret. */
   apiToken: pick(process.env.EXPO_PUBLIC_API_TOKEN, DEV_API_TOKEN),
   admobAppId: pick(process.env.EXPO_PUBLIC_ADMOB_APP_ID, TEST_ADMOB_APP_ID),
@@ -99,3 +104,6 @@ export function sizedImageUrl(path: string, widthPx: number): string {
 
 /** True under the test runner (quiet logs). */
 export const isTestRun = process.env.NODE_ENV === 'test';
+
+/** True in an exported (release) bundle, false under the development server. */
+export const isReleaseBuild = process.env.NODE_ENV === 'production';

@@ -45,7 +45,12 @@ export function BusinessDetailBarWidget({
           style={[styles.header, { height: height / 4 }]}
           testID="detail.picture"
         >
-          <NetworkImageWidget path={imagePath} style={styles.picture} contentFit="contain" />
+          <NetworkImageWidget
+            path={imagePath}
+            style={styles.picture}
+            contentFit="contain"
+            testID="detail.picture.image"
+          />
         </Pressable>
         <View>
           <View style={styles.corner} pointerEvents="none">

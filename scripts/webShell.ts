@@ -1,0 +1,148 @@
+// What turns the exported web app into an installable web app that starts offline: the app
+// icons in the sizes browsers ask for, the web manifest, the page's head (manifest, colours,
+// description), the page's content security policy for the server to send, and the service
+// worker that precaches the app shell. Run by scripts/webBuild.ts on the export's folder.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import sharp from 'sharp';
+import { generateSW } from 'workbox-build';
+
+import en from '../assets/translations/en.json';
+import { contentSecurityPolicy, pagePolicyFile } from './pagePolicy';
+
+const root = join(__dirname, '..');
+const appIcon = join(root, 'assets', 'images', 'icon.png');
+
+/** The app's colours on the home screen and in the title bar. */
+export const themeColor = '#E0AF22';
+export const backgroundColor = '#FFFFFF';
+
+/** Icon sizes: the two a manifest needs (192, 512), Apple's touch icon and a tab icon. */
+const iconSizes = [32, 180, 192, 512] as const;
+
+async function writeIcons(outDir: string): Promise<void> {
+  const dir = join(outDir, 'icons');
+  mkdirSync(dir, { recursive: true });
+  for (const size of iconSizes) {
+    await sharp(appIcon)
+      .resize(size, size)
+      .png()
+      .toFile(join(dir, `icon-${size}.png`));
+  }
+  // A maskable icon keeps its picture inside the middle 80 %, which every mask shape shows.
+  const inner = Math.round(512 * 0.8);
+  const picture = await sharp(appIcon).resize(inner, inner).png().toBuffer();
+  await sharp({ create: { width: 512, height: 512, channels: 4, background: themeColor } })
+    .composite([{ input: picture, gravity: 'centre' }])
+    .png()
+    .toFile(join(dir, 'icon-maskable-512.png'));
+}
+
+/** The web manifest: what a browser installs. */
+export function webManifest() {
+  return {
+    name: en.velmoratitle,
+    short_name: en.velmoratitle,
+    description: en.velmoradescription,
+    lang: 'en',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: themeColor,
+    background_color: backgroundColor,
+    icons: [
+      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      {
+        src: '/icons/icon-maskable-512.png',
+        sizes: '512x512',
+        type: 'image/png',
+        purpose: 'maskable',
+      },
+    ],
+  };
+}
+
+function escapeAttribute(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+/** The export's index.html with the installable app's head; the app sets the language later. */
+export function adaptIndexHtml(html: string): string {
+  const head = [
+    `<meta name="description" content="${escapeAttribute(en.velmoradescription)}" />`,
+    `<meta name="theme-color" content="${themeColor}" />`,
+    '<link rel="manifest" href="/manifest.webmanifest" />',
+    '<link rel="icon" type="image/png" sizes="32x32" href="/icons/icon-32.png" />',
+    '<link rel="apple-touch-icon" href="/icons/icon-180.png" />',
+  ].join('\n    ');
+  if (!html.includes('</head>')) throw new Error('The exported index.html has no </head>');
+  return html
+    .replace(/<meta name="description"[^>]*>\s*/g, '')
+    .replace(/<meta httpEquiv="X-UA-Compatible"[^>]*>\s*/, '')
+    .replace('</head>', `    ${head}\n  </head>`);
+}
+
+/** Addresses the worker leaves to the network: the API, server pictures, tiles, app links. */
+const networkOnly = [/^\/api\//, /^\/images\//, /^\/uploads\//, /^\/tiles\//, /^\/\.well-known\//];
+
+/**
+ * The service worker: it precaches every file of the export (the JavaScript with the bundled
+ * translations, the fonts of text and icons, the app's pictures, the database engine, the
+ * page) under the revisions of this build, and answers every page address with the cached
+ * page. API answers and server pictures are never cached (the app keeps its own lists). A new
+ * build's worker waits until every tab of the old one is closed: it takes over on the next
+ * start, never half-way through a session.
+ */
+async function writeServiceWorker(outDir: string): Promise<void> {
+  const { warnings } = await generateSW({
+    globDirectory: outDir,
+    globPatterns: [
+      '**/*.{html,js,css,json,webmanifest,wasm,ttf,otf,woff,woff2,png,jpg,jpeg,gif,webp,svg,ico}',
+    ],
+    globIgnores: ['sw.js', 'sw.js.map', 'metadata.json'],
+    swDest: join(outDir, 'sw.js'),
+    // The app's bundle and the largest icon font are a few megabytes each.
+    maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
+    // Files whose names carry their content hash need no revision of their own.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}\./,
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: networkOnly,
+    cacheId: 'velmora',
+    cleanupOutdatedCaches: true,
+    skipWaiting: false,
+    clientsClaim: false,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  for (const warning of warnings) console.warn(`service worker: ${warning}`);
+}
+
+/** Writes everything the installable, offline-starting web app needs beside the export. */
+export async function finishWebApp(outDir: string, env: NodeJS.ProcessEnv): Promise<void> {
+  await writeIcons(outDir);
+  writeFileSync(
+    join(outDir, 'manifest.webmanifest'),
+    `${JSON.stringify(webManifest(), null, 2)}\n`,
+  );
+  const index = join(outDir, 'index.html');
+  writeFileSync(index, adaptIndexHtml(readFileSync(index, 'utf8')));
+  writeFileSync(join(outDir, pagePolicyFile), `${contentSecurityPolicy(env)}\n`);
+  // Last: the worker's precache list names every file written before it.
+  await writeServiceWorker(outDir);
+}
+
+if (require.main === module) {
+  const outDir = process.argv[2];
+  if (!outDir) {
+    console.error('usage: tsx scripts/webShell.ts <export folder>');
+    process.exit(2);
+  }
+  finishWebApp(outDir, process.env).catch((e: unknown) => {
+    console.error(e instanceof Error ? e.message : String(e));
+    process.exit(1);
+  });
+}
