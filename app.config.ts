@@ -1,8 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
 // The config runs in Node at build time, so it reads the same variables as src/config/env.ts.
-const admobAppId =
-  process.env.EXPO_PUBLIC_ADMOB_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
+const admobAppId = process.env.EXPO_PUBLIC_ADMOB_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
 
 // Development builds talk to a reference server and a bundler on the local network over plain
 // HTTP; every other build (EAS preview and production, or a local build without the setting)
@@ -26,6 +25,27 @@ const blocked = [
 // stand-in: the map then shows Google's own authorisation error instead of tiles.
 const googleMapsApiKey = process.env.GOOGLE_MAPS_API_KEY?.trim() || 'GOOGLE_MAPS_API_KEY_NOT_SET';
 
+// Shared links (<public origin>/business/<id>, /product/<id>) open the app at that record:
+// Android verifies the claim against the origin's /.well-known/assetlinks.json, so only an
+// https origin is claimed. The same setting as src/config/env.ts (default: the server origin).
+const publicOrigin = (
+  process.env.EXPO_PUBLIC_PUBLIC_ORIGIN ||
+  process.env.EXPO_PUBLIC_API_ORIGIN ||
+  ''
+).trim();
+/** Paths of the links the app opens. */
+const APP_LINK_PATHS = ['/business/', '/product/'];
+
+function appLinkHost(origin: string): string | undefined {
+  try {
+    const url = new URL(origin);
+    return url.protocol === 'https:' ? url.host : undefined;
+  } catch {
+    return undefined;
+  }
+}
+const linkHost = appLinkHost(publicOrigin);
+
 const config: ExpoConfig = {
   name: 'Velmora',
   slug: 'velmora',
@@ -42,6 +62,20 @@ const config: ExpoConfig = {
     },
     permissions,
     blockedPermissions: blocked,
+    intentFilters: linkHost
+      ? [
+          {
+            action: 'VIEW',
+            autoVerify: true,
+            data: APP_LINK_PATHS.map((pathPrefix) => ({
+              scheme: 'https',
+              host: linkHost,
+              pathPrefix,
+            })),
+            category: ['BROWSABLE', 'DEFAULT'],
+          },
+        ]
+      : [],
   },
   web: {
     bundler: 'metro',
@@ -56,10 +90,7 @@ const config: ExpoConfig = {
     'expo-asset',
     'expo-image',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
-    [
-      'expo-location',
-      { locationWhenInUsePermission: 'Velmora shows the businesses near you.' },
-    ],
+    ['expo-location', { locationWhenInUsePermission: 'Velmora shows the businesses near you.' }],
     ['expo-image-picker', { microphonePermission: false, cameraPermission: false }],
     // The backup rules are the app's own (below), and they leave the secure store out.
     ['expo-secure-store', { configureAndroidBackup: false }],

@@ -117,3 +117,43 @@ export function backupRuleProblems(name: string, xml: string): string[] {
   }
   return problems;
 }
+
+/** The paths of shared links the app opens. */
+export const APP_LINK_PATHS = ['/business/', '/product/'];
+
+/**
+ * Problems of the app-link claim: the main activity must take `host`'s shared links over https
+ * with `autoVerify`, so Android checks the origin's assetlinks.json and opens them in the app.
+ */
+export function appLinkProblems(manifest: Manifest, host: string): string[] {
+  const activities = elements(manifest.manifest.application?.[0] ?? {}, 'activity');
+  const main = activities.find((a) => a.$?.['android:name'] === '.MainActivity');
+  if (!main) return ['there is no main activity'];
+  const names = (filter: Element, kind: string) =>
+    elements(filter, kind).map((e) => e.$?.['android:name']);
+  const claim = elements(main, 'intent-filter').find(
+    (filter) =>
+      names(filter, 'action').includes('android.intent.action.VIEW') &&
+      elements(filter, 'data').some((d) => d.$?.['android:host'] === host),
+  );
+  if (!claim) return [`the main activity does not take links to ${host}`];
+  const problems: string[] = [];
+  if (claim.$?.['android:autoVerify'] !== 'true') {
+    problems.push(`the links to ${host} are not verified (autoVerify)`);
+  }
+  for (const category of ['android.intent.category.DEFAULT', 'android.intent.category.BROWSABLE']) {
+    if (!names(claim, 'category').includes(category))
+      problems.push(`the link filter lacks ${category}`);
+  }
+  const data = elements(claim, 'data').map((d) => d.$ ?? {});
+  if (data.some((d) => d['android:scheme'] !== 'https' || d['android:host'] !== host)) {
+    problems.push(`the link filter takes more than https://${host}`);
+  }
+  const prefixes = data.map((d) => d['android:pathPrefix']).sort();
+  if (JSON.stringify(prefixes) !== JSON.stringify([...APP_LINK_PATHS].sort())) {
+    problems.push(
+      `the link filter takes ${prefixes.join(', ')}; expected ${APP_LINK_PATHS.join(', ')}`,
+    );
+  }
+  return problems;
+}

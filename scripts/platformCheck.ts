@@ -19,16 +19,27 @@ import { join, relative } from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
-import { backupRuleProblems, manifestProblems, type Manifest } from './androidRules';
+import {
+  appLinkProblems,
+  backupRuleProblems,
+  manifestProblems,
+  type Manifest,
+} from './androidRules';
 
 const root = join(__dirname, '..');
 // The copy for prebuild: the sources and settings, without what prebuild would not read.
 const LEFT_OUT = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo', 'coverage']);
 
 type Variant = 'development' | 'production';
+// The public web origin whose shared links the production build claims (app.config.ts).
+const APP_LINK_HOST = 'directory.velmora.example';
 const variantEnv: Record<Variant, Record<string, string>> = {
   development: { APP_VARIANT: 'development' },
-  production: { APP_VARIANT: '', EAS_BUILD_PROFILE: 'production' },
+  production: {
+    APP_VARIANT: '',
+    EAS_BUILD_PROFILE: 'production',
+    EXPO_PUBLIC_PUBLIC_ORIGIN: `https://${APP_LINK_HOST}`,
+  },
 };
 
 const problems: string[] = [];
@@ -63,10 +74,10 @@ function introspect(variant: Variant) {
   const config = JSON.parse(out) as {
     _internal: { modResults: { android: { manifest: Manifest } } };
   };
-  report(
-    `introspect ${variant}`,
-    manifestProblems(config._internal.modResults.android.manifest, variant),
-  );
+  const manifest = config._internal.modResults.android.manifest;
+  report(`introspect ${variant}`, manifestProblems(manifest, variant));
+  if (variant === 'production')
+    report(`introspect ${variant}`, appLinkProblems(manifest, APP_LINK_HOST));
 }
 
 function filesUnder(dir: string): string[] {
@@ -107,6 +118,7 @@ async function prebuildAndroid(work: string) {
     manifestFile,
   )) as Manifest;
   report('AndroidManifest.xml', manifestProblems(manifest, 'production'));
+  report('AndroidManifest.xml', appLinkProblems(manifest, APP_LINK_HOST));
   for (const name of ['velmora_backup_rules.xml', 'velmora_data_extraction_rules.xml']) {
     const file = join(main, 'res', 'xml', name);
     if (!existsSync(file)) problems.push(`prebuild wrote no res/xml/${name}`);

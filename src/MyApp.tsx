@@ -5,13 +5,14 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { I18nextProvider, useTranslation } from 'react-i18next';
 import { Platform } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { i18n } from './core/i18n';
+import { showPageLanguage } from './core/webAppShell';
 import { controller } from './routes/appRoutes';
 import {
   forgetRoutesExcept,
@@ -22,6 +23,7 @@ import {
   stackEntry,
   type StackParams,
 } from './routes/navigation';
+import { followAppLinks } from './routes/appLinks';
 import { RouteHost } from './routes/RouteHost';
 import { setStartPath, setStartScreenOpener } from './routes/startAddress';
 import { openStartAddress, routeForPath, stackForPath } from './screens/address/screenAddresses';
@@ -72,7 +74,9 @@ function webLinking(firstRouteId: string): LinkingOptions<StackParams> {
 }
 
 function AppFrame() {
-  const { t } = useTranslation();
+  const { t, i18n: translations } = useTranslation();
+  const language = translations.language;
+  useEffect(() => showPageLanguage(language, t('velmoradescription')), [language, t]);
   // Resolved once: the first route is "splash"; every later name goes through `controller`.
   const [firstRouteId] = useState(() => {
     setRouteGenerator(controller);
@@ -82,6 +86,8 @@ function AppFrame() {
     return registerRoute(controller({ name: 'splash' }));
   });
   const [linking] = useState(() => (Platform.OS === 'web' ? webLinking(firstRouteId) : undefined));
+  // The browser hands its address to the navigator; the phone gets shared links from Android.
+  useEffect(() => (Platform.OS === 'web' ? undefined : followAppLinks()), []);
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>

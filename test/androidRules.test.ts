@@ -1,5 +1,6 @@
 // The platform check's rules, on a small manifest that keeps them and on one break of each.
 import {
+  appLinkProblems,
   backupRuleProblems,
   FORBIDDEN_PERMISSIONS,
   manifestProblems,
@@ -108,6 +109,65 @@ describe('backup rule files', () => {
     ['no rule set', '<data-extraction-rules/>', /no rule set/],
   ])('%s', (_name, xml, problem) => {
     const found = backupRuleProblems('rules.xml', xml).join('\n');
+    if (problem === null) expect(found).toBe('');
+    else expect(found).toMatch(problem);
+  });
+});
+
+const host = 'directory.velmora.example';
+const named = (name: string) => ({ $: { 'android:name': name } });
+
+/** A manifest whose main activity claims the links of `host` as `change` leaves it. */
+function linkManifest(change: (filter: Record<string, unknown>) => void = () => {}): Manifest {
+  const filter: Record<string, unknown> = {
+    $: { 'android:autoVerify': 'true' },
+    action: [named('android.intent.action.VIEW')],
+    category: [
+      named('android.intent.category.BROWSABLE'),
+      named('android.intent.category.DEFAULT'),
+    ],
+    data: ['/business/', '/product/'].map((prefix) => ({
+      $: { 'android:scheme': 'https', 'android:host': host, 'android:pathPrefix': prefix },
+    })),
+  };
+  change(filter);
+  return {
+    manifest: {
+      application: [
+        { activity: [{ $: { 'android:name': '.MainActivity' }, 'intent-filter': [filter] }] },
+      ],
+    },
+  };
+}
+
+describe('app-link rules', () => {
+  it.each<[string, (filter: Record<string, unknown>) => void, RegExp | null]>([
+    ['a verified https claim of both link paths', () => {}, null],
+    ['no autoVerify', (f) => void (f.$ = {}), /not verified/],
+    [
+      'no BROWSABLE',
+      (f) => void (f.category = [named('android.intent.category.DEFAULT')]),
+      /BROWSABLE/,
+    ],
+    [
+      'plain http beside https',
+      (f) =>
+        void (f.data as unknown[]).push({ $: { 'android:scheme': 'http', 'android:host': host } }),
+      /more than https/,
+    ],
+    [
+      'one path only',
+      (f) => void (f.data as unknown[]).pop(),
+      /expected \/business\/, \/product\//,
+    ],
+    [
+      'another host',
+      (f) =>
+        void (f.data = [{ $: { 'android:scheme': 'https', 'android:host': 'elsewhere.example' } }]),
+      /does not take links/,
+    ],
+  ])('%s', (_name, change, problem) => {
+    const found = appLinkProblems(linkManifest(change), host).join('\n');
     if (problem === null) expect(found).toBe('');
     else expect(found).toMatch(problem);
   });

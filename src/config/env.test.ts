@@ -31,3 +31,31 @@ describe('request time-out setting', () => {
     expect(timeoutWith(value)).toBe(expected);
   });
 });
+
+describe('public web origin setting', () => {
+  function originsWith(settings: Record<string, string | undefined>) {
+    const before = { ...process.env };
+    Object.assign(process.env, settings);
+    for (const [k, v] of Object.entries(settings)) if (v === undefined) delete process.env[k];
+    try {
+      let read = { api: '', public: '' };
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        const { env } = require('./env') as typeof import('./env');
+        read = { api: env.apiOrigin, public: env.publicOrigin };
+      });
+      return read;
+    } finally {
+      process.env = before;
+    }
+  }
+
+  it.each([
+    [undefined, 'https://api.velmora.example', 'https://api.velmora.example'],
+    ['  ', 'https://api.velmora.example', 'https://api.velmora.example'],
+    ['https://velmora.example/', 'https://api.velmora.example', 'https://velmora.example'],
+  ])('%p beside the server origin %p shares links at %p', (given, api, shared) => {
+    const read = originsWith({ EXPO_PUBLIC_PUBLIC_ORIGIN: given, EXPO_PUBLIC_API_ORIGIN: api });
+    expect(read).toEqual({ api, public: shared });
+  });
+});

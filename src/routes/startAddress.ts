@@ -6,6 +6,7 @@ import { replaceNamed } from './navigation';
  */
 let startPath: string | undefined;
 let opener: ((path: string) => void) | undefined;
+let started = false;
 
 export function setStartPath(path: string | undefined): void {
   startPath = path;
@@ -20,6 +21,16 @@ export function setStartScreenOpener(open: (path: string) => void): void {
 export function openStartScreen(): void {
   const path = startPath;
   startPath = undefined;
+  started = true;
   if (path === undefined || !opener) replaceNamed('home');
   else opener(path);
+}
+
+/**
+ * Opens an address the app was handed by a link: after the start, at once; before it, once the
+ * splash screen is done.
+ */
+export function openLinkedPath(path: string): void {
+  if (started && opener) opener(path);
+  else startPath = path;
 }

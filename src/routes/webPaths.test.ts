@@ -1,5 +1,6 @@
 import { RouteData } from './RouteData';
 import {
+  appLinkPath,
   homeTabPaths,
   namedRoutePaths,
   parsePath,
@@ -65,5 +66,20 @@ describe('the path table', () => {
   it('refuses to write a record address without a usable id', () => {
     expect(() => pathOf({ screen: 'business' })).toThrow('needs a record id');
     expect(() => pathOf({ screen: 'product', id: 1.5 })).toThrow('needs a record id');
+  });
+});
+
+describe('shared links on the phone', () => {
+  const origin = 'https://directory.velmora.example';
+  it.each([
+    ['https://directory.velmora.example/business/12', '/business/12'],
+    ['https://DIRECTORY.velmora.example/product/3?business=2', '/product/3?business=2'],
+    ['https://directory.velmora.example.evil.test/business/12', undefined],
+    ['http://directory.velmora.example/business/12', undefined],
+    ['velmora://business/12', undefined],
+    ['not a link', undefined],
+    [null, undefined],
+  ])('%s opens %s', (url, path) => {
+    expect(appLinkPath(url, origin)).toBe(path);
   });
 });

@@ -160,3 +160,18 @@ export function productBusinessId(path: string): number | undefined {
   const query = /[?&]business=([0-9]+)(?:&|#|$)/.exec(path.split('#')[0]);
   return query ? addressId(Number(query[1])) : undefined;
 }
+
+/** The app's path in a shared link to the public web app, or undefined for any other link. */
+export function appLinkPath(url: string | null | undefined, origin: string): string | undefined {
+  if (!url) return undefined;
+  let link: URL;
+  let home: URL;
+  try {
+    link = new URL(url);
+    home = new URL(origin);
+  } catch {
+    return undefined;
+  }
+  if (link.origin !== home.origin) return undefined;
+  return `${link.pathname}${link.search}`;
+}

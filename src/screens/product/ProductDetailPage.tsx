@@ -140,6 +140,16 @@ export function ProductDetailPage({ product, pop = false, savedTabProvider }: Pr
           <AppText weight="bold" style={styles.heading}>
             {t('productdescriptiontitle')}
           </AppText>
+          <Pressable
+            onPress={() => void provider.shareProduct()}
+            accessibilityRole="button"
+            accessibilityLabel={t('share')}
+            hitSlop={8}
+            style={styles.share}
+            testID="productDetail.share"
+          >
+            <MaterialIcons name="share" size={22} color={AppColors.primary} />
+          </Pressable>
           <ProductDetailSavetWidget
             saved={saved}
             label={saved ? t('detailsaved') : t('detailsave')}
@@ -183,7 +193,8 @@ const styles = StyleSheet.create({
   businessTexts: { flex: 1 },
   viewBusiness: { color: AppColors.purple, fontSize: 12 },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  heading: { flexShrink: 1 },
+  heading: { flexShrink: 1, flexGrow: 1 },
+  share: { padding: 8, marginRight: 4 },
   heart: {
     width: 44,
     height: 44,

@@ -1,3 +1,4 @@
+import { env } from '../../config/env';
 import { setToastSink, setToastTranslator } from '../../core/messages';
 import { SavedCompanyDao } from '../../data/saved_companies/SavedCompanyDao';
 import { CompanyDao } from '../../data/company/CompanyDao';
@@ -117,6 +118,8 @@ describe('BusinessDetailProvider on opening', () => {
     await provider.openDirections();
     expect(launched).toEqual([]);
     expect(provider.shareMessage()).not.toContain('http');
+    // The business's own address is still shared beside the text.
+    expect(provider.shareLink()).toBe(`${env.publicOrigin}/business/5`);
   });
 
   it('cuts a long description to 300 characters until it is expanded', async () => {
@@ -198,17 +201,20 @@ describe('BusinessDetailProvider links', () => {
     ]);
   });
 
-  it('shares name, address, phones and a map link; says so when the text was copied instead', async () => {
-    const shared: string[] = [];
+  it('shares name, address, phones and a map link beside its public link; says so when the text was copied instead', async () => {
+    const shared: [string, string | undefined][] = [];
     const provider = open(aCompany(5, { name: 'Shwe Tea', companyPhNo: '09 1, 09 2' }), {
-      share: async (_title, message) => {
-        shared.push(message);
+      share: async (_title, message, link) => {
+        shared.push([message, link]);
         return 'copied';
       },
     });
     await provider.shareBusiness();
     expect(shared).toEqual([
-      'Shwe Tea\nNo. 12, Bogyoke Road, Yangon\n091, 092\nhttps://www.google.com/maps/search/?api=1&query=16.8409%2C96.1735',
+      [
+        'Shwe Tea\nNo. 12, Bogyoke Road, Yangon\n091, 092\nhttps://www.google.com/maps/search/?api=1&query=16.8409%2C96.1735',
+        `${env.publicOrigin}/business/5`,
+      ],
     ]);
     expect(toasts).toEqual([en.sharecopied]);
   });

@@ -13,7 +13,9 @@ import { distanceText } from '../detail/distance';
 import { launchLink, type LinkLauncher } from '../detail/linkLauncher';
 import { mapWebLink } from '../detail/mapWebLink';
 import { directionsLink } from '../detail/platformLinks';
+import { recordPath } from '../../routes/webPaths';
 import { shareText, type TextSharer } from '../../utilities/extensions/shareText';
+import { publicLink } from '../detail/publicLink';
 import { locator } from '../di/locator';
 import { CurrentLocationProvider } from '../nearby/CurrentLocationProvider';
 
@@ -155,9 +157,14 @@ export class BusinessDetailProvider extends DetailProvider {
     return lines.filter((line) => line.trim() !== '').join('\n');
   }
 
+  /** The business's public web address, shared beside the text; opens it in browser and app. */
+  shareLink(): string | undefined {
+    return publicLink(recordPath('business', this.company.id, ''));
+  }
+
   async shareBusiness(): Promise<void> {
     try {
-      const outcome = await this._share(this.company.name, this.shareMessage());
+      const outcome = await this._share(this.company.name, this.shareMessage(), this.shareLink());
       if (outcome === 'copied') toast(translated('sharecopied'));
     } catch (e) {
       log('businessDetail', `sharing failed: ${String(e)}`);

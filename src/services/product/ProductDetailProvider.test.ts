@@ -1,3 +1,4 @@
+import { env } from '../../config/env';
 import { setToastSink, setToastTranslator } from '../../core/messages';
 import { CompanyDao } from '../../data/company/CompanyDao';
 import { MainCategoriesDao } from '../../data/main_categories/MainCategoriesDao';
@@ -49,6 +50,8 @@ beforeEach(async () => {
   ]);
 });
 
+const shared: [string, string | undefined][] = [];
+
 function open(product: Product) {
   const db = kit.db;
   return new ProductDetailProvider(
@@ -68,6 +71,10 @@ function open(product: Product) {
       },
       launch: async (url) => {
         launched.push(url);
+      },
+      share: async (_title, message, link) => {
+        shared.push([message, link]);
+        return 'shared';
       },
     },
   );
@@ -171,5 +178,16 @@ describe('ProductDetailProvider', () => {
     await provider.launchToWebsite('javascript:void(0)');
     expect(launched).toEqual(['https://shwe.mm/tea']);
     expect(toasts).toContain('Invalid URL');
+  });
+
+  it('shares its name and business beside its public link, which names the business too', async () => {
+    shared.length = 0;
+    kit.server.reply(subcategoryPage(aProduct(4)));
+    const provider = open(aProduct(4, { companyId: 7 }));
+    await provider.started;
+    await provider.shareProduct();
+    expect(shared).toEqual([
+      [`${aProduct(4).name}\nShwe Tea House`, `${env.publicOrigin}/product/4?business=7`],
+    ]);
   });
 });

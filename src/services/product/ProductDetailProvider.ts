@@ -10,7 +10,11 @@ import type { ProductRepo } from '../../repository/ProductRepo';
 import type { SubCategoryRepo } from '../../repository/SubCategoryRepo';
 import { AuthProvider } from '../auth/AuthProvider';
 import { DetailProvider, type LoggedInUserSource } from '../detail/DetailProvider';
+import { log } from '../../core/log';
+import { productPath } from '../../routes/webPaths';
+import { shareText, type TextSharer } from '../../utilities/extensions/shareText';
 import { launchLink, type LinkLauncher } from '../detail/linkLauncher';
+import { publicLink } from '../detail/publicLink';
 import { locator } from '../di/locator';
 
 export interface ProductDetailRepos {
@@ -23,6 +27,7 @@ export interface ProductDetailRepos {
 export interface ProductDetailDeps {
   auth?: LoggedInUserSource;
   launch?: LinkLauncher;
+  share?: TextSharer;
 }
 
 /** A record's id field as a lookup key, or undefined when it holds none. */
@@ -45,20 +50,48 @@ export class ProductDetailProvider extends DetailProvider {
   readonly started: Promise<void>;
 
   private readonly _repos: ProductDetailRepos;
+  private readonly _share: TextSharer;
 
   constructor(
     readonly product: Product,
     repos: ProductDetailRepos,
-    { auth = locator.get(AuthProvider), launch = launchLink }: ProductDetailDeps = {},
+    {
+      auth = locator.get(AuthProvider),
+      launch = launchLink,
+      share = shareText,
+    }: ProductDetailDeps = {},
   ) {
     super(auth, launch);
     this._repos = repos;
+    this._share = share;
     const loads = [this._getMainAndSubCategoryNames()];
     if (product.des !== '') this._determineShowAllLine(product.des);
     if (idOf(product.companyId) !== undefined) loads.push(this.getCompanyById());
     loads.push(this.productListBySubCategoryId());
     loads.push(this.checkIsAbleToSave());
     this.started = Promise.all(loads).then(() => undefined);
+  }
+
+  /** The text the Share action sends: the product's name and, once read, its business's. */
+  shareMessage(): string {
+    return [this.product.name, this.company?.name ?? '']
+      .filter((line) => line.trim() !== '')
+      .join('\n');
+  }
+
+  /** The product's public web address, shared beside the text. */
+  shareLink(): string | undefined {
+    return this.product.id === undefined ? undefined : publicLink(productPath(this.product));
+  }
+
+  async shareProduct(): Promise<void> {
+    try {
+      const outcome = await this._share(this.product.name, this.shareMessage(), this.shareLink());
+      if (outcome === 'copied') toast(translated('sharecopied'));
+    } catch (e) {
+      log('productDetail', `sharing failed: ${String(e)}`);
+      toast(translated('sharefailed'));
+    }
   }
 
   /** 1 once a logged-in user is found. */

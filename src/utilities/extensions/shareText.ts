@@ -3,10 +3,16 @@ import { Share } from 'react-native';
 /** How a shared text left the app: through the share sheet, or copied for pasting. */
 export type ShareOutcome = 'shared' | 'copied' | 'cancelled';
 
-export type TextSharer = (title: string, message: string) => Promise<ShareOutcome>;
+/** Shares a text and, beside it, a link (a share sheet target may take the link alone). */
+export type TextSharer = (title: string, message: string, link?: string) => Promise<ShareOutcome>;
 
-/** The phone's share sheet. */
-export const shareText: TextSharer = async (title, message) => {
-  const result = await Share.share({ title, message });
+/** The text and its link as one message, for targets that take only text. */
+export function withLink(message: string, link?: string): string {
+  return link ? `${message}\n${link}` : message;
+}
+
+/** The phone's share sheet (Android's takes the link as part of the message). */
+export const shareText: TextSharer = async (title, message, link) => {
+  const result = await Share.share({ title, message: withLink(message, link) });
   return result.action === Share.dismissedAction ? 'cancelled' : 'shared';
 };

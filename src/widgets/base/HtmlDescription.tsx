@@ -2,6 +2,8 @@ import React from 'react';
 import { useWindowDimensions } from 'react-native';
 import RenderHTML from 'react-native-render-html';
 
+import { env } from '../../config/env';
+import { isForeignPictureNode } from '../../utilities/extensions/ownPictures';
 import { appFontFamily } from '../../utilities/theme/fonts';
 import { htmlStyle } from './htmlStyle';
 
@@ -17,6 +19,10 @@ interface Props {
 // Myanmar font; the app's typeface therefore reaches the text through its default props.
 const textProps = { style: { fontFamily: appFontFamily() } };
 
+// Pictures from hosts other than the directory server are not drawn (a tracking picture).
+const ignoreForeignPictures = (node: unknown) =>
+  isForeignPictureNode(node as Parameters<typeof isForeignPictureNode>[0], env.apiOrigin);
+
 /** An HTML description in the shared style, in the app's typeface; elements left open are closed. */
 export function HtmlDescription({ html, onLinkPress, horizontalInset = 32 }: Props) {
   const { width } = useWindowDimensions();
@@ -27,6 +33,7 @@ export function HtmlDescription({ html, onLinkPress, horizontalInset = 32 }: Pro
       tagsStyles={htmlStyle.tagsStyles}
       baseStyle={htmlStyle.baseStyle}
       defaultTextProps={textProps}
+      ignoreDomNode={ignoreForeignPictures}
       renderersProps={{ a: { onPress: (_event, href) => onLinkPress(href ?? '') } }}
     />
   );
