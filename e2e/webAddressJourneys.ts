@@ -124,4 +124,27 @@ export const webAddressJourneys: Journey[] = [
       await addressIs(page, '/');
     },
   },
+  {
+    name: 'web addresses: the browser Back closes an open sheet first, then the screen',
+    async run({ page, app }) {
+      const { businesses } = await businessWithProduct(app);
+      const first = businesses[0];
+      await page.goto(app.url);
+      await page.getByTestId('home.tab.3').click();
+      await page.getByLabel(first.company_name, { exact: true }).first().click();
+      await detailShown(page);
+      await addressIs(page, `/business/${first.id}`);
+      await page.getByTestId('businessDetail.phone').click();
+      await page.getByTestId('phonesSheet').waitFor(visible);
+
+      await page.goBack();
+      await page.getByTestId('phonesSheet').waitFor({ state: 'detached', timeout: 10_000 });
+      await addressIs(page, `/business/${first.id}`);
+      await detailShown(page);
+
+      await page.goBack();
+      await addressIs(page, '/businesses');
+      await page.getByLabel(first.company_name, { exact: true }).first().waitFor(visible);
+    },
+  },
 ];
