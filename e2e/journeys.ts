@@ -141,13 +141,18 @@ export const journeys: Journey[] = [
     name: 'the page is cross-origin isolated and shows a picture from another origin',
     async run({ page, app }) {
       const pictures = await startPictureServer();
+      // Under test here is the isolation, which must let such pictures through. The page's own
+      // policy admits pictures only from the build's server and tile origins (its journey
+      // checks that), so it is set aside in this browser context.
+      const context = await page.context().browser()!.newContext({ bypassCSP: true });
       try {
-        await page.goto(app.url);
-        await waitForHome(page);
-        if (!(await page.evaluate('crossOriginIsolated'))) {
+        const open = await context.newPage();
+        await open.goto(app.url);
+        await waitForHome(open);
+        if (!(await open.evaluate('crossOriginIsolated'))) {
           throw new Error('the page is not cross-origin isolated');
         }
-        const width = await page.evaluate(`new Promise((resolve) => {
+        const width = await open.evaluate(`new Promise((resolve) => {
           const img = new Image();
           img.onload = () => resolve(img.naturalWidth);
           img.onerror = () => resolve(0);
@@ -155,6 +160,7 @@ export const journeys: Journey[] = [
         })`);
         if (!width) throw new Error(`the picture from ${pictures.url} did not load`);
       } finally {
+        await context.close();
         await pictures.close();
       }
     },

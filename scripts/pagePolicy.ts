@@ -40,7 +40,8 @@ export function contentSecurityPolicy(env: Settings): string {
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'data:', 'blob:', ...others],
     ['font-src', "'self'", 'data:'],
-    ['connect-src', "'self'", ...apiOnly],
+    // A picked picture is read back from its blob: or data: address before it is uploaded.
+    ['connect-src', "'self'", 'blob:', 'data:', ...apiOnly],
     ['worker-src', "'self'", 'blob:'],
     ['manifest-src', "'self'"],
     ['object-src', "'none'"],

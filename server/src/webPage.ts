@@ -9,7 +9,8 @@ export const PAGE_POLICY_FILE = '.content-security-policy';
 /** For a web build that carries no policy of its own: the page's own origin only. */
 export const FALLBACK_PAGE_POLICY =
   "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self' 'unsafe-inline'; " +
-  "img-src 'self' data: blob:; font-src 'self' data:; worker-src 'self' blob:; " +
+  "img-src 'self' data: blob:; font-src 'self' data:; connect-src 'self' blob: data:; " +
+  "worker-src 'self' blob:; " +
   "object-src 'none'; base-uri 'self'; form-action 'self'; frame-ancestors 'none'";
 
 /** The Android app that may open the web app's links (Digital Asset Links). */

@@ -55,7 +55,12 @@ describe('the web page', () => {
     const directives = new Map(
       built.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)] as const),
     );
-    expect(directives.get('connect-src')).toEqual(["'self'", 'https://api.velmora.example']);
+    expect(directives.get('connect-src')).toEqual([
+      "'self'",
+      'blob:',
+      'data:',
+      'https://api.velmora.example',
+    ]);
     expect(directives.get('img-src')).toEqual(
       expect.arrayContaining([
         'data:',
