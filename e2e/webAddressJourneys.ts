@@ -10,6 +10,8 @@ const visible = { timeout: 30_000 };
 interface ServedBusiness {
   id: number;
   company_name: string;
+  lat: string;
+  lng: string;
 }
 
 async function served<T>(app: RunningApp, path: string): Promise<T> {
@@ -145,6 +147,41 @@ export const webAddressJourneys: Journey[] = [
       await page.goBack();
       await addressIs(page, '/businesses');
       await page.getByLabel(first.company_name, { exact: true }).first().waitFor(visible);
+    },
+  },
+  {
+    name: 'shared links: Share copies the business link, which opens that business in another browser',
+    async run({ page, app }) {
+      const { businesses } = await businessWithProduct(app);
+      // The Share action sits beside the map, which needs a position.
+      const placed = businesses.find((b) => b.lat !== '' && b.lng !== '');
+      if (!placed) throw new Error('the seed has no business with a position');
+      // A browser without a share sheet, as most desktop ones: the app copies text and link.
+      await page.addInitScript('delete Navigator.prototype.share');
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
+        origin: app.url,
+      });
+      await page.goto(`${app.url}/business/${placed.id}`);
+      await detailShown(page);
+      await page.getByLabel(en.share, { exact: true }).first().click();
+      await page.getByText(en.sharecopied).first().waitFor(visible);
+      const copied = (await page.evaluate('navigator.clipboard.readText()')) as string;
+      const link = copied.split('\n').pop() ?? '';
+      if (link !== `${app.url}/business/${placed.id}`) throw new Error(`shared "${copied}"`);
+
+      const other = await page.context().browser()!.newContext();
+      try {
+        const elsewhere = await other.newPage();
+        await elsewhere.goto(link);
+        await elsewhere.getByText(en.businessdescription).first().waitFor(visible);
+        await elsewhere
+          .getByText(placed.company_name)
+          .filter({ visible: true })
+          .first()
+          .waitFor(visible);
+      } finally {
+        await other.close();
+      }
     },
   },
 ];

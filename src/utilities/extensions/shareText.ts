@@ -1,15 +1,12 @@
 import { Share } from 'react-native';
 
+import { withLink } from './withLink';
+
 /** How a shared text left the app: through the share sheet, or copied for pasting. */
 export type ShareOutcome = 'shared' | 'copied' | 'cancelled';
 
 /** Shares a text and, beside it, a link (a share sheet target may take the link alone). */
 export type TextSharer = (title: string, message: string, link?: string) => Promise<ShareOutcome>;
-
-/** The text and its link as one message, for targets that take only text. */
-export function withLink(message: string, link?: string): string {
-  return link ? `${message}\n${link}` : message;
-}
 
 /** The phone's share sheet (Android's takes the link as part of the message). */
 export const shareText: TextSharer = async (title, message, link) => {

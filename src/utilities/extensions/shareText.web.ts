@@ -1,4 +1,6 @@
-import { withLink, type ShareOutcome, type TextSharer } from './shareText';
+// Types only: on the web, './shareText' names this very file.
+import type { ShareOutcome, TextSharer } from './shareText';
+import { withLink } from './withLink';
 
 export type { ShareOutcome, TextSharer } from './shareText';
 
