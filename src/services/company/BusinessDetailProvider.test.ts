@@ -15,6 +15,7 @@ import { byPath, setUpRepoKit, TOKEN } from '../../repository/repoTestKit';
 import en from '../../../assets/translations/en.json';
 import { recordToasts } from '../testing/until';
 import { BusinessDetailProvider, type BusinessDetailDeps } from './BusinessDetailProvider';
+import { LocationRefusedException } from '../nearby/CurrentLocationProvider';
 
 const kit = setUpRepoKit();
 const toasts = recordToasts(setToastSink);
@@ -96,10 +97,10 @@ describe('BusinessDetailProvider on opening', () => {
 
   it.each([
     [
-      'location off',
-      { getPositionValue: async () => Promise.reject(new AppException('Location is off')) },
+      'the location service failing',
+      { getPositionValue: async () => Promise.reject(new AppException('Location timed out')) },
       {},
-      'Location is off',
+      'Location timed out',
     ],
     ['unreadable coordinates', undefined, { lat: '16.8x' }, 'Invalid position: 16.8x, 96.1735'],
   ])('%s: a toast says why, and there is no distance', async (_case, location, fields, said) => {
@@ -107,6 +108,15 @@ describe('BusinessDetailProvider on opening', () => {
     await provider.started;
     expect(provider.distanceText).toBe('');
     expect(toasts).toEqual([said]);
+  });
+
+  it('location off or refused: no distance, and no message on this screen', async () => {
+    const refused = new LocationRefusedException('Location permission was denied.');
+    const provider = open(aCompany(5), {
+      location: { getPositionValue: async () => Promise.reject(refused) },
+    });
+    await provider.started;
+    expect([provider.distanceText, toasts]).toEqual(['', []]);
   });
 
   it('asks for no position without coordinates, and offers no map, directions or share link', async () => {

@@ -17,7 +17,10 @@ import { recordPath } from '../../routes/webPaths';
 import { shareText, type TextSharer } from '../../utilities/extensions/shareText';
 import { publicLink } from '../detail/publicLink';
 import { locator } from '../di/locator';
-import { CurrentLocationProvider } from '../nearby/CurrentLocationProvider';
+import {
+  CurrentLocationProvider,
+  LocationRefusedException,
+} from '../nearby/CurrentLocationProvider';
 
 /** The phone's position, asked once. */
 export interface PositionSource {
@@ -110,7 +113,13 @@ export class BusinessDetailProvider extends DetailProvider {
       this.distanceText = distanceText(here, this.position);
       this.notifyListeners();
     } catch (e) {
-      if (!this.disposed) toast(failureText(e));
+      // The distance is extra: without location the detail simply shows none. Only the screens
+      // that need the position (the nearby map) say why it is missing.
+      if (e instanceof LocationRefusedException) {
+        log('businessDetail', 'no distance: location unavailable');
+      } else if (!this.disposed) {
+        toast(failureText(e));
+      }
     }
   }
 

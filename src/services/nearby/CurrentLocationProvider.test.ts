@@ -1,6 +1,6 @@
 import { setToastTranslator } from '../../core/messages';
 import { AppException } from '../../exceptions/AppException';
-import { CurrentLocationProvider } from './CurrentLocationProvider';
+import { CurrentLocationProvider, LocationRefusedException } from './CurrentLocationProvider';
 import type { LocationService, PermissionState } from './locationService';
 
 const position = { latitude: 16.8, longitude: 96.15 };
@@ -43,7 +43,7 @@ describe('CurrentLocationProvider.getPositionValue', () => {
   ])('%s fails with the translated reason', async (_case, { location, calls }, message, steps) => {
     const provider = new CurrentLocationProvider({ previousLatLng: position, location });
     const failure = await provider.getPositionValue().catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(AppException);
+    expect(failure).toBeInstanceOf(LocationRefusedException);
     expect((failure as AppException).message).toBe(message);
     expect(calls).toEqual(steps);
   });

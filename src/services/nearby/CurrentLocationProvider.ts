@@ -14,6 +14,12 @@ export interface CurrentLocationOptions {
   location: LocationService;
 }
 
+/**
+ * No position, because location is off or its permission refused; the message says which. Only
+ * a screen that needs the position tells the user; others go on without it.
+ */
+export class LocationRefusedException extends AppException {}
+
 /** Where the registry's shared instance starts (the business detail only asks it for positions). */
 export const DEFAULT_PREVIOUS_LAT_LNG: LatLng = { latitude: 16.123456, longitude: 96.123456 };
 
@@ -129,16 +135,16 @@ export class CurrentLocationProvider extends ChangeNotifier {
   async getPositionValue(): Promise<LatLng> {
     const enabled = await this._location.isLocationServiceEnabled();
     const permission = await this._location.checkPermission();
-    if (!enabled) throw new AppException(translated('locationoff'));
+    if (!enabled) throw new LocationRefusedException(translated('locationoff'));
     if (permission === 'denied') {
       const answer = await this._location.requestPermission();
-      if (answer === 'denied') throw new AppException(translated('locationdenied'));
+      if (answer === 'denied') throw new LocationRefusedException(translated('locationdenied'));
       if (answer === 'deniedForever') {
         await this._location.openAppSettings();
-        throw new AppException(translated('locationpermissionsdenied'));
+        throw new LocationRefusedException(translated('locationpermissionsdenied'));
       }
     } else if (permission === 'deniedForever') {
-      throw new AppException(translated('locationpermissionsdenied'));
+      throw new LocationRefusedException(translated('locationpermissionsdenied'));
     }
     return this._location.getCurrentPosition();
   }
