@@ -1,5 +1,6 @@
 import { zawgyiUnicodePairs } from './burmeseSamples';
-import { hasMyanmar, isZawgyi, normalizeForSearch, toUnicode } from './myanmarText';
+import my from '../../../assets/translations/my.json';
+import { displayText, hasMyanmar, isZawgyi, normalizeForSearch, toUnicode } from './myanmarText';
 
 describe.each(zawgyiUnicodePairs)('%s', (_meaning, zawgyi, unicode) => {
   it('is told apart by the detector and converted to the Unicode spelling', () => {
@@ -54,5 +55,15 @@ describe('myanmarText', () => {
     } finally {
       global.Buffer = nodeBuffer;
     }
+  });
+});
+
+describe('displayText', () => {
+  it('converts Zawgyi, and leaves every Burmese text of the app itself as it is', () => {
+    expect(zawgyiUnicodePairs.map(([, zawgyi]) => displayText(zawgyi))).toEqual(
+      zawgyiUnicodePairs.map(([, , unicode]) => unicode),
+    );
+    const own = Object.values(my as Record<string, string>);
+    expect(own.filter((text) => displayText(text) !== text)).toEqual([]);
   });
 });

@@ -79,6 +79,26 @@ export function toUnicode(text: string): string {
   return converter.zawgyiToUnicode(text);
 }
 
+// Texts drawn again on every redraw of a list: each is judged once.
+const shown = new Map<string, string>();
+const SHOWN_LIMIT = 2000;
+
+/**
+ * A text as the screens draw it: Zawgyi from the server converted to Unicode (the app's fonts
+ * are Unicode fonts), anything else as it is. Only the drawing converts; stored rows keep what
+ * the server sent.
+ */
+export function displayText(text: string): string {
+  if (!hasMyanmar(text)) return text;
+  let out = shown.get(text);
+  if (out === undefined) {
+    out = toUnicode(text);
+    if (shown.size >= SHOWN_LIMIT) shown.clear();
+    shown.set(text, out);
+  }
+  return out;
+}
+
 // Storage order of the marks that follow a consonant (Unicode's own rule for Burmese): medials,
 // then vowel sign E, upper vowels, lower vowels, the tall and short A, anusvara, dot below, asat,
 // visarga. Keyboards let people type them in any order, and every order looks the same.

@@ -1,7 +1,8 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { Text, type TextProps, type TextStyle } from 'react-native';
 
 import { AppColors } from '../../utilities/constants/colors';
+import { displayText } from '../../utilities/extensions/myanmarText';
 import { AppTextStyles, weighted } from '../../utilities/theme/AppTextStyles';
 import type { FontWeightName } from '../../utilities/theme/fonts';
 
@@ -24,9 +25,18 @@ export interface AppTextProps extends TextProps {
 /**
  * Every text the app draws. It starts from the app's type scale in its own typeface, whose
  * family names the bundled Myanmar font after Montserrat, so Burmese is never drawn in a
- * system font without Myanmar glyphs; a caller's `style` is applied on top.
+ * system font without Myanmar glyphs; a caller's `style` is applied on top. Texts that came
+ * from the server in Zawgyi are drawn in Unicode.
  */
-export function AppText({ variant = 'body', weight, style, ...rest }: AppTextProps) {
+export function AppText({ variant = 'body', weight, style, children, ...rest }: AppTextProps) {
   const base = weight ? weighted(VARIANTS[variant], weight) : VARIANTS[variant];
-  return <Text {...rest} style={[{ color: AppColors.black }, base, style]} />;
+  const props = { ...rest, style: [{ color: AppColors.black }, base, style] };
+  // Passed one by one, as written, so that React sees the caller's children and not a new list.
+  return Array.isArray(children)
+    ? React.createElement(Text, props, ...children.map(drawn))
+    : React.createElement(Text, props, drawn(children));
+}
+
+function drawn(child: ReactNode): ReactNode {
+  return typeof child === 'string' ? displayText(child) : child;
 }

@@ -3,6 +3,7 @@ import { useWindowDimensions } from 'react-native';
 import RenderHTML from 'react-native-render-html';
 
 import { env } from '../../config/env';
+import { displayText } from '../../utilities/extensions/myanmarText';
 import { isForeignPictureNode } from '../../utilities/extensions/ownPictures';
 import { appFontFamily } from '../../utilities/theme/fonts';
 import { htmlStyle } from './htmlStyle';
@@ -28,7 +29,7 @@ export function HtmlDescription({ html, onLinkPress, horizontalInset = 32 }: Pro
   const { width } = useWindowDimensions();
   return (
     <RenderHTML
-      source={{ html }}
+      source={{ html: displayText(html) }}
       contentWidth={width - horizontalInset}
       tagsStyles={htmlStyle.tagsStyles}
       baseStyle={htmlStyle.baseStyle}

@@ -3,6 +3,7 @@ import React from 'react';
 
 import { AppColors } from '../../utilities/constants/colors';
 import { AppBarWidget } from './AppBarWidget';
+import { AppText } from './AppText';
 import { CountWidget } from './CountWidget';
 import { CustomDropDownWidget } from './CustomDropDownWidget';
 import { HomeSearchButton } from './HomeSearchButton';
@@ -109,5 +110,22 @@ describe('LoadingEffectWidget', () => {
     render(<LoadingEffectWidget rowCount={rows} />);
     expect(screen.queryAllByTestId('loadingEffect.row')).toHaveLength(rows);
     expect(screen.getByTestId('loadingEffect')).toBeOnTheScreen();
+  });
+});
+
+describe('AppText', () => {
+  it('draws text the server sent in Zawgyi in Unicode, alone or among other children', () => {
+    render(
+      <>
+        <AppText testID="alone">ေရႊ</AppText>
+        <AppText testID="among">
+          {'Shwe ေရႊ Trading'} ({3})
+        </AppText>
+        <AppText testID="unicode">မြန်မာ</AppText>
+      </>,
+    );
+    expect(screen.getByTestId('alone')).toHaveTextContent('ရွှေ');
+    expect(screen.getByTestId('among')).toHaveTextContent('Shwe ရွှေ Trading (3)');
+    expect(screen.getByTestId('unicode')).toHaveTextContent('မြန်မာ');
   });
 });
