@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import en from '../assets/translations/en.json';
 import type { RunningApp } from './appServer';
 import type { Journey } from './journeys';
+import { KEY_DELAY_MS, typeKeys } from './typing';
 
 const visible = { timeout: 30_000 };
 
@@ -39,7 +40,7 @@ function photoFile(): string {
 
 // Screens below the top one stay in the page, hidden: only the visible control is the user's.
 async function fill(page: Page, label: string, text: string): Promise<void> {
-  await page.getByLabel(label, { exact: true }).filter({ visible: true }).first().fill(text);
+  await typeKeys(page.getByLabel(label, { exact: true }).filter({ visible: true }).first(), text);
 }
 
 async function tap(page: Page, text: string): Promise<void> {
@@ -55,11 +56,12 @@ async function openSettings(page: Page): Promise<void> {
   await page.getByText(en.moresetting).waitFor(visible);
 }
 
-const NEW_USER = { name: 'Ma Thida', email: 'mathida@velmora.test', password: 'secret1' };
+// The common form of a Myanmar business address: a domain of three labels.
+const NEW_USER = { name: 'Ma Thida', email: 'info@shwe.com.mm', password: 'secret1' };
 
 export const accountJourneys: Journey[] = [
   {
-    name: 'an account from registration to a recovered password',
+    name: 'an account from registration to a recovered password, for info@shwe.com.mm',
     async run({ page, app }) {
       await page.goto(app.url);
       await openSettings(page);
@@ -87,8 +89,12 @@ export const accountJourneys: Journey[] = [
       await page.getByText('Logout Success').waitFor(visible);
       await page.getByText(en.clicktologin).waitFor(visible);
 
-      // Log in again and change the name.
+      // Log in again and change the name. An address without a dotted domain is refused.
       await tap(page, en.clicktologin);
+      await fill(page, en.emailaddress, 'info@shwe');
+      await fill(page, en.password, NEW_USER.password);
+      await byId(page, 'login.submit').click();
+      await page.getByText('Invalid email format').waitFor(visible);
       await fill(page, en.emailaddress, NEW_USER.email);
       await fill(page, en.password, NEW_USER.password);
       await byId(page, 'login.submit').click();
@@ -110,7 +116,7 @@ export const accountJourneys: Journey[] = [
       await page.getByText(en.enteropt).first().waitFor(visible);
       await page.getByText(en.dontreceivecode.trim(), { exact: false }).waitFor(visible);
       const code = mailedCode(app, NEW_USER.email);
-      await page.getByLabel(en.enteropt).first().pressSequentially(code);
+      await page.getByLabel(en.enteropt).first().pressSequentially(code, { delay: KEY_DELAY_MS });
       await byId(page, 'otp.submit').click();
       await page.getByText(en.oTPverificationsuccess).waitFor(visible);
       await fill(page, en.newpassword, 'changed1');

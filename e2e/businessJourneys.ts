@@ -4,6 +4,7 @@ import { DEV_API_TOKEN } from '../src/config/env';
 import en from '../assets/translations/en.json';
 import type { RunningApp } from './appServer';
 import type { Journey } from './journeys';
+import { typeKeys } from './typing';
 
 const visible = { timeout: 30_000 };
 
@@ -113,10 +114,10 @@ export const businessJourneys: Journey[] = [
       await field.waitFor(visible);
       await page.getByText(en.typetosearchbusiness).waitFor(visible);
 
-      await field.fill(keyword);
+      await typeKeys(field, keyword);
       await shown(page, byKeyword.company_name).waitFor(visible);
 
-      await field.fill(named.company_name);
+      await typeKeys(field, named.company_name);
       await shown(page, named.company_name).waitFor(visible);
       await shown(page, named.company_name).click();
       await page.getByText(en.businessdescription).first().waitFor(visible);

@@ -3,6 +3,7 @@ import type { Page, Request } from 'playwright-core';
 import { DEV_API_TOKEN } from '../src/config/env';
 import type { Journey } from './journeys';
 import type { RunningApp } from './appServer';
+import { KEY_DELAY_MS } from './typing';
 
 const visible = { timeout: 30_000 };
 
@@ -82,9 +83,37 @@ export const catalogueJourneys: Journey[] = [
       await page.getByTestId('productGrid.card.0').waitFor(visible);
       await scrollUntilRequest(page, 'productGrid', sent, pageTwo);
       await page.getByTestId('productGrid.card.12').waitFor(visible);
+      // A page on its way is never asked again (page 1 may go twice at the start).
+      const asked = sent
+        .filter((r) => r.url().includes(`bySubCategoryId/${sub.id}`))
+        .map((r) => pageOf(r.url()));
+      if (asked.filter((p) => p !== '1').length !== new Set(asked.filter((p) => p !== '1')).size) {
+        throw new Error(`pages asked: ${asked.join(', ')}`);
+      }
 
       await page.getByRole('button', { name: 'back' }).first().click();
       await page.getByText('All Categories').waitFor(visible);
+    },
+  },
+  {
+    name: 'product search: "jade" typed key by key stays whole and is searched once',
+    async run({ page, app }) {
+      await openHome(page, app);
+      await page.getByTestId('home.search').click();
+      const field = page.getByTestId('searchProduct.field');
+      await field.waitFor(visible);
+      const sent = recordRequests(page);
+      const searches = () =>
+        sent
+          .filter((r) => r.url().includes('app-user/search/product'))
+          .map((r) => new URL(r.url()).searchParams.get('product_name'));
+      await field.pressSequentially('jade', { delay: KEY_DELAY_MS });
+      // Every key shows at once, before the pause has passed.
+      const typed = await field.inputValue();
+      if (typed !== 'jade') throw new Error(`the field shows "${typed}"`);
+      await page.getByRole('button', { name: 'Jade Bangle' }).first().waitFor(visible);
+      if ((await field.inputValue()) !== 'jade') throw new Error('the field lost what was typed');
+      if (searches().join() !== 'jade') throw new Error(`searched: ${searches().join(', ')}`);
     },
   },
   {

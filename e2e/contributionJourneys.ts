@@ -9,6 +9,7 @@ import { runAdminCommand } from '../server/src/adminCommands';
 import { openDatabase } from '../server/src/database';
 import type { RunningApp } from './appServer';
 import type { Journey } from './journeys';
+import { KEY_DELAY_MS, typeKeys } from './typing';
 
 const visible = { timeout: 30_000 };
 
@@ -65,8 +66,8 @@ async function logIn(page: Page, app: RunningApp): Promise<void> {
   await page.goto(app.url);
   await byId(page, 'home.tab.4').click();
   await text(page, en.clicktologin).click();
-  await shown(page, en.emailaddress).fill('demo@velmora.test');
-  await shown(page, en.password).fill('velmora123');
+  await typeKeys(shown(page, en.emailaddress), 'demo@velmora.test');
+  await typeKeys(shown(page, en.password), 'velmora123');
   await byId(page, 'login.submit').click();
   await page.getByText(en.loginsuccess).waitFor(visible);
 }
@@ -84,7 +85,7 @@ async function chooseFirst(page: Page, hint: string, dropDown: string): Promise<
 async function typeDescription(page: Page, label: string, words: string): Promise<void> {
   const editor = page.locator(`[contenteditable="true"][aria-label="${label}"]`);
   await editor.click();
-  await editor.pressSequentially(words);
+  await editor.pressSequentially(words, { delay: KEY_DELAY_MS });
 }
 
 const BUSINESS = 'Shwe Laphet House';
@@ -103,10 +104,10 @@ export const contributionJourneys: Journey[] = [
 
       await byId(page, 'addedBusinessList.add').click();
       await pickPicture(page, 'businessEditor.image', pictureFile('shop', 1));
-      await shown(page, en.businessname).fill(BUSINESS);
-      await shown(page, en.businessphones).fill('09420001111, 09420002222');
-      await shown(page, en.businesswebsite).fill('www.shwelaphet.mm');
-      await shown(page, en.businessaddress).fill('No. 4, Anawrahta Road, Yangon');
+      await typeKeys(shown(page, en.businessname), BUSINESS);
+      await typeKeys(shown(page, en.businessphones), '09420001111, 09420002222');
+      await typeKeys(shown(page, en.businesswebsite), 'www.shwelaphet.mm');
+      await typeKeys(shown(page, en.businessaddress), 'No. 4, Anawrahta Road, Yangon');
       await typeDescription(page, en.businessdescription, 'Pickled tea leaves since 1985.');
 
       // The phone's position fills the fields; the map moves it, to 7 decimals.
@@ -142,7 +143,7 @@ export const contributionJourneys: Journey[] = [
       await page
         .getByText('Iinvalid website URL format. Try starting with http or https.')
         .waitFor(visible);
-      await shown(page, en.businesswebsite).fill('https://shwelaphet.mm');
+      await typeKeys(shown(page, en.businesswebsite), 'https://shwelaphet.mm');
       await byId(page, 'businessEditor.save').click();
       await page
         .getByText('Add New Business Success!! Please wait for admin confirmation')
@@ -167,7 +168,7 @@ export const contributionJourneys: Journey[] = [
       await byId(page, 'home.tab.3').click();
       await page.getByText(en.explorebusiness).waitFor(visible);
       await page.getByText(en.searchbybusinesses).click();
-      await page.getByLabel(en.search, { exact: true }).fill(BUSINESS);
+      await typeKeys(page.getByLabel(en.search, { exact: true }), BUSINESS);
       await shown(page, BUSINESS).waitFor(visible);
     },
   },
@@ -180,7 +181,7 @@ export const contributionJourneys: Journey[] = [
       await page.getByText(en.noaddedproductyet).waitFor(visible);
 
       await byId(page, 'addedProductList.add').click();
-      await shown(page, en.productdesname).fill(PRODUCT);
+      await typeKeys(shown(page, en.productdesname), PRODUCT);
       await byId(page, 'productEditor.save').click();
       await page.getByText('Please select Main Category').waitFor(visible);
       await chooseFirst(page, en.maincategories, 'productEditor.mainCategory');

@@ -4,6 +4,7 @@ import { DEV_API_TOKEN } from '../src/config/env';
 import en from '../assets/translations/en.json';
 import type { RunningApp } from './appServer';
 import type { Journey } from './journeys';
+import { typeKeys } from './typing';
 
 const visible = { timeout: 30_000 };
 
@@ -49,7 +50,7 @@ export async function longDescriptionBusiness(app: RunningApp) {
 export async function openBusiness(page: Page, name: string): Promise<void> {
   await page.getByText(en.searchbybusinesses).click();
   const field = page.getByLabel(en.search, { exact: true });
-  await field.fill(name);
+  await typeKeys(field, name);
   await page.getByLabel(name, { exact: true }).filter({ visible: true }).first().click();
   await page.getByText(en.businessdescription).first().waitFor(visible);
 }

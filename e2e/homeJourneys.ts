@@ -5,6 +5,7 @@ import en from '../assets/translations/en.json';
 import my from '../assets/translations/my.json';
 import type { RunningApp } from './appServer';
 import type { Journey } from './journeys';
+import { typeKeys } from './typing';
 
 const visible = { timeout: 30_000 };
 const YANGON = { latitude: 16.8, longitude: 96.15 };
@@ -34,8 +35,8 @@ const byLabel = (page: Page, label: string) =>
 async function logIn(page: Page, email: string): Promise<void> {
   await byId(page, 'home.tab.4').click();
   await page.getByText(en.clicktologin, { exact: true }).filter({ visible: true }).first().click();
-  await byLabel(page, en.emailaddress).fill(email);
-  await byLabel(page, en.password).fill('velmora123');
+  await typeKeys(byLabel(page, en.emailaddress), email);
+  await typeKeys(byLabel(page, en.password), 'velmora123');
   await byId(page, 'login.submit').click();
   await page.getByText(en.loginsuccess).waitFor(visible);
 }
@@ -153,7 +154,7 @@ export const homeJourneys: Journey[] = [
       await byId(page, 'home.search').click();
       const products = await served<{ data: { name: string }[] }>(app, 'product/list-all?page=1');
       const target = products.data[0].name;
-      await byLabel(page, my.searchbyproducts).fill(target.slice(0, 6));
+      await typeKeys(byLabel(page, my.searchbyproducts), target.slice(0, 6));
       await page.getByText(target).filter({ visible: true }).first().waitFor(visible);
       await shot(page, 'search-my');
     },

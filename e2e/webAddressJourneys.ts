@@ -4,6 +4,7 @@ import { DEV_API_TOKEN } from '../src/config/env';
 import en from '../assets/translations/en.json';
 import type { RunningApp } from './appServer';
 import type { Journey } from './journeys';
+import { KEY_DELAY_MS } from './typing';
 
 const visible = { timeout: 30_000 };
 
@@ -60,7 +61,7 @@ export const webAddressJourneys: Journey[] = [
       await addressIs(page, '/search/business');
       await page
         .getByLabel(en.search, { exact: true })
-        .pressSequentially(business.company_name, { delay: 100 });
+        .pressSequentially(business.company_name, { delay: KEY_DELAY_MS });
       await page
         .getByLabel(business.company_name, { exact: true })
         .filter({ visible: true })
