@@ -18,6 +18,7 @@ import { contributionJourneys } from './contributionJourneys';
 import { webAddressJourneys } from './webAddressJourneys';
 import { offlineJourneys } from './offlineJourneys';
 import { webAppShellJourneys } from './webAppShellJourneys';
+import { layoutJourneys } from './layoutJourneys';
 
 export interface Journey {
   name: string;
@@ -242,4 +243,5 @@ export const journeys: Journey[] = [
   ...contributionJourneys,
   ...webAddressJourneys,
   ...webAppShellJourneys,
+  ...layoutJourneys,
 ];

@@ -1,8 +1,8 @@
 import { FlashList } from '@shopify/flash-list';
 import React, { useState, type ReactElement, type ReactNode } from 'react';
-import { RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AppColors } from '../../utilities/constants/colors';
+import { AppRefreshControl } from './AppRefreshControl';
 
 /** As many columns as fit `width` with no cell wider than `maxCellWidth`. */
 export function gridColumns(width: number, maxCellWidth = 250): number {
@@ -65,12 +65,7 @@ export function MaxExtentGrid<T>({
         alwaysBounceVertical
         refreshControl={
           onRefresh ? (
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={onRefresh}
-              colors={[AppColors.primary]}
-              tintColor={AppColors.primary}
-            />
+            <AppRefreshControl refreshing={refreshing} onRefresh={onRefresh} />
           ) : undefined
         }
         ListFooterComponent={footer ? <>{footer}</> : null}

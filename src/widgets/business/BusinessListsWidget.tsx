@@ -7,6 +7,7 @@ import { AdHelper } from '../../ads_theme/AdHelper';
 import { BannerAdView } from '../../ads_theme/BannerAdView';
 import { log } from '../../core/log';
 import type { Company } from '../../models/Company';
+import { AppRefreshControl } from '../base/AppRefreshControl';
 import { EmptyListPage } from '../base/EmptyListPage';
 import { BusinessCardWidget, businessCardFrame } from './BusinessCardWidget';
 import {
@@ -113,9 +114,9 @@ export function BusinessListsWidget({
       renderItem={renderItem}
       keyExtractor={businessListRowKey}
       getItemType={rowType}
-      refreshing={refreshing}
-      onRefresh={refresh}
-      progressViewOffset={40}
+      refreshControl={
+        <AppRefreshControl refreshing={refreshing} onRefresh={refresh} progressViewOffset={40} />
+      }
       overScrollMode="always"
       bounces
       testID={testID}

@@ -1,10 +1,11 @@
 import React, { useEffect, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PagingController } from '../../core/PagingController';
 import { useNotifier } from '../../core/useProvider';
 import type { Product } from '../../models/Product';
 import { AppColors } from '../../utilities/constants/colors';
+import { AppRefreshControl } from '../base/AppRefreshControl';
 import { AppText } from '../base/AppText';
 import { EmptyListPage } from '../base/EmptyListPage';
 import { LoadingEffectWidget } from '../base/LoadingEffectWidget';
@@ -54,7 +55,7 @@ export function PagedProductGrid({
     return (
       <ScrollView
         contentContainerStyle={styles.fill}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+        refreshControl={<AppRefreshControl refreshing={false} onRefresh={refresh} />}
         testID={testID}
       >
         {status === 'noItemsFound' ? (
