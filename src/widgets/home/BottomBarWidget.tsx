@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '../base/AppIcons';
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import type { HomeTab } from '../../services/home/BottomBarProvider';
 import { AppColors } from '../../utilities/constants/colors';
 import { AppTextStyles } from '../../utilities/theme/AppTextStyles';
 import { AppText } from '../base/AppText';
+import { fitTabLabels, type TabLabelFit } from './tabLabelFit';
 
 const icons: Record<HomeTab, keyof typeof MaterialCommunityIcons.glyphMap> = {
   categories: 'view-grid',
@@ -24,10 +25,15 @@ export const BottomBarStyle = {
   label: {
     ...AppTextStyles.appBarTextStyle,
     fontSize: 12,
-    color: AppColors.white,
+    color: AppColors.onPrimary,
     textAlign: 'center',
   },
+  /** Labels shrink to this size before they wrap. */
+  minLabelSize: 9,
 } as const;
+
+// Each item's label keeps this much of its fifth of the bar free at its sides.
+const ITEM_PADDING = 2;
 
 /** The five-tab bar of the home frame; the newly selected tab's icon flips into place. */
 export function BottomBarWidget(props: {
@@ -36,23 +42,66 @@ export function BottomBarWidget(props: {
   onSelect: (index: number) => void;
 }) {
   const insets = useSafeAreaInsets();
+  const { t } = useTranslation();
+  const labels = props.tabs.map((tab) => t(tab));
+  const [barWidth, setBarWidth] = useState(0);
+  const [widths, setWidths] = useState<Record<string, number>>({});
+  const measured = useCallback(
+    (label: string, width: number) =>
+      setWidths((known) => (known[label] === width ? known : { ...known, [label]: width })),
+    [],
+  );
+  const slot = barWidth / Math.max(1, props.tabs.length) - 2 * ITEM_PADDING;
+  const fit = fitTabLabels(
+    labels.map((label) => widths[label] ?? 0),
+    slot,
+    BottomBarStyle.label.fontSize,
+    BottomBarStyle.minLabelSize,
+  );
   return (
-    <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]} testID="bottomBar">
+    <View
+      style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]}
+      accessibilityRole="tablist"
+      onLayout={(e) => setBarWidth(e.nativeEvent.layout.width)}
+      testID="bottomBar"
+    >
       {props.tabs.map((tab, index) => (
         <TabItem
           key={tab}
+          label={labels[index]}
           tab={tab}
           index={index}
+          fit={fit}
           selected={index === props.selectedIndex}
           onPress={() => props.onSelect(index)}
         />
       ))}
+      {/* The labels drawn unseen at the full size on one line, to learn their widths. */}
+      <View style={styles.measure} pointerEvents="none" aria-hidden>
+        {labels.map((label) => (
+          <AppText
+            key={label}
+            variant="appBar"
+            style={[BottomBarStyle.label, styles.measured]}
+            numberOfLines={1}
+            onLayout={(e) => measured(label, e.nativeEvent.layout.width)}
+          >
+            {label}
+          </AppText>
+        ))}
+      </View>
     </View>
   );
 }
 
-function TabItem(props: { tab: HomeTab; index: number; selected: boolean; onPress: () => void }) {
-  const { t } = useTranslation();
+function TabItem(props: {
+  tab: HomeTab;
+  label: string;
+  index: number;
+  fit: TabLabelFit;
+  selected: boolean;
+  onPress: () => void;
+}) {
   const [flip] = useState(() => new Animated.Value(props.selected ? 1 : 0));
 
   useEffect(() => {
@@ -67,30 +116,37 @@ function TabItem(props: { tab: HomeTab; index: number; selected: boolean; onPres
   }, [props.selected, flip]);
 
   const rotateY = flip.interpolate({ inputRange: [0, 1], outputRange: ['180deg', '0deg'] });
+  // Only the icon fades: the label keeps its full contrast on the bar.
   const opacity = props.selected ? 1 : 0.6;
   return (
     <Pressable
       accessibilityRole="tab"
       accessibilityState={{ selected: props.selected }}
       onPress={props.onPress}
-      style={[styles.item, { opacity }]}
+      style={styles.item}
       testID={`home.tab.${props.index}`}
     >
       <Animated.View
         style={[
           styles.icon,
+          { opacity },
           props.selected ? { transform: [{ perspective: 400 }, { rotateY }] } : null,
         ]}
       >
         <MaterialCommunityIcons
           name={icons[props.tab]}
           size={props.selected ? BottomBarStyle.selectedIconSize : BottomBarStyle.iconSize}
-          color={AppColors.white}
+          color={AppColors.onPrimary}
         />
       </Animated.View>
-      {/* A label wider than its fifth of the bar (a Burmese one may be) wraps onto a second line. */}
-      <AppText variant="appBar" style={BottomBarStyle.label} numberOfLines={2}>
-        {t(props.tab)}
+      {/* Every label at one size, so all sit on one baseline; a label too long even at the
+          smallest size (a Burmese one may be) wraps onto a second line. */}
+      <AppText
+        variant="appBar"
+        style={[BottomBarStyle.label, { fontSize: props.fit.fontSize }]}
+        numberOfLines={props.fit.lines}
+      >
+        {props.label}
       </AppText>
     </Pressable>
   );
@@ -107,8 +163,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'flex-start',
     minHeight: 48,
-    paddingHorizontal: 2,
+    paddingHorizontal: ITEM_PADDING,
   },
+  // Out of sight to the left (which never widens the page), wide enough for any label.
+  measure: {
+    position: 'absolute',
+    left: -10000,
+    top: 0,
+    width: 1000,
+    opacity: 0,
+    alignItems: 'flex-start',
+  },
+  measured: { flexShrink: 0 },
   // Every icon sits in a box of the selected size, so icons and first label lines stay in line
   // whichever tab is selected and however many lines a label takes.
   icon: {
