@@ -19,6 +19,7 @@ import { webAddressJourneys } from './webAddressJourneys';
 import { offlineJourneys } from './offlineJourneys';
 import { webAppShellJourneys } from './webAppShellJourneys';
 import { layoutJourneys } from './layoutJourneys';
+import { accessibilityJourneys } from './accessibilityJourneys';
 
 export interface Journey {
   name: string;
@@ -244,4 +245,5 @@ export const journeys: Journey[] = [
   ...webAddressJourneys,
   ...webAppShellJourneys,
   ...layoutJourneys,
+  ...accessibilityJourneys,
 ];

@@ -81,7 +81,7 @@ export function OTPVerifyPage({ email, code }: { email: string; code: string }) 
 }
 
 const styles = StyleSheet.create({
-  hint: { color: AppColors.gray },
+  hint: { color: AppColors.textGray },
   center: { alignItems: 'center' },
   countdown: { textAlign: 'center', paddingVertical: 6 },
   accent: { color: AppColors.bottomBarIconColor },

@@ -88,6 +88,7 @@ export function RegisterPage() {
           <ImageIconWidget
             imageFile={upload.image}
             onTap={() => void upload.pickNewImage()}
+            label={t('profilephoto')}
             testID="register.photo"
           />
           <TextBoxWidget

@@ -232,7 +232,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   lineText: { flexShrink: 1 },
   small: { fontSize: 12 },
-  gray: { color: AppColors.gray },
+  gray: { color: AppColors.textGray },
   heading: { marginTop: 8 },
   divider: { height: 1, backgroundColor: withOpacity(AppColors.gray, 0.3), marginVertical: 12 },
   actions: { flexGrow: 1, justifyContent: 'space-evenly', paddingHorizontal: 8, gap: 4 },

@@ -254,6 +254,7 @@ export function BusinessEditor({ list, kind, userId, company }: Props) {
             imageFile={upload.image}
             serverImage={company?.companyImage}
             onTap={() => void upload.pickNewImage()}
+            label={t('addedbusinessimage')}
             testID="businessEditor.image"
           />
           {field('name', t('businessname'), v.name)}
@@ -344,7 +345,7 @@ export function BusinessEditor({ list, kind, userId, company }: Props) {
 
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 6, paddingBottom: 48 },
-  waiting: { textAlign: 'center', color: AppColors.gray, paddingVertical: 16 },
+  waiting: { textAlign: 'center', color: AppColors.textGray, paddingVertical: 16 },
   locationRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   degrees: { flex: 1 },
 });

@@ -32,7 +32,7 @@ export function SearchMainCategory() {
           hitSlop={8}
           style={styles.back}
         >
-          <MaterialIcons name="arrow-back" size={24} color={AppColors.white} />
+          <MaterialIcons name="arrow-back" size={24} color={AppColors.onPrimary} />
         </Pressable>
         <View style={{ width: width * 0.875 - 16 }}>
           <SearchTextField

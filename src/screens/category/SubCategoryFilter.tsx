@@ -76,5 +76,5 @@ const styles = StyleSheet.create({
     borderBottomColor: AppColors.gray,
   },
   texts: { marginLeft: 12, flex: 1 },
-  count: { color: AppColors.gray },
+  count: { color: AppColors.textGray },
 });

@@ -24,6 +24,7 @@ import { BusinessRelatedProduct } from '../../widgets/detail/BusinessRelatedProd
 import { DescriptionBlock } from '../../widgets/detail/DescriptionBlock';
 import { updateSave } from '../../widgets/detail/updateSave';
 import { productPath } from '../../routes/webPaths';
+import { CardButton } from '../../widgets/base/CardButton';
 
 /** The saved-items state of the list the detail was opened from. */
 export interface SavedProductsList {
@@ -95,10 +96,10 @@ export function ProductDetailPage({ product, pop = false, savedTabProvider }: Pr
     >
       <View style={styles.block}>
         {mainCategory ? (
-          <Pressable
+          <CardButton
             onPress={() => detailLinks().openSubCategory(mainCategory)}
-            accessibilityRole="link"
-            accessibilityLabel={mainCategory.name}
+            role="link"
+            label={mainCategory.name ?? ''}
             style={styles.category}
             testID="productDetail.category"
           >
@@ -110,15 +111,14 @@ export function ProductDetailPage({ product, pop = false, savedTabProvider }: Pr
             <AppText weight="bold" style={styles.categoryName}>
               {mainCategory.name}
             </AppText>
-          </Pressable>
+          </CardButton>
         ) : (
           <View style={styles.categoryPlaceholder} />
         )}
         {company && (
-          <Pressable
+          <CardButton
             onPress={() => detailLinks().openBusiness(company)}
-            accessibilityRole="button"
-            accessibilityLabel={`${company.name} ${t('viewbusiness')}`}
+            label={`${company.name} ${t('viewbusiness')}`}
             style={styles.business}
             testID="productDetail.business"
           >
@@ -134,7 +134,7 @@ export function ProductDetailPage({ product, pop = false, savedTabProvider }: Pr
               <AppText style={styles.viewBusiness}>{t('viewbusiness')}</AppText>
             </View>
             <MaterialIcons name="chevron-right" size={24} color={AppColors.gray} />
-          </Pressable>
+          </CardButton>
         )}
         <View style={styles.headingRow}>
           <AppText weight="bold" style={styles.heading}>
@@ -179,7 +179,7 @@ const styles = StyleSheet.create({
   block: { paddingHorizontal: 16, paddingTop: 12, gap: 10 },
   category: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingRight: 56 },
   categoryPicture: { width: 40, height: 40 },
-  categoryName: { color: AppColors.green, fontSize: 12, flexShrink: 1 },
+  categoryName: { color: AppColors.greenText, fontSize: 12, flexShrink: 1 },
   categoryPlaceholder: { height: 40 },
   business: {
     flexDirection: 'row',

@@ -142,6 +142,7 @@ export function ProductEditor({ list, kind, userId, product }: Props) {
             imageFile={upload.image}
             serverImage={product?.productImage}
             onTap={() => void upload.pickNewImage()}
+            label={t('addedproductimage')}
             testID="productEditor.image"
           />
           <TextBoxWidget

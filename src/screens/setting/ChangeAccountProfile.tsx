@@ -57,6 +57,7 @@ export function ChangeAccountProfile({ home, user }: { home: BottomBarProvider; 
             imageFile={upload.image}
             serverImage={user.profile}
             onTap={() => void upload.pickNewImage()}
+            label={t('profilephoto')}
             testID="profile.photo"
           />
           <TextBoxWidget

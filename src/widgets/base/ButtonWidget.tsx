@@ -42,5 +42,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   pressed: { opacity: 0.85, elevation: 6 },
-  label: { ...AppTextStyles.bodyTextStyle, color: AppColors.white, textAlign: 'center' },
+  label: { ...AppTextStyles.bodyTextStyle, color: AppColors.onPrimary, textAlign: 'center' },
 });

@@ -1,4 +1,5 @@
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { useLoopingProgress } from './useLoopingProgress';
@@ -14,6 +15,7 @@ interface Props {
  * dot grows and shrinks, half a cycle apart.
  */
 export function ChasingDotsSpinner({ color, size = 50, durationMs = 2000 }: Props) {
+  const { t } = useTranslation();
   const progress = useLoopingProgress(durationMs);
   const dot = size * 0.6;
   const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
@@ -31,6 +33,7 @@ export function ChasingDotsSpinner({ color, size = 50, durationMs = 2000 }: Prop
     <View
       style={{ width: size, height: size }}
       accessibilityRole="progressbar"
+      accessibilityLabel={t('loading')}
       testID="spinner.chasingDots"
     >
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ rotate }] }]}>

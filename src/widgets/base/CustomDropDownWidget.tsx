@@ -46,7 +46,9 @@ export function CustomDropDownWidget<T extends NamedItem>({
     <View style={styles.box}>
       <Pressable
         onPress={() => setOpen(true)}
-        accessibilityRole="combobox"
+        // A button that opens the list (a combobox would need a text field it controls). Its
+        // open state is not exposed: changing it while the list opened made the list reopen.
+        accessibilityRole="button"
         accessibilityLabel={hint}
         style={styles.field}
         testID={testID}
@@ -105,7 +107,7 @@ const styles = StyleSheet.create({
     borderBottomColor: AppColors.gray,
     paddingLeft: 4,
   },
-  hint: { ...AppTextStyles.appBarTextStyle, color: AppColors.gray, flex: 1 },
+  hint: { ...AppTextStyles.appBarTextStyle, color: AppColors.textGray, flex: 1 },
   itemText: { ...AppTextStyles.bodyTextStyle, fontSize: 15, color: AppColors.black, flex: 1 },
   barrier: {
     flex: 1,

@@ -66,5 +66,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pressed: { opacity: 0.8 },
-  buttonText: { ...AppTextStyles.bodyTextStyle, color: AppColors.white },
+  buttonText: { ...AppTextStyles.bodyTextStyle, color: AppColors.onPrimary },
 });

@@ -35,5 +35,10 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 6,
   },
-  label: { ...AppTextStyles.appBarTextStyle, color: AppColors.gray, marginLeft: 4, flexShrink: 1 },
+  label: {
+    ...AppTextStyles.appBarTextStyle,
+    color: AppColors.textGray,
+    marginLeft: 4,
+    flexShrink: 1,
+  },
 });

@@ -26,7 +26,7 @@ describe('ImageIconWidget', () => {
 
   it('runs the tap action', () => {
     const onTap = jest.fn();
-    render(<ImageIconWidget imageFile={{ path: '' }} serverImage="" onTap={onTap} />);
+    render(<ImageIconWidget imageFile={{ path: '' }} serverImage="" onTap={onTap} label="Photo" />);
     fireEvent.press(screen.getByTestId('imageIcon'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });

@@ -14,6 +14,8 @@ interface Props {
   onTap: () => void;
   /** The picture already on the server (a path starting with "/"), if any. */
   serverImage?: string | null;
+  /** What the picture is (the circle's accessible name), e.g. "Profile photo". */
+  label: string;
   testID?: string;
 }
 
@@ -32,13 +34,20 @@ export function imageIconSource(
 }
 
 /** The round photo of the account and editor forms; tapping it picks a new picture. */
-export function ImageIconWidget({ imageFile, onTap, serverImage, testID = 'imageIcon' }: Props) {
+export function ImageIconWidget({
+  imageFile,
+  onTap,
+  serverImage,
+  label,
+  testID = 'imageIcon',
+}: Props) {
   const { height } = useWindowDimensions();
   const size = height / 9;
   return (
     <Pressable
       onPress={onTap}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
+      accessibilityLabel={label}
       style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}
       testID={testID}
     >
@@ -46,6 +55,8 @@ export function ImageIconWidget({ imageFile, onTap, serverImage, testID = 'image
         source={imageIconSource(imageFile, serverImage)}
         style={styles.image}
         contentFit="cover"
+        alt=""
+        accessibilityLabel=""
         testID={`${testID}.image`}
       />
     </Pressable>

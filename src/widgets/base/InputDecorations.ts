@@ -17,7 +17,7 @@ export interface InputDecoration {
   hintMaxLines: number;
 }
 
-const labelStyle: TextStyle = { ...AppTextStyles.appBarTextStyle, color: AppColors.gray };
+const labelStyle: TextStyle = { ...AppTextStyles.appBarTextStyle, color: AppColors.textGray };
 
 export const InputDecorations = {
   /** The boxed look of the login and registration forms. */

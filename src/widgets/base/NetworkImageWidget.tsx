@@ -18,13 +18,22 @@ interface Props {
    */
   width?: number;
   testID?: string;
+  /** What the picture shows, for screen readers; none (decoration) by default. */
+  alt?: string;
 }
 
 /**
  * A cached picture from the server: the ripple while it loads and an error icon if it
  * cannot be loaded.
  */
-export function NetworkImageWidget({ path, style, contentFit = 'cover', width, testID }: Props) {
+export function NetworkImageWidget({
+  path,
+  style,
+  contentFit = 'cover',
+  width,
+  testID,
+  alt = '',
+}: Props) {
   const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
   const [shownPath, setShownPath] = useState(path);
   if (shownPath !== path) {
@@ -45,6 +54,9 @@ export function NetworkImageWidget({ path, style, contentFit = 'cover', width, t
           style={StyleSheet.absoluteFill}
           contentFit={contentFit}
           cachePolicy="memory-disk"
+          // The web image takes its alt text from the label (an empty one marks decoration).
+          alt={alt}
+          accessibilityLabel={alt}
           onLoad={() => setState('ready')}
           onError={() => setState('failed')}
         />

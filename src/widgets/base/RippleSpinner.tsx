@@ -1,4 +1,5 @@
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { useLoopingProgress } from './useLoopingProgress';
@@ -12,6 +13,7 @@ interface Props {
 
 /** Two rings that grow from the centre and fade out, half a cycle apart. */
 export function RippleSpinner({ color, size = 50, borderWidth = 6, durationMs = 1800 }: Props) {
+  const { t } = useTranslation();
   const progress = useLoopingProgress(durationMs);
   // The second ring is the first shifted by half a cycle.
   const shifted = progress.interpolate({
@@ -27,6 +29,7 @@ export function RippleSpinner({ color, size = 50, borderWidth = 6, durationMs = 
     <View
       style={{ width: size, height: size }}
       accessibilityRole="progressbar"
+      accessibilityLabel={t('loading')}
       testID="spinner.ripple"
     >
       <Animated.View style={[StyleSheet.absoluteFill, ringBase, ring(progress)]} />

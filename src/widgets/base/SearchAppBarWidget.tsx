@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '../../utilities/constants/colors';
+import { AppColors, withOpacity } from '../../utilities/constants/colors';
 import { AppTextStyles } from '../../utilities/theme/AppTextStyles';
 import { BackButtonWidget } from './BackButtonWidget';
 
@@ -45,7 +45,7 @@ export function SearchAppBarWidget({
   return (
     <View style={styles.page}>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <BackButtonWidget onPress={onBack} color={AppColors.white} testID={`${testID}.back`} />
+        <BackButtonWidget onPress={onBack} color={AppColors.onPrimary} testID={`${testID}.back`} />
         <View
           style={[
             styles.field,
@@ -57,7 +57,7 @@ export function SearchAppBarWidget({
             value={text}
             onChangeText={onChangeText}
             placeholder={hint}
-            placeholderTextColor="rgba(255, 255, 255, 0.7)"
+            placeholderTextColor={withOpacity(AppColors.onPrimary, 0.75)}
             accessibilityLabel={hint}
             autoFocus
             autoCorrect={false}
@@ -75,7 +75,7 @@ export function SearchAppBarWidget({
               hitSlop={8}
               testID={`${testID}.clear`}
             >
-              <MaterialIcons name="close" size={22} color={AppColors.white} />
+              <MaterialIcons name="close" size={22} color={AppColors.onPrimary} />
             </Pressable>
           )}
         </View>
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
   input: {
     ...AppTextStyles.bodyTextStyle,
     flex: 1,
-    color: AppColors.white,
+    color: AppColors.onPrimary,
     paddingVertical: 8,
     // The web build draws its own focus ring around inputs; the bar shows focus itself.
     ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),

@@ -61,6 +61,6 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 12,
   },
-  hint: { ...AppTextStyles.bodyTextStyle, color: AppColors.gray, flex: 1, marginLeft: 8 },
+  hint: { ...AppTextStyles.bodyTextStyle, color: AppColors.textGray, flex: 1, marginLeft: 8 },
   filter: { paddingLeft: 8, height: '100%', justifyContent: 'center' },
 });

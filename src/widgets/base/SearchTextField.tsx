@@ -30,7 +30,7 @@ export function SearchTextField({
         value={value}
         onChangeText={onChangeText}
         placeholder={hint}
-        placeholderTextColor={AppColors.gray}
+        placeholderTextColor={AppColors.textGray}
         accessibilityLabel={hint}
         autoFocus={autoFocus}
         autoCorrect={false}

@@ -125,7 +125,7 @@ export function TextBoxWidget({
             value={controller.text}
             onChangeText={onChangeText}
             placeholder={floating ? undefined : label}
-            placeholderTextColor={AppColors.gray}
+            placeholderTextColor={AppColors.textGray}
             editable={!readOnly}
             keyboardType={keyboardType}
             secureTextEntry={obscureText}
@@ -136,7 +136,7 @@ export function TextBoxWidget({
             onSubmitEditing={(e) => onSubmitted?.(e.nativeEvent.text)}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
-            style={[styles.input, { color: readOnly ? AppColors.gray : AppColors.black }]}
+            style={[styles.input, { color: readOnly ? AppColors.textGray : AppColors.black }]}
             accessibilityLabel={label}
             testID={testID ? `${testID}.input` : undefined}
           />

@@ -31,5 +31,5 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   pressed: { opacity: 0.7 },
-  label: { ...AppTextStyles.appBarTextStyle, color: AppColors.primary },
+  label: { ...AppTextStyles.appBarTextStyle, color: AppColors.primaryText },
 });

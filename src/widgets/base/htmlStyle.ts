@@ -2,7 +2,7 @@ import type { MixedStyleDeclaration } from 'react-native-render-html';
 
 import { AppColors } from '../../utilities/constants/colors';
 
-const bodyText: MixedStyleDeclaration = { color: AppColors.gray, fontSize: 14 };
+const bodyText: MixedStyleDeclaration = { color: AppColors.textGray, fontSize: 14 };
 
 /**
  * The look of HTML descriptions, for react-native-render-html: pass it as `tagsStyles` and

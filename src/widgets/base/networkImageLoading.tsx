@@ -15,7 +15,8 @@ export function networkImageLoading() {
 
 export function NetworkImageLoading() {
   return (
-    <View style={styles.center} pointerEvents="none">
+    // Decoration over a picture or under a list: the list or picture says what loads.
+    <View style={styles.center} pointerEvents="none" aria-hidden>
       <RippleSpinner color={AppColors.primary} size={50} borderWidth={6} durationMs={1800} />
     </View>
   );

@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
   heart: { position: 'absolute', top: 4, right: 4 },
   texts: { flex: 1, justifyContent: 'space-evenly', paddingHorizontal: 10, gap: 2 },
   name: { fontSize: 14 },
-  description: { fontSize: 12, color: AppColors.gray },
+  description: { fontSize: 12, color: AppColors.textGray },
   addressLine: { flexDirection: 'row', alignItems: 'flex-start' },
   address: { fontSize: 14, color: AppColors.red, flex: 1, marginLeft: 2 },
 });

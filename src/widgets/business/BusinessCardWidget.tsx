@@ -1,11 +1,12 @@
 import { MaterialIcons } from '../base/AppIcons';
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppColors } from '../../utilities/constants/colors';
 import { htmlToPlainText } from '../../utilities/extensions/htmlToPlainText';
 import { AppText } from '../base/AppText';
 import { NetworkImageWidget } from '../base/NetworkImageWidget';
+import { CardButton } from '../base/CardButton';
 
 /** Addresses longer than this are cut on the card. */
 export const addressLimit = 35;
@@ -38,10 +39,9 @@ export const BusinessCardWidget = memo(function BusinessCardWidget({
 }: Props) {
   const { height } = useWindowDimensions();
   return (
-    <Pressable
+    <CardButton
       onPress={onTap}
-      accessibilityRole="button"
-      accessibilityLabel={name}
+      label={name}
       style={[styles.card, { height: height / 6 }]}
       testID={testID}
     >
@@ -54,13 +54,13 @@ export const BusinessCardWidget = memo(function BusinessCardWidget({
           {htmlToPlainText(description)}
         </AppText>
         <View style={styles.addressLine}>
-          <MaterialIcons name="location-on" size={14} color={AppColors.red} />
+          <MaterialIcons name="location-on" size={14} color={AppColors.redText} />
           <AppText style={styles.address} numberOfLines={1}>
             {shortAddress(address)}
           </AppText>
         </View>
       </View>
-    </Pressable>
+    </CardButton>
   );
 });
 
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
   image: { width: 130, height: '100%' },
   texts: { flex: 1, justifyContent: 'space-evenly', paddingHorizontal: 10 },
   name: { fontSize: 14 },
-  description: { fontSize: 12, color: AppColors.gray },
+  description: { fontSize: 12, color: AppColors.textGray },
   addressLine: { flexDirection: 'row', alignItems: 'center' },
-  address: { fontSize: 12, color: AppColors.red, flex: 1, marginLeft: 2 },
+  address: { fontSize: 12, color: AppColors.redText, flex: 1, marginLeft: 2 },
 });

@@ -1,11 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { MainCategory } from '../../models/MainCategory';
-import { AppColors } from '../../utilities/constants/colors';
+import { AppColors, readableTextOn } from '../../utilities/constants/colors';
 import { hexColorOr } from '../../utilities/extensions/HexColor';
 import { AppText } from '../base/AppText';
 import { NetworkImageWidget } from '../base/NetworkImageWidget';
+import { CardButton } from '../base/CardButton';
 
 interface Props {
   category: MainCategory;
@@ -16,15 +17,16 @@ interface Props {
 /** One main category: its name on its own colour, the number of subcategories and its picture. */
 export function CategoriesCard({ category, onTap, testID = 'categoryCard' }: Props) {
   const name = category.name ?? '';
+  const background = hexColorOr(category.color, AppColors.primary);
   return (
-    <Pressable
+    <CardButton
       onPress={onTap}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      style={[styles.card, { backgroundColor: hexColorOr(category.color, AppColors.primary) }]}
+      label={name}
+      style={[styles.card, { backgroundColor: background }]}
       testID={testID}
     >
-      <AppText weight="bold" numberOfLines={2} style={styles.name}>
+      {/* White on the category's own colour where it reads, black on a light one. */}
+      <AppText weight="bold" numberOfLines={2} style={{ color: readableTextOn(background) }}>
         {name}
       </AppText>
       <View style={styles.bottom}>
@@ -42,7 +44,7 @@ export function CategoriesCard({ category, onTap, testID = 'categoryCard' }: Pro
           <NetworkImageWidget path={category.image} style={styles.picture} contentFit="contain" />
         ) : null}
       </View>
-    </Pressable>
+    </CardButton>
   );
 }
 
@@ -55,7 +57,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     overflow: 'hidden',
   },
-  name: { color: AppColors.white },
   bottom: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
   count: {
     minWidth: 30,

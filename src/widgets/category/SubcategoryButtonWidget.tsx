@@ -29,7 +29,10 @@ export function SubcategoryButtonWidget({
       style={[styles.pill, selected ? styles.selected : styles.plain]}
       testID={testID}
     >
-      <AppText numberOfLines={1} style={{ color: selected ? AppColors.white : AppColors.black }}>
+      <AppText
+        numberOfLines={1}
+        style={{ color: selected ? AppColors.onPrimary : AppColors.black }}
+      >
         {name}
       </AppText>
       {subCategory.productCount >= 1 && (

@@ -40,7 +40,7 @@ export function BusinessDetailBarWidget({
       <ScrollView contentContainerStyle={styles.scroll}>
         <Pressable
           onPress={openPhoto}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={title}
           style={[styles.header, { height: height / 4 }]}
           testID="detail.picture"

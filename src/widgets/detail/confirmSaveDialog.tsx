@@ -72,7 +72,7 @@ export function showConfirmDialog(goToLogin: () => void): void {
 const styles = StyleSheet.create({
   body: { padding: 16, gap: 8, alignItems: 'center' },
   center: { textAlign: 'center' },
-  justified: { textAlign: 'justify', color: AppColors.gray },
+  justified: { textAlign: 'justify', color: AppColors.textGray },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 8, alignSelf: 'stretch' },
   button: {
     flex: 1,
@@ -84,5 +84,5 @@ const styles = StyleSheet.create({
   },
   cancel: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.primary },
   login: { backgroundColor: AppColors.primary },
-  loginText: { color: AppColors.white },
+  loginText: { color: AppColors.onPrimary },
 });

@@ -167,5 +167,5 @@ const styles = StyleSheet.create({
   heading: { color: AppColors.buttonBlue },
   spacer: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
-  rowText: { color: AppColors.gray, flexShrink: 1 },
+  rowText: { color: AppColors.textGray, flexShrink: 1 },
 });

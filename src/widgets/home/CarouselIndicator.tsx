@@ -16,6 +16,7 @@ export function CarouselIndicator({
     <View
       style={styles.row}
       accessible
+      accessibilityRole="image"
       accessibilityLabel={`${currentIndex + 1} / ${sliderList.length}`}
       testID="carouselIndicator"
     >

@@ -1,9 +1,10 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors, withOpacity } from '../../utilities/constants/colors';
 import { AppText } from '../base/AppText';
+import { CardButton } from '../base/CardButton';
 
 const mapPicture = require('../../../assets/images/map_image.png');
 
@@ -12,10 +13,9 @@ export function NearbyBusinessCardWidget({ onTap }: { onTap: () => void }) {
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
   return (
-    <Pressable
+    <CardButton
       onPress={onTap}
-      accessibilityRole="button"
-      accessibilityLabel="Nearby Businesses"
+      label="Nearby Businesses"
       style={[styles.card, { minHeight: height / 3.5 }]}
       testID="home.nearby"
     >
@@ -32,7 +32,7 @@ export function NearbyBusinessCardWidget({ onTap }: { onTap: () => void }) {
           </AppText>
         </View>
       </View>
-    </Pressable>
+    </CardButton>
   );
 }
 

@@ -57,7 +57,9 @@ export function EditorToolbar<E>({ editor, groups }: { editor: E; groups: Tool<E
                 key={tool.key}
                 onPress={() => void press(tool)}
                 accessibilityRole="button"
-                accessibilityLabel={t(tool.key)}
+                // A tool shown by its glyph is named by it too ("H1 Heading 1"), as voice control
+                // users say what they see.
+                accessibilityLabel={tool.glyph ? `${tool.glyph} ${t(tool.key)}` : t(tool.key)}
                 accessibilityState={{ selected: active }}
                 style={[styles.tool, active && styles.toolActive]}
               >

@@ -65,5 +65,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
   button: { paddingVertical: 8, paddingHorizontal: 14, borderRadius: 4 },
   main: { backgroundColor: AppColors.primary },
-  mainText: { color: AppColors.white },
+  mainText: { color: AppColors.onPrimary },
 });

@@ -151,5 +151,5 @@ export function LeafletMapWidget({
 
 const styles = StyleSheet.create({
   window: { minWidth: 120, maxWidth: 240, gap: 2 },
-  snippet: { color: AppColors.gray, fontSize: 12 },
+  snippet: { color: AppColors.textGray, fontSize: 12 },
 });

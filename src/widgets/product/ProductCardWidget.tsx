@@ -1,10 +1,11 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../utilities/constants/colors';
 import { htmlToPlainText } from '../../utilities/extensions/htmlToPlainText';
 import { AppText } from '../base/AppText';
 import { NetworkImageWidget } from '../base/NetworkImageWidget';
+import { CardButton } from '../base/CardButton';
 
 interface Props {
   onTap: () => void;
@@ -28,13 +29,7 @@ export function ProductCardWidget({
   testID = 'productCard',
 }: Props) {
   return (
-    <Pressable
-      onPress={onTap}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      style={styles.card}
-      testID={testID}
-    >
+    <CardButton onPress={onTap} label={name} style={styles.card} testID={testID}>
       <NetworkImageWidget path={imagePath} style={styles.picture} contentFit="fill" />
       <View style={styles.texts}>
         <AppText weight="bold" numberOfLines={1} ellipsizeMode="tail">
@@ -49,7 +44,7 @@ export function ProductCardWidget({
           {badge}
         </View>
       )}
-    </Pressable>
+    </CardButton>
   );
 }
 

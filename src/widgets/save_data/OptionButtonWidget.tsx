@@ -15,7 +15,7 @@ interface Props {
 
 /** A tab button of the saved items: black when selected, grey otherwise; pressing always acts. */
 export function OptionButtonWidget({ icon, label, onPress, selected, testID }: Props) {
-  const color = selected ? AppColors.black : AppColors.gray;
+  const color = selected ? AppColors.black : AppColors.textGray;
   return (
     <Pressable
       onPress={onPress}

@@ -42,7 +42,7 @@ export function LanguageItem({ icon, label, languageCode }: LanguageItemProps) {
       testID={`language.${languageCode}`}
     >
       <Icon width={26} height={26} />
-      <AppText weight="bold" style={{ color: inUse ? AppColors.black : AppColors.gray }}>
+      <AppText weight="bold" style={{ color: inUse ? AppColors.black : AppColors.textGray }}>
         {label}
       </AppText>
     </Pressable>

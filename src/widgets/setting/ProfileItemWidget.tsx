@@ -23,26 +23,27 @@ interface Props {
 export function ProfileItemWidget({ onTap, title, subtitle, imagePath, trailing, testID }: Props) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
-    <Pressable
-      onPress={onTap}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      style={styles.card}
-      testID={testID}
-    >
+    // Named by what it shows (the title and the line under it), so no separate label.
+    <Pressable onPress={onTap} accessibilityRole="button" style={styles.card} testID={testID}>
       <View style={styles.picture}>
         {state !== 'failed' && (
           <Image
             source={{ uri: imageUrl(imagePath) }}
             style={styles.image}
             contentFit="cover"
+            alt=""
+            accessibilityLabel=""
             onLoad={() => setState('shown')}
             onError={() => setState('failed')}
             testID={testID ? `${testID}.image` : undefined}
           />
         )}
         {state === 'loading' && (
-          <ActivityIndicator style={StyleSheet.absoluteFill} color={AppColors.primary} />
+          <ActivityIndicator
+            style={StyleSheet.absoluteFill}
+            color={AppColors.primary}
+            aria-hidden
+          />
         )}
         {state === 'failed' && <MaterialIcons name="error" size={32} color={AppColors.gray} />}
       </View>
