@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import React, { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,18 +20,23 @@ interface Props {
 /** The frame of every inner screen: the corner shape, a top bar with back and title, the body. */
 export function AppBarWidget({ title, children, onBack, floatingActionButton, testID }: Props) {
   const insets = useSafeAreaInsets();
+  // The bar's height as laid out: a two-line title makes it taller.
+  const [barHeight, setBarHeight] = useState(insets.top + BAR_HEIGHT);
   return (
     <View style={styles.page} testID={testID}>
       <AppBarShape
         style={styles.shape}
-        height={100}
+        height={SHAPE_HEIGHT}
         width={240}
         color={AppColors.primary}
         fill={AppColors.primary}
         preserveAspectRatio="xMaxYMin meet"
       />
       {/* The app draws under the transparent status bar, so the bar starts below it. */}
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View
+        style={[styles.bar, { paddingTop: insets.top }]}
+        onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}
+      >
         {onBack ? (
           <BackButtonWidget
             onPress={onBack}
@@ -53,13 +58,19 @@ export function AppBarWidget({ title, children, onBack, floatingActionButton, te
           {title}
         </AppText>
       </View>
-      <View style={styles.body}>{children}</View>
+      {/* The body starts below the corner shape, whose wave reaches lower than the bar. */}
+      <View style={[styles.body, { paddingTop: Math.max(0, SHAPE_HEIGHT - barHeight) }]}>
+        {children}
+      </View>
       {floatingActionButton != null && (
         <View style={[styles.fab, { bottom: 16 + insets.bottom }]}>{floatingActionButton}</View>
       )}
     </View>
   );
 }
+
+const SHAPE_HEIGHT = 100;
+const BAR_HEIGHT = 56;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
@@ -69,7 +80,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: withOpacity(AppColors.primary, 0.5),
   },
-  noBack: { width: 16, height: 56 },
+  noBack: { width: 16, height: BAR_HEIGHT },
   title: { color: 'rgba(0, 0, 0, 0.7)', flex: 1, marginRight: 16, paddingVertical: 4 },
   body: { flex: 1 },
   fab: { position: 'absolute', right: 16 },
