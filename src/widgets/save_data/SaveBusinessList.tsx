@@ -1,9 +1,9 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import type { Company } from '../../models/Company';
-import { BusinessCardWidget, businessCardFrame } from '../business/BusinessCardWidget';
+import { BusinessCardWidget } from '../business/BusinessCardWidget';
 import { EmptyListPage } from '../base/EmptyListPage';
 
 interface Props {
@@ -22,17 +22,16 @@ export function SaveBusinessList({ companies, onTap }: Props) {
       data={companies}
       keyExtractor={(company, i) => String(company.id ?? `i${i}`)}
       contentContainerStyle={styles.content}
+      // The business card is the row's card itself (framing it again drew a card in a card).
       renderItem={({ item, index }) => (
-        <View style={styles.frame}>
-          <BusinessCardWidget
-            name={item.name}
-            description={item.companyDes}
-            address={item.companyAddress}
-            imagePath={item.companyImage}
-            onTap={() => onTap(item)}
-            testID={`savedBusiness.${index}`}
-          />
-        </View>
+        <BusinessCardWidget
+          name={item.name}
+          description={item.companyDes}
+          address={item.companyAddress}
+          imagePath={item.companyImage}
+          onTap={() => onTap(item)}
+          testID={`savedBusiness.${index}`}
+        />
       )}
       testID="savedBusinesses"
     />
@@ -41,5 +40,4 @@ export function SaveBusinessList({ companies, onTap }: Props) {
 
 const styles = StyleSheet.create({
   content: { paddingVertical: 8 },
-  frame: { ...businessCardFrame, marginVertical: 4 },
 });
