@@ -49,10 +49,23 @@ export function SliverBgCarouselWidget({
       onSnapToItem={onPageChanged}
       renderItem={({ item }: { item: ImageSlider }) => (
         <View style={{ width, height }}>
+          {/* The picture whole (its printed headline uncut), over a copy filling the header. */}
           <NetworkImageWidget path={item.image} style={StyleSheet.absoluteFill} />
+          <NetworkImageWidget
+            path={item.image}
+            style={StyleSheet.absoluteFill}
+            contentFit="contain"
+          />
           <View style={[StyleSheet.absoluteFill, styles.tint]} />
           <View style={styles.bottom}>
-            <HtmlDescription html={item.des} onLinkPress={() => {}} horizontalInset={24} />
+            <View style={styles.caption}>
+              <HtmlDescription
+                html={item.des}
+                onLinkPress={() => {}}
+                horizontalInset={40}
+                textColor={AppColors.white}
+              />
+            </View>
             <CarouselIndicator sliderList={sliderList} currentIndex={currentIndex} />
           </View>
         </View>
@@ -63,5 +76,11 @@ export function SliverBgCarouselWidget({
 
 const styles = StyleSheet.create({
   tint: { backgroundColor: withOpacity(AppColors.primary, 0.5) },
-  bottom: { position: 'absolute', left: 12, right: 12, bottom: 8 },
+  bottom: { position: 'absolute', left: 12, right: 12, bottom: 8, gap: 6 },
+  // White on a dark band reads on any picture (at least 4.7:1 even over white).
+  caption: {
+    backgroundColor: withOpacity(AppColors.black, 0.55),
+    borderRadius: 8,
+    paddingHorizontal: 8,
+  },
 });
