@@ -62,7 +62,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   picture: { flex: 1, width: '100%' },
-  texts: { paddingHorizontal: 8, paddingVertical: 6 },
+  // A fixed height for the two lines, enough for Burmese ones (taller than Latin), so every card
+  // of a row gives its picture the same room and the titles line up.
+  texts: { height: 60, paddingHorizontal: 8, paddingTop: 6, overflow: 'hidden' },
   description: { fontSize: 12, color: AppColors.buttonBlue },
   badge: { position: 'absolute', top: 0, left: 0 },
 });
