@@ -32,6 +32,10 @@ export const AppColors = {
   redText: '#C62828',
   /** Category names in green on white: 5.1:1. */
   greenText: '#2E7D32',
+  /** The own-position dot on the maps. */
+  ownPosition: '#4285F4',
+  /** The toasts' dark pill (white text on it: 12:1). */
+  toast: '#323232',
 } as const;
 
 export type AppColorName = keyof typeof AppColors;

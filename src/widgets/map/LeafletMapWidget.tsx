@@ -1,14 +1,26 @@
 import 'leaflet/dist/leaflet.css';
 
+import { createElementObject, createLayerComponent, extendContext } from '@react-leaflet/core';
 import L from 'leaflet';
-import React, { useEffect, useMemo, useState } from 'react';
+import { MarkerClusterGroup, type MarkerCluster } from 'leaflet.markercluster';
+import React, { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { CircleMarker, MapContainer, Marker, Popup, TileLayer, useMapEvents } from 'react-leaflet';
+import {
+  CircleMarker,
+  MapContainer,
+  Marker,
+  Pane,
+  Popup,
+  TileLayer,
+  useMapEvents,
+} from 'react-leaflet';
 
 import { env } from '../../config/env';
 import { AppColors } from '../../utilities/constants/colors';
 import type { LatLng } from '../../utilities/map/latLng';
 import type { MapMarker } from '../../utilities/map/mapMarker';
+import { CLUSTER_RADIUS, clusterDiameter, clusterLook } from '../../utilities/map/markerClusters';
 import { AppText } from '../base/AppText';
 import type { MapWidgetProps } from './mapWidgetProps';
 
@@ -52,8 +64,59 @@ function CameraEvents({ onCameraMove }: { onCameraMove?: (center: LatLng) => voi
   return null;
 }
 
+/** A cluster's badge: the count on a round badge, drawn as the phone's map draws it. */
+function clusterIcon(cluster: MarkerCluster): L.DivIcon {
+  const count = cluster.getChildCount();
+  const size = clusterDiameter(count);
+  const { background, text, border, borderWidth, fontSize } = clusterLook;
+  return L.divIcon({
+    html: `<div style="width:${size}px;height:${size}px;border-radius:50%;box-sizing:border-box;background:${background};border:${borderWidth}px solid ${border};color:${text};font:bold ${fontSize}px sans-serif;display:flex;align-items:center;justify-content:center;box-shadow:0 1px 4px rgba(0,0,0,0.35)">${count}</div>`,
+    className: 'velmora-cluster',
+    iconSize: [size, size],
+  });
+}
+
+/**
+ * leaflet.markercluster as a react-leaflet layer: the markers inside it join the group, which
+ * draws overlapping ones as a cluster and zooms in when a cluster is tapped.
+ */
+const ClusterLayer = createLayerComponent<
+  L.FeatureGroup,
+  { children: ReactNode; label: (count: number) => string }
+>(function createClusterLayer({ label }, context) {
+  // The plugin's own types describe Leaflet 2's classes; on Leaflet 1.9 it is a feature group.
+  const group = new MarkerClusterGroup({
+    maxClusterRadius: CLUSTER_RADIUS,
+    iconCreateFunction: clusterIcon,
+    clusterLabel: (cluster) => label(cluster.getChildCount()),
+    showCoverageOnHover: false,
+    spiderfyOnMaxZoom: true,
+  }) as unknown as L.FeatureGroup;
+  return createElementObject(group, extendContext(context, { layerContainer: group }));
+});
+
+/** The own position above the markers and clusters (Leaflet's marker pane is at 600). */
+const OWN_POSITION_PANE = { name: 'ownPosition', style: { zIndex: 650 } };
+
+function OwnDot({ at }: { at: LatLng }) {
+  return (
+    <Pane name={OWN_POSITION_PANE.name} style={OWN_POSITION_PANE.style}>
+      <CircleMarker
+        center={[at.latitude, at.longitude]}
+        radius={7}
+        pathOptions={{
+          color: AppColors.white,
+          weight: 2,
+          fillColor: AppColors.ownPosition,
+          fillOpacity: 1,
+        }}
+      />
+    </Pane>
+  );
+}
+
 /** The user's own position as a dot, only when the browser already allows reading it. */
-function OwnLocationDot() {
+function OwnLocationDot({ known }: { known?: LatLng }) {
   const [own, setOwn] = useState<LatLng>();
   useEffect(() => {
     let watch: number | undefined;
@@ -72,14 +135,8 @@ function OwnLocationDot() {
       if (watch !== undefined) navigator.geolocation.clearWatch(watch);
     };
   }, []);
-  if (!own) return null;
-  return (
-    <CircleMarker
-      center={[own.latitude, own.longitude]}
-      radius={7}
-      pathOptions={{ color: AppColors.white, weight: 2, fillColor: '#4285F4', fillOpacity: 1 }}
-    />
-  );
+  const at = own ?? known;
+  return at ? <OwnDot at={at} /> : null;
 }
 
 function MarkerView({ marker }: { marker: MapMarker }) {
@@ -128,8 +185,12 @@ export function LeafletMapWidget({
   zoom = 12,
   markers,
   onCameraMove,
+  cluster = false,
+  ownPosition,
   testID,
 }: MapWidgetProps) {
+  const { t } = useTranslation();
+  const markerViews = markers.map((marker) => <MarkerView key={marker.id} marker={marker} />);
   return (
     <View style={StyleSheet.absoluteFill} testID={testID}>
       <MapContainer
@@ -140,10 +201,12 @@ export function LeafletMapWidget({
       >
         <TileLayer url={env.mapTileUrl} attribution={env.mapTileAttribution} crossOrigin />
         <CameraEvents onCameraMove={onCameraMove} />
-        <OwnLocationDot />
-        {markers.map((marker) => (
-          <MarkerView key={marker.id} marker={marker} />
-        ))}
+        <OwnLocationDot known={ownPosition} />
+        {cluster ? (
+          <ClusterLayer label={(count) => t('clustercount', { count })}>{markerViews}</ClusterLayer>
+        ) : (
+          markerViews
+        )}
       </MapContainer>
     </View>
   );

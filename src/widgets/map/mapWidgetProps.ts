@@ -9,5 +9,12 @@ export interface MapWidgetProps {
   markers: readonly MapMarker[];
   /** Reported with the new centre while the map moves. */
   onCameraMove?: (center: LatLng) => void;
+  /**
+   * Markers that would overlap are drawn as one cluster showing their count; a tap on it
+   * zooms in until they part. Off unless asked for.
+   */
+  cluster?: boolean;
+  /** The phone's own position, drawn above every marker and cluster. */
+  ownPosition?: LatLng;
   testID?: string;
 }

@@ -33,7 +33,14 @@ export function NearbyMapWidget({ center, openDetail }: Props) {
   );
   return (
     <View style={styles.fill}>
-      <MapWidget center={center} zoom={12} markers={provider.markers} testID="nearby.map" />
+      <MapWidget
+        center={center}
+        zoom={12}
+        markers={provider.markers}
+        cluster
+        ownPosition={center}
+        testID="nearby.map"
+      />
       {/* Markers are out of a screen reader's reach: the businesses in range, as a list too. */}
       {provider.companies.length > 0 && (
         <ScrollView
