@@ -21,3 +21,20 @@ export class ListScrollController {
     this._view?.(index, durationMs);
   }
 }
+
+/**
+ * Where a scrolled row must move so that the item from `start` to `end` (content pixels) is
+ * wholly in view, `margin` clear of the edges; undefined when it already is.
+ */
+export function offsetToReveal(
+  item: { start: number; end: number },
+  view: { offset: number; width: number },
+  margin = 0,
+): number | undefined {
+  if (item.start - margin < view.offset) return Math.max(0, item.start - margin);
+  if (item.end + margin > view.offset + view.width) {
+    // An item wider than the view shows its start.
+    return Math.max(0, Math.min(item.start - margin, item.end + margin - view.width));
+  }
+  return undefined;
+}

@@ -2,6 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { offsetToReveal } from '../../core/ListScrollController';
 import { useProvider } from '../../core/useProvider';
 import type { MainCategory } from '../../models/MainCategory';
 import type { SubCategory } from '../../models/SubCategory';
@@ -97,6 +98,14 @@ function ButtonBar({
   selected: SubCategory;
 }) {
   const list = useRef<FlatList<SubCategory>>(null);
+  // What the bar shows, and each button's width, to bring a tapped button wholly into view.
+  const shown = useRef({ offset: 0, width: 0, widths: [] as number[] });
+  const reveal = (index: number) => {
+    const { offset, width, widths } = shown.current;
+    const start = BAR_PADDING + widths.slice(0, index).reduce((sum, w) => sum + w, 0);
+    const to = offsetToReveal({ start, end: start + (widths[index] ?? 0) }, { offset, width }, 16);
+    if (to !== undefined) list.current?.scrollToOffset({ offset: to, animated: true });
+  };
   useEffect(
     () =>
       // The bar's own animation stands in for the one-second linear scroll.
@@ -113,6 +122,9 @@ function ButtonBar({
       data={provider.subCategoryList}
       keyExtractor={(s, index) => `${s.id ?? 'x'}.${index}`}
       contentContainerStyle={styles.bar}
+      onLayout={(e) => (shown.current.width = e.nativeEvent.layout.width)}
+      onScroll={(e) => (shown.current.offset = e.nativeEvent.contentOffset.x)}
+      scrollEventThrottle={32}
       onScrollToIndexFailed={({ index, averageItemLength }) => {
         // A button not laid out yet: get near it first, then scroll to it exactly.
         list.current?.scrollToOffset({ offset: index * averageItemLength, animated: true });
@@ -122,21 +134,29 @@ function ButtonBar({
         );
       }}
       renderItem={({ item, index }) => (
-        <SubcategoryButtonWidget
-          subCategory={item}
-          selected={item.id === selected.id}
-          onTap={() => void provider.changeNewSubcategoryAndGetProducts(item)}
-          testID={`subCategoryBar.button.${index}`}
-        />
+        <View onLayout={(e) => (shown.current.widths[index] = e.nativeEvent.layout.width)}>
+          <SubcategoryButtonWidget
+            subCategory={item}
+            selected={item.id === selected.id}
+            onTap={() => {
+              // A button cut by the bar's edge comes wholly into view once chosen.
+              reveal(index);
+              void provider.changeNewSubcategoryAndGetProducts(item);
+            }}
+            testID={`subCategoryBar.button.${index}`}
+          />
+        </View>
       )}
     />
   );
 }
 
+const BAR_PADDING = 16;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centerText: { textAlign: 'center' },
-  bar: { paddingHorizontal: 16 },
+  bar: { paddingHorizontal: BAR_PADDING },
   products: { flex: 1, marginTop: 8 },
 });
