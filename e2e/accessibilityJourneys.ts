@@ -11,6 +11,15 @@ const visible = { timeout: 30_000 };
 const byId = (page: Page, testId: string) =>
   page.getByTestId(testId).filter({ visible: true }).first();
 
+/** Logs the demo user in on the open login screen, typing key by key as a person does. */
+export async function typeLogin(page: Page): Promise<void> {
+  await byId(page, 'login.email').click();
+  await page.keyboard.type('demo@velmora.test', { delay: 90 });
+  await byId(page, 'login.password').click();
+  await page.keyboard.type('velmora123', { delay: 90 });
+  await byId(page, 'login.submit').click();
+}
+
 interface AxeNode {
   target: string[];
   failureSummary?: string;
@@ -94,11 +103,7 @@ async function checkScreens(page: Page, url: string, language: 'en' | 'my'): Pro
   await byId(page, 'setting.profile').click();
   await byId(page, 'login.submit').waitFor(visible);
   await check('login');
-  await byId(page, 'login.email').click();
-  await page.keyboard.type('demo@velmora.test', { delay: 90 });
-  await byId(page, 'login.password').click();
-  await page.keyboard.type('velmora123', { delay: 90 });
-  await byId(page, 'login.submit').click();
+  await typeLogin(page);
   await page.getByText(t.loginsuccess).first().waitFor(visible);
   await byId(page, 'home.tab.4').click();
   await byId(page, 'setting.addedbusinesslist').waitFor(visible);

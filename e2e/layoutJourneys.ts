@@ -1,5 +1,7 @@
 import type { Page, Request } from 'playwright-core';
 
+import my from '../assets/translations/my.json';
+import { typeLogin } from './accessibilityJourneys';
 import type { Journey } from './journeys';
 
 const visible = { timeout: 30_000 };
@@ -52,6 +54,26 @@ async function requestedAgain(page: Page, sent: Request[], count: number, what: 
   if (sent.length <= count) throw new Error(`pulling ${what} down asked the server nothing`);
 }
 
+type Box = { x: number; y: number; width: number; height: number };
+
+async function boxOf(page: Page, testId: string): Promise<Box> {
+  const box = await byId(page, testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not on screen`);
+  return box;
+}
+
+/** The five tab labels: where each sits and whether its text is drawn whole. */
+async function tabLabels(page: Page) {
+  return (await page.evaluate(`[0, 1, 2, 3, 4].map((tab) => {
+    const item = [...document.querySelectorAll('[data-testid="home.tab.' + tab + '"]')]
+      .find((e) => e.offsetParent !== null);
+    const texts = item.querySelectorAll('[dir="auto"]');
+    const label = texts[texts.length - 1];
+    const r = label.getBoundingClientRect();
+    return { text: label.textContent, top: r.top, height: r.height, whole: label.scrollWidth <= label.clientWidth + 1 };
+  })`)) as { text: string; top: number; height: number; whole: boolean }[];
+}
+
 export const layoutJourneys: Journey[] = [
   {
     name: 'pull-to-refresh on the web: categories, products and businesses reload by mouse and touch',
@@ -80,6 +102,90 @@ export const layoutJourneys: Journey[] = [
         // The pull let go over the first card did not open it: the tab's bottom bar is in front.
         await byId(page, `home.tab.${list.tab}`).waitFor(visible);
       }
+    },
+  },
+  {
+    name: 'layout in Burmese: tab labels on one line and baseline, a cut pill comes into view, toasts clear of the bar',
+    async run({ page, app }) {
+      await page.setViewportSize({ width: 412, height: 915 });
+      await page.addInitScript(`localStorage.setItem('velmora.language', 'my')`);
+      await page.goto(app.url);
+      await byId(page, 'home.products.card.0').waitFor(visible);
+      // The labels are measured once drawn; give the bar a moment to fit them.
+      await page.waitForTimeout(500);
+      const labels = await tabLabels(page);
+      if (
+        labels.map((l) => l.text).join('|') !==
+        [my.categories, my.product, my.home, my.businesses, my.setting].join('|')
+      ) {
+        throw new Error(`the tabs read ${labels.map((l) => l.text).join(', ')}`);
+      }
+      for (const label of labels) {
+        if (!label.whole) throw new Error(`the tab label "${label.text}" is cut`);
+        if (
+          Math.abs(label.top - labels[0].top) > 1 ||
+          Math.abs(label.height - labels[0].height) > 1
+        ) {
+          throw new Error(`the tab labels are not on one line: ${JSON.stringify(labels)}`);
+        }
+      }
+
+      // A subcategory button cut by the bar's right edge, once tapped, shows whole.
+      await byId(page, 'home.tab.0').click();
+      await byId(page, 'categoryGrid.card.0').click();
+      await byId(page, 'subCategoryBar.button.0').waitFor(visible);
+      const bar = await boxOf(page, 'subCategoryBar.button.0');
+      const right = 412;
+      let cut = -1;
+      for (let i = 1; i < 12 && cut < 0; i++) {
+        const pill = await byId(page, `subCategoryBar.button.${i}`).boundingBox();
+        if (pill && pill.x < right && pill.x + pill.width > right) cut = i;
+      }
+      if (cut < 0) throw new Error('no subcategory button is cut by the bar edge');
+      await page.mouse.click(right - 6, bar.y + bar.height / 2);
+      await page.waitForTimeout(800);
+      const shown = await boxOf(page, `subCategoryBar.button.${cut}`);
+      if (shown.x < 0 || shown.x + shown.width > right) {
+        throw new Error(`the chosen button stays cut: ${JSON.stringify(shown)}`);
+      }
+
+      // A toast (the login's) stays clear of the bottom bar.
+      await page.getByLabel('back', { exact: true }).filter({ visible: true }).first().click();
+      await byId(page, 'home.tab.4').click();
+      await byId(page, 'setting.profile').click();
+      await typeLogin(page);
+      await page.getByText(my.loginsuccess).first().waitFor(visible);
+      const toast = await boxOf(page, 'toast');
+      const bottomBar = await boxOf(page, 'bottomBar');
+      if (toast.y + toast.height > bottomBar.y)
+        throw new Error('the toast lies over the bottom bar');
+    },
+  },
+  {
+    name: 'nearby map: overlapping businesses are one cluster with a count that opens on tap; the own dot on top',
+    async run({ page, app }) {
+      await page.setViewportSize({ width: 412, height: 915 });
+      await page.context().grantPermissions(['geolocation'], { origin: app.url });
+      await page.context().setGeolocation({ latitude: 16.8, longitude: 96.15 });
+      await page.goto(app.url);
+      await byId(page, 'home.nearby').click();
+      const clusters = page.locator('.velmora-cluster');
+      await clusters.first().waitFor(visible);
+      const counts = (await clusters.allTextContents()).map(Number);
+      if (counts.some((n) => !(n >= 2))) throw new Error(`cluster counts ${counts.join(', ')}`);
+      // The own position is drawn in its own pane above the markers.
+      if ((await page.locator('.leaflet-ownPosition-pane path').count()) !== 1) {
+        throw new Error('the own position is not drawn above the markers');
+      }
+      // A tap opens the largest cluster: the map zooms in and it parts.
+      const pins = () =>
+        page.locator('.leaflet-marker-pane .leaflet-marker-icon:not(.velmora-cluster)').count();
+      const before = await pins();
+      const largest = counts.indexOf(Math.max(...counts));
+      await clusters.nth(largest).click();
+      for (let i = 0; i < 30 && (await pins()) <= before; i++) await page.waitForTimeout(100);
+      if ((await pins()) <= before)
+        throw new Error('tapping the cluster showed no more businesses');
     },
   },
 ];
