@@ -65,10 +65,16 @@ function productPicture(cat: MainCategorySeed, subName: string, index: number): 
 <text x="192" y="330" font-family="sans-serif" font-size="30" font-weight="bold" fill="#fff" text-anchor="middle">${escapeXml(subName)}</text></svg>`;
 }
 
+/** The headline's size: 52, smaller for a long one, so that it fits the 840 wide text area. */
+function slideTitleSize(title: string): number {
+  // A bold sans-serif letter is about 0.62 of the size wide.
+  return Math.min(52, Math.floor(840 / (0.62 * Math.max(1, title.length))));
+}
+
 function slidePicture(title: string, colors: string[]): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="960" height="480"><defs>${gradient('g', colors[0], colors[1])}</defs>
 <rect width="960" height="480" fill="url(#g)"/><circle cx="800" cy="90" r="160" fill="#fff" fill-opacity="0.15"/><circle cx="120" cy="420" r="200" fill="#fff" fill-opacity="0.1"/>
-<text x="60" y="250" font-family="sans-serif" font-size="52" font-weight="bold" fill="#fff">${escapeXml(title)}</text></svg>`;
+<text x="60" y="250" font-family="sans-serif" font-size="${slideTitleSize(title)}" font-weight="bold" fill="#fff">${escapeXml(title)}</text></svg>`;
 }
 
 const USER_PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256"><rect width="256" height="256" fill="#CFD8DC"/><circle cx="128" cy="100" r="48" fill="#fff"/><path d="M40 236 C40 170 216 170 216 236 Z" fill="#fff"/></svg>`;
