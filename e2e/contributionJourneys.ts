@@ -80,6 +80,9 @@ async function openSettings(page: Page): Promise<void> {
 async function chooseFirst(page: Page, hint: string, dropDown: string): Promise<void> {
   await shown(page, hint).click();
   await byId(page, `${dropDown}.item.0`).click();
+  // The form may still move as the list closes; a click at once could land on the field.
+  await page.getByTestId(`${dropDown}.barrier`).waitFor({ state: 'hidden' });
+  await page.waitForTimeout(300);
 }
 
 async function typeDescription(page: Page, label: string, words: string): Promise<void> {
