@@ -3,7 +3,7 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppColors } from '../../utilities/constants/colors';
+import { AppColors, withOpacity } from '../../utilities/constants/colors';
 import { AppText } from '../base/AppText';
 import { HomeSearchButton } from '../base/HomeSearchButton';
 
@@ -20,9 +20,12 @@ export function HomeContentsOnCarouselSlider({ onSearch, onSaved }: Props) {
   return (
     <View style={styles.row}>
       <View style={{ width: width * 0.4 + 20 }}>
-        <AppText variant="title" weight="bold" numberOfLines={1} style={styles.title}>
-          {t('velmoratitle')}
-        </AppText>
+        {/* On its own dark band: the slide under it may be any colour. */}
+        <View style={styles.titleBand}>
+          <AppText variant="title" weight="bold" numberOfLines={1} style={styles.title}>
+            {t('velmoratitle')}
+          </AppText>
+        </View>
       </View>
       <View style={styles.spacer} />
       <HomeSearchButton onTap={onSearch} testID="home.search" />
@@ -43,6 +46,12 @@ export function HomeContentsOnCarouselSlider({ onSearch, onSaved }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 12 },
+  titleBand: {
+    alignSelf: 'flex-start',
+    backgroundColor: withOpacity(AppColors.black, 0.55),
+    borderRadius: 8,
+    paddingHorizontal: 8,
+  },
   title: { color: AppColors.white },
   spacer: { flex: 1 },
   heart: {
