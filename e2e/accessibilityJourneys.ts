@@ -56,8 +56,9 @@ async function seriousViolations(page: Page, screen: string): Promise<string[]> 
 }
 
 /**
- * Walks the five tabs, the login, settings and profile screens, both editors and both
- * details in one language, and fails on every serious or critical finding together.
+ * Walks the five tabs, a subcategory page, the login, settings and profile screens, both
+ * editors and both details in one language, and fails on every serious or critical finding
+ * together.
  */
 async function checkScreens(page: Page, url: string, language: 'en' | 'my'): Promise<void> {
   const t = language === 'en' ? en : my;
@@ -88,6 +89,12 @@ async function checkScreens(page: Page, url: string, language: 'en' | 'my'): Pro
     await check(name);
   }
 
+  await byId(page, 'home.tab.0').click();
+  await byId(page, 'categoryGrid.card.0').click();
+  await byId(page, 'subCategoryBar.button.0').waitFor(visible);
+  await check('subcategory page');
+  // This page's frame has its own back arrow.
+  await page.getByLabel('back', { exact: true }).filter({ visible: true }).first().click();
   await byId(page, 'home.tab.3').click();
   await byId(page, 'businessList.card.0').click();
   await byId(page, 'businessDetail').waitFor(visible);

@@ -20,11 +20,12 @@ export function SubcategoryButtonWidget({
   testID = 'subCategoryButton',
 }: Props) {
   const name = subCategory.name ?? '';
+  const counted = subCategory.productCount >= 1;
   return (
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={name}
+      // Named by what it shows (the name and the count), so no separate label.
       accessibilityState={{ selected }}
       style={[styles.pill, selected ? styles.selected : styles.plain]}
       testID={testID}
@@ -35,7 +36,7 @@ export function SubcategoryButtonWidget({
       >
         {name}
       </AppText>
-      {subCategory.productCount >= 1 && (
+      {counted && (
         <View style={styles.badge} testID={`${testID}.badge`}>
           <AppText variant="appBar" style={styles.badgeText}>
             {String(subCategory.productCount)}
