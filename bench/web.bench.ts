@@ -6,7 +6,7 @@
 //
 // Run by name only (`npm run bench -- web`): it builds the journeys' web build when stale and
 // takes a few minutes. It never fails on a figure; a step that does not finish prints "n/a".
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import en from '../assets/translations/en.json';
 import { DEV_API_TOKEN } from '../src/config/env';
@@ -16,11 +16,13 @@ import { e2eBuildEnv, e2eWebDir, startApp, type RunningApp } from '../e2e/appSer
 import { chromiumArgs, findChromium } from '../e2e/browser';
 import {
   floorList,
+  floorServed,
   framesDuring,
   heapAfterGc,
   longestTask,
   pageNow,
   recordLongTasks,
+  saveItems,
   throttleLikeACheapPhone,
   watchDrawn,
 } from './webPage';
@@ -40,6 +42,10 @@ const SEEDS = [300, 20_000] as const;
 const ROWS_SHOWN = 8;
 const STEP_TIMEOUT_MS = 90_000;
 const VISIT_BUDGET_MS = 180_000;
+/** A seeded user, and how many businesses and products the bench saves for it. */
+const USER = 'demo@velmora.test';
+const PASSWORD = 'velmora123';
+const SAVED = 5;
 const referenceLists =
   /\/api\/v2\/(states|townships|main-categories|sub-categories|company\/list-all)(\?|$)/;
 
@@ -54,6 +60,10 @@ interface Visit {
   longest: Record<string, number>;
   businessTab?: number;
   businessTabFloor?: number;
+  productGrid?: number;
+  productGridFloor?: number;
+  savedItems?: number;
+  savedItemsFloor?: number;
   search?: number;
   searchFloor?: number;
   scrollFrames?: number;
@@ -73,6 +83,78 @@ async function served<T>(app: RunningApp, path: string): Promise<T> {
 }
 
 const attr = (name: string, value: string) => `[${name}=${JSON.stringify(value)}]`;
+
+/** The tap on `control` to the frame that shows `selector`, in ms (undefined: never drawn). */
+async function tapToDrawn(page: Page, control: Locator, selector: string) {
+  const drawn = watchDrawn(page, selector, 'pointerdown', 1, STEP_TIMEOUT_MS);
+  await control.click({ timeout: STEP_TIMEOUT_MS });
+  return drawn;
+}
+
+/** The control of that test id on the screen in front (screens below stay in the page, hidden). */
+const shown = (page: Page, testId: string) =>
+  page.getByTestId(testId).filter({ visible: true }).first();
+
+interface Sub {
+  main_category_id: number;
+  product_count: number;
+}
+
+/** The main category whose subcategories hold the most products: its page opens on a full grid. */
+async function busiestMainCategory(app: RunningApp): Promise<string> {
+  const subs = await served<Sub[]>(app, 'sub-categories');
+  const mains = await served<{ id: number; name: string }[]>(app, 'main-categories');
+  const counts = new Map<number, number>();
+  for (const s of subs)
+    counts.set(s.main_category_id, (counts.get(s.main_category_id) ?? 0) + s.product_count);
+  const best = [...mains].sort((a, b) => (counts.get(b.id) ?? 0) - (counts.get(a.id) ?? 0))[0];
+  return best.name;
+}
+
+/**
+ * A subcategory's product grid: the tap on a main category to its page's first card, and the
+ * floor of the same page fetched again by one bare request (the grid comes from the server).
+ */
+async function productGrid(page: Page, app: RunningApp, result: Visit): Promise<void> {
+  const main = await busiestMainCategory(app);
+  await shown(page, 'home.tab.0').click({ timeout: STEP_TIMEOUT_MS });
+  await page.getByText('All Categories').first().waitFor({ timeout: STEP_TIMEOUT_MS });
+  const firstPage = page.waitForRequest(/bySubCategoryId\/\d+\?page=1$/, {
+    timeout: STEP_TIMEOUT_MS,
+  });
+  result.productGrid = await tapToDrawn(
+    page,
+    page.getByRole('button', { name: main, exact: true }).first(),
+    attr('data-testid', 'productGrid.card.0'),
+  );
+  const request = await firstPage;
+  result.productGridFloor = await floor(page, (p) =>
+    floorServed(p, request.url(), request.headers(), ROWS_SHOWN),
+  );
+  await page.goBack();
+}
+
+/** A user with a few saved businesses and products: the heart's tap to the first saved card. */
+async function savedItems(page: Page, businesses: Business[], products: object[], result: Visit) {
+  await shown(page, 'home.tab.4').click({ timeout: STEP_TIMEOUT_MS });
+  await page.getByText(en.clicktologin, { exact: true }).filter({ visible: true }).first().click();
+  await page.getByLabel(en.emailaddress, { exact: true }).filter({ visible: true }).fill(USER);
+  await page.getByLabel(en.password, { exact: true }).filter({ visible: true }).fill(PASSWORD);
+  await shown(page, 'login.submit').click();
+  await page.getByText(en.loginsuccess).waitFor({ timeout: STEP_TIMEOUT_MS });
+  const user = await saveItems(page, businesses.slice(0, SAVED), products.slice(0, SAVED));
+  await shown(page, 'home.tab.2').click({ timeout: STEP_TIMEOUT_MS });
+  result.savedItems = await tapToDrawn(
+    page,
+    shown(page, 'home.saved'),
+    attr('data-testid', 'savedBusiness.0'),
+  );
+  result.savedItemsFloor = await queryFloor(
+    page,
+    'SELECT * FROM saved_company_tbl WHERE login_user_id = ?',
+    [user],
+  );
+}
 
 async function waitForHome(page: Page): Promise<void> {
   for (const tab of [0, 1, 2, 3, 4]) {
@@ -98,18 +180,22 @@ function searchText(businesses: Business[]): string {
  * A floor once the app's own work of the step has settled (its refresh may still be writing):
  * the best of three.
  */
-async function floor(page: Page, sqlText: string, params: (string | number)[]): Promise<number> {
+async function floor(page: Page, once: (page: Page) => Promise<number>): Promise<number> {
   await page.waitForTimeout(2000);
   let best = Infinity;
-  for (let i = 0; i < 3; i++)
-    best = Math.min(best, await floorList(page, sqlText, params, ROWS_SHOWN));
+  for (let i = 0; i < 3; i++) best = Math.min(best, await once(page));
   return best;
 }
+
+/** The floor of the rows of one bare query of the app's web database. */
+const queryFloor = (page: Page, sqlText: string, params: (string | number)[] = []) =>
+  floor(page, (p) => floorList(p, sqlText, params, ROWS_SHOWN));
 
 async function visit(
   browser: Browser,
   app: RunningApp,
   businesses: Business[],
+  products: object[],
   cheapPhone: boolean,
 ): Promise<Visit> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -154,18 +240,14 @@ async function visit(
 
     // The businesses tab: the tap to its first rows.
     let from = await pageNow(page);
-    const firstRow = watchDrawn(
+    result.businessTab = await tapToDrawn(
       page,
+      page.getByTestId('home.tab.3'),
       attr('aria-label', businesses[0].company_name),
-      'pointerdown',
-      1,
-      STEP_TIMEOUT_MS,
     );
-    await page.getByTestId('home.tab.3').click({ timeout: STEP_TIMEOUT_MS });
-    result.businessTab = await firstRow;
     result.longest['business-tab'] = await longestTask(page, from, await pageNow(page));
     if (!cheapPhone) {
-      result.businessTabFloor = await floor(page, 'SELECT * FROM company_tbl', []);
+      result.businessTabFloor = await queryFloor(page, 'SELECT * FROM company_tbl');
     }
 
     // Scrolling the list for five seconds.
@@ -196,7 +278,7 @@ async function visit(
     result.search = await results;
     result.longest['business-search'] = await longestTask(page, from, await pageNow(page));
     if (!cheapPhone) {
-      result.searchFloor = await floor(
+      result.searchFloor = await queryFloor(
         page,
         'SELECT * FROM company_tbl WHERE companykeywords LIKE ?',
         [`%${text}%`],
@@ -214,6 +296,10 @@ async function visit(
       result.secondVisitMs = Date.now() - again;
       for (let i = 0; i < 100 && lists.length < 5; i++) await page.waitForTimeout(100);
       result.secondVisit304s = lists.filter((s) => s === 304).length;
+
+      // After the figures above, which a logged-in user would change.
+      await productGrid(page, app, result);
+      await savedItems(page, businesses, products, result);
     }
   } catch (e) {
     console.warn(`  (${cheapPhone ? 'cheap phone' : 'unthrottled'}: ${String(e).split('\n')[0]})`);
@@ -244,8 +330,9 @@ export async function run(): Promise<Figure[]> {
       const app = await startApp({ seedBusinesses: seed });
       try {
         const businesses = await served<Business[]>(app, 'company/list-all');
-        phone.set(seed, await visit(browser, app, businesses, true));
-        fast.set(seed, await visit(browser, app, businesses, false));
+        const products = (await served<{ data: object[] }>(app, 'product/list-all?page=1')).data;
+        phone.set(seed, await visit(browser, app, businesses, products, true));
+        fast.set(seed, await visit(browser, app, businesses, products, false));
       } finally {
         await app.close();
       }
@@ -264,11 +351,18 @@ export async function run(): Promise<Figure[]> {
       figures.push([`web.longest-task-${seed}.${step}`, ms, 'ms']);
     }
   }
-  for (const seed of SEEDS) {
-    const v = fast.get(seed);
-    figures.push([`web.business-tab-${seed}`, ratio(v?.businessTab, v?.businessTabFloor)]);
-    figures.push([`web.business-tab-${seed}.ms`, v?.businessTab ?? NaN, 'ms']);
-    figures.push([`web.business-tab-${seed}.floor`, v?.businessTabFloor ?? NaN, 'ms']);
+  const lists = [
+    ['business-tab', 'businessTab', 'businessTabFloor'],
+    ['product-grid', 'productGrid', 'productGridFloor'],
+    ['saved-items', 'savedItems', 'savedItemsFloor'],
+  ] as const;
+  for (const [name, took, floorOf] of lists) {
+    for (const seed of SEEDS) {
+      const v = fast.get(seed);
+      figures.push([`web.${name}-${seed}`, ratio(v?.[took], v?.[floorOf])]);
+      figures.push([`web.${name}-${seed}.ms`, v?.[took] ?? NaN, 'ms']);
+      figures.push([`web.${name}-${seed}.floor`, v?.[floorOf] ?? NaN, 'ms']);
+    }
   }
   for (const seed of SEEDS) {
     const v = fast.get(seed);

@@ -92,6 +92,25 @@ export function floorList(
   ) as Promise<number>;
 }
 
+/** The floor of a list the screen reads from the server: see `floorServed` in the e2e hooks. */
+export function floorServed(
+  page: Page,
+  url: string,
+  headers: Record<string, string>,
+  shown: number,
+): Promise<number> {
+  return page.evaluate(
+    `window.velmoraE2E.floorServed(${JSON.stringify(url)}, ${JSON.stringify(headers)}, ${shown})`,
+  ) as Promise<number>;
+}
+
+/** Saves the server objects for the logged-in user: see `saveItems` in the e2e hooks. */
+export function saveItems(page: Page, companies: object[], products: object[]): Promise<number> {
+  return page.evaluate(
+    `window.velmoraE2E.saveItems(${JSON.stringify(companies)}, ${JSON.stringify(products)})`,
+  ) as Promise<number>;
+}
+
 /** Frames drawn while `act` runs (a scroll, say), counted by requestAnimationFrame. */
 export async function framesDuring(page: Page, act: () => Promise<void>): Promise<number> {
   await page.evaluate(`(() => {
