@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import React, { useSyncExternalStore } from 'react';
+import React, { StrictMode, useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 
 import { initAds } from './ads_theme/adsService';
@@ -38,7 +38,8 @@ function setStartState(next: StartState): void {
 /**
  * The root shows the splash's first look as soon as the texts can be translated, and the app
  * once `main` has finished its start-up steps; while the app is open in another browser tab it
- * says so instead.
+ * says so instead. Development builds run the app in StrictMode, so that a state object left
+ * running or an effect without its cleanup shows up while the screen is being written.
  */
 function Root() {
   const state = useSyncExternalStore(
@@ -50,7 +51,14 @@ function Root() {
   );
   if (state === 'openElsewhere') return <OpenElsewherePage />;
   if (state === 'translated') return <SplashStartingPage />;
-  return state === 'started' ? <MyApp /> : null;
+  if (state !== 'started') return null;
+  return __DEV__ ? (
+    <StrictMode>
+      <MyApp />
+    </StrictMode>
+  ) : (
+    <MyApp />
+  );
 }
 
 /**

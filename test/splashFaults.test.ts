@@ -14,6 +14,7 @@ import { locator } from '../src/services/di/locator';
 import { createReferenceLoaders } from '../src/services/di/referenceLoaders';
 import { SplashProvider } from '../src/services/splash/SplashProvider';
 import { FAULTS, startFaultServer, type Fault, type FaultServer } from './faultServer';
+import { started } from './support/started';
 
 // Long enough that a healthy answer is never late on a busy machine (a late answer would
 // fail the next list too and show a second toast), short enough to keep the slow cases quick.
@@ -81,7 +82,7 @@ function snapshot(): Snapshot {
 async function runSplash() {
   let wentHome = 0;
   toasts = [];
-  const provider = new SplashProvider(createReferenceLoaders(), () => wentHome++);
+  const provider = started(new SplashProvider(createReferenceLoaders(), () => wentHome++));
   await provider.done;
   return { message: provider.message, wentHome, toasts };
 }

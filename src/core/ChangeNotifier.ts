@@ -7,6 +7,7 @@ export type Listener = () => void;
 export class ChangeNotifier {
   private _listeners = new Set<Listener>();
   private _disposed = false;
+  private _started = false;
   /** Bumped on every notify so that React sees a new snapshot. */
   private _version = 0;
 
@@ -38,6 +39,20 @@ export class ChangeNotifier {
     this._version++;
     for (const listener of [...this._listeners]) listener();
   }
+
+  /**
+   * Begins the object's own work (reads, requests, timers), once; nothing after dispose.
+   * `useProvider` calls it when the screen is shown. Constructors do none of that work, so an
+   * object React makes and throws away costs nothing.
+   */
+  start(): void {
+    if (this._started || this._disposed) return;
+    this._started = true;
+    this.onStart();
+  }
+
+  /** The work `start` begins; state objects that load or tick override it. */
+  protected onStart(): void {}
 
   /** Drops all listeners; later notifications do nothing. */
   dispose(): void {

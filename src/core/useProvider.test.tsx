@@ -1,16 +1,21 @@
-import { act, render, screen } from '@testing-library/react-native';
-import React, { StrictMode } from 'react';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { StrictMode, useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { ChangeNotifier } from './ChangeNotifier';
 import { useProvider } from './useProvider';
 
+/** Records every object made, and how often each one started its work. */
 class Counter extends ChangeNotifier {
   static made: Counter[] = [];
   count = 0;
+  starts = 0;
   constructor() {
     super();
     Counter.made.push(this);
+  }
+  protected override onStart() {
+    this.starts++;
   }
   increment() {
     this.count++;
@@ -26,22 +31,72 @@ function Screen() {
   return <Text>count {counter.count}</Text>;
 }
 
+/** Opens and closes `Screen` with a button, as a navigator pushes and pops a screen. */
+function Toggle() {
+  const [open, setOpen] = useState(true);
+  return (
+    <>
+      <Pressable accessibilityLabel="toggle" onPress={() => setOpen(!open)} />
+      {open && <Screen />}
+    </>
+  );
+}
+
+// Disposal of the closed screen's object waits for the end of the current task, so that
+// StrictMode's unmount-and-remount keeps the same object.
+const settle = () => act(async () => {});
+
 describe('useProvider', () => {
   beforeEach(() => {
     Counter.made = [];
+    rendered.length = 0;
   });
 
-  it('redraws on notify and disposes on close, also under the dev double mount', () => {
-    const view = render(
+  it.each([
+    ['in production', false],
+    ['under StrictMode', true],
+  ])(
+    '%s: starts one live object, redraws on notify and disposes every object it made',
+    async (_, strict) => {
+      const view = render(
+        strict ? (
+          <StrictMode>
+            <Screen />
+          </StrictMode>
+        ) : (
+          <Screen />
+        ),
+      );
+      await settle();
+      const live = current();
+      expect(live.disposed).toBe(false);
+      expect(live.starts).toBe(1);
+      // No other object has started work (requests, timers) beside the one on the screen.
+      expect(Counter.made.filter((c) => c.starts > 0)).toEqual([live]);
+      act(() => live.increment());
+      expect(screen.getByText('count 1')).toBeTruthy();
+
+      view.unmount();
+      await settle();
+      expect(Counter.made.filter((c) => !c.disposed)).toEqual([]);
+    },
+  );
+
+  it('gives a reopened screen a fresh object and disposes the closed one', async () => {
+    render(
       <StrictMode>
-        <Screen />
+        <Toggle />
       </StrictMode>,
     );
-    expect(current().disposed).toBe(false);
-    act(() => current().increment());
-    expect(screen.getByText('count 1')).toBeTruthy();
-    const live = current();
-    view.unmount();
-    expect(live.disposed).toBe(true);
+    await settle();
+    const first = current();
+    fireEvent.press(screen.getByLabelText('toggle'));
+    await settle();
+    expect(first.disposed).toBe(true);
+    fireEvent.press(screen.getByLabelText('toggle'));
+    await settle();
+    const second = current();
+    expect(second).not.toBe(first);
+    expect([second.disposed, second.starts]).toEqual([false, 1]);
   });
 });

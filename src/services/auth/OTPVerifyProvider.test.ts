@@ -1,4 +1,5 @@
 import { OTPVerifyProvider, type ResetCodeService } from './OTPVerifyProvider';
+import { started } from '../../../test/support/started';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -17,7 +18,7 @@ function service(codes: string[], serverCode?: string): ResetCodeService & { che
 
 describe('OTPVerifyProvider', () => {
   it('counts down from 60, offers the resend only at 0, then stops its timer', () => {
-    const state = new OTPVerifyProvider(service([]), 'hla@example.mm', '111111');
+    const state = started(new OTPVerifyProvider(service([]), 'hla@example.mm', '111111'));
     expect([state.seconds, state.canResend]).toEqual([60, false]);
     jest.advanceTimersByTime(59_000);
     expect([state.seconds, state.canResend]).toEqual([1, false]);
@@ -31,7 +32,7 @@ describe('OTPVerifyProvider', () => {
 
   it('accepts only the newest code after a resend, and restarts one countdown', async () => {
     const auth = service(['222222', '333333']);
-    const state = new OTPVerifyProvider(auth, 'hla@example.mm', '111111');
+    const state = started(new OTPVerifyProvider(auth, 'hla@example.mm', '111111'));
     jest.advanceTimersByTime(60_000);
     await state.resendCode();
     expect(state.seconds).toBe(60);
@@ -51,7 +52,7 @@ describe('OTPVerifyProvider', () => {
 
   it('asks the server when its answer carried no code, but never for an incomplete one', async () => {
     const auth = service([], '424242');
-    const state = new OTPVerifyProvider(auth, 'hla@example.mm', '');
+    const state = started(new OTPVerifyProvider(auth, 'hla@example.mm', ''));
     await expect(state.verifyOTPCode('4242')).resolves.toBe(false);
     await expect(state.verifyOTPCode('000000')).resolves.toBe(false);
     await expect(state.verifyOTPCode('424242')).resolves.toBe(true);
@@ -64,7 +65,7 @@ describe('OTPVerifyProvider', () => {
     auth.requestToResetPassword = jest.fn(async () => {
       throw new Error('No Internet connection');
     });
-    const state = new OTPVerifyProvider(auth, 'hla@example.mm', '111111');
+    const state = started(new OTPVerifyProvider(auth, 'hla@example.mm', '111111'));
     jest.advanceTimersByTime(61_000);
     await expect(state.resendCode()).rejects.toThrow('No Internet connection');
     expect([state.seconds, state.otpCode]).toEqual([0, '111111']);

@@ -26,6 +26,10 @@ export class OTPVerifyProvider extends ChangeNotifier {
   ) {
     super();
     this.otpCode = code;
+  }
+
+  /** The resend countdown runs from the moment the screen is shown. */
+  protected override onStart(): void {
     this._startTimer();
   }
 

@@ -10,15 +10,18 @@ export class AddedCompanyProvider extends ChangeNotifier {
   companyList: Company[] = [];
   /** Why the last load failed; none once a load has succeeded. */
   failure: LoadFailure | undefined;
-  /** The load started at construction. */
-  readonly started: Promise<void>;
+  /** The load begun by `start`. */
+  started: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly _companyRepo: CompanyRepo,
     readonly userId: number,
   ) {
     super();
-    this.started = this.getCompanyByUser(userId);
+  }
+
+  protected override onStart(): void {
+    this.started = this.getCompanyByUser(this.userId);
   }
 
   /**

@@ -16,6 +16,7 @@ import en from '../../../assets/translations/en.json';
 import { recordToasts } from '../testing/until';
 import { BusinessDetailProvider, type BusinessDetailDeps } from './BusinessDetailProvider';
 import { LocationRefusedException } from '../nearby/CurrentLocationProvider';
+import { started } from '../../../test/support/started';
 
 const kit = setUpRepoKit();
 const toasts = recordToasts(setToastSink);
@@ -51,16 +52,18 @@ function open(company: Company, deps: BusinessDetailDeps = {}) {
     new SavedProductDao(kit.db),
     TOKEN,
   );
-  return new BusinessDetailProvider(company, companyRepo, productRepo, {
-    auth,
-    location: { getPositionValue: async () => here },
-    launch: async (url) => {
-      if (launchFails) throw new Error('No app handles this link');
-      launched.push(url);
-    },
-    share: async () => 'shared',
-    ...deps,
-  });
+  return started(
+    new BusinessDetailProvider(company, companyRepo, productRepo, {
+      auth,
+      location: { getPositionValue: async () => here },
+      launch: async (url) => {
+        if (launchFails) throw new Error('No app handles this link');
+        launched.push(url);
+      },
+      share: async () => 'shared',
+      ...deps,
+    }),
+  );
 }
 
 const productsPage = (...products: Product[]) => ({

@@ -54,8 +54,8 @@ export class BusinessDetailProvider extends DetailProvider {
   relatedProducts: Product[] = [];
   /** Where the business is; undefined without readable coordinates (no map, no directions). */
   readonly position: LatLng | undefined;
-  /** The loads started at construction; settles when all have finished. */
-  readonly started: Promise<void>;
+  /** The loads begun by `start`; settles when all have finished. */
+  started: Promise<void> = Promise.resolve();
 
   private readonly _location: PositionSource;
   private readonly _share: TextSharer;
@@ -76,8 +76,12 @@ export class BusinessDetailProvider extends DetailProvider {
     this._share = share;
     this.position = businessPosition(company);
     if (company.companyDes !== '') this._determineShowAllLine(company.companyDes);
-    const loads = [this._checkIsAbleToSave()];
     this._getCompPhones();
+  }
+
+  protected override onStart(): void {
+    const company = this.company;
+    const loads = [this._checkIsAbleToSave()];
     loads.push(this.getProductBySubcategory());
     if (company.lat !== '' && company.lng !== '') loads.push(this._calculateDistance());
     this.started = Promise.all(loads).then(() => undefined);

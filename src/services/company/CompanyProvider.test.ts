@@ -9,6 +9,7 @@ import { CompanyRepo } from '../../repository/CompanyRepo';
 import { byPath, described, setUpRepoKit, TOKEN } from '../../repository/repoTestKit';
 import en from '../../../assets/translations/en.json';
 import { CompanyProvider, type CompanyProviderOptions } from './CompanyProvider';
+import { started } from '../../../test/support/started';
 
 const kit = setUpRepoKit();
 let repo: CompanyRepo;
@@ -31,7 +32,7 @@ const serverList = (...names: string[]) => ({
 
 /** The provider and what its screen drew at every notification: loading flag and names. */
 function watched(options: CompanyProviderOptions) {
-  const provider = new CompanyProvider(repo, options);
+  const provider = started(new CompanyProvider(repo, options));
   const frames: string[] = [];
   provider.addListener(() =>
     frames.push(
@@ -149,7 +150,7 @@ describe('CompanyProvider business choice for the editors', () => {
     [0, undefined],
     [undefined, undefined],
   ])('prevCompId %p selects %p', async (prevCompId, name) => {
-    const provider = new CompanyProvider(repo, { prevCompId });
+    const provider = started(new CompanyProvider(repo, { prevCompId }));
     await provider.started;
     expect(provider.selectedCompany?.name).toBe(name);
     provider.changeCompany(provider.companyList[0]);
@@ -204,7 +205,7 @@ describe('CompanyProvider business choice for the editors', () => {
   });
 
   it('passes an editor operation to the repository unchanged, leaving the list alone', async () => {
-    const provider = new CompanyProvider(repo);
+    const provider = started(new CompanyProvider(repo));
     await provider.started;
     await provider.companyCreateWithOutImage(aCompany(5, { name: 'New Shop', userId: 3 }));
     expect(kit.server.requests.map((r) => r.url)).toEqual(['/api/v2/company/store']);
@@ -221,7 +222,7 @@ describe('CompanyProvider region and township query', () => {
       aCompanyRow(3, { name: 'Bago Pottery', stateId: 2, townshipId: 20 }),
       aCompanyRow(4, { name: 'Bago Lacquer', stateId: 2, townshipId: 21 }),
     ]);
-    const provider = new CompanyProvider(repo);
+    const provider = started(new CompanyProvider(repo));
     await provider.started;
     await provider.getCompaniesByStateAndTownship(2, 20);
     expect(provider.companyList.map((c) => c.name)).toEqual(['Bago Pottery']);
@@ -232,7 +233,7 @@ describe('CompanyProvider region and township query', () => {
     ['database is locked', 'database is locked'],
     ['BusinessDetailProvider was disposed', 'New Business is  available'],
   ])('a failing query (%p) keeps the list and toasts %p', async (message, text) => {
-    const provider = new CompanyProvider(repo);
+    const provider = started(new CompanyProvider(repo));
     await provider.started;
     jest.spyOn(repo, 'getCompaniesByStateAndTownship').mockRejectedValue(new Error(message));
     await provider.getCompaniesByStateAndTownship(1, 10);

@@ -35,10 +35,11 @@ export class CompanyProvider extends ChangeNotifier {
   isLoading = true;
   companyList: Company[] = [];
   selectedCompany: Company | undefined;
-  /** The load started at construction; it settles when that load has finished. */
-  readonly started: Promise<void>;
+  /** The load begun by `start`; it settles when that load has finished. */
+  started: Promise<void> = Promise.resolve();
 
   private readonly _checkInternet: () => Promise<boolean>;
+  private readonly _ownBusinessesOf: CompanyProviderOptions['ownBusinessesOf'];
 
   constructor(
     private readonly _repository: CompanyRepo,
@@ -53,11 +54,16 @@ export class CompanyProvider extends ChangeNotifier {
     this.prevCompId = prevCompId;
     this.source = source;
     this._checkInternet = checkInternet;
+    this._ownBusinessesOf = ownBusinessesOf;
+  }
+
+  protected override onStart(): void {
+    const own = this._ownBusinessesOf;
     this.started =
-      source !== undefined
+      this.source !== undefined
         ? this.getAllData()
-        : ownBusinessesOf
-          ? this._getChoices(ownBusinessesOf.userId, ownBusinessesOf.sessionHeld)
+        : own
+          ? this._getChoices(own.userId, own.sessionHeld)
           : this.getDataFromDB();
   }
 

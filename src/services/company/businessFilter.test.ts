@@ -14,6 +14,7 @@ import { RegionProvider } from '../region/RegionProvider';
 import { TownshipProvider } from '../township/TownshipProvider';
 import { businessFilterActions } from './businessFilter';
 import { CompanyProvider } from './CompanyProvider';
+import { started } from '../../../test/support/started';
 
 const kit = setUpRepoKit();
 let regionRepo: RegionRepo;
@@ -57,7 +58,7 @@ describe('RegionProvider', () => {
     [7, undefined],
     [undefined, undefined],
   ])('lists the stored regions; previous region %p selects %p', async (id, name) => {
-    const regions = new RegionProvider(regionRepo, { previousSelectedRegionId: id });
+    const regions = started(new RegionProvider(regionRepo, { previousSelectedRegionId: id }));
     await regions.started;
     expect(regions.regionList.map((r) => r.name)).toEqual(['Yangon', 'Mandalay']);
     expect(regions.selectedRegion?.name).toBe(name);
@@ -66,17 +67,19 @@ describe('RegionProvider', () => {
 
 describe('TownshipProvider', () => {
   it('starts empty without a previous choice', async () => {
-    const townships = new TownshipProvider(townshipRepo);
+    const townships = started(new TownshipProvider(townshipRepo));
     await townships.started;
     expect(townships.townshipList).toEqual([]);
     expect(townships.selectedTownship).toBeUndefined();
   });
 
   it('pre-selects the previous township once; a later region change selects nothing', async () => {
-    const townships = new TownshipProvider(townshipRepo, {
-      previousSelectedRegionId: 1,
-      previousSelectedTspId: 11,
-    });
+    const townships = started(
+      new TownshipProvider(townshipRepo, {
+        previousSelectedRegionId: 1,
+        previousSelectedTspId: 11,
+      }),
+    );
     await townships.started;
     expect(townships.townshipList.map((t) => t.name)).toEqual(['Kamayut', 'Sanchaung']);
     expect(townships.selectedTownship?.name).toBe('Sanchaung');
@@ -89,10 +92,12 @@ describe('TownshipProvider', () => {
   });
 
   it('a previous township that is not in its region selects nothing', async () => {
-    const townships = new TownshipProvider(townshipRepo, {
-      previousSelectedRegionId: 2,
-      previousSelectedTspId: 11,
-    });
+    const townships = started(
+      new TownshipProvider(townshipRepo, {
+        previousSelectedRegionId: 2,
+        previousSelectedTspId: 11,
+      }),
+    );
     await townships.started;
     expect(townships.townshipList).toHaveLength(1);
     expect(townships.selectedTownship).toBeUndefined();
@@ -101,12 +106,14 @@ describe('TownshipProvider', () => {
 
 describe('the filter screen flow', () => {
   async function filterScreen() {
-    const companies = new CompanyProvider(companyRepo, {
-      source: 'list',
-      checkInternet: async () => false,
-    });
-    const regions = new RegionProvider(regionRepo);
-    const townships = new TownshipProvider(townshipRepo);
+    const companies = started(
+      new CompanyProvider(companyRepo, {
+        source: 'list',
+        checkInternet: async () => false,
+      }),
+    );
+    const regions = started(new RegionProvider(regionRepo));
+    const townships = started(new TownshipProvider(townshipRepo));
     await Promise.all([companies.started, regions.started, townships.started]);
     const names = () => companies.companyList.map((c) => c.name);
     return {

@@ -14,6 +14,7 @@ import { AddedCompanyProvider } from '../company/AddedCompanyProvider';
 import { CompanyProvider } from '../company/CompanyProvider';
 import { AddedProductProvider } from '../product/AddedProductProvider';
 import { productRecord, saveBusiness, saveProduct } from './saveEntries';
+import { started } from '../../../test/support/started';
 
 const kit = setUpRepoKit();
 const photo = setUpTempPhoto();
@@ -54,7 +55,7 @@ describe('AddedCompanyProvider', () => {
         data: [aCompany(5, { isVerified: 0 }), aCompany(2)].map(Company.toJson),
       },
     });
-    const list = new AddedCompanyProvider(companies, 3);
+    const list = started(new AddedCompanyProvider(companies, 3));
     expect(list.isLoading).toBe(true);
     await list.started;
     expect(list.companyList.map((c) => [c.id, c.isVerified])).toEqual([
@@ -67,7 +68,7 @@ describe('AddedCompanyProvider', () => {
 
   it('a failed reload keeps the list, ends loading and says why', async () => {
     kit.server.reply({ json: { success: 'ok', data: [Company.toJson(aCompany(5))] } });
-    const list = new AddedCompanyProvider(companies, 3);
+    const list = started(new AddedCompanyProvider(companies, 3));
     await list.started;
     kit.server.reply({ status: 500 });
     await list.getCompanyByUser(3);
@@ -184,7 +185,7 @@ describe('AddedProductProvider', () => {
 
   it('pages by number until the last page, and a reload after a save starts again', async () => {
     kit.server.reply(page([1, 2], 1, 2));
-    const list = new AddedProductProvider(products, 3);
+    const list = started(new AddedProductProvider(products, 3));
     // The grid's own first request is the one already made.
     list.pagingController.requestNextPage();
     await list.lastLoad;
@@ -210,7 +211,7 @@ describe('AddedProductProvider', () => {
 
   it('a failed page shows its text in the grid and as a toast', async () => {
     kit.server.reply({ status: 500 });
-    const list = new AddedProductProvider(products, 3);
+    const list = started(new AddedProductProvider(products, 3));
     await list.lastLoad;
     expect(list.pagingController.status).toBe('firstPageError');
     expect(toasts).toEqual([list.pagingController.error]);
@@ -219,7 +220,7 @@ describe('AddedProductProvider', () => {
 });
 
 describe('what a save sends', () => {
-  const saver = () => new CompanyProvider(companies);
+  const saver = () => started(new CompanyProvider(companies));
 
   it.each<[string, 'new' | 'edit', boolean, string, boolean]>([
     ['new business without a picture', 'new', false, 'POST /api/v2/company/store', false],

@@ -1,6 +1,7 @@
 import { setToastSink } from '../../core/messages';
 import type { UserInfo } from '../../models/UserInfo';
 import { BottomBarProvider } from './BottomBarProvider';
+import { started } from '../../../test/support/started';
 
 const user = { id: 7, name: 'Aye Aye', email: 'aye@example.com' } as UserInfo;
 // Failures reach the frame as the app's exceptions, whose text form is their message.
@@ -20,7 +21,7 @@ function recordToasts(): string[] {
 describe('BottomBarProvider', () => {
   it('reads the stored user and marks the login', async () => {
     const toasts = recordToasts();
-    const provider = new BottomBarProvider({ getUserInfo: async () => user }, 2);
+    const provider = started(new BottomBarProvider({ getUserInfo: async () => user }, 2));
     let notified = 0;
     provider.addListener(() => notified++);
     await settle();
@@ -36,14 +37,14 @@ describe('BottomBarProvider', () => {
     ['a broken store, with a toast', 'database is locked', ['database is locked']],
   ])('handles %s', async (_name, failure, expected) => {
     const toasts = recordToasts();
-    const provider = new BottomBarProvider(
+    const provider = started(new BottomBarProvider(
       {
         getUserInfo: async () => {
           throw new Failure(failure);
         },
       },
       3,
-    );
+    ));
     await settle();
     expect(provider.user).toBeUndefined();
     expect(provider.isLogin).toBe(0);
@@ -53,7 +54,7 @@ describe('BottomBarProvider', () => {
 
   it('switches tabs and forgets the user on logout', async () => {
     const toasts = recordToasts();
-    const provider = new BottomBarProvider({ getUserInfo: async () => user }, 2);
+    const provider = started(new BottomBarProvider({ getUserInfo: async () => user }, 2));
     await settle();
     provider.changePage(4);
     expect(provider.selectedIndex).toBe(4);

@@ -34,6 +34,9 @@ export class BottomBarProvider extends ChangeNotifier {
     super();
     this.startIndex = tabIndex;
     this.selectedIndex = tabIndex;
+  }
+
+  protected override onStart(): void {
     void this._getUserInfo();
   }
 

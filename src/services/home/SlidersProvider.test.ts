@@ -2,6 +2,7 @@ import { setToastSink } from '../../core/messages';
 import { SocketException } from '../../exceptions/AppException';
 import { CarouselProvider } from './CarouselProvider';
 import { SlidersProvider } from './SlidersProvider';
+import { started } from '../../../test/support/started';
 
 const slide = { id: 1, image: '/images/slider/1.png', des: '<p>Tea</p>' };
 
@@ -9,10 +10,10 @@ describe('SlidersProvider', () => {
   it('keeps the slides, or an empty list and a toast when the download fails', async () => {
     const toasts: string[] = [];
     setToastSink((m) => toasts.push(m));
-    const good = new SlidersProvider({ getAllSliderImages: async () => [slide] });
-    const bad = new SlidersProvider({
+    const good = started(new SlidersProvider({ getAllSliderImages: async () => [slide] }));
+    const bad = started(new SlidersProvider({
       getAllSliderImages: () => Promise.reject(new SocketException()),
-    });
+    }));
     let notified = 0;
     bad.addListener(() => notified++);
     await Promise.all([good.done, bad.done]);

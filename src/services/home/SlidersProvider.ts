@@ -12,10 +12,13 @@ export interface SliderSource {
 export class SlidersProvider extends ChangeNotifier {
   sliderList: ImageSlider[] = [];
   /** Settles when the download has finished, well or not. */
-  readonly done: Promise<void>;
+  done: Promise<void> = Promise.resolve();
 
   constructor(private readonly _sliderRepo: SliderSource) {
     super();
+  }
+
+  protected override onStart(): void {
     this.done = this._getData();
   }
 

@@ -8,6 +8,7 @@ import { SubCategoryRepo } from '../../repository/SubCategoryRepo';
 import { recordToasts, until } from '../testing/until';
 import { MainCategoryProvider, type MainCategoryProviderOptions } from './MainCategoryProvider';
 import { SearchMainCategoryProvider } from './SearchMainCategoryProvider';
+import { started } from '../../../test/support/started';
 
 const kit = setUpRepoKit();
 const toasts = recordToasts(setToastSink);
@@ -93,7 +94,7 @@ describe('MainCategoryProvider', () => {
   ])('%s', async (_name, options, requests, finalList, selected) => {
     kit.server.reply(server);
     await stored([food, drinks]);
-    const provider = new MainCategoryProvider(repo(), options());
+    const provider = started(new MainCategoryProvider(repo(), options()));
     expect(provider.isLoading).toBe(true);
     await provider.done;
     // The stored list is shown before any server answer.
@@ -111,10 +112,10 @@ describe('MainCategoryProvider', () => {
 
   it('the categories page with an empty table and no server: an empty list and the failure', async () => {
     kit.server.reply({ status: 500 });
-    const provider = new MainCategoryProvider(repo(), {
+    const provider = started(new MainCategoryProvider(repo(), {
       source: 'list',
       subCategoryRepo: new SubCategoryRepo(kit.client, new SubCategoriesDao(kit.db), TOKEN),
-    });
+    }));
     await provider.done;
     await until(() => toasts.length === 2);
     expect(provider.mainCategoryList).toEqual([]);
@@ -125,7 +126,7 @@ describe('MainCategoryProvider', () => {
   it('a failed refresh keeps the stored list', async () => {
     await stored([food]);
     kit.server.reply({ status: 500 });
-    const provider = new MainCategoryProvider(repo(), { source: 'list' });
+    const provider = started(new MainCategoryProvider(repo(), { source: 'list' }));
     await provider.done;
     await until(() => toasts.length === 1);
     expect(names(provider.mainCategoryList)).toEqual(['Food']);

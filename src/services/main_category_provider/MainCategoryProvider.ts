@@ -22,7 +22,7 @@ export class MainCategoryProvider extends ChangeNotifier {
   readonly previousSelectedMainCategoryId: number | undefined;
   readonly source: string | undefined;
   /** Settles when the stored list has been read (the server loads may still be running). */
-  readonly done: Promise<void>;
+  done: Promise<void> = Promise.resolve();
   private readonly _subCategoryRepo: SubCategoryRepo | undefined;
 
   constructor(
@@ -33,6 +33,9 @@ export class MainCategoryProvider extends ChangeNotifier {
     this.previousSelectedMainCategoryId = options.previousSelectedMainCategoryId;
     this.source = options.source;
     this._subCategoryRepo = options.subCategoryRepo;
+  }
+
+  protected override onStart(): void {
     this.done = this.source !== undefined ? this._getAllData() : this.getAllLocalMainCategories();
   }
 

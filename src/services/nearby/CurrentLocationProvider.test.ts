@@ -2,6 +2,7 @@ import { setToastTranslator } from '../../core/messages';
 import { AppException } from '../../exceptions/AppException';
 import { CurrentLocationProvider, LocationRefusedException } from './CurrentLocationProvider';
 import type { LocationService, PermissionState } from './locationService';
+import { started } from '../../../test/support/started';
 
 const position = { latitude: 16.8, longitude: 96.15 };
 
@@ -41,7 +42,7 @@ describe('CurrentLocationProvider.getPositionValue', () => {
     ],
     ['refused for good before', service(true, 'deniedForever'), '<locationpermissionsdenied>', []],
   ])('%s fails with the translated reason', async (_case, { location, calls }, message, steps) => {
-    const provider = new CurrentLocationProvider({ previousLatLng: position, location });
+    const provider = started(new CurrentLocationProvider({ previousLatLng: position, location }));
     const failure = await provider.getPositionValue().catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(LocationRefusedException);
     expect((failure as AppException).message).toBe(message);
@@ -52,7 +53,7 @@ describe('CurrentLocationProvider.getPositionValue', () => {
     ['granted', service(true, 'granted'), []],
     ['granted when asked', service(true, 'denied', 'granted'), ['request']],
   ])('%s: the current position', async (_case, { location, calls }, steps) => {
-    const provider = new CurrentLocationProvider({ previousLatLng: position, location });
+    const provider = started(new CurrentLocationProvider({ previousLatLng: position, location }));
     await expect(provider.getPositionValue()).resolves.toEqual(position);
     expect(calls).toEqual(steps);
   });
@@ -60,7 +61,7 @@ describe('CurrentLocationProvider.getPositionValue', () => {
 
 describe('CurrentLocationProvider on its own', () => {
   it('finds the position: one draggable marker there, the texts set, loading over', async () => {
-    const provider = new CurrentLocationProvider({ location: service(true, 'granted').location });
+    const provider = started(new CurrentLocationProvider({ location: service(true, 'granted').location }));
     expect(provider.isLoading).toBe(true);
     await provider.started;
     expect({
@@ -101,7 +102,7 @@ describe('CurrentLocationProvider on its own', () => {
   ])(
     '%s: no position, the reason, and loading over',
     async (_case, { location, calls }, message, steps) => {
-      const provider = new CurrentLocationProvider({ location });
+      const provider = started(new CurrentLocationProvider({ location }));
       await provider.started;
       expect([provider.isLoading, provider.position, provider.message, calls]).toEqual([
         false,
@@ -114,14 +115,14 @@ describe('CurrentLocationProvider on its own', () => {
 
   it('granted when asked: the position', async () => {
     const { location, calls } = service(true, 'denied', 'granted');
-    const provider = new CurrentLocationProvider({ location });
+    const provider = started(new CurrentLocationProvider({ location }));
     await provider.started;
     expect([provider.isLoading, provider.position, calls]).toEqual([false, position, ['request']]);
   });
 
   it('starts from a previous position without asking the phone', () => {
     const { location, calls } = service(false, 'denied');
-    const provider = new CurrentLocationProvider({ previousLatLng: position, location });
+    const provider = started(new CurrentLocationProvider({ previousLatLng: position, location }));
     expect([provider.isLoading, provider.position, provider.markers.length, calls]).toEqual([
       false,
       position,

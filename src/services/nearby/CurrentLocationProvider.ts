@@ -35,8 +35,8 @@ export class CurrentLocationProvider extends ChangeNotifier {
   readonly previousLatLng: LatLng | undefined;
   readonly latitudeText = new TextEditingController();
   readonly longitudeText = new TextEditingController();
-  /** The work started at construction; settles when it is done. */
-  readonly started: Promise<void>;
+  /** The work begun by `start`; settles when it is done. */
+  started: Promise<void> = Promise.resolve();
 
   private readonly _location: LocationService;
 
@@ -44,12 +44,12 @@ export class CurrentLocationProvider extends ChangeNotifier {
     super();
     this.previousLatLng = previousLatLng;
     this._location = location;
-    if (previousLatLng === undefined) {
-      this.started = this._determinePosition();
-    } else {
-      this._setPreviousPosition();
-      this.started = Promise.resolve();
-    }
+    if (previousLatLng !== undefined) this._setPreviousPosition();
+  }
+
+  /** Without a position to start from, the device is asked for its own. */
+  protected override onStart(): void {
+    if (this.previousLatLng === undefined) this.started = this._determinePosition();
   }
 
   async _determinePosition(): Promise<void> {

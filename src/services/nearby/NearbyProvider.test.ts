@@ -4,6 +4,7 @@ import { SocketException } from '../../exceptions/AppException';
 import type { Company } from '../../models/Company';
 import type { MarkerIcon } from '../../utilities/map/mapMarker';
 import { NearbyProvider } from './NearbyProvider';
+import { started } from '../../../test/support/started';
 
 const center = { latitude: 16.8, longitude: 96.15 };
 const icon: MarkerIcon = { uri: 'data:image/png;base64,AA==', width: 100, height: 120 };
@@ -26,7 +27,7 @@ function map(
 ) {
   const asked: number[][] = [];
   const opened: Company[] = [];
-  const provider = new NearbyProvider({
+  const provider = started(new NearbyProvider({
     center,
     repository: {
       async getNearbyCompanyByDistance(lat, lng, km) {
@@ -38,7 +39,7 @@ function map(
     },
     markerIcon,
     openDetail: (c) => opened.push(c),
-  });
+  }));
   return { provider, asked, opened };
 }
 

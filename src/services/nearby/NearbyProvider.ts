@@ -39,10 +39,11 @@ export class NearbyProvider extends ChangeNotifier {
   distance = 3;
   companies: Company[] = [];
   /** The last query's work (tests wait on it). */
-  pending: Promise<void>;
+  pending: Promise<void> = Promise.resolve();
 
   private _bitmapDescriptor: MarkerIcon | undefined;
-  private readonly _iconReady: Promise<void>;
+  private _iconReady: Promise<void> = Promise.resolve();
+  private readonly _markerIcon: () => Promise<MarkerIcon>;
   private readonly _repository: NearbySource;
   private readonly _openDetail: (company: Company) => void;
 
@@ -51,7 +52,11 @@ export class NearbyProvider extends ChangeNotifier {
     this.center = center;
     this._repository = repository;
     this._openDetail = openDetail;
-    this._iconReady = this._createMarker(markerIcon);
+    this._markerIcon = markerIcon;
+  }
+
+  protected override onStart(): void {
+    this._iconReady = this._createMarker(this._markerIcon);
     this.pending = this._getCompanyByDistance();
   }
 

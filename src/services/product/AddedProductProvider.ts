@@ -21,6 +21,9 @@ export class AddedProductProvider extends ChangeNotifier {
     this.pagingController.addPageRequestListener((page) => {
       this.lastLoad = this.getProductByUser(this.userId, page);
     });
+  }
+
+  protected override onStart(): void {
     // Asked through the controller, so the grid's own first request is not sent again.
     this.pagingController.requestNextPage();
   }

@@ -20,6 +20,7 @@ import { SubCategoryRepo } from '../../repository/SubCategoryRepo';
 import en from '../../../assets/translations/en.json';
 import { recordToasts } from '../testing/until';
 import { ProductDetailProvider } from './ProductDetailProvider';
+import { started } from '../../../test/support/started';
 
 const kit = setUpRepoKit();
 const toasts = recordToasts(setToastSink);
@@ -54,7 +55,7 @@ const shared: [string, string | undefined][] = [];
 
 function open(product: Product) {
   const db = kit.db;
-  return new ProductDetailProvider(
+  return started(new ProductDetailProvider(
     product,
     {
       productRepo: new ProductRepo(kit.client, new ProductDao(db), new SavedProductDao(db), TOKEN),
@@ -77,7 +78,7 @@ function open(product: Product) {
         return 'shared';
       },
     },
-  );
+  ));
 }
 
 const subcategoryPage = (...products: Product[]) =>

@@ -46,8 +46,8 @@ export class ProductDetailProvider extends DetailProvider {
   mainCategory: MainCategory | undefined;
   /** The strip's title: "others" and the subcategory's name, "" until that is read. */
   stripTitle = '';
-  /** The loads started at construction; settles when all have finished. */
-  readonly started: Promise<void>;
+  /** The loads begun by `start`; settles when all have finished. */
+  started: Promise<void> = Promise.resolve();
 
   private readonly _repos: ProductDetailRepos;
   private readonly _share: TextSharer;
@@ -64,9 +64,12 @@ export class ProductDetailProvider extends DetailProvider {
     super(auth, launch);
     this._repos = repos;
     this._share = share;
-    const loads = [this._getMainAndSubCategoryNames()];
     if (product.des !== '') this._determineShowAllLine(product.des);
-    if (idOf(product.companyId) !== undefined) loads.push(this.getCompanyById());
+  }
+
+  protected override onStart(): void {
+    const loads = [this._getMainAndSubCategoryNames()];
+    if (idOf(this.product.companyId) !== undefined) loads.push(this.getCompanyById());
     loads.push(this.productListBySubCategoryId());
     loads.push(this.checkIsAbleToSave());
     this.started = Promise.all(loads).then(() => undefined);

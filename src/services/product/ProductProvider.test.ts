@@ -8,6 +8,7 @@ import { ProductRepo } from '../../repository/ProductRepo';
 import { setUpRepoKit, TOKEN } from '../../repository/repoTestKit';
 import { recordToasts, until } from '../testing/until';
 import { ProductProvider } from './ProductProvider';
+import { started } from '../../../test/support/started';
 
 const kit = setUpRepoKit();
 const toasts = recordToasts(setToastSink);
@@ -25,9 +26,9 @@ function allProducts(last: number, fail?: (page: number) => boolean) {
 async function open(stored: number[] = []) {
   const dao = new ProductDao(kit.db);
   await dao.insertStates(stored.map((id) => productToSubProductDB(aProduct(id))));
-  const provider = new ProductProvider(
+  const provider = started(new ProductProvider(
     new ProductRepo(kit.client, dao, new SavedProductDao(kit.db), TOKEN),
-  );
+  ));
   await provider.done;
   return provider;
 }

@@ -11,15 +11,18 @@ export class ProductProvider extends ChangeNotifier {
   /** The stored products, then the products of the page received last. */
   productList: Product[] = [];
   readonly pagingController = new PagingController<Product>(Product.fromJson);
-  /** Settles when both creation loads (stored products, server page 1) have finished. */
-  readonly done: Promise<void>;
+  /** Settles when both loads begun by `start` (stored products, server page 1) have finished. */
+  done: Promise<void> = Promise.resolve();
 
   constructor(private readonly _productRepo: ProductRepo) {
     super();
-    this.done = Promise.all([this.getAllProductFromDB(), this.getAllProduct(1)]).then(() => {});
     this.pagingController.addPageRequestListener((page) => {
       void this.getAllProduct(page);
     });
+  }
+
+  protected override onStart(): void {
+    this.done = Promise.all([this.getAllProductFromDB(), this.getAllProduct(1)]).then(() => {});
   }
 
   async getAllProductFromDB(): Promise<void> {

@@ -9,8 +9,8 @@ export class RegionProvider extends ChangeNotifier {
   readonly previousSelectedRegionId: number | undefined;
   regionList: Region[] = [];
   selectedRegion: Region | undefined;
-  /** The read started at construction. */
-  readonly started: Promise<void>;
+  /** The read begun by `start`. */
+  started: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly _repository: RegionRepo,
@@ -18,6 +18,9 @@ export class RegionProvider extends ChangeNotifier {
   ) {
     super();
     this.previousSelectedRegionId = previousSelectedRegionId;
+  }
+
+  protected override onStart(): void {
     this.started = this._getAllData();
   }
 

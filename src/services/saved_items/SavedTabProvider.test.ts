@@ -10,6 +10,7 @@ import { ProductRepo } from '../../repository/ProductRepo';
 import { createRestClient } from '../../network/restClient';
 import { appendFilePartFromDisk } from '../../network/appendFilePartFromDisk';
 import { SavedTabProvider } from './SavedTabProvider';
+import { started } from '../../../test/support/started';
 
 // The saved lists live only on the phone: no request reaches this address.
 const client = createRestClient('http://127.0.0.1:9/api/v2/', appendFilePartFromDisk);
@@ -36,7 +37,7 @@ const user = (id: number) => ({ getUserInfo: async () => ({ id, name: 'u', email
 describe('SavedTabProvider', () => {
   it("lists only the login user's favourites, businesses first, then products", async () => {
     const { companies, products } = await phone();
-    const saved = new SavedTabProvider(companies, products, user(7));
+    const saved = started(new SavedTabProvider(companies, products, user(7)));
     expect(saved.isLoading).toBe(true);
     await saved.done;
     expect([saved.isLoading, saved.companies.map((c) => c.name)]).toEqual([false, ['Mine']]);
@@ -46,7 +47,7 @@ describe('SavedTabProvider', () => {
 
   it('pressing the selected tab reads the list again; an unsave elsewhere then shows', async () => {
     const { companies, products } = await phone();
-    const saved = new SavedTabProvider(companies, products, user(7));
+    const saved = started(new SavedTabProvider(companies, products, user(7)));
     await saved.done;
     await companies.removeFromFavorite(1, 7);
     const pressed = saved.indexChange(0);
@@ -61,7 +62,7 @@ describe('SavedTabProvider', () => {
       user(9),
       { getUserInfo: () => Promise.reject(new AppException('You have not logged in yet')) },
     ]) {
-      const saved = new SavedTabProvider(companies, products, auth);
+      const saved = started(new SavedTabProvider(companies, products, auth));
       await saved.done;
       expect([saved.isLoading, saved.companies, saved.products]).toEqual([false, [], []]);
     }
@@ -70,7 +71,7 @@ describe('SavedTabProvider', () => {
 
   it('a failing read says why and keeps the list', async () => {
     const { companies, products } = await phone();
-    const saved = new SavedTabProvider(companies, products, user(7));
+    const saved = started(new SavedTabProvider(companies, products, user(7)));
     await saved.done;
     jest.spyOn(companies, 'getAllFavoriteList').mockRejectedValueOnce(new Error('disk I/O error'));
     await saved.indexChange(0);

@@ -22,7 +22,7 @@ export class SavedTabProvider extends ChangeNotifier {
   companies: Company[] = [];
   products: Product[] = [];
   /** Settles once the user has been read and the first list loaded. */
-  readonly done: Promise<void>;
+  done: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly _companyRepo: FavoriteSource<Company>,
@@ -30,6 +30,9 @@ export class SavedTabProvider extends ChangeNotifier {
     private readonly _auth: LoginUserSource,
   ) {
     super();
+  }
+
+  protected override onStart(): void {
     this.done = this._getLoginuser();
   }
 

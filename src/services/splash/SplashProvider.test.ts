@@ -15,6 +15,7 @@ import { createRestClient, RestClientToken } from '../../network/restClient';
 import { locator } from '../di/locator';
 import { createReferenceLoaders } from '../di/referenceLoaders';
 import { SplashProvider } from './SplashProvider';
+import { started } from '../../../test/support/started';
 
 const stamp = { created_at: '2024-01-01 09:00:00', updated_at: '2024-01-01 09:00:00' };
 const lists: Record<string, unknown[]> = {
@@ -49,7 +50,7 @@ async function runSplash(): Promise<{
   shownLines: string[];
 }> {
   let wentHome = 0;
-  const provider = new SplashProvider(createReferenceLoaders(), () => wentHome++);
+  const provider = started(new SplashProvider(createReferenceLoaders(), () => wentHome++));
   // The progress line as the screen redraws it, one entry per notification.
   const shownLines: string[] = [];
   provider.addListener(() => shownLines.push(provider.message));
@@ -145,7 +146,7 @@ describe('SplashProvider over the real repositories', () => {
   it('notifies after every step and never leaves once disposed', async () => {
     server.reply(directory());
     let wentHome = 0;
-    const provider = new SplashProvider(createReferenceLoaders(), () => wentHome++);
+    const provider = started(new SplashProvider(createReferenceLoaders(), () => wentHome++));
     let notified = 0;
     provider.addListener(() => notified++);
     await new Promise((r) => setTimeout(r, 0));

@@ -16,7 +16,7 @@ export const firstSplashMessage = 'Getting Region Data';
 export class SplashProvider extends ChangeNotifier {
   message = firstSplashMessage;
   /** Settles when the load has finished and `onDone` has run. */
-  readonly done: Promise<void>;
+  done: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly _loaders: ReferenceLoaders,
@@ -24,6 +24,9 @@ export class SplashProvider extends ChangeNotifier {
     private readonly _assetsReady: Promise<unknown> = Promise.resolve(),
   ) {
     super();
+  }
+
+  protected override onStart(): void {
     this.done = this._getAllData();
   }
 

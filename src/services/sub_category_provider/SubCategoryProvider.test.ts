@@ -12,6 +12,7 @@ import { setUpRepoKit, TOKEN } from '../../repository/repoTestKit';
 import { SubCategoryRepo } from '../../repository/SubCategoryRepo';
 import { recordToasts, until } from '../testing/until';
 import { SubCategoryProvider } from './SubCategoryProvider';
+import { started } from '../../../test/support/started';
 
 const kit = setUpRepoKit();
 const toasts = recordToasts(setToastSink);
@@ -50,10 +51,12 @@ async function open(previousSelectedSubCateId: number | undefined = 0, mainId = 
     new SavedProductDao(kit.db),
     TOKEN,
   );
-  const provider = new SubCategoryProvider(
-    productRepo,
-    new SubCategoryRepo(kit.client, new SubCategoriesDao(kit.db), TOKEN),
-    { previousSelectedMainCateId: mainId, previousSelectedSubCateId },
+  const provider = started(
+    new SubCategoryProvider(
+      productRepo,
+      new SubCategoryRepo(kit.client, new SubCategoriesDao(kit.db), TOKEN),
+      { previousSelectedMainCateId: mainId, previousSelectedSubCateId },
+    ),
   );
   await provider.done;
   return provider;
@@ -76,10 +79,12 @@ async function heldPages() {
   await new SubCategoriesDao(kit.db).insertSubcategories(
     [tea, coffee].map(subCategoriesToSubCategoriesDB),
   );
-  const provider = new SubCategoryProvider(
-    productRepo,
-    new SubCategoryRepo(kit.client, new SubCategoriesDao(kit.db), TOKEN),
-    { previousSelectedMainCateId: 2, previousSelectedSubCateId: 0 },
+  const provider = started(
+    new SubCategoryProvider(
+      productRepo,
+      new SubCategoryRepo(kit.client, new SubCategoriesDao(kit.db), TOKEN),
+      { previousSelectedMainCateId: 2, previousSelectedSubCateId: 0 },
+    ),
   );
   await provider.done;
   return { provider, pending };
@@ -101,9 +106,11 @@ describe('SubCategoryProvider', () => {
   });
 
   it('without a subcategory to select loads nothing until the main category is set', async () => {
-    const provider = new SubCategoryProvider(
-      {} as ProductRepo,
-      new SubCategoryRepo(kit.client, new SubCategoriesDao(kit.db), TOKEN),
+    const provider = started(
+      new SubCategoryProvider(
+        {} as ProductRepo,
+        new SubCategoryRepo(kit.client, new SubCategoriesDao(kit.db), TOKEN),
+      ),
     );
     await new SubCategoriesDao(kit.db).insertSubcategories(
       [soap].map(subCategoriesToSubCategoriesDB),

@@ -27,8 +27,8 @@ export class SubCategoryProvider extends ChangeNotifier {
   readonly pagingController = new PagingController<Product>(Product.fromJson);
   /** Scrolls the bar of subcategory buttons. */
   readonly scrollController = new ListScrollController();
-  /** Settles when the creation load (if any) has read the stored subcategories. */
-  readonly done: Promise<void>;
+  /** Settles when the load begun by `start` (if any) has read the stored subcategories. */
+  done: Promise<void> = Promise.resolve();
   private _pendingSelectionId: number | undefined;
 
   constructor(
@@ -39,19 +39,21 @@ export class SubCategoryProvider extends ChangeNotifier {
     super();
     this.previousSelectedMainCateId = options.previousSelectedMainCateId;
     this.previousSelectedSubCateId = options.previousSelectedSubCateId;
-    if (this.previousSelectedSubCateId === undefined) {
-      // The new-product editor picks the main category later (`changeMainCategory`).
-      this.done = Promise.resolve();
-      return;
-    }
+    // The new-product editor picks the main category later (`changeMainCategory`).
+    if (this.previousSelectedSubCateId === undefined) return;
     if (this.previousSelectedMainCateId === undefined) {
       throw new TypeError('A subcategory to select needs its main category id');
     }
     this._pendingSelectionId = this.previousSelectedSubCateId;
-    this.done = this.getSubCategoryByMainCategoryId(this.previousSelectedMainCateId);
     this.pagingController.addPageRequestListener((page) => {
       void this.getProductBySubcategory(page);
     });
+  }
+
+  protected override onStart(): void {
+    const mainCategoryId = this.previousSelectedMainCateId;
+    if (this.previousSelectedSubCateId === undefined || mainCategoryId === undefined) return;
+    this.done = this.getSubCategoryByMainCategoryId(mainCategoryId);
   }
 
   /** Reads the stored subcategories of the main category; the first read also selects. */

@@ -18,8 +18,8 @@ export class TownshipProvider extends ChangeNotifier {
   private _selectedTownship: Township | undefined;
   /** The township to select when the first list arrives; used once. */
   private _pendingTspId: number | undefined;
-  /** The read started at construction (settled at once when there was none). */
-  readonly started: Promise<void>;
+  /** The read begun by `start` (settled at once when there was none). */
+  started: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly _repository: TownshipRepo,
@@ -30,9 +30,13 @@ export class TownshipProvider extends ChangeNotifier {
     this.previousSelectedTspId = previousSelectedTspId;
     if (previousSelectedTspId !== undefined && previousSelectedRegionId !== undefined) {
       this._pendingTspId = previousSelectedTspId;
-      this.started = this.getTownshipListByRegion(previousSelectedRegionId);
-    } else {
-      this.started = Promise.resolve();
+    }
+  }
+
+  /** An edited business's region has its townships read, to select its township. */
+  protected override onStart(): void {
+    if (this.previousSelectedTspId !== undefined && this.previousSelectedRegionId !== undefined) {
+      this.started = this.getTownshipListByRegion(this.previousSelectedRegionId);
     }
   }
 

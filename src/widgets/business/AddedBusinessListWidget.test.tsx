@@ -9,13 +9,14 @@ import type { CompanyRepo } from '../../repository/CompanyRepo';
 import { AddedCompanyProvider } from '../../services/company/AddedCompanyProvider';
 import { enText, testI18n } from '../base/testing/testI18n';
 import { AddedBusinessListWidget } from './AddedBusinessListWidget';
+import { started } from '../../../test/support/started';
 
 const onLogin = jest.fn();
 
 async function shown(companies: Company[] | (() => Promise<Company[]>)) {
   const load = typeof companies === 'function' ? companies : async () => companies;
   const repo = { getCompanyByUserId: jest.fn(load) };
-  const provider = new AddedCompanyProvider(repo as unknown as CompanyRepo, 3);
+  const provider = started(new AddedCompanyProvider(repo as unknown as CompanyRepo, 3));
   const onTap = jest.fn();
   render(
     <I18nextProvider i18n={testI18n}>
