@@ -15,15 +15,18 @@ export type LookupState<T> =
 export class RecordLookupProvider<T> extends ChangeNotifier {
   state: LookupState<T> = { kind: 'loading' };
 
-  constructor(find: () => Promise<T | undefined>) {
+  constructor(private readonly _find: () => Promise<T | undefined>) {
     super();
-    void this._look(find);
   }
 
-  private async _look(find: () => Promise<T | undefined>): Promise<void> {
+  protected override onStart(): void {
+    void this._look();
+  }
+
+  private async _look(): Promise<void> {
     let record: T | undefined;
     try {
-      record = await find();
+      record = await this._find();
     } catch (e) {
       // Unreachable server and a store without it: the record cannot be shown either way.
       log('lookup', `failed: ${String(e)}`);

@@ -184,10 +184,12 @@ describe('CompanyProvider business choice for the editors', () => {
     ],
   ])('%s', async (_, session, reply, names, selected, told) => {
     kit.server.reply(reply);
-    const provider = new CompanyProvider(repo, {
-      prevCompId: 11,
-      ownBusinessesOf: { userId: 3, sessionHeld: async () => session },
-    });
+    const provider = started(
+      new CompanyProvider(repo, {
+        prevCompId: 11,
+        ownBusinessesOf: { userId: 3, sessionHeld: async () => session },
+      }),
+    );
     await provider.started;
     expect({
       names: provider.companyList.map((c) => c.name),

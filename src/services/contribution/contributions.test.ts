@@ -82,13 +82,13 @@ describe('the own lists after a failed load', () => {
   // What the list screen draws from: the list's state once the first load has ended.
   async function businessesAfter(reply: Reply) {
     kit.server.reply(reply);
-    const list = new AddedCompanyProvider(companies, 3);
+    const list = started(new AddedCompanyProvider(companies, 3));
     await list.started;
     return list;
   }
   async function productsAfter(reply: Reply) {
     kit.server.reply(reply);
-    const list = new AddedProductProvider(products, 3);
+    const list = started(new AddedProductProvider(products, 3));
     await list.lastLoad;
     return list;
   }

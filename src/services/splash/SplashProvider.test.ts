@@ -131,7 +131,9 @@ describe('SplashProvider over the real repositories', () => {
     let settle!: { resolve(): void; reject(e: Error): void };
     const assets = new Promise<void>((resolve, reject) => (settle = { resolve, reject }));
     let wentHome = 0;
-    const provider = new SplashProvider(createReferenceLoaders(), () => wentHome++, assets);
+    const provider = started(
+      new SplashProvider(createReferenceLoaders(), () => wentHome++, assets),
+    );
     const loaded = new Promise<void>((resolve) =>
       provider.addListener(() => provider.message === 'Get All Company Success' && resolve()),
     );
