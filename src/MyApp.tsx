@@ -12,14 +12,15 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { i18n } from './core/i18n';
+import { locator } from './core/locator';
 import { showPageLanguage } from './core/webAppShell';
 import { controller } from './routes/appRoutes';
 import {
   forgetRoutesExcept,
   navigationRef,
   registerRoute,
+  RouteGeneratorToken,
   setAddressBuilder,
-  setRouteGenerator,
   stackEntry,
   type StackParams,
 } from './routes/navigation';
@@ -79,7 +80,7 @@ function AppFrame() {
   useEffect(() => showPageLanguage(language, t('velmoradescription')), [language, t]);
   // Resolved once: the first route is "splash"; every later name goes through `controller`.
   const [firstRouteId] = useState(() => {
-    setRouteGenerator(controller);
+    locator.registerLazySingleton(RouteGeneratorToken, () => controller);
     setAddressBuilder(routeForPath);
     setStartScreenOpener(openStartAddress);
     installDetailLinks();

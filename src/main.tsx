@@ -7,9 +7,10 @@ import { initAds } from './ads_theme/adsService';
 import { env } from './config/env';
 import { i18n, initTranslations } from './core/i18n';
 import { log } from './core/log';
-import { setToastSink, setToastTranslator } from './core/messages';
+import { locator } from './core/locator';
+import { ToastSink, Translator } from './core/messages';
 import { netInfoReachable } from './core/netInfoReachability';
-import { setReachabilityCheck } from './core/reachability';
+import { Reachability } from './core/reachability';
 import { registerServiceWorker } from './core/webAppShell';
 import { DatabaseInUseError } from './data/DatabaseInUseError';
 import { prepareWebDatabase, waitForWebDatabase } from './data/openConnection';
@@ -103,9 +104,9 @@ export async function main(): Promise<void> {
   await initAds();
   setupLocator();
   if (env.e2eHooks) installE2eHooks();
-  setToastSink(showToast);
-  setToastTranslator((key) => i18n.t(key));
-  setReachabilityCheck(netInfoReachable);
+  locator.registerLazySingleton(ToastSink, () => showToast);
+  locator.registerLazySingleton(Translator, () => (key: string) => i18n.t(key));
+  locator.registerLazySingleton(Reachability, () => netInfoReachable);
   // The browser's database engine starts asynchronously; the phone's opens on first query.
   if (!(await openWebDatabase())) return;
   try {

@@ -2,7 +2,7 @@
 // it must still reach home, say what went wrong, and keep every stored row the fault touched.
 import Database from 'better-sqlite3';
 
-import { setToastSink } from '../src/core/messages';
+import { showToastsWith } from './support/registered';
 import { MyDatabase } from '../src/data/MyDatabase';
 import { betterSqliteConnection } from '../src/data/nodeDatabase';
 import { SavedCompanyDao } from '../src/data/saved_companies/SavedCompanyDao';
@@ -110,8 +110,8 @@ let allLoaded: Snapshot;
 
 beforeAll(async () => {
   server = await startFaultServer({ slowMs: TIMEOUT_MS * 3, holdLimitMs: 5000 });
-  setToastSink((m) => toasts.push(m));
   locator.reset();
+  showToastsWith((m) => toasts.push(m));
   locator.registerLazySingleton(RestClientToken, () =>
     createRestClient(`${server.origin}/api/v2/`, undefined, undefined, undefined, TIMEOUT_MS),
   );

@@ -1,34 +1,34 @@
+import { locator } from './locator';
+import { Token } from './Registry';
+
 /**
  * Short toast messages from state objects, which never import the view layer: the app frame
- * installs the sink that draws them; tests install a recorder.
+ * registers the function that draws them and the lookup of translation keys; tests register
+ * recorders. Without a registration a toast goes nowhere and a key is its own text.
  */
 type Sink = (message: string) => void;
 type Translate = (key: string) => string;
 
-let sink: Sink = () => {};
-let translate: Translate = (key) => key;
+/** Registry key of the function that shows a toast. */
+export const ToastSink = new Token<Sink>('ToastSink');
+/** Registry key of the current language's lookup of translation keys. */
+export const Translator = new Token<Translate>('Translator');
 
-/** Installs the function that shows toasts (the app frame does this once). */
-export function setToastSink(next: Sink): void {
-  sink = next;
+function sink(): Sink {
+  return locator.isRegistered(ToastSink) ? locator.get(ToastSink) : () => {};
 }
 
 /** Shows `message` in a short toast. */
 export function toast(message: string): void {
-  sink(message);
-}
-
-/** Installs the lookup of translation keys for `toastKey` (the app frame: the current language). */
-export function setToastTranslator(next: Translate): void {
-  translate = next;
+  sink()(message);
 }
 
 /** Shows the current language's text of the translation key `key` in a short toast. */
 export function toastKey(key: string): void {
-  sink(translate(key));
+  sink()(translated(key));
 }
 
 /** The current language's text of the translation key `key`, for state objects. */
 export function translated(key: string): string {
-  return translate(key);
+  return locator.isRegistered(Translator) ? locator.get(Translator)(key) : key;
 }

@@ -1,19 +1,19 @@
+import { locator } from './locator';
+import { Token } from './Registry';
+
 /**
  * Whether the phone can reach the internet. State objects ask here and never import the
- * device's service: the app frame installs that check at start-up, tests install their own.
+ * device's service: the app frame registers that check at start-up, tests register their own.
  */
 type Check = () => Promise<boolean>;
 
-// Until a check is installed the phone counts as online: the request that follows says so
-// itself if it cannot get through.
-let check: Check = async () => true;
+/** Registry key of the reachability check. */
+export const Reachability = new Token<Check>('Reachability');
 
-/** Installs the reachability check (the app frame does this once). */
-export function setReachabilityCheck(next: Check): void {
-  check = next;
-}
-
-/** Asks the installed check whether the internet can be reached. */
+/**
+ * Asks the registered check whether the internet can be reached. Without one the phone counts
+ * as online: the request that follows says so itself if it cannot get through.
+ */
 export function internetReachable(): Promise<boolean> {
-  return check();
+  return locator.isRegistered(Reachability) ? locator.get(Reachability)() : Promise.resolve(true);
 }

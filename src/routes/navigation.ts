@@ -5,6 +5,8 @@ import {
 } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
+import { locator } from '../core/locator';
+import { Token } from '../core/Registry';
 import type { RouteArgs, RouteName } from './appRoutes';
 import { namedRoutePath } from './webPaths';
 
@@ -28,7 +30,6 @@ export const navigationRef = createNavigationContainerRef<StackParams>();
 
 const builders = new Map<string, PageRoute['build']>();
 let nextId = 0;
-let generator: RouteGenerator | undefined;
 
 let addressBuilder: ((path: string) => PageRoute) | undefined;
 
@@ -42,14 +43,12 @@ export function routeForPath(path: string): PageRoute | undefined {
   return addressBuilder?.(path);
 }
 
-/** Installs the generator that resolves route names (done once by the app frame). */
-export function setRouteGenerator(routeGenerator: RouteGenerator): void {
-  generator = routeGenerator;
-}
+/** Registry key of the generator that resolves route names (the app frame registers it). */
+export const RouteGeneratorToken = new Token<RouteGenerator>('RouteGenerator');
 
 function resolve(name: string, args?: unknown): PageRoute {
-  if (!generator) throw new Error('Navigation is not ready');
-  return generator({ name, arguments: args });
+  if (!locator.isRegistered(RouteGeneratorToken)) throw new Error('Navigation is not ready');
+  return locator.get(RouteGeneratorToken)({ name, arguments: args });
 }
 
 /** Keeps a route's builder and returns the id that names it in the stack. */

@@ -1,8 +1,12 @@
-import { setDetailLinks } from '../routes/detailLinks';
+import { locator } from '../core/locator';
+import { DetailLinksToken } from '../routes/detailLinks';
 import { openBusinessDetail } from './business/openBusinessDetail';
 import { openSubCategoryPage } from './category/SubCategoryPage';
 
-/** Installs the screens that the product detail opens (done once by the app frame). */
+/** Registers the screens that the product detail opens (done once by the app frame). */
 export function installDetailLinks(): void {
-  setDetailLinks({ openBusiness: openBusinessDetail, openSubCategory: openSubCategoryPage });
+  locator.registerLazySingleton(DetailLinksToken, () => ({
+    openBusiness: openBusinessDetail,
+    openSubCategory: openSubCategoryPage,
+  }));
 }

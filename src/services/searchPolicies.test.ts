@@ -1,9 +1,7 @@
 // The three searches that wait for a pause in typing, side by side: each shows every key at
 // once and searches once, for the whole text, after its own wait; they differ in what the
 // clear button does to a search still waiting.
-import { setToastSink } from '../core/messages';
-import type { CompanyRepo } from '../repository/CompanyRepo';
-import type { MainCategoryRepo } from '../repository/MainCategoryRepo';
+import { showToastsWith } from '../../test/support/registered';
 import { SearchCompanyProvider } from './company/SearchCompanyProvider';
 import { SearchMainCategoryProvider } from './main_category_provider/SearchMainCategoryProvider';
 import { SearchProductProvider } from './product/SearchProductProvider';
@@ -49,7 +47,7 @@ const searches: [string, number, boolean, () => Search][] = [
       const asked: string[] = [];
       const p = new SearchMainCategoryProvider({
         getMainCategoryByName: async (t: string) => (asked.push(t), []),
-      } as unknown as MainCategoryRepo);
+      });
       return watched(
         p,
         asked,
@@ -68,7 +66,7 @@ const searches: [string, number, boolean, () => Search][] = [
       const p = new SearchCompanyProvider({
         getCompaniesBycompanykeywords: async (t: string) => (asked.push(t), []),
         getCompaniesByName: async () => [],
-      } as unknown as CompanyRepo);
+      });
       return watched(
         p,
         asked,
@@ -101,7 +99,7 @@ const searches: [string, number, boolean, () => Search][] = [
 
 beforeEach(() => {
   jest.useFakeTimers();
-  setToastSink(() => {});
+  showToastsWith(() => {});
 });
 afterEach(() => jest.useRealTimers());
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
-import { setToastSink } from '../../core/messages';
+import { showToastsWith } from '../../../test/support/registered';
 import { HttpException } from '../../exceptions/AppException';
 import * as navigation from '../../routes/navigation';
 import { AuthProvider } from '../../services/auth/AuthProvider';
@@ -29,7 +29,6 @@ let auth: Record<string, jest.Mock>;
 beforeEach(() => {
   jest.clearAllMocks();
   toasts.length = 0;
-  setToastSink((m) => toasts.push(m));
   while (openDialogs().length > 0) dismissDialog();
   auth = {
     login: jest.fn(async () => ({ id: 3, name: 'Hla', email: 'hla@example.mm' })),
@@ -37,6 +36,7 @@ beforeEach(() => {
     registerWithPhoto: jest.fn(async () => undefined),
   };
   locator.reset();
+  showToastsWith((m) => toasts.push(m));
   locator.registerLazySingleton(AuthProvider, () => auth as unknown as AuthProvider);
 });
 

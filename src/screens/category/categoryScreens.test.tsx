@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
-import { setToastSink } from '../../core/messages';
+import { showToastsWith } from '../../../test/support/registered';
 import { aProduct } from '../../data/testFixtures';
 import type { MainCategory } from '../../models/MainCategory';
 import { Product } from '../../models/Product';
@@ -68,7 +68,7 @@ const coffee: SubCategory = { id: 22, name: 'Coffee', mainCategoryId: 2, product
 let toasts: string[];
 beforeEach(() => {
   toasts = [];
-  setToastSink((m) => toasts.push(m));
+  showToastsWith((m) => toasts.push(m));
   Object.assign(mockStore, {
     mainCategories: [],
     subCategories: [],

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { I18nextProvider } from 'react-i18next';
 
-import { setToastSink } from '../../core/messages';
+import { showToastsWith } from '../../../test/support/registered';
 import { HttpException } from '../../exceptions/AppException';
 import type { UserInfo } from '../../models/UserInfo';
 import { Authrepo } from '../../repository/Authrepo';
@@ -15,6 +15,7 @@ const aye: UserInfo = { id: 7, name: 'Aye Aye', email: 'aye@example.com', profil
 
 function storedLogin(user: UserInfo | undefined) {
   locator.reset();
+  showToastsWith((m) => toasts.push(m));
   const repo = {
     getUserInfo: async () => {
       if (!user) throw new HttpException('You have not logged in yet');
@@ -99,7 +100,7 @@ const selectedTab = () =>
 let toasts: string[];
 beforeEach(() => {
   toasts = [];
-  setToastSink((m) => toasts.push(m));
+  showToastsWith((m) => toasts.push(m));
 });
 
 describe('HomePage', () => {

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { I18nextProvider } from 'react-i18next';
 
-import { setToastSink } from '../../core/messages';
+import { showToastsWith } from '../../../test/support/registered';
 import { aProduct } from '../../data/testFixtures';
 import { Product } from '../../models/Product';
 import { testI18n } from '../../widgets/base/testing/testI18n';
@@ -26,7 +26,7 @@ jest.mock('../../services/di/repos', () => ({
 let toasts: string[];
 beforeEach(() => {
   toasts = [];
-  setToastSink((m) => toasts.push(m));
+  showToastsWith((m) => toasts.push(m));
   mockServer.stored = [];
 });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { I18nextProvider } from 'react-i18next';
 
-import { setToastSink } from '../../core/messages';
+import { showToastsWith } from '../../../test/support/registered';
 import { AuthProvider } from '../../services/auth/AuthProvider';
 import { locator } from '../../services/di/locator';
 import { BottomBarProvider } from '../../services/home/BottomBarProvider';
@@ -40,8 +40,8 @@ const toasts: string[] = [];
 const logout = jest.fn(async (home: { removeUser(): void }) => home.removeUser());
 beforeEach(() => {
   toasts.length = 0;
-  setToastSink((m) => toasts.push(m));
   locator.reset();
+  showToastsWith((m) => toasts.push(m));
   locator.registerLazySingleton(AuthProvider, () => ({ logout }) as unknown as AuthProvider);
 });
 

@@ -1,10 +1,10 @@
-import { setToastSink } from '../../core/messages';
+import { showToastsWith } from '../../../test/support/registered';
 import { IMAGE_TOO_LARGE, ImageUploadProvider, type PickerResult } from './ImageUploadProvider';
 
 const toasts: string[] = [];
 beforeEach(() => {
   toasts.length = 0;
-  setToastSink((m) => toasts.push(m));
+  showToastsWith((m) => toasts.push(m));
 });
 
 function providerPicking(...answers: (PickerResult | null)[]) {

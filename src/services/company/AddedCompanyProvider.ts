@@ -14,7 +14,7 @@ export class AddedCompanyProvider extends ChangeNotifier {
   started: Promise<void> = Promise.resolve();
 
   constructor(
-    private readonly _companyRepo: CompanyRepo,
+    private readonly _companyRepo: Pick<CompanyRepo, 'getCompanyByUserId'>,
     readonly userId: number,
   ) {
     super();

@@ -1,5 +1,5 @@
+import { showToastsWith, translateWith } from '../../../test/support/registered';
 import { env } from '../../config/env';
-import { setToastSink, setToastTranslator } from '../../core/messages';
 import { SavedCompanyDao } from '../../data/saved_companies/SavedCompanyDao';
 import { CompanyDao } from '../../data/company/CompanyDao';
 import { ProductDao } from '../../data/product/ProductDao';
@@ -19,7 +19,7 @@ import { LocationRefusedException } from '../nearby/CurrentLocationProvider';
 import { started } from '../../../test/support/started';
 
 const kit = setUpRepoKit();
-const toasts = recordToasts(setToastSink);
+const toasts = recordToasts(showToastsWith);
 let loggedIn: UserInfo | undefined;
 let launched: string[];
 let launchFails: boolean;
@@ -28,7 +28,7 @@ beforeEach(() => {
   loggedIn = undefined;
   launched = [];
   launchFails = false;
-  setToastTranslator((key) => (en as Record<string, string>)[key] ?? key);
+  translateWith((key) => (en as Record<string, string>)[key] ?? key);
 });
 
 const auth = {

@@ -1,4 +1,4 @@
-import { setToastSink, setToastTranslator } from '../../core/messages';
+import { showToastsWith, translateWith } from '../../../test/support/registered';
 import { CompanyDao } from '../../data/company/CompanyDao';
 import { SavedCompanyDao } from '../../data/saved_companies/SavedCompanyDao';
 import { aCompany, aCompanyRow } from '../../data/testFixtures';
@@ -22,8 +22,8 @@ beforeEach(async () => {
     aCompanyRow(2, { name: 'Yoma Rice' }),
   ]);
   toasts = [];
-  setToastSink((m) => toasts.push(m));
-  setToastTranslator((key) => (en as Record<string, string>)[key] ?? key);
+  showToastsWith((m) => toasts.push(m));
+  translateWith((key) => (en as Record<string, string>)[key] ?? key);
 });
 
 const serverList = (...names: string[]) => ({

@@ -1,4 +1,4 @@
-import { setToastSink } from '../../core/messages';
+import { showToastsWith } from '../../../test/support/registered';
 import { CompanyDao } from '../../data/company/CompanyDao';
 import { SavedCompanyDao } from '../../data/saved_companies/SavedCompanyDao';
 import { aCompanyRow } from '../../data/testFixtures';
@@ -14,7 +14,7 @@ let toasts: string[];
 beforeEach(async () => {
   jest.useFakeTimers();
   toasts = [];
-  setToastSink((m) => toasts.push(m));
+  showToastsWith((m) => toasts.push(m));
   repo = new CompanyRepo(kit.client, new CompanyDao(kit.db), new SavedCompanyDao(kit.db), TOKEN);
   await new CompanyDao(kit.db).insertCompany([
     aCompanyRow(1, { name: 'Shwe Tea House', companykeywords: 'tea, snacks' }),

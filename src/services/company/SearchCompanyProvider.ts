@@ -27,7 +27,12 @@ export class SearchCompanyProvider extends ChangeNotifier {
 
   private readonly _pause = new Debouncer(businessSearchPause, (text) => this._search(text));
 
-  constructor(private readonly _repository: CompanyRepo) {
+  constructor(
+    private readonly _repository: Pick<
+      CompanyRepo,
+      'getCompaniesBycompanykeywords' | 'getCompaniesByName'
+    >,
+  ) {
     super();
   }
 

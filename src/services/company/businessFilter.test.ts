@@ -1,4 +1,4 @@
-import { setToastSink } from '../../core/messages';
+import { showToastsWith } from '../../../test/support/registered';
 import { CompanyDao } from '../../data/company/CompanyDao';
 import { RegionDao } from '../../data/region/RegionDao';
 import { SavedCompanyDao } from '../../data/saved_companies/SavedCompanyDao';
@@ -25,7 +25,7 @@ const township = (id: number, stateId: number, name: string) =>
   townshipToTownshipDB({ id, name, stateId, createdAt: '', updatedAt: '' });
 
 beforeEach(async () => {
-  setToastSink(() => {});
+  showToastsWith(() => {});
   regionRepo = new RegionRepo(kit.client, new RegionDao(kit.db), TOKEN);
   townshipRepo = new TownshipRepo(kit.client, new TownshipDao(kit.db), TOKEN);
   companyRepo = new CompanyRepo(

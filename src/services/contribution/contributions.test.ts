@@ -1,4 +1,4 @@
-import { setToastSink } from '../../core/messages';
+import { showToastsWith } from '../../../test/support/registered';
 import { CompanyDao } from '../../data/company/CompanyDao';
 import { ProductDao } from '../../data/product/ProductDao';
 import { SavedCompanyDao } from '../../data/saved_companies/SavedCompanyDao';
@@ -24,7 +24,7 @@ let products: ProductRepo;
 
 beforeEach(() => {
   toasts.length = 0;
-  setToastSink((m) => toasts.push(m));
+  showToastsWith((m) => toasts.push(m));
   companies = new CompanyRepo(
     kit.client,
     new CompanyDao(kit.db),

@@ -1,4 +1,4 @@
-import { setToastSink } from '../../core/messages';
+import { showToastsWith } from '../../../test/support/registered';
 import { decimalText, pickedPosition } from '../../utilities/map/pickedPosition';
 import {
   businessValidators as v,
@@ -51,7 +51,7 @@ describe('checkBeforeSave', () => {
   const toasts: string[] = [];
   beforeEach(() => {
     toasts.length = 0;
-    setToastSink((m) => toasts.push(m));
+    showToastsWith((m) => toasts.push(m));
   });
 
   const region = (chosen: boolean) => ({ chosen, missing: 'Please select region' });

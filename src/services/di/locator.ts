@@ -10,7 +10,8 @@ import { createRestClient, RestClientToken } from '../../network/restClient';
 import { secureSessionStore } from '../../network/secureSessionStore';
 import type { SessionTokenStore } from '../../network/SessionTokenStore';
 import { Authrepo } from '../../repository/Authrepo';
-import { Registry, Token } from '../../core/Registry';
+import { locator } from '../../core/locator';
+import { Token } from '../../core/Registry';
 import { AuthProvider } from '../auth/AuthProvider';
 import {
   CurrentLocationProvider,
@@ -21,8 +22,8 @@ import { deviceLocationService } from '../nearby/locationService';
 /** Registry key of the store that keeps the logged-in user's session token. */
 export const SessionStoreToken = new Token<SessionTokenStore>('SessionTokenStore');
 
-/** The app's one service registry. */
-export const locator = new Registry();
+// The registry itself sits in core (its helpers look services up); callers import it from here.
+export { locator };
 
 /** Fills the registry; called once by `main` before the first screen exists. */
 export function setupLocator(): void {

@@ -1,4 +1,4 @@
-import { setToastSink } from '../../core/messages';
+import { showToastsWith } from '../../../test/support/registered';
 import type { UserInfo } from '../../models/UserInfo';
 import { BottomBarProvider } from './BottomBarProvider';
 import { started } from '../../../test/support/started';
@@ -14,7 +14,7 @@ const settle = () => new Promise((r) => setImmediate(r));
 
 function recordToasts(): string[] {
   const toasts: string[] = [];
-  setToastSink((m) => toasts.push(m));
+  showToastsWith((m) => toasts.push(m));
   return toasts;
 }
 

@@ -1,4 +1,4 @@
-import { setToastSink } from '../../core/messages';
+import { showToastsWith } from '../../../test/support/registered';
 import { SocketException } from '../../exceptions/AppException';
 import { CarouselProvider } from './CarouselProvider';
 import { SlidersProvider } from './SlidersProvider';
@@ -9,7 +9,7 @@ const slide = { id: 1, image: '/images/slider/1.png', des: '<p>Tea</p>' };
 describe('SlidersProvider', () => {
   it('keeps the slides, or an empty list and a toast when the download fails', async () => {
     const toasts: string[] = [];
-    setToastSink((m) => toasts.push(m));
+    showToastsWith((m) => toasts.push(m));
     const good = started(new SlidersProvider({ getAllSliderImages: async () => [slide] }));
     const bad = started(new SlidersProvider({
       getAllSliderImages: () => Promise.reject(new SocketException()),

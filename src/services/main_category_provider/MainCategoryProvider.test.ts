@@ -1,4 +1,4 @@
-import { setToastSink } from '../../core/messages';
+import { showToastsWith } from '../../../test/support/registered';
 import { MainCategoriesDao } from '../../data/main_categories/MainCategoriesDao';
 import { SubCategoriesDao } from '../../data/sub_categories/SubCategoriesDao';
 import { MainCategory, mainCategoriesToMainCategoriesDB } from '../../models/MainCategory';
@@ -11,7 +11,7 @@ import { SearchMainCategoryProvider } from './SearchMainCategoryProvider';
 import { started } from '../../../test/support/started';
 
 const kit = setUpRepoKit();
-const toasts = recordToasts(setToastSink);
+const toasts = recordToasts(showToastsWith);
 
 const food: MainCategory = {
   id: 2,

@@ -24,7 +24,7 @@ export class SearchMainCategoryProvider extends ChangeNotifier {
   /** Counts searches, so that an older one finishing late cannot replace newer results. */
   private _searchNo = 0;
 
-  constructor(private readonly _mainCategoryRepo: MainCategoryRepo) {
+  constructor(private readonly _mainCategoryRepo: Pick<MainCategoryRepo, 'getMainCategoryByName'>) {
     super();
   }
 

@@ -1,4 +1,4 @@
-import { setToastTranslator } from '../../core/messages';
+import { translateWith } from '../../../test/support/registered';
 import { AppException } from '../../exceptions/AppException';
 import { CurrentLocationProvider, LocationRefusedException } from './CurrentLocationProvider';
 import type { LocationService, PermissionState } from './locationService';
@@ -28,7 +28,7 @@ function service(
   return { location, calls };
 }
 
-beforeAll(() => setToastTranslator((key) => `<${key}>`));
+beforeAll(() => translateWith((key) => `<${key}>`));
 
 describe('CurrentLocationProvider.getPositionValue', () => {
   it.each([

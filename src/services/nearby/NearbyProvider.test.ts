@@ -1,4 +1,4 @@
-import { setToastSink } from '../../core/messages';
+import { showToastsWith } from '../../../test/support/registered';
 import { aCompany } from '../../data/testFixtures';
 import { SocketException } from '../../exceptions/AppException';
 import type { Company } from '../../models/Company';
@@ -17,7 +17,7 @@ const near = [
 let toasts: string[];
 beforeEach(() => {
   toasts = [];
-  setToastSink((m) => toasts.push(m));
+  showToastsWith((m) => toasts.push(m));
 });
 
 /** A map over a server that answers each distance as `answers` says. */

@@ -1,5 +1,5 @@
+import { showToastsWith, translateWith } from '../../../test/support/registered';
 import { env } from '../../config/env';
-import { setToastSink, setToastTranslator } from '../../core/messages';
 import { CompanyDao } from '../../data/company/CompanyDao';
 import { MainCategoriesDao } from '../../data/main_categories/MainCategoriesDao';
 import { ProductDao } from '../../data/product/ProductDao';
@@ -23,14 +23,14 @@ import { ProductDetailProvider } from './ProductDetailProvider';
 import { started } from '../../../test/support/started';
 
 const kit = setUpRepoKit();
-const toasts = recordToasts(setToastSink);
+const toasts = recordToasts(showToastsWith);
 let loggedIn: UserInfo | undefined;
 const launched: string[] = [];
 
 beforeEach(async () => {
   loggedIn = undefined;
   launched.length = 0;
-  setToastTranslator((key) => (en as Record<string, string>)[key] ?? key);
+  translateWith((key) => (en as Record<string, string>)[key] ?? key);
   await new CompanyDao(kit.db).insertCompany([aCompanyRow(7, { name: 'Shwe Tea House' })]);
   await new MainCategoriesDao(kit.db).insertMainCategories([
     mainCategoriesToMainCategoriesDB({

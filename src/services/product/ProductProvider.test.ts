@@ -1,4 +1,4 @@
-import { setToastSink } from '../../core/messages';
+import { showToastsWith } from '../../../test/support/registered';
 import { ProductDao } from '../../data/product/ProductDao';
 import { SavedProductDao } from '../../data/saved_products/SavedProductDao';
 import { aProduct } from '../../data/testFixtures';
@@ -11,7 +11,7 @@ import { ProductProvider } from './ProductProvider';
 import { started } from '../../../test/support/started';
 
 const kit = setUpRepoKit();
-const toasts = recordToasts(setToastSink);
+const toasts = recordToasts(showToastsWith);
 
 /** Page `page` of `last`, two products each: ids page*10 + 1..2. */
 function allProducts(last: number, fail?: (page: number) => boolean) {

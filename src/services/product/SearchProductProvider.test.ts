@@ -1,6 +1,6 @@
 import { createServer } from 'node:net';
 
-import { setToastSink } from '../../core/messages';
+import { showToastsWith } from '../../../test/support/registered';
 import { ProductDao } from '../../data/product/ProductDao';
 import { SavedProductDao } from '../../data/saved_products/SavedProductDao';
 import { aProduct, memoryDatabase } from '../../data/testFixtures';
@@ -21,7 +21,7 @@ let toasts: string[];
 beforeEach(() => {
   jest.useFakeTimers();
   toasts = [];
-  setToastSink((m) => toasts.push(m));
+  showToastsWith((m) => toasts.push(m));
 });
 afterEach(() => jest.useRealTimers());
 

@@ -1,4 +1,4 @@
-import { setToastSink } from '../../core/messages';
+import { showToastsWith } from '../../../test/support/registered';
 import { CompanyDao } from '../../data/company/CompanyDao';
 import { ProductDao } from '../../data/product/ProductDao';
 import { SavedCompanyDao } from '../../data/saved_companies/SavedCompanyDao';
@@ -18,7 +18,7 @@ const client = createRestClient('http://127.0.0.1:9/api/v2/', appendFilePartFrom
 let toasts: string[];
 beforeEach(() => {
   toasts = [];
-  setToastSink((m) => toasts.push(m));
+  showToastsWith((m) => toasts.push(m));
 });
 
 /** Two users' favourites on one phone. */

@@ -1,4 +1,4 @@
-import { setToastSink } from '../../core/messages';
+import { showToastsWith } from '../../../test/support/registered';
 import { CompanyDao } from '../../data/company/CompanyDao';
 import { MyDatabase } from '../../data/MyDatabase';
 import { RegionDao } from '../../data/region/RegionDao';
@@ -62,8 +62,8 @@ beforeEach(async () => {
   server = await startRecordingServer();
   db = memoryDatabase();
   toasts = [];
-  setToastSink((m) => toasts.push(m));
   useRegistry(server.origin);
+  showToastsWith((m) => toasts.push(m));
 });
 
 afterEach(() => server.close().catch(() => {}));
@@ -182,6 +182,7 @@ describe('SplashProvider with conditional downloads', () => {
   beforeEach(async () => {
     storage = memoryStorage();
     locator.reset();
+    showToastsWith((m) => toasts.push(m));
     locator.registerLazySingleton(RestClientToken, () =>
       createRestClient(`${server.origin}/api/v2/`, undefined, undefined, new ListVersions(storage)),
     );

@@ -1,4 +1,4 @@
-import { setToastSink } from '../../core/messages';
+import { showToastsWith } from '../../../test/support/registered';
 import { ProductDao } from '../../data/product/ProductDao';
 import { SavedProductDao } from '../../data/saved_products/SavedProductDao';
 import { SubCategoriesDao } from '../../data/sub_categories/SubCategoriesDao';
@@ -15,7 +15,7 @@ import { SubCategoryProvider } from './SubCategoryProvider';
 import { started } from '../../../test/support/started';
 
 const kit = setUpRepoKit();
-const toasts = recordToasts(setToastSink);
+const toasts = recordToasts(showToastsWith);
 
 const tea: SubCategory = { id: 21, name: 'Tea leaf', mainCategoryId: 2, productCount: 4 };
 const coffee: SubCategory = { id: 22, name: 'Coffee', mainCategoryId: 2, productCount: 0 };
@@ -70,12 +70,12 @@ async function heldPages() {
   const pending: { sub: number; page: number; answer: () => void }[] = [];
   const productRepo = {
     getProductBySubCategoryWithPaging: (sub: number, page: number) =>
-      new Promise((resolve) => {
+      new Promise<PaginatedResponseData>((resolve) => {
         const json = productPage(sub, page, 3).json as { data: unknown };
         const block = PaginatedResponseData.fromJson(json.data);
         pending.push({ sub, page, answer: () => resolve(block) });
       }),
-  } as unknown as ProductRepo;
+  };
   await new SubCategoriesDao(kit.db).insertSubcategories(
     [tea, coffee].map(subCategoriesToSubCategoriesDB),
   );

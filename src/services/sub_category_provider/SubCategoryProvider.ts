@@ -32,7 +32,7 @@ export class SubCategoryProvider extends ChangeNotifier {
   private _pendingSelectionId: number | undefined;
 
   constructor(
-    private readonly _productRepo: ProductRepo,
+    private readonly _productRepo: Pick<ProductRepo, 'getProductBySubCategoryWithPaging'>,
     private readonly _subCategoryRepo: SubCategoryRepo,
     options: SubCategoryProviderOptions = {},
   ) {

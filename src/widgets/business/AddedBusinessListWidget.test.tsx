@@ -5,7 +5,6 @@ import { I18nextProvider } from 'react-i18next';
 import { aCompany } from '../../data/testFixtures';
 import { ServerException, UnauthorisedException } from '../../exceptions/AppException';
 import type { Company } from '../../models/Company';
-import type { CompanyRepo } from '../../repository/CompanyRepo';
 import { AddedCompanyProvider } from '../../services/company/AddedCompanyProvider';
 import { enText, testI18n } from '../base/testing/testI18n';
 import { AddedBusinessListWidget } from './AddedBusinessListWidget';
@@ -16,7 +15,7 @@ const onLogin = jest.fn();
 async function shown(companies: Company[] | (() => Promise<Company[]>)) {
   const load = typeof companies === 'function' ? companies : async () => companies;
   const repo = { getCompanyByUserId: jest.fn(load) };
-  const provider = started(new AddedCompanyProvider(repo as unknown as CompanyRepo, 3));
+  const provider = started(new AddedCompanyProvider(repo, 3));
   const onTap = jest.fn();
   render(
     <I18nextProvider i18n={testI18n}>

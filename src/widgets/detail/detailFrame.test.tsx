@@ -6,7 +6,7 @@ import { I18nextProvider } from 'react-i18next';
 import { loadRewardedAd } from '../../ads_theme/rewardedAd';
 import type { LoadedRewardedAd } from '../../ads_theme/rewardedAdTypes';
 import { useDetailAdSequence } from '../../ads_theme/useDetailAdSequence';
-import { setToastSink } from '../../core/messages';
+import { showToastsWith } from '../../../test/support/registered';
 import { RouteData } from '../../routes/RouteData';
 import * as navigation from '../../routes/navigation';
 import { dismissDialog, openDialogs } from '../base/loadingDialog';
@@ -28,7 +28,7 @@ const toasts: string[] = [];
 beforeEach(() => {
   jest.clearAllMocks();
   toasts.length = 0;
-  setToastSink((m) => toasts.push(m));
+  showToastsWith((m) => toasts.push(m));
   act(() => closeAllOverlays());
   while (openDialogs().length > 0) dismissDialog();
 });
