@@ -18,11 +18,8 @@ import type { ResponseData } from '../../src/models/response/ResponseData';
 import { apiErrorHandler } from '../../src/exceptions/apiErrorHandler';
 import { appendFilePartFromDisk } from '../../src/network/appendFilePartFromDisk';
 import { memorySessionStore } from '../../src/network/SessionTokenStore';
-import {
-  createRestClient,
-  type BusinessFields,
-  type RestClient,
-} from '../../src/network/restClient';
+import { createRestClient, type RestClient } from '../../src/network/restClient';
+import type { BusinessFields } from '../../src/network/restFields';
 import {
   AUNG,
   PNG,

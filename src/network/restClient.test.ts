@@ -1,3 +1,4 @@
+import { create } from 'axios';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -475,9 +476,10 @@ function multipartParts(request: RecordedRequest): Part[] {
 
 describe('RestClient requests', () => {
   it('covers every operation of the interface', () => {
-    const operations = Object.getOwnPropertyNames(_RestClient.prototype).filter(
-      (name) => name !== 'constructor' && !name.startsWith('_'),
-    );
+    const built = new _RestClient(create(), 'http://127.0.0.1/');
+    const operations = Object.entries(built)
+      .filter(([, value]) => typeof value === 'function')
+      .map(([name]) => name);
     // The 31 endpoints, the reset-code check and logout.
     expect(operations).toHaveLength(33);
     expect(new Set(cases.map((c) => c.name.split(' ')[0]))).toEqual(new Set(operations));

@@ -3,12 +3,8 @@ import { log } from '../core/log';
 import type { CompanyDao } from '../data/company/CompanyDao';
 import type { SavedCompanyDao } from '../data/saved_companies/SavedCompanyDao';
 import { Company, companyToCompanyDB } from '../models/Company';
-import {
-  referenceListPaths,
-  type ApiToken,
-  type BusinessFields,
-  type RestClient,
-} from '../network/restClient';
+import { referenceListPaths, type ApiToken, type RestClient } from '../network/restClient';
+import type { BusinessFields } from '../network/restFields';
 import { NotModified } from '../network/listVersions';
 import { mapInSlices } from '../core/taskSlicer';
 import { conditionalLoad } from './conditionalLoad';
