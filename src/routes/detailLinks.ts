@@ -16,6 +16,7 @@ export interface DetailLinks {
 export const DetailLinksToken = new Token<DetailLinks>('DetailLinks');
 
 export function detailLinks(): DetailLinks {
-  if (!locator.isRegistered(DetailLinksToken)) throw new Error('The detail links are not installed');
+  if (!locator.isRegistered(DetailLinksToken))
+    throw new Error('The detail links are not installed');
   return locator.get(DetailLinksToken);
 }

@@ -14,13 +14,15 @@ import { started } from '../../../test/support/started';
 const user = { id: 4, name: 'Ma Hla', profile: '/uploads/users/4.jpg', email: 'hla@example.mm' };
 
 async function openSettings(loggedIn: boolean) {
-  const home = started(new BottomBarProvider(
-    {
-      getUserInfo: async () =>
-        loggedIn ? user : Promise.reject(new Error('You have not logged in yet')),
-    },
-    4,
-  ));
+  const home = started(
+    new BottomBarProvider(
+      {
+        getUserInfo: async () =>
+          loggedIn ? user : Promise.reject(new Error('You have not logged in yet')),
+      },
+      4,
+    ),
+  );
   render(
     <I18nextProvider i18n={testI18n}>
       <BottomBarContext.Provider value={home}>

@@ -37,14 +37,16 @@ describe('BottomBarProvider', () => {
     ['a broken store, with a toast', 'database is locked', ['database is locked']],
   ])('handles %s', async (_name, failure, expected) => {
     const toasts = recordToasts();
-    const provider = started(new BottomBarProvider(
-      {
-        getUserInfo: async () => {
-          throw new Failure(failure);
+    const provider = started(
+      new BottomBarProvider(
+        {
+          getUserInfo: async () => {
+            throw new Failure(failure);
+          },
         },
-      },
-      3,
-    ));
+        3,
+      ),
+    );
     await settle();
     expect(provider.user).toBeUndefined();
     expect(provider.isLogin).toBe(0);

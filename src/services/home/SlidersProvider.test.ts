@@ -11,9 +11,11 @@ describe('SlidersProvider', () => {
     const toasts: string[] = [];
     showToastsWith((m) => toasts.push(m));
     const good = started(new SlidersProvider({ getAllSliderImages: async () => [slide] }));
-    const bad = started(new SlidersProvider({
-      getAllSliderImages: () => Promise.reject(new SocketException()),
-    }));
+    const bad = started(
+      new SlidersProvider({
+        getAllSliderImages: () => Promise.reject(new SocketException()),
+      }),
+    );
     let notified = 0;
     bad.addListener(() => notified++);
     await Promise.all([good.done, bad.done]);

@@ -112,10 +112,12 @@ describe('MainCategoryProvider', () => {
 
   it('the categories page with an empty table and no server: an empty list and the failure', async () => {
     kit.server.reply({ status: 500 });
-    const provider = started(new MainCategoryProvider(repo(), {
-      source: 'list',
-      subCategoryRepo: new SubCategoryRepo(kit.client, new SubCategoriesDao(kit.db), TOKEN),
-    }));
+    const provider = started(
+      new MainCategoryProvider(repo(), {
+        source: 'list',
+        subCategoryRepo: new SubCategoryRepo(kit.client, new SubCategoriesDao(kit.db), TOKEN),
+      }),
+    );
     await provider.done;
     await until(() => toasts.length === 2);
     expect(provider.mainCategoryList).toEqual([]);

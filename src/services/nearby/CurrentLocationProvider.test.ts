@@ -61,7 +61,9 @@ describe('CurrentLocationProvider.getPositionValue', () => {
 
 describe('CurrentLocationProvider on its own', () => {
   it('finds the position: one draggable marker there, the texts set, loading over', async () => {
-    const provider = started(new CurrentLocationProvider({ location: service(true, 'granted').location }));
+    const provider = started(
+      new CurrentLocationProvider({ location: service(true, 'granted').location }),
+    );
     expect(provider.isLoading).toBe(true);
     await provider.started;
     expect({

@@ -27,19 +27,21 @@ function map(
 ) {
   const asked: number[][] = [];
   const opened: Company[] = [];
-  const provider = started(new NearbyProvider({
-    center,
-    repository: {
-      async getNearbyCompanyByDistance(lat, lng, km) {
-        asked.push([lat, lng, km]);
-        const answer = answers[km];
-        if (answer instanceof Error) throw answer;
-        return answer;
+  const provider = started(
+    new NearbyProvider({
+      center,
+      repository: {
+        async getNearbyCompanyByDistance(lat, lng, km) {
+          asked.push([lat, lng, km]);
+          const answer = answers[km];
+          if (answer instanceof Error) throw answer;
+          return answer;
+        },
       },
-    },
-    markerIcon,
-    openDetail: (c) => opened.push(c),
-  }));
+      markerIcon,
+      openDetail: (c) => opened.push(c),
+    }),
+  );
   return { provider, asked, opened };
 }
 

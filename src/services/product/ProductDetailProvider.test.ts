@@ -55,30 +55,42 @@ const shared: [string, string | undefined][] = [];
 
 function open(product: Product) {
   const db = kit.db;
-  return started(new ProductDetailProvider(
-    product,
-    {
-      productRepo: new ProductRepo(kit.client, new ProductDao(db), new SavedProductDao(db), TOKEN),
-      companyRepo: new CompanyRepo(kit.client, new CompanyDao(db), new SavedCompanyDao(db), TOKEN),
-      mainCategoryRepo: new MainCategoryRepo(kit.client, new MainCategoriesDao(db), TOKEN),
-      subCategoryRepo: new SubCategoryRepo(kit.client, new SubCategoriesDao(db), TOKEN),
-    },
-    {
-      auth: {
-        getUserInfo: async () => {
-          if (!loggedIn) throw new AppException('You have not logged in yet');
-          return loggedIn;
+  return started(
+    new ProductDetailProvider(
+      product,
+      {
+        productRepo: new ProductRepo(
+          kit.client,
+          new ProductDao(db),
+          new SavedProductDao(db),
+          TOKEN,
+        ),
+        companyRepo: new CompanyRepo(
+          kit.client,
+          new CompanyDao(db),
+          new SavedCompanyDao(db),
+          TOKEN,
+        ),
+        mainCategoryRepo: new MainCategoryRepo(kit.client, new MainCategoriesDao(db), TOKEN),
+        subCategoryRepo: new SubCategoryRepo(kit.client, new SubCategoriesDao(db), TOKEN),
+      },
+      {
+        auth: {
+          getUserInfo: async () => {
+            if (!loggedIn) throw new AppException('You have not logged in yet');
+            return loggedIn;
+          },
+        },
+        launch: async (url) => {
+          launched.push(url);
+        },
+        share: async (_title, message, link) => {
+          shared.push([message, link]);
+          return 'shared';
         },
       },
-      launch: async (url) => {
-        launched.push(url);
-      },
-      share: async (_title, message, link) => {
-        shared.push([message, link]);
-        return 'shared';
-      },
-    },
-  ));
+    ),
+  );
 }
 
 const subcategoryPage = (...products: Product[]) =>

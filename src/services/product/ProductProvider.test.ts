@@ -26,9 +26,9 @@ function allProducts(last: number, fail?: (page: number) => boolean) {
 async function open(stored: number[] = []) {
   const dao = new ProductDao(kit.db);
   await dao.insertStates(stored.map((id) => productToSubProductDB(aProduct(id))));
-  const provider = started(new ProductProvider(
-    new ProductRepo(kit.client, dao, new SavedProductDao(kit.db), TOKEN),
-  ));
+  const provider = started(
+    new ProductProvider(new ProductRepo(kit.client, dao, new SavedProductDao(kit.db), TOKEN)),
+  );
   await provider.done;
   return provider;
 }
