@@ -2,7 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
-const tests = ['**/*.test.ts', '**/*.test.tsx', 'src/**/testing/**'];
+const tests = ['**/*.test.ts', '**/*.test.tsx'];
 
 // Text is drawn through the app's own component, which carries the typeface with its Myanmar
 // fallback; only the base widgets build on the raw ones.

@@ -10,7 +10,7 @@ import { BurmeseSearch } from '../src/data/burmeseSearch';
 import { CompanyDao } from '../src/data/company/CompanyDao';
 import { openNodeDatabase } from '../src/data/nodeDatabase';
 import { aCompanyRow } from '../src/data/testFixtures';
-import { zawgyiUnicodePairs } from '../src/utilities/extensions/burmeseSamples';
+import { zawgyiUnicodePairs } from '../test/support/burmeseSamples';
 import { medianMs } from './timing';
 
 const COUNT = 20_000;

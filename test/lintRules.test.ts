@@ -72,7 +72,7 @@ describe('lint rules', () => {
     [
       'the data layer imports a screen',
       'src/data/Fake.ts',
-      "import { StandInPage } from '../screens/StandInPage';\nexport const S = StandInPage;\n",
+      "import { SplashPage } from '../screens/splash/SplashPage';\nexport const S = SplashPage;\n",
       /import\/no-restricted-paths/,
     ],
     [
@@ -114,7 +114,7 @@ describe('lint rules', () => {
     [
       'a repository imports a screen',
       'src/repository/Fake.ts',
-      "import { StandInPage } from '../screens/StandInPage';\nexport const S = StandInPage;\n",
+      "import { SplashPage } from '../screens/splash/SplashPage';\nexport const S = SplashPage;\n",
       /import\/no-restricted-paths.*Repositories/,
     ],
     [

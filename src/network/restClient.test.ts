@@ -9,7 +9,7 @@ import {
   startRecordingServer,
   type RecordedRequest,
   type RecordingServer,
-} from './recordingServer';
+} from '../../test/support/recordingServer';
 import { ListVersions, NotModified } from './listVersions';
 import { _RestClient, createRestClient, type RestClient } from './restClient';
 

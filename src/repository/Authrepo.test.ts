@@ -3,7 +3,7 @@ import { UserDao } from '../data/user/UserDao';
 import { HttpException, UnauthorisedException } from '../exceptions/AppException';
 import type { UserInfo } from '../models/UserInfo';
 import { Authrepo, isNotLoggedIn } from './Authrepo';
-import { described, failureOf, TOKEN, setUpRepoKit, setUpTempPhoto } from './repoTestKit';
+import { described, failureOf, TOKEN, setUpRepoKit, setUpTempPhoto } from '../../test/support/repoTestKit';
 import { RequiredFieldError } from './RequiredFieldError';
 
 const kit = setUpRepoKit();

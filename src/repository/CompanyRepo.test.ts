@@ -7,10 +7,10 @@ import { log } from '../core/log';
 import { SocketException, UnauthorisedException } from '../exceptions/AppException';
 import { Company } from '../models/Company';
 import { RecordReadError } from '../models/RecordReadError';
-import { startRecordingServer } from '../network/recordingServer';
+import { startRecordingServer } from '../../test/support/recordingServer';
 import { createRestClient } from '../network/restClient';
 import { CompanyRepo } from './CompanyRepo';
-import { described, failureOf, TOKEN, setUpRepoKit, setUpTempPhoto } from './repoTestKit';
+import { described, failureOf, TOKEN, setUpRepoKit, setUpTempPhoto } from '../../test/support/repoTestKit';
 import { RequiredFieldError } from './RequiredFieldError';
 
 jest.mock('../core/log');

@@ -6,7 +6,7 @@ import { Product } from '../models/Product';
 import { RecordReadError } from '../models/RecordReadError';
 import type { PaginatedResponseData } from '../models/response/PaginatedResponseData';
 import { ProductRepo } from './ProductRepo';
-import { described, failureOf, TOKEN, setUpRepoKit, setUpTempPhoto } from './repoTestKit';
+import { described, failureOf, TOKEN, setUpRepoKit, setUpTempPhoto } from '../../test/support/repoTestKit';
 import { RequiredFieldError } from './RequiredFieldError';
 
 const kit = setUpRepoKit();

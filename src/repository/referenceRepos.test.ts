@@ -8,7 +8,7 @@ import { Company } from '../models/Company';
 import { MainCategoryRepo } from './MainCategoryRepo';
 import { NearbyRepo } from './NearbyRepo';
 import { RegionRepo } from './RegionRepo';
-import { described, failureOf, TOKEN, setUpRepoKit, byPath } from './repoTestKit';
+import { described, failureOf, TOKEN, setUpRepoKit, byPath } from '../../test/support/repoTestKit';
 import { SliderRepo } from './SliderRepo';
 import { SubCategoryRepo } from './SubCategoryRepo';
 import { TownshipRepo } from './TownshipRepo';

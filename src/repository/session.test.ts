@@ -4,7 +4,7 @@ import { createRestClient, type RestClient } from '../network/restClient';
 import { memorySessionStore, type SessionTokenStore } from '../network/SessionTokenStore';
 import { AuthProvider } from '../services/auth/AuthProvider';
 import { Authrepo } from './Authrepo';
-import { setUpRepoKit, setUpTempPhoto, TOKEN } from './repoTestKit';
+import { setUpRepoKit, setUpTempPhoto, TOKEN } from '../../test/support/repoTestKit';
 
 const kit = setUpRepoKit();
 const photo = setUpTempPhoto();

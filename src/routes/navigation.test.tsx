@@ -6,7 +6,7 @@ import { canGoBack, goBack, pushNamed, pushNamedAndRemoveAll, replaceNamed } fro
 import { RouteData } from './RouteData';
 
 jest.mock('../core/i18n', () => ({
-  i18n: jest.requireActual('../widgets/base/testing/testI18n').testI18n,
+  i18n: jest.requireActual('../../test/support/testI18n').testI18n,
 }));
 
 // Small screens that show which route is up and keep a counter, to see a covered screen keep

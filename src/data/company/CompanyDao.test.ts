@@ -1,6 +1,6 @@
 import { sql } from 'drizzle-orm';
 
-import { zawgyiUnicodePairs } from '../../utilities/extensions/burmeseSamples';
+import { zawgyiUnicodePairs } from '../../../test/support/burmeseSamples';
 import { RowValidationError } from '../RowValidationError';
 import type { MyDatabase } from '../MyDatabase';
 import { openNodeDatabase } from '../nodeDatabase';

@@ -10,7 +10,7 @@ import { awaitLoginAgain } from '../../services/auth/loginReturn';
 import { locator } from '../../services/di/locator';
 import { dismissDialog, openDialogs } from '../../widgets/base/loadingDialog';
 import { pickSquareImage } from '../../widgets/auth/pickSquareImage';
-import { enText, testI18n } from '../../widgets/base/testing/testI18n';
+import { enText, testI18n } from '../../../test/support/testI18n';
 import { LoginPage } from './LoginPage';
 import { RegisterPage } from './RegisterPage';
 

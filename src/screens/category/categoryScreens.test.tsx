@@ -7,7 +7,7 @@ import { aProduct } from '../../data/testFixtures';
 import type { MainCategory } from '../../models/MainCategory';
 import { Product } from '../../models/Product';
 import type { SubCategory } from '../../models/SubCategory';
-import { testI18n } from '../../widgets/base/testing/testI18n';
+import { testI18n } from '../../../test/support/testI18n';
 import { CategoriesPage } from './CategoriesPage';
 import { SearchMainCategory } from './SearchMainCategory';
 

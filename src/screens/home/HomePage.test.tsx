@@ -8,7 +8,7 @@ import type { UserInfo } from '../../models/UserInfo';
 import { Authrepo } from '../../repository/Authrepo';
 import { RouteData } from '../../routes/RouteData';
 import { locator } from '../../services/di/locator';
-import { testI18n } from '../../widgets/base/testing/testI18n';
+import { testI18n } from '../../../test/support/testI18n';
 import { HomePage } from './HomePage';
 
 const aye: UserInfo = { id: 7, name: 'Aye Aye', email: 'aye@example.com', profile: '' };
@@ -43,7 +43,7 @@ jest.mock('../setting/SettingPage', () => {
 
 // The businesses tab reads the directory; here only its title matters.
 jest.mock('../business/BusinessListPage', () => {
-  const { StandInPage } = jest.requireActual('../StandInPage');
+  const { StandInPage } = jest.requireActual('../../../test/support/StandInPage');
   return { BusinessListPage: () => <StandInPage titleKey="businesses" /> };
 });
 
@@ -52,7 +52,7 @@ const mockProductPageMounts: number[] = [];
 jest.mock('../product/ProductListPage', () => {
   const { useEffect, useState } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
-  const { StandInPage } = jest.requireActual('../StandInPage');
+  const { StandInPage } = jest.requireActual('../../../test/support/StandInPage');
   return {
     ProductListPage: function ProductListPage() {
       const [page, setPage] = useState(1);
@@ -73,13 +73,13 @@ jest.mock('../product/ProductListPage', () => {
 
 // The business list reads the registry's database; the frame only needs a page with a title.
 jest.mock('../business/BusinessListPage', () => {
-  const { StandInPage } = jest.requireActual('../StandInPage');
+  const { StandInPage } = jest.requireActual('../../../test/support/StandInPage');
   return { BusinessListPage: () => <StandInPage titleKey="businesses" /> };
 });
 
 // The home content downloads slides and reads the registry's database; a titled page stands in.
 jest.mock('./HomeContentPage', () => {
-  const { StandInPage } = jest.requireActual('../StandInPage');
+  const { StandInPage } = jest.requireActual('../../../test/support/StandInPage');
   return { HomeContentPage: () => <StandInPage titleKey="home" /> };
 });
 

@@ -5,7 +5,7 @@ import { I18nextProvider } from 'react-i18next';
 import { showToastsWith } from '../../../test/support/registered';
 import { aProduct } from '../../data/testFixtures';
 import { Product } from '../../models/Product';
-import { testI18n } from '../../widgets/base/testing/testI18n';
+import { testI18n } from '../../../test/support/testI18n';
 import { ProductListPage } from './ProductListPage';
 
 // The stored products and the server's first page, answered when the test says so.

@@ -6,7 +6,7 @@ import { showToastsWith } from '../../../test/support/registered';
 import { AuthProvider } from '../../services/auth/AuthProvider';
 import { locator } from '../../services/di/locator';
 import { BottomBarProvider } from '../../services/home/BottomBarProvider';
-import { enText, testI18n } from '../../widgets/base/testing/testI18n';
+import { enText, testI18n } from '../../../test/support/testI18n';
 import { BottomBarContext } from '../home/bottomBarContext';
 import { SettingPage } from './SettingPage';
 import { started } from '../../../test/support/started';

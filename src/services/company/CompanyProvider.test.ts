@@ -6,7 +6,7 @@ import { Company } from '../../models/Company';
 import { ListVersions } from '../../network/listVersions';
 import { createRestClient } from '../../network/restClient';
 import { CompanyRepo } from '../../repository/CompanyRepo';
-import { byPath, described, setUpRepoKit, TOKEN } from '../../repository/repoTestKit';
+import { byPath, described, setUpRepoKit, TOKEN } from '../../../test/support/repoTestKit';
 import en from '../../../assets/translations/en.json';
 import { CompanyProvider, type CompanyProviderOptions } from './CompanyProvider';
 import { started } from '../../../test/support/started';

@@ -3,7 +3,7 @@ import { CompanyDao } from '../../data/company/CompanyDao';
 import { SavedCompanyDao } from '../../data/saved_companies/SavedCompanyDao';
 import { aCompanyRow } from '../../data/testFixtures';
 import { CompanyRepo } from '../../repository/CompanyRepo';
-import { setUpRepoKit, TOKEN } from '../../repository/repoTestKit';
+import { setUpRepoKit, TOKEN } from '../../../test/support/repoTestKit';
 import { SearchCompanyProvider, searchPauseMs } from './SearchCompanyProvider';
 
 const kit = setUpRepoKit();

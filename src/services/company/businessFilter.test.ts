@@ -8,7 +8,7 @@ import { regionToRegionDB } from '../../models/Region';
 import { townshipToTownshipDB } from '../../models/Township';
 import { CompanyRepo } from '../../repository/CompanyRepo';
 import { RegionRepo } from '../../repository/RegionRepo';
-import { setUpRepoKit, TOKEN } from '../../repository/repoTestKit';
+import { setUpRepoKit, TOKEN } from '../../../test/support/repoTestKit';
 import { TownshipRepo } from '../../repository/TownshipRepo';
 import { RegionProvider } from '../region/RegionProvider';
 import { TownshipProvider } from '../township/TownshipProvider';

@@ -3,9 +3,9 @@ import { MainCategoriesDao } from '../../data/main_categories/MainCategoriesDao'
 import { SubCategoriesDao } from '../../data/sub_categories/SubCategoriesDao';
 import { MainCategory, mainCategoriesToMainCategoriesDB } from '../../models/MainCategory';
 import { MainCategoryRepo } from '../../repository/MainCategoryRepo';
-import { byPath, setUpRepoKit, TOKEN } from '../../repository/repoTestKit';
+import { byPath, setUpRepoKit, TOKEN } from '../../../test/support/repoTestKit';
 import { SubCategoryRepo } from '../../repository/SubCategoryRepo';
-import { recordToasts, until } from '../testing/until';
+import { recordToasts, until } from '../../../test/support/until';
 import { MainCategoryProvider, type MainCategoryProviderOptions } from './MainCategoryProvider';
 import { SearchMainCategoryProvider } from './SearchMainCategoryProvider';
 import { started } from '../../../test/support/started';

@@ -15,10 +15,10 @@ import type { UserInfo } from '../../models/UserInfo';
 import { CompanyRepo } from '../../repository/CompanyRepo';
 import { MainCategoryRepo } from '../../repository/MainCategoryRepo';
 import { ProductRepo } from '../../repository/ProductRepo';
-import { byPath, described, setUpRepoKit, TOKEN } from '../../repository/repoTestKit';
+import { byPath, described, setUpRepoKit, TOKEN } from '../../../test/support/repoTestKit';
 import { SubCategoryRepo } from '../../repository/SubCategoryRepo';
 import en from '../../../assets/translations/en.json';
-import { recordToasts } from '../testing/until';
+import { recordToasts } from '../../../test/support/until';
 import { ProductDetailProvider } from './ProductDetailProvider';
 import { started } from '../../../test/support/started';
 

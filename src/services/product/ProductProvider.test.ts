@@ -3,10 +3,10 @@ import { ProductDao } from '../../data/product/ProductDao';
 import { SavedProductDao } from '../../data/saved_products/SavedProductDao';
 import { aProduct } from '../../data/testFixtures';
 import { Product, productToSubProductDB } from '../../models/Product';
-import type { RecordedRequest, Reply } from '../../network/recordingServer';
+import type { RecordedRequest, Reply } from '../../../test/support/recordingServer';
 import { ProductRepo } from '../../repository/ProductRepo';
-import { setUpRepoKit, TOKEN } from '../../repository/repoTestKit';
-import { recordToasts, until } from '../testing/until';
+import { setUpRepoKit, TOKEN } from '../../../test/support/repoTestKit';
+import { recordToasts, until } from '../../../test/support/until';
 import { ProductProvider } from './ProductProvider';
 import { started } from '../../../test/support/started';
 

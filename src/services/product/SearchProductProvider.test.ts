@@ -10,7 +10,7 @@ import { productToSubProductDB } from '../../models/Product';
 import { appendFilePartFromDisk } from '../../network/appendFilePartFromDisk';
 import { createRestClient } from '../../network/restClient';
 import { ProductRepo } from '../../repository/ProductRepo';
-import { TOKEN } from '../../repository/repoTestKit';
+import { TOKEN } from '../../../test/support/repoTestKit';
 import {
   productSearchPauseMs,
   SearchProductProvider,

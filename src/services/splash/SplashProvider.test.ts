@@ -9,7 +9,7 @@ import {
   startRecordingServer,
   type RecordingServer,
   type Reply,
-} from '../../network/recordingServer';
+} from '../../../test/support/recordingServer';
 import { ListVersions, type KeyValueStorage } from '../../network/listVersions';
 import { createRestClient, RestClientToken } from '../../network/restClient';
 import { locator } from '../di/locator';

@@ -6,11 +6,11 @@ import { aProduct } from '../../data/testFixtures';
 import { Product } from '../../models/Product';
 import { PaginatedResponseData } from '../../models/response/PaginatedResponseData';
 import { subCategoriesToSubCategoriesDB, type SubCategory } from '../../models/SubCategory';
-import type { RecordedRequest, Reply } from '../../network/recordingServer';
+import type { RecordedRequest, Reply } from '../../../test/support/recordingServer';
 import { ProductRepo } from '../../repository/ProductRepo';
-import { setUpRepoKit, TOKEN } from '../../repository/repoTestKit';
+import { setUpRepoKit, TOKEN } from '../../../test/support/repoTestKit';
 import { SubCategoryRepo } from '../../repository/SubCategoryRepo';
-import { recordToasts, until } from '../testing/until';
+import { recordToasts, until } from '../../../test/support/until';
 import { SubCategoryProvider } from './SubCategoryProvider';
 import { started } from '../../../test/support/started';
 

@@ -1,4 +1,4 @@
-import { zawgyiUnicodePairs } from './burmeseSamples';
+import { zawgyiUnicodePairs } from '../../../test/support/burmeseSamples';
 import my from '../../../assets/translations/my.json';
 import { displayText, hasMyanmar, isZawgyi, normalizeForSearch, toUnicode } from './myanmarText';
 

@@ -3,7 +3,7 @@ import React from 'react';
 import { Modal } from 'react-native';
 
 import { DialogHost } from './DialogHost';
-import { enText } from './testing/testI18n';
+import { enText } from '../../../test/support/testI18n';
 import { dismissDialog, openDialogs, showErrorDialog, showLoadingDialog } from './loadingDialog';
 
 function closeAll() {

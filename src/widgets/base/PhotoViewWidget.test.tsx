@@ -5,7 +5,7 @@ import { env } from '../../config/env';
 import { PhotoViewWidget } from './PhotoViewWidget';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('./AppIcons', () => require('./testing/vectorIconsMock').vectorIconsMock);
+jest.mock('./AppIcons', () => require('../../../test/support/vectorIconsMock').vectorIconsMock);
 
 describe('PhotoViewWidget', () => {
   it('shows the server picture and closes from its button', () => {

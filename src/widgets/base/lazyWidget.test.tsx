@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { LazyFallbackView, lazyWidget, type LazyFallbackProps } from './lazyWidget';
-import { enText } from './testing/testI18n';
+import { enText } from '../../../test/support/testI18n';
 
 function Fallback({ failed, retry }: LazyFallbackProps<{ name: string }>) {
   return <LazyFallbackView failed={failed} retry={retry} />;

@@ -10,10 +10,10 @@ import { HomeSearchButton } from './HomeSearchButton';
 import { LoadingEffectWidget } from './LoadingEffectWidget';
 import { SearchBoxButtonWidget } from './SearchBoxButtonWidget';
 import { ViewAllButton } from './ViewAllButton';
-import { enText } from './testing/testI18n';
+import { enText } from '../../../test/support/testI18n';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('./AppIcons', () => require('./testing/vectorIconsMock').vectorIconsMock);
+jest.mock('./AppIcons', () => require('../../../test/support/vectorIconsMock').vectorIconsMock);
 
 describe('SearchBoxButtonWidget', () => {
   it.each([

@@ -6,7 +6,7 @@ import { aCompany } from '../../data/testFixtures';
 import { ServerException, UnauthorisedException } from '../../exceptions/AppException';
 import type { Company } from '../../models/Company';
 import { AddedCompanyProvider } from '../../services/company/AddedCompanyProvider';
-import { enText, testI18n } from '../base/testing/testI18n';
+import { enText, testI18n } from '../../../test/support/testI18n';
 import { AddedBusinessListWidget } from './AddedBusinessListWidget';
 import { started } from '../../../test/support/started';
 

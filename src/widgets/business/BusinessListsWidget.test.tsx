@@ -6,7 +6,7 @@ import { Platform, RefreshControl } from 'react-native';
 import { bannerRequests, setBannerOutcome } from '../../../test/bannerAdMock';
 import { aCompany } from '../../data/testFixtures';
 import type { Company } from '../../models/Company';
-import { enText, testI18n } from '../base/testing/testI18n';
+import { enText, testI18n } from '../../../test/support/testI18n';
 import { BusinessListBody } from './BusinessListBody';
 import { BusinessListsWidget } from './BusinessListsWidget';
 

@@ -12,7 +12,7 @@ import * as navigation from '../../routes/navigation';
 import { dismissDialog, openDialogs } from '../base/loadingDialog';
 import { OverlayHost } from '../base/OverlayHost';
 import { closeAllOverlays } from '../base/overlays';
-import { enText, testI18n } from '../base/testing/testI18n';
+import { enText, testI18n } from '../../../test/support/testI18n';
 import { BusinessDetailBarWidget } from './BusinessDetailBarWidget';
 import { updateSave, type Savable } from './updateSave';
 

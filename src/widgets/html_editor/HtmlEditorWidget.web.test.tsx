@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 
 import { lazyWidget } from '../base/lazyWidget';
-import '../base/testing/testI18n';
+import '../../../test/support/testI18n';
 import { HtmlEditorController } from './HtmlEditorController';
 import type { HtmlEditorWidgetProps } from './editorProps';
 import { EditorFallback } from './HtmlEditorWidget.web';

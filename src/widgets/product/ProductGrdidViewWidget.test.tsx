@@ -3,7 +3,7 @@ import React from 'react';
 import { I18nextProvider } from 'react-i18next';
 
 import { aProduct } from '../../data/testFixtures';
-import { testI18n } from '../base/testing/testI18n';
+import { testI18n } from '../../../test/support/testI18n';
 import { ProductGrdidViewWidget } from './ProductGrdidViewWidget';
 
 function show(ids: number[], onTap = jest.fn()) {

@@ -4,16 +4,16 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { memoryDatabase } from '../data/testFixtures';
-import type { MyDatabase } from '../data/MyDatabase';
-import { appendFilePartFromDisk } from '../network/appendFilePartFromDisk';
+import { memoryDatabase } from '../../src/data/testFixtures';
+import type { MyDatabase } from '../../src/data/MyDatabase';
+import { appendFilePartFromDisk } from '../../src/network/appendFilePartFromDisk';
 import {
   startRecordingServer,
   type RecordedRequest,
   type RecordingServer,
   type Reply,
-} from '../network/recordingServer';
-import { createRestClient, type RestClient } from '../network/restClient';
+} from './recordingServer';
+import { createRestClient, type RestClient } from '../../src/network/restClient';
 
 export const TOKEN = 'RepoTestToken0123456789abcdefghijABCDEFG';
 

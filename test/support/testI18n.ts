@@ -1,7 +1,7 @@
 import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import en from '../../../../assets/translations/en.json';
+import en from '../../assets/translations/en.json';
 
 /** Component tests read the real English texts, so a missing key shows up as the bare key. */
 export const testI18n = createInstance();

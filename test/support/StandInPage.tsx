@@ -1,8 +1,8 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { canGoBack, goBack } from '../routes/navigation';
-import { AppBarWidget } from '../widgets/base/AppBarWidget';
+import { canGoBack, goBack } from '../../src/routes/navigation';
+import { AppBarWidget } from '../../src/widgets/base/AppBarWidget';
 
 /** A screen whose content has not been built yet: its translated title and a way back. */
 export function StandInPage({ titleKey }: { titleKey: string }) {
