@@ -31,7 +31,7 @@ jest.mock('expo-secure-store', () => {
 });
 
 // The photo picker: a test sets what the next pick returns.
-jest.mock('./src/widgets/auth/pickSquareImage', () => ({
+jest.mock('./src/widgets/base/pickSquareImage', () => ({
   pickSquareImage: jest.fn(async () => null),
 }));
 

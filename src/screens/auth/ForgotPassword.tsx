@@ -4,17 +4,16 @@ import { useTranslation } from 'react-i18next';
 import { toast } from '../../core/messages';
 import { pushScreen } from '../../routes/navigation';
 import { AuthProvider } from '../../services/auth/AuthProvider';
-import { emailValidator } from '../../services/auth/validators';
 import { locator } from '../../services/di/locator';
 import { ButtonWidget } from '../../widgets/base/ButtonWidget';
 import { Form } from '../../widgets/base/form/Form';
 import { FormState } from '../../core/form/FormState';
 import { TextEditingController } from '../../core/form/TextEditingController';
-import { TextBoxWidget } from '../../widgets/base/TextBoxWidget';
 import { RecoveryFrame } from '../../widgets/auth/RecoveryFrame';
-import { submitWithDialog } from '../../widgets/auth/submitWithDialog';
+import { submitWithDialog } from '../../widgets/base/submitWithDialog';
 import { OTPVerifyPage } from './OTPVerifyPage';
 import { screenPath } from '../../routes/webPaths';
+import { EmailTextBoxWidget } from '../../widgets/auth/EmailTextBoxWidget';
 
 /** Asks for the address that the one-time code is mailed to. */
 export function ForgotPassword() {
@@ -39,16 +38,11 @@ export function ForgotPassword() {
   return (
     <RecoveryFrame title={t('forgotpassword')} picture="forgot">
       <Form form={fields.form}>
-        <TextBoxWidget
+        <EmailTextBoxWidget
           controller={fields.email}
-          validator={emailValidator}
-          label={t('emailaddress')}
           textInputAction="done"
           onSubmitted={sendOTP}
           boxedStyle={false}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
           testID="forgot.email"
         />
         <ButtonWidget label={t('sendotp')} onPress={sendOTP} testID="forgot.submit" />

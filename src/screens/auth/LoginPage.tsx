@@ -6,7 +6,7 @@ import { toast } from '../../core/messages';
 import { goBack, pushNamed, pushNamedAndRemoveAll, replaceNamed } from '../../routes/navigation';
 import { AuthProvider } from '../../services/auth/AuthProvider';
 import { resumeAfterLogin } from '../../services/auth/loginReturn';
-import { emailValidator, loginPasswordValidator } from '../../services/auth/validators';
+import { loginPasswordValidator } from '../../services/auth/validators';
 import { locator } from '../../services/di/locator';
 import { AppText } from '../../widgets/base/AppText';
 import { ButtonWidget } from '../../widgets/base/ButtonWidget';
@@ -14,12 +14,12 @@ import { FocusNode } from '../../core/form/FocusNode';
 import { Form } from '../../widgets/base/form/Form';
 import { FormState } from '../../core/form/FormState';
 import { TextEditingController } from '../../core/form/TextEditingController';
-import { TextBoxWidget } from '../../widgets/base/TextBoxWidget';
 import { LinkText } from '../../widgets/auth/LinkText';
 import { PasswordTextBoxWidget } from '../../widgets/auth/PasswordTextBoxWidget';
-import { submitWithDialog } from '../../widgets/auth/submitWithDialog';
+import { submitWithDialog } from '../../widgets/base/submitWithDialog';
 import { SplashTopWidget } from '../../widgets/splash/SplashTopWidget';
 import { AppColors } from '../../utilities/constants/colors';
+import { EmailTextBoxWidget } from '../../widgets/auth/EmailTextBoxWidget';
 
 /** Log in with e-mail and password, or go on as a guest. */
 export function LoginPage() {
@@ -50,16 +50,11 @@ export function LoginPage() {
     <SplashTopWidget isTall>
       <Form form={fields.form}>
         <View style={styles.panel}>
-          <TextBoxWidget
+          <EmailTextBoxWidget
             controller={fields.email}
-            validator={emailValidator}
-            label={t('emailaddress')}
             textInputAction="next"
             onSubmitted={() => fields.passwordFocus.requestFocus()}
             boxedStyle
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
             testID="login.email"
           />
           <PasswordTextBoxWidget

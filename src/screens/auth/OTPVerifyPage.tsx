@@ -15,7 +15,7 @@ import { CodeBoxesWidget } from '../../widgets/base/CodeBoxesWidget';
 import { showErrorDialog } from '../../widgets/base/loadingDialog';
 import { LinkText } from '../../widgets/auth/LinkText';
 import { RecoveryFrame } from '../../widgets/auth/RecoveryFrame';
-import { submitWithDialog } from '../../widgets/auth/submitWithDialog';
+import { submitWithDialog } from '../../widgets/base/submitWithDialog';
 import { ResetPasswordPage } from './ResetPasswordPage';
 import { screenPath } from '../../routes/webPaths';
 

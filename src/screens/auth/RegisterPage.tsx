@@ -9,7 +9,6 @@ import { goBack, pushNamed, pushNamedAndRemoveAll } from '../../routes/navigatio
 import { AuthProvider } from '../../services/auth/AuthProvider';
 import { ImageUploadProvider } from '../../services/auth/ImageUploadProvider';
 import {
-  emailValidator,
   newPasswordValidator,
   registerConfirmValidator,
   userNameValidator,
@@ -25,10 +24,11 @@ import { TextEditingController } from '../../core/form/TextEditingController';
 import { ImageIconWidget } from '../../widgets/base/ImageIconWidget';
 import { TextBoxWidget } from '../../widgets/base/TextBoxWidget';
 import { LinkText } from '../../widgets/auth/LinkText';
-import { PasswordTextBoxWidget } from '../../widgets/auth/PasswordTextBoxWidget';
-import { pickSquareImage } from '../../widgets/auth/pickSquareImage';
-import { submitWithDialog } from '../../widgets/auth/submitWithDialog';
+import { pickSquareImage } from '../../widgets/base/pickSquareImage';
+import { submitWithDialog } from '../../widgets/base/submitWithDialog';
 import { SplashTopWidget } from '../../widgets/splash/SplashTopWidget';
+import { NewPasswordFields } from '../../widgets/auth/NewPasswordFields';
+import { EmailTextBoxWidget } from '../../widgets/auth/EmailTextBoxWidget';
 
 const TERMS_BLUE = '#3733F3';
 
@@ -100,37 +100,25 @@ export function RegisterPage() {
             boxedStyle
             testID="register.name"
           />
-          <TextBoxWidget
+          <EmailTextBoxWidget
             controller={fields.email}
-            validator={emailValidator}
-            label={t('emailaddress')}
             focusNode={fields.emailFocus}
             textInputAction="next"
             onSubmitted={() => fields.passwordFocus.requestFocus()}
             boxedStyle
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
             testID="register.email"
           />
-          <PasswordTextBoxWidget
-            controller={fields.password}
-            validator={newPasswordValidator}
-            label={t('password')}
-            focusNode={fields.passwordFocus}
-            textInputAction="next"
-            onSubmitted={() => fields.confirmFocus.requestFocus()}
+          <NewPasswordFields
+            password={fields.password}
+            confirm={fields.confirm}
+            passwordValidator={newPasswordValidator}
+            confirmValidator={fields.confirmValidator}
+            passwordLabel={t('password')}
+            passwordFocus={fields.passwordFocus}
+            confirmFocus={fields.confirmFocus}
+            passwordAction="next"
             isLogin
-            testID="register.password"
-          />
-          <PasswordTextBoxWidget
-            controller={fields.confirm}
-            validator={fields.confirmValidator}
-            label={t('confirmpassword')}
-            focusNode={fields.confirmFocus}
-            textInputAction="done"
-            isLogin
-            testID="register.confirm"
+            testIDs={{ password: 'register.password', confirm: 'register.confirm' }}
           />
           <View style={styles.termsRow}>
             <Pressable

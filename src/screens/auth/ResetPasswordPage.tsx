@@ -11,9 +11,9 @@ import { FocusNode } from '../../core/form/FocusNode';
 import { Form } from '../../widgets/base/form/Form';
 import { FormState } from '../../core/form/FormState';
 import { TextEditingController } from '../../core/form/TextEditingController';
-import { PasswordTextBoxWidget } from '../../widgets/auth/PasswordTextBoxWidget';
 import { RecoveryFrame } from '../../widgets/auth/RecoveryFrame';
-import { submitWithDialog } from '../../widgets/auth/submitWithDialog';
+import { submitWithDialog } from '../../widgets/base/submitWithDialog';
+import { NewPasswordFields } from '../../widgets/auth/NewPasswordFields';
 
 /** The new password after a verified code; logs the user in with it. */
 export function ResetPasswordPage({ email, otp }: { email: string; otp: string }) {
@@ -48,24 +48,17 @@ export function ResetPasswordPage({ email, otp }: { email: string; otp: string }
   return (
     <RecoveryFrame title={t('resetpassword')} picture="otp">
       <Form form={fields.form}>
-        <PasswordTextBoxWidget
-          controller={fields.password}
-          validator={resetPasswordValidator}
-          label={t('newpassword')}
-          textInputAction="next"
-          onSubmitted={() => fields.confirmFocus.requestFocus()}
+        <NewPasswordFields
+          password={fields.password}
+          confirm={fields.confirm}
+          passwordValidator={resetPasswordValidator}
+          confirmValidator={fields.confirmValidator}
+          passwordLabel={t('newpassword')}
+          confirmFocus={fields.confirmFocus}
+          passwordAction="next"
+          onConfirmSubmitted={_resetPassword}
           isLogin={false}
-          testID="reset.password"
-        />
-        <PasswordTextBoxWidget
-          controller={fields.confirm}
-          validator={fields.confirmValidator}
-          label={t('confirmpassword')}
-          focusNode={fields.confirmFocus}
-          textInputAction="done"
-          onSubmitted={_resetPassword}
-          isLogin={false}
-          testID="reset.confirm"
+          testIDs={{ password: 'reset.password', confirm: 'reset.confirm' }}
         />
         <ButtonWidget label={t('resetpassword')} onPress={_resetPassword} testID="reset.submit" />
       </Form>

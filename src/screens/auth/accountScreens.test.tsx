@@ -9,7 +9,7 @@ import { AuthProvider } from '../../services/auth/AuthProvider';
 import { awaitLoginAgain } from '../../services/auth/loginReturn';
 import { locator } from '../../services/di/locator';
 import { dismissDialog, openDialogs } from '../../widgets/base/loadingDialog';
-import { pickSquareImage } from '../../widgets/auth/pickSquareImage';
+import { pickSquareImage } from '../../widgets/base/pickSquareImage';
 import { enText, testI18n } from '../../../test/support/testI18n';
 import { LoginPage } from './LoginPage';
 import { RegisterPage } from './RegisterPage';

@@ -1,7 +1,7 @@
-import { Ionicons, MaterialIcons } from '../../widgets/base/AppIcons';
+import { MaterialIcons } from '../../widgets/base/AppIcons';
 import React, { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useProvider } from '../../core/useProvider';
@@ -11,6 +11,7 @@ import { deviceLocationService } from '../../services/nearby/locationService';
 import { AppColors } from '../../utilities/constants/colors';
 import { normalizedLatLng, type LatLng } from '../../utilities/map/latLng';
 import { AppText } from '../../widgets/base/AppText';
+import { MapBackButton } from '../../widgets/map/MapBackButton';
 import { MapWidget } from '../../widgets/map/MapWidget';
 import { screenPath } from '../../routes/webPaths';
 
@@ -62,22 +63,7 @@ export function SelectBusinessLocationOnMapPage({ start, onClosed }: Props) {
           {location.isLoading ? t('currentlocation') : 'Cannot Get Current Location'}
         </AppText>
       )}
-      <View style={[styles.bar, { paddingTop: insets.top }]} pointerEvents="box-none">
-        <Pressable
-          onPress={goBack}
-          accessibilityRole="button"
-          accessibilityLabel="back"
-          hitSlop={8}
-          style={styles.back}
-          testID="pickLocation.back"
-        >
-          {Platform.OS === 'android' ? (
-            <MaterialIcons name="arrow-back" size={40} color={AppColors.bottomBarIconColor} />
-          ) : (
-            <Ionicons name="chevron-back" size={40} color={AppColors.bottomBarIconColor} />
-          )}
-        </Pressable>
-      </View>
+      <MapBackButton testID="pickLocation.back" />
       <Pressable
         onPress={choose}
         accessibilityRole="button"
@@ -104,8 +90,6 @@ export function selectBusinessLocation(start: LatLng): Promise<LatLng | undefine
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   message: { flex: 1, textAlign: 'center', textAlignVertical: 'center', marginTop: 120 },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1000 },
-  back: { width: 64, height: 64, alignItems: 'center', justifyContent: 'center' },
   check: {
     position: 'absolute',
     right: 24,

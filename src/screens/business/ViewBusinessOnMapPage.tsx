@@ -1,12 +1,11 @@
-import { Ionicons, MaterialIcons } from '../../widgets/base/AppIcons';
 import React, { useMemo } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { goBack } from '../../routes/navigation';
 import { AppColors } from '../../utilities/constants/colors';
 import { normalizedLatLng } from '../../utilities/map/latLng';
 import { BOTTOM_CENTRE, TOP_CENTRE, type MapMarker } from '../../utilities/map/mapMarker';
+import { MapBackButton } from '../../widgets/map/MapBackButton';
 import { MapWidget } from '../../widgets/map/MapWidget';
 
 interface Props {
@@ -18,7 +17,6 @@ interface Props {
 
 /** One business on a full-screen map; tapping its info window closes the map. */
 export function ViewBusinessOnMapPage({ latitude, longitude, name, address }: Props) {
-  const insets = useSafeAreaInsets();
   const point = normalizedLatLng(latitude, longitude);
   const markers = useMemo<MapMarker[]>(
     () => [
@@ -38,28 +36,11 @@ export function ViewBusinessOnMapPage({ latitude, longitude, name, address }: Pr
   return (
     <View style={styles.page} testID="businessMap">
       <MapWidget center={point} zoom={12} markers={markers} testID="businessMap.map" />
-      <View style={[styles.bar, { paddingTop: insets.top }]} pointerEvents="box-none">
-        <Pressable
-          onPress={goBack}
-          accessibilityRole="button"
-          accessibilityLabel="back"
-          hitSlop={8}
-          style={styles.back}
-          testID="businessMap.back"
-        >
-          {Platform.OS === 'android' ? (
-            <MaterialIcons name="arrow-back" size={40} color={AppColors.bottomBarIconColor} />
-          ) : (
-            <Ionicons name="chevron-back" size={40} color={AppColors.bottomBarIconColor} />
-          )}
-        </Pressable>
-      </View>
+      <MapBackButton testID="businessMap.back" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1000 },
-  back: { width: 64, height: 64, alignItems: 'center', justifyContent: 'center' },
 });

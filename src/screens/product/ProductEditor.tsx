@@ -24,8 +24,8 @@ import { MainCategoryProvider } from '../../services/main_category_provider/Main
 import { productRecord, saveProduct } from '../../services/contribution/saveEntries';
 import type { AddedProductProvider } from '../../services/product/AddedProductProvider';
 import { SubCategoryProvider } from '../../services/sub_category_provider/SubCategoryProvider';
-import { pickSquareImage } from '../../widgets/auth/pickSquareImage';
-import { submitWithDialog } from '../../widgets/auth/submitWithDialog';
+import { pickSquareImage } from '../../widgets/base/pickSquareImage';
+import { submitWithDialog } from '../../widgets/base/submitWithDialog';
 import { AppBarWidget } from '../../widgets/base/AppBarWidget';
 import { ButtonWidget } from '../../widgets/base/ButtonWidget';
 import { CustomDropDownWidget } from '../../widgets/base/CustomDropDownWidget';

@@ -18,8 +18,8 @@ import { FormState } from '../../core/form/FormState';
 import { TextEditingController } from '../../core/form/TextEditingController';
 import { ImageIconWidget } from '../../widgets/base/ImageIconWidget';
 import { TextBoxWidget } from '../../widgets/base/TextBoxWidget';
-import { pickSquareImage } from '../../widgets/auth/pickSquareImage';
-import { submitWithDialog } from '../../widgets/auth/submitWithDialog';
+import { pickSquareImage } from '../../widgets/base/pickSquareImage';
+import { submitWithDialog } from '../../widgets/base/submitWithDialog';
 
 /** The logged-in user's name and photo; the e-mail address is shown but cannot change here. */
 export function ChangeAccountProfile({ home, user }: { home: BottomBarProvider; user: UserInfo }) {

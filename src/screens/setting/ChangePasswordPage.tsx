@@ -18,7 +18,8 @@ import { Form } from '../../widgets/base/form/Form';
 import { FormState } from '../../core/form/FormState';
 import { TextEditingController } from '../../core/form/TextEditingController';
 import { PasswordTextBoxWidget } from '../../widgets/auth/PasswordTextBoxWidget';
-import { submitWithDialog } from '../../widgets/auth/submitWithDialog';
+import { submitWithDialog } from '../../widgets/base/submitWithDialog';
+import { NewPasswordFields } from '../../widgets/auth/NewPasswordFields';
 
 /** A new password for the logged-in user, who must give the current one. */
 export function ChangePasswordPage({ userId }: { userId: number }) {
@@ -65,24 +66,17 @@ export function ChangePasswordPage({ userId }: { userId: number }) {
             isLogin={false}
             testID="changePassword.current"
           />
-          <PasswordTextBoxWidget
-            controller={fields.password}
-            validator={newPasswordValidator}
-            label={t('newpassword')}
-            focusNode={fields.passwordFocus}
-            textInputAction="done"
-            onSubmitted={() => fields.confirmFocus.requestFocus()}
+          <NewPasswordFields
+            password={fields.password}
+            confirm={fields.confirm}
+            passwordValidator={newPasswordValidator}
+            confirmValidator={fields.confirmValidator}
+            passwordLabel={t('newpassword')}
+            passwordFocus={fields.passwordFocus}
+            confirmFocus={fields.confirmFocus}
+            passwordAction="done"
             isLogin={false}
-            testID="changePassword.new"
-          />
-          <PasswordTextBoxWidget
-            controller={fields.confirm}
-            validator={fields.confirmValidator}
-            label={t('confirmpassword')}
-            focusNode={fields.confirmFocus}
-            textInputAction="done"
-            isLogin={false}
-            testID="changePassword.confirm"
+            testIDs={{ password: 'changePassword.new', confirm: 'changePassword.confirm' }}
           />
           <ButtonWidget
             label={t('changepassword')}

@@ -9,7 +9,7 @@ import { EmptyListPage } from '../base/EmptyListPage';
 import { LoadFailureWidget } from '../base/LoadFailureWidget';
 import { LoadingEffectWidget } from '../base/LoadingEffectWidget';
 import { StatusBadge } from '../base/StatusBadge';
-import { AddedBusinessCardWidget } from './AddedBusinessCardWidget';
+import { BusinessCardWidget } from './BusinessCardWidget';
 
 interface Props {
   provider: AddedCompanyProvider;
@@ -45,16 +45,18 @@ export function AddedBusinessListWidget({ provider, onTapBusiness, onLogin }: Pr
       keyExtractor={(company, index) => `${company.id ?? 'x'}.${index}`}
       contentContainerStyle={styles.list}
       renderItem={({ item, index }) => (
-        <AddedBusinessCardWidget
+        <BusinessCardWidget
           onTap={() => onTapBusiness(item)}
           name={item.name}
           description={item.companyDes}
           address={item.companyAddress}
           imagePath={item.companyImage}
-          isSaved={item.isSaved}
-          badge={
-            <StatusBadge isVerified={item.isVerified} testID={`addedBusiness.${index}.status`} />
-          }
+          own={{
+            isSaved: item.isSaved,
+            badge: (
+              <StatusBadge isVerified={item.isVerified} testID={`addedBusiness.${index}.status`} />
+            ),
+          }}
           testID={`addedBusiness.${index}`}
         />
       )}

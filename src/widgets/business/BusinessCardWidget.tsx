@@ -1,12 +1,12 @@
 import { MaterialIcons } from '../base/AppIcons';
-import React, { memo } from 'react';
+import React, { memo, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppColors } from '../../utilities/constants/colors';
 import { htmlToPlainText } from '../../utilities/extensions/htmlToPlainText';
 import { AppText } from '../base/AppText';
-import { NetworkImageWidget } from '../base/NetworkImageWidget';
 import { CardButton } from '../base/CardButton';
+import { NetworkImageWidget } from '../base/NetworkImageWidget';
 
 /** Addresses longer than this are cut on the card. */
 export const addressLimit = 35;
@@ -25,6 +25,15 @@ interface Props {
   /** The picture's path on the server. */
   imagePath: string;
   onTap: () => void;
+  /**
+   * One of the user's own businesses: a taller card with its approval badge under the name, a
+   * heart on the picture when saved on this phone, and the whole address.
+   */
+  own?: {
+    badge: ReactNode;
+    /** Above 0: saved as a favourite on this phone. */
+    isSaved: number;
+  };
   testID?: string;
 }
 
@@ -35,6 +44,7 @@ export const BusinessCardWidget = memo(function BusinessCardWidget({
   address,
   imagePath,
   onTap,
+  own,
   testID,
 }: Props) {
   const { height } = useWindowDimensions();
@@ -42,21 +52,29 @@ export const BusinessCardWidget = memo(function BusinessCardWidget({
     <CardButton
       onPress={onTap}
       label={name}
-      style={[styles.card, { height: height / 6 }]}
+      style={[styles.card, { height: height / (own ? 5 : 6) }]}
       testID={testID}
     >
-      <NetworkImageWidget path={imagePath} style={styles.image} contentFit="contain" />
-      <View style={styles.texts}>
+      <View style={styles.picture}>
+        <NetworkImageWidget path={imagePath} style={styles.picture} contentFit="contain" />
+        {own && own.isSaved > 0 && (
+          <View style={styles.heart} testID={testID ? `${testID}.saved` : undefined}>
+            <MaterialIcons name="favorite" size={20} color={AppColors.red} />
+          </View>
+        )}
+      </View>
+      <View style={[styles.texts, own && styles.ownTexts]}>
         <AppText weight="bold" style={styles.name} numberOfLines={1} ellipsizeMode="tail">
           {name}
         </AppText>
+        {own?.badge}
         <AppText style={styles.description} numberOfLines={1} ellipsizeMode="tail">
           {htmlToPlainText(description)}
         </AppText>
-        <View style={styles.addressLine}>
+        <View style={[styles.addressLine, own && styles.ownAddressLine]}>
           <MaterialIcons name="location-on" size={14} color={AppColors.redText} />
-          <AppText style={styles.address} numberOfLines={1}>
-            {shortAddress(address)}
+          <AppText style={[styles.address, own && styles.ownAddress]} numberOfLines={own ? 3 : 1}>
+            {own ? address : shortAddress(address)}
           </AppText>
         </View>
       </View>
@@ -80,10 +98,14 @@ export const businessCardFrame = {
 
 const styles = StyleSheet.create({
   card: { ...businessCardFrame, flexDirection: 'row' },
-  image: { width: 130, height: '100%' },
+  picture: { width: 130, height: '100%' },
+  heart: { position: 'absolute', top: 4, right: 4 },
   texts: { flex: 1, justifyContent: 'space-evenly', paddingHorizontal: 10 },
+  ownTexts: { gap: 2 },
   name: { fontSize: 14 },
   description: { fontSize: 12, color: AppColors.textGray },
   addressLine: { flexDirection: 'row', alignItems: 'center' },
+  ownAddressLine: { alignItems: 'flex-start' },
   address: { fontSize: 12, color: AppColors.redText, flex: 1, marginLeft: 2 },
+  ownAddress: { fontSize: 14 },
 });

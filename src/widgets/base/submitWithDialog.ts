@@ -1,8 +1,8 @@
 import { failureText } from '../../exceptions/failureText';
-import { dismissDialog, showErrorDialog, showLoadingDialog } from '../base/loadingDialog';
+import { dismissDialog, showErrorDialog, showLoadingDialog } from './loadingDialog';
 
 /**
- * The account forms' submit: the loading dialog while `work` runs, then `onSuccess` with its
+ * A form's submit: the loading dialog while `work` runs, then `onSuccess` with its
  * result, or the error dialog with the failure's text (the form keeps what was typed).
  */
 export async function submitWithDialog<T>(
