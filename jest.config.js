@@ -10,7 +10,7 @@ module.exports = {
       transform: nodeTransform,
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/test/**/*.test.ts'],
       setupFiles: ['<rootDir>/jest.setup.logic.ts'],
-      moduleNameMapper: { '^expo-secure-store$': '<rootDir>/test/secureStoreMock.ts' },
+      moduleNameMapper: { '^expo-secure-store$': '<rootDir>/test/support/secureStoreMock.ts' },
       transformIgnorePatterns: ['/node_modules/(?!(drizzle-orm|expo/virtual)/)'],
     },
     {
@@ -19,7 +19,11 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest.setup.ui.ts'],
       resolver: 'react-native-worklets/jest/resolver',
-      moduleNameMapper: { '\\.svg$': '<rootDir>/test/svgMock.tsx' },
+      moduleNameMapper: {
+        '\\.svg$': '<rootDir>/test/svgMock.tsx',
+        // The phone's keystore: the same in-memory stand-in as the logic tests'.
+        '^expo-secure-store$': '<rootDir>/test/support/secureStoreMock.ts',
+      },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|@10play|drizzle-orm|react-native-toast-message|react-native-shimmer-placeholder|react-native-zoom-toolkit|react-native-render-html|i18next|react-i18next))',
       ],

@@ -60,12 +60,3 @@ jest.mock('expo-location', () => ({
 jest.mock('./src/utilities/extensions/shareText', () => ({ shareText: jest.fn() }));
 // The rewarded ad: a test decides when and whether each load answers.
 jest.mock('./src/ads_theme/rewardedAd', () => ({ loadRewardedAd: jest.fn() }));
-// The keystore of the session token: an in-memory map.
-jest.mock('expo-secure-store', () => {
-  const store = new Map<string, string>();
-  return {
-    getItemAsync: async (key: string) => store.get(key) ?? null,
-    setItemAsync: async (key: string, value: string) => void store.set(key, value),
-    deleteItemAsync: async (key: string) => void store.delete(key),
-  };
-});

@@ -20,15 +20,6 @@ jest.mock('./src/widgets/base/AppIcons', () => {
   return new Proxy({}, { get: (_target, family) => (family === '__esModule' ? false : Icon) });
 });
 
-// The keystore of the session token: an in-memory map.
-jest.mock('expo-secure-store', () => {
-  const store = new Map<string, string>();
-  return {
-    getItemAsync: async (key: string) => store.get(key) ?? null,
-    setItemAsync: async (key: string, value: string) => void store.set(key, value),
-    deleteItemAsync: async (key: string) => void store.delete(key),
-  };
-});
 
 // The photo picker: a test sets what the next pick returns.
 jest.mock('./src/widgets/base/pickSquareImage', () => ({

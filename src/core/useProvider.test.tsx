@@ -74,7 +74,7 @@ describe('useProvider', () => {
       // No other object has started work (requests, timers) beside the one on the screen.
       expect(Counter.made.filter((c) => c.starts > 0)).toEqual([live]);
       act(() => live.increment());
-      expect(screen.getByText('count 1')).toBeTruthy();
+      expect(screen.getByText('count 1')).toBeOnTheScreen();
 
       view.unmount();
       await settle();

@@ -95,7 +95,7 @@ describe('CategoriesPage', () => {
   it('with nothing stored and no server: "There is no main category" and the failure', async () => {
     mockStore.serverUp = false;
     await show(<CategoriesPage />);
-    expect(screen.getByText('There is no main category')).toBeTruthy();
+    expect(screen.getByText('There is no main category')).toBeOnTheScreen();
     expect(toasts).toEqual(['Server Error', 'Server Error']);
   });
 
@@ -108,8 +108,8 @@ describe('CategoriesPage', () => {
     expect(screen.getByTestId('categoryGrid.card.0.count')).toHaveTextContent('2');
     fireEvent.press(card);
     await openPushed();
-    expect(screen.getByText('Food')).toBeTruthy();
-    expect(screen.getByText('Product 211')).toBeTruthy();
+    expect(screen.getByText('Food')).toBeOnTheScreen();
+    expect(screen.getByText('Product 211')).toBeOnTheScreen();
   });
 });
 
@@ -123,7 +123,7 @@ describe('SubCategoryPage', () => {
 
   it('without stored subcategories says so and asks for no products', async () => {
     await openFood();
-    expect(screen.getByText('There is no subcategory in this category')).toBeTruthy();
+    expect(screen.getByText('There is no subcategory in this category')).toBeOnTheScreen();
     expect(mockStore.productRequests).toEqual([]);
   });
 
@@ -137,7 +137,7 @@ describe('SubCategoryPage', () => {
 
     fireEvent.press(screen.getByText('Coffee'));
     await act(async () => {});
-    expect(screen.getByText('No Product In This category')).toBeTruthy();
+    expect(screen.getByText('No Product In This category')).toBeOnTheScreen();
   });
 
   it('the filter page marks the selected row, shows the counts, and hands the choice back', async () => {
@@ -146,7 +146,7 @@ describe('SubCategoryPage', () => {
     const page = screen;
     fireEvent.press(page.getByTestId('subCategoryFilterButton'));
     const filter = await openPushed();
-    expect(filter.getByText('Food')).toBeTruthy();
+    expect(filter.getByText('Food')).toBeOnTheScreen();
     expect(filter.getByTestId('subCategoryFilter.row.0')).toBeChecked();
     expect(filter.getByTestId('subCategoryFilter.row.1')).not.toBeChecked();
     expect(filter.getByTestId('subCategoryFilter.row.1')).toHaveTextContent(/Coffee0 items$/);
@@ -167,9 +167,9 @@ describe('SearchMainCategory', () => {
       await show(<SearchMainCategory />);
       expect(screen.queryByTestId('categorySearch.field.clear')).toBeNull();
       fireEvent.changeText(screen.getByTestId('categorySearch.field'), 'Fo');
-      expect(screen.getByTestId('loadingEffect')).toBeTruthy();
+      expect(screen.getByTestId('loadingEffect')).toBeOnTheScreen();
       await act(() => jest.advanceTimersByTimeAsync(750));
-      expect(screen.getByText('Food')).toBeTruthy();
+      expect(screen.getByText('Food')).toBeOnTheScreen();
       fireEvent.press(screen.getByTestId('categorySearch.field.clear'));
       expect(screen.queryByText('Food')).toBeNull();
       expect(screen.getByTestId('categorySearch.field').props.value).toBe('');

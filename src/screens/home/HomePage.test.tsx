@@ -149,7 +149,7 @@ describe('HomePage', () => {
     storedLogin(aye);
     await openHome(new RouteData(4));
     fireEvent.press(screen.getByText('log out Aye Aye'));
-    expect(screen.getByText('guest')).toBeTruthy();
+    expect(screen.getByText('guest')).toBeOnTheScreen();
     expect(toasts).toEqual(['Logout Success']);
   });
 });

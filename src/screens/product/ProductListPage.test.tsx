@@ -45,22 +45,22 @@ describe('ProductListPage', () => {
       aProduct(1, { name: 'Stored tea', des: '<p>Green <b>leaf</b>&amp;more</p>' }),
     ];
     await open();
-    expect(screen.getByTestId('storedProducts')).toBeTruthy();
-    expect(screen.getByText('Stored tea')).toBeTruthy();
+    expect(screen.getByTestId('storedProducts')).toBeOnTheScreen();
+    expect(screen.getByText('Stored tea')).toBeOnTheScreen();
     // Each tag and entity is one blank.
-    expect(screen.getByText('  Green  leaf  more  ')).toBeTruthy();
+    expect(screen.getByText('  Green  leaf  more  ')).toBeOnTheScreen();
 
     const data = [2, 3].map((id) => Product.toJson(aProduct(id)));
     await act(async () => mockServer.answer({ data, currentPage: 1, lastPage: 4 }));
     expect(screen.queryByTestId('storedProducts')).toBeNull();
-    expect(screen.getByText('Product 2')).toBeTruthy();
+    expect(screen.getByText('Product 2')).toBeOnTheScreen();
     expect(screen.queryByText('Stored tea')).toBeNull();
   });
 
   it('with nothing stored and no server: the empty page and the failure as a toast', async () => {
     await open();
     await act(async () => mockServer.answer(new Error('No Internet Connection')));
-    expect(screen.getByText('No products have been added yet.')).toBeTruthy();
+    expect(screen.getByText('No products have been added yet.')).toBeOnTheScreen();
     expect(toasts).toEqual(['No Internet Connection']);
   });
 });

@@ -61,13 +61,13 @@ describe('SettingPage', () => {
   it('logs out on the tab itself: toast, then the guest form', async () => {
     await openSettings(true);
     expect(itemLabels()).toHaveLength(9);
-    expect(screen.getByText('hla@example.mm')).toBeTruthy();
+    expect(screen.getByText('hla@example.mm')).toBeOnTheScreen();
     await act(async () => {
       fireEvent.press(screen.getByTestId('setting.logout'));
     });
     expect(logout).toHaveBeenCalled();
     expect(toasts).toEqual(['Logout Success']);
     expect(itemLabels()).toHaveLength(4);
-    expect(screen.getByText(enText.clicktologin)).toBeTruthy();
+    expect(screen.getByText(enText.clicktologin)).toBeOnTheScreen();
   });
 });

@@ -33,7 +33,7 @@ describe('AddedBusinessListWidget', () => {
     const onTap = await shown([pending, approved]);
     expect(screen.getByTestId('addedBusiness.0.status')).toHaveTextContent('Pending');
     expect(screen.getByTestId('addedBusiness.1.status')).toHaveTextContent('Approved');
-    expect(screen.getByTestId('addedBusiness.0.saved')).toBeTruthy();
+    expect(screen.getByTestId('addedBusiness.0.saved')).toBeOnTheScreen();
     expect(screen.queryByTestId('addedBusiness.1.saved')).toBeNull();
     fireEvent.press(screen.getByLabelText('Yoma Rice'));
     expect(onTap).toHaveBeenCalledWith(approved);
@@ -41,7 +41,7 @@ describe('AddedBusinessListWidget', () => {
 
   it('a user without businesses gets the empty page', async () => {
     await shown([]);
-    expect(screen.getByText(enText.noaddedbusinessyet)).toBeTruthy();
+    expect(screen.getByText(enText.noaddedbusinessyet)).toBeOnTheScreen();
   });
 
   it('a failed load shows why, not the empty page, and tries again on the button', async () => {
@@ -50,19 +50,19 @@ describe('AddedBusinessListWidget', () => {
       if (fail) throw new ServerException();
       return [aCompany(5, { name: 'Shwe Tea' })];
     });
-    expect(screen.getByText('Server Error')).toBeTruthy();
+    expect(screen.getByText('Server Error')).toBeOnTheScreen();
     expect(screen.queryByText(enText.noaddedbusinessyet)).toBeNull();
     fail = false;
     await act(async () => fireEvent.press(screen.getByText(enText.tryagain)));
     expect(repo.getCompanyByUserId).toHaveBeenCalledTimes(2);
-    expect(screen.getByText('Shwe Tea')).toBeTruthy();
+    expect(screen.getByText('Shwe Tea')).toBeOnTheScreen();
   });
 
   it('an ended session says so and offers the login screen', async () => {
     await shown(async () => {
       throw new UnauthorisedException(401);
     });
-    expect(screen.getByText(enText.sessionended)).toBeTruthy();
+    expect(screen.getByText(enText.sessionended)).toBeOnTheScreen();
     expect(screen.queryByText('Unauthorised')).toBeNull();
     fireEvent.press(screen.getByText(enText.loginagain));
     expect(onLogin).toHaveBeenCalledTimes(1);

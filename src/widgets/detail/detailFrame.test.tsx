@@ -79,7 +79,7 @@ describe('save button', () => {
     const guest = item(false);
     await act(() => updateSave(guest, t));
     for (const key of ['savefailed', 'youhaventloginyet', 'onlyloingusercansaveitems']) {
-      expect(screen.getByText(enText[key])).toBeTruthy();
+      expect(screen.getByText(enText[key])).toBeOnTheScreen();
     }
     expect(guest.addToFavorite).not.toHaveBeenCalled();
     fireEvent.press(screen.getByLabelText(enText.gotologinpage));
@@ -151,7 +151,7 @@ describe('detail-screen ad sequence', () => {
     await advance(3049);
     expect(screen.queryByTestId('adsSheet')).toBeNull();
     await advance(1);
-    expect(screen.getByText(enText.adscoming)).toBeTruthy();
+    expect(screen.getByText(enText.adscoming)).toBeOnTheScreen();
     await advance(2949);
     expect(ad.show).not.toHaveBeenCalled();
     await advance(1);

@@ -39,14 +39,14 @@ describe('PagedProductGrid', () => {
   it('asks for page 1 itself and shows the placeholder until it comes, then the cards', async () => {
     const { paging, asked, answer } = controller();
     show(paging);
-    expect(screen.getByTestId('loadingEffect')).toBeTruthy();
+    expect(screen.getByTestId('loadingEffect')).toBeOnTheScreen();
     expect(asked).toEqual([1]);
     answer(1, 4);
     expect(screen.queryByTestId('loadingEffect')).toBeNull();
-    expect(screen.getByText('Product 100')).toBeTruthy();
+    expect(screen.getByText('Product 100')).toBeOnTheScreen();
     // The card three before the end was built: page 2 is asked for, and the spinner waits.
     expect(asked).toEqual([1, 2]);
-    expect(screen.getByTestId('productGrid.more')).toBeTruthy();
+    expect(screen.getByTestId('productGrid.more')).toBeOnTheScreen();
   });
 
   it.each<[string, (c: ReturnType<typeof controller>) => void, string[], string[]]>([
@@ -71,7 +71,7 @@ describe('PagedProductGrid', () => {
     const c = controller();
     show(c.paging);
     arrange(c);
-    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
     for (const id of absent) expect(screen.queryByTestId(id)).toBeNull();
     expect(screen.queryByTestId('loadingEffect')).toBeNull();
   });
@@ -82,7 +82,7 @@ describe('PagedProductGrid', () => {
     c.answer(1, 2, 1);
     fireEvent.press(screen.getByText('Product 101'));
     expect(onTap).toHaveBeenCalledWith(expect.objectContaining({ id: 101 }));
-    expect(screen.getByTestId('productGrid.card.1.badge')).toBeTruthy();
+    expect(screen.getByTestId('productGrid.card.1.badge')).toBeOnTheScreen();
     expect(screen.queryByTestId('productGrid.card.0.badge')).toBeNull();
   });
 
@@ -93,7 +93,7 @@ describe('PagedProductGrid', () => {
     const { refreshControl } = screen.getByTestId('productGrid').props;
     act(() => refreshControl.props.onRefresh());
     expect(c.asked).toEqual([1, 1]);
-    expect(screen.getByTestId('loadingEffect')).toBeTruthy();
+    expect(screen.getByTestId('loadingEffect')).toBeOnTheScreen();
     c.answer(1, 2, 2);
     expect(c.paging.nextPageKey).toBe(2);
   });

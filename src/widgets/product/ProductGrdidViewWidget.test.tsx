@@ -18,7 +18,7 @@ function show(ids: number[], onTap = jest.fn()) {
 describe('ProductGrdidViewWidget', () => {
   it('an empty list says there is no product', () => {
     show([]);
-    expect(screen.getByText('There is no Product.')).toBeTruthy();
+    expect(screen.getByText('There is no Product.')).toBeOnTheScreen();
   });
 
   it('fills its height with rows of cards no higher than 250, 1.1 times as wide', () => {
