@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
-import { I18nextProvider } from 'react-i18next';
 
 import { showToastsWith } from '../../../test/support/registered';
 import { HttpException } from '../../exceptions/AppException';
@@ -10,9 +9,10 @@ import { awaitLoginAgain } from '../../services/auth/loginReturn';
 import { locator } from '../../services/di/locator';
 import { dismissDialog, openDialogs } from '../../widgets/base/loadingDialog';
 import { pickSquareImage } from '../../widgets/base/pickSquareImage';
-import { enText, testI18n } from '../../../test/support/testI18n';
+import { enText } from '../../../test/support/testI18n';
 import { LoginPage } from './LoginPage';
 import { RegisterPage } from './RegisterPage';
+import { renderWithApp } from '../../../test/support/renderWithApp';
 
 jest.mock('../../routes/navigation', () => ({
   pushNamed: jest.fn(),
@@ -41,7 +41,7 @@ beforeEach(() => {
 });
 
 function show(page: ReactElement) {
-  render(<I18nextProvider i18n={testI18n}>{page}</I18nextProvider>);
+  renderWithApp(page);
 }
 
 const type = (testID: string, text: string) =>

@@ -1,15 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
-import { I18nextProvider } from 'react-i18next';
 
 import { showToastsWith } from '../../../test/support/registered';
 import { aProduct } from '../../data/testFixtures';
 import type { MainCategory } from '../../models/MainCategory';
 import { Product } from '../../models/Product';
 import type { SubCategory } from '../../models/SubCategory';
-import { testI18n } from '../../../test/support/testI18n';
 import { CategoriesPage } from './CategoriesPage';
 import { SearchMainCategory } from './SearchMainCategory';
+import { renderWithApp } from '../../../test/support/renderWithApp';
 
 // The screens build their repositories through the factories; these stand in for the store
 // and the server.
@@ -79,7 +78,7 @@ beforeEach(() => {
 });
 
 async function show(element: ReactElement) {
-  const shown = render(<I18nextProvider i18n={testI18n}>{element}</I18nextProvider>);
+  const shown = renderWithApp(element);
   await act(async () => {});
   return shown;
 }

@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { I18nextProvider } from 'react-i18next';
 
 import { showToastsWith } from '../../../test/support/registered';
 import { HttpException } from '../../exceptions/AppException';
@@ -8,8 +7,8 @@ import type { UserInfo } from '../../models/UserInfo';
 import { Authrepo } from '../../repository/Authrepo';
 import { RouteData } from '../../routes/RouteData';
 import { locator } from '../../services/di/locator';
-import { testI18n } from '../../../test/support/testI18n';
 import { HomePage } from './HomePage';
+import { renderWithApp } from '../../../test/support/renderWithApp';
 
 const aye: UserInfo = { id: 7, name: 'Aye Aye', email: 'aye@example.com', profile: '' };
 
@@ -84,11 +83,7 @@ jest.mock('./HomeContentPage', () => {
 });
 
 async function openHome(routeData?: RouteData) {
-  render(
-    <I18nextProvider i18n={testI18n}>
-      <HomePage routeData={routeData} />
-    </I18nextProvider>,
-  );
+  renderWithApp(<HomePage routeData={routeData} />);
   await act(async () => {});
 }
 

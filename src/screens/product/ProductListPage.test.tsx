@@ -1,12 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
-import { I18nextProvider } from 'react-i18next';
 
 import { showToastsWith } from '../../../test/support/registered';
 import { aProduct } from '../../data/testFixtures';
 import { Product } from '../../models/Product';
-import { testI18n } from '../../../test/support/testI18n';
 import { ProductListPage } from './ProductListPage';
+import { renderWithApp } from '../../../test/support/renderWithApp';
 
 // The stored products and the server's first page, answered when the test says so.
 const mockServer = {
@@ -31,11 +30,7 @@ beforeEach(() => {
 });
 
 async function open() {
-  render(
-    <I18nextProvider i18n={testI18n}>
-      <ProductListPage />
-    </I18nextProvider>,
-  );
+  renderWithApp(<ProductListPage />);
   await act(async () => {});
 }
 

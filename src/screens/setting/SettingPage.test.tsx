@@ -1,15 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { I18nextProvider } from 'react-i18next';
 
 import { showToastsWith } from '../../../test/support/registered';
 import { AuthProvider } from '../../services/auth/AuthProvider';
 import { locator } from '../../services/di/locator';
 import { BottomBarProvider } from '../../services/home/BottomBarProvider';
-import { enText, testI18n } from '../../../test/support/testI18n';
+import { enText } from '../../../test/support/testI18n';
 import { BottomBarContext } from '../home/bottomBarContext';
 import { SettingPage } from './SettingPage';
 import { started } from '../../../test/support/started';
+import { renderWithApp } from '../../../test/support/renderWithApp';
 
 const user = { id: 4, name: 'Ma Hla', profile: '/uploads/users/4.jpg', email: 'hla@example.mm' };
 
@@ -23,12 +23,10 @@ async function openSettings(loggedIn: boolean) {
       4,
     ),
   );
-  render(
-    <I18nextProvider i18n={testI18n}>
-      <BottomBarContext.Provider value={home}>
-        <SettingPage />
-      </BottomBarContext.Provider>
-    </I18nextProvider>,
+  renderWithApp(
+    <BottomBarContext.Provider value={home}>
+      <SettingPage />
+    </BottomBarContext.Provider>,
   );
   await act(async () => {});
 }

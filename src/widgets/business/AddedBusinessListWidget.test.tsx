@@ -1,14 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { I18nextProvider } from 'react-i18next';
 
 import { aCompany } from '../../data/testFixtures';
 import { ServerException, UnauthorisedException } from '../../exceptions/AppException';
 import type { Company } from '../../models/Company';
 import { AddedCompanyProvider } from '../../services/company/AddedCompanyProvider';
-import { enText, testI18n } from '../../../test/support/testI18n';
+import { enText } from '../../../test/support/testI18n';
 import { AddedBusinessListWidget } from './AddedBusinessListWidget';
 import { started } from '../../../test/support/started';
+import { renderWithApp } from '../../../test/support/renderWithApp';
 
 const onLogin = jest.fn();
 
@@ -17,10 +17,8 @@ async function shown(companies: Company[] | (() => Promise<Company[]>)) {
   const repo = { getCompanyByUserId: jest.fn(load) };
   const provider = started(new AddedCompanyProvider(repo, 3));
   const onTap = jest.fn();
-  render(
-    <I18nextProvider i18n={testI18n}>
-      <AddedBusinessListWidget provider={provider} onTapBusiness={onTap} onLogin={onLogin} />
-    </I18nextProvider>,
+  renderWithApp(
+    <AddedBusinessListWidget provider={provider} onTapBusiness={onTap} onLogin={onLogin} />,
   );
   await act(async () => provider.started);
   return Object.assign(onTap, { repo });

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { I18nextProvider } from 'react-i18next';
 import { Platform, RefreshControl } from 'react-native';
 
 import { bannerRequests, setBannerOutcome } from '../../../test/bannerAdMock';
 import { aCompany } from '../../data/testFixtures';
 import type { Company } from '../../models/Company';
-import { enText, testI18n } from '../../../test/support/testI18n';
+import { enText } from '../../../test/support/testI18n';
 import { BusinessListBody } from './BusinessListBody';
 import { BusinessListsWidget } from './BusinessListsWidget';
+import { renderWithApp, TestApp } from '../../../test/support/renderWithApp';
 
 const businesses = (n: number) =>
   Array.from({ length: n }, (_, i) => aCompany(i + 1, { name: `Business ${i + 1}` }));
@@ -18,11 +18,7 @@ function list(
   handlers: Partial<React.ComponentProps<typeof BusinessListsWidget>> = {},
 ) {
   const props = { onTap: jest.fn(), onRefresh: jest.fn(async () => {}), ...handlers };
-  render(
-    <I18nextProvider i18n={testI18n}>
-      <BusinessListsWidget companies={companies} {...props} />
-    </I18nextProvider>,
-  );
+  renderWithApp(<BusinessListsWidget companies={companies} {...props} />);
   return props;
 }
 
@@ -74,14 +70,14 @@ describe('BusinessListsWidget', () => {
 
   it('keeps its banner through a refresh that shows the loading placeholder', () => {
     const body = (loading: boolean) => (
-      <I18nextProvider i18n={testI18n}>
+      <TestApp>
         <BusinessListBody
           loading={loading}
           companies={businesses(3)}
           onTap={() => {}}
           onRefresh={async () => {}}
         />
-      </I18nextProvider>
+      </TestApp>
     );
     const before = bannerRequests();
     const { rerender } = render(body(false));

@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { Text } from 'react-native';
-import { I18nextProvider } from 'react-i18next';
 
 import { loadRewardedAd } from '../../ads_theme/rewardedAd';
 import type { LoadedRewardedAd } from '../../ads_theme/rewardedAdTypes';
@@ -10,11 +9,11 @@ import { showToastsWith } from '../../../test/support/registered';
 import { RouteData } from '../../routes/RouteData';
 import * as navigation from '../../routes/navigation';
 import { dismissDialog, openDialogs } from '../base/loadingDialog';
-import { OverlayHost } from '../base/OverlayHost';
 import { closeAllOverlays } from '../base/overlays';
-import { enText, testI18n } from '../../../test/support/testI18n';
+import { enText } from '../../../test/support/testI18n';
 import { BusinessDetailBarWidget } from './BusinessDetailBarWidget';
 import { updateSave, type Savable } from './updateSave';
+import { renderWithApp } from '../../../test/support/renderWithApp';
 
 jest.mock('../../routes/navigation', () => ({
   pushNamed: jest.fn(),
@@ -34,12 +33,7 @@ beforeEach(() => {
 });
 
 function show(page: ReactElement) {
-  render(
-    <I18nextProvider i18n={testI18n}>
-      {page}
-      <OverlayHost />
-    </I18nextProvider>,
-  );
+  renderWithApp(page, { overlays: true });
 }
 
 describe('BusinessDetailBarWidget', () => {

@@ -1,16 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { I18nextProvider } from 'react-i18next';
 
 import { aProduct } from '../../data/testFixtures';
-import { testI18n } from '../../../test/support/testI18n';
 import { ProductGrdidViewWidget } from './ProductGrdidViewWidget';
+import { renderWithApp } from '../../../test/support/renderWithApp';
 
 function show(ids: number[], onTap = jest.fn()) {
-  render(
-    <I18nextProvider i18n={testI18n}>
-      <ProductGrdidViewWidget productList={ids.map((id) => aProduct(id))} onTapProduct={onTap} />
-    </I18nextProvider>,
+  renderWithApp(
+    <ProductGrdidViewWidget productList={ids.map((id) => aProduct(id))} onTapProduct={onTap} />,
   );
   return onTap;
 }
