@@ -2,8 +2,11 @@ import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { toast } from '../../core/messages';
-import { useProvider } from '../../core/useProvider';
+import { useNotifier, useProvider } from '../../core/useProvider';
+import {
+  ProductEditorProvider,
+  type ProductEditorParts,
+} from '../../services/contribution/ProductEditorProvider';
 import type { Product } from '../../models/Product';
 import {
   authRepo,
@@ -15,13 +18,8 @@ import {
 import { goBack } from '../../routes/navigation';
 import { ImageUploadProvider } from '../../services/auth/ImageUploadProvider';
 import { CompanyProvider } from '../../services/company/CompanyProvider';
-import {
-  checkBeforeSave,
-  productNameValidator,
-  type EditorKind,
-} from '../../services/contribution/formRules';
+import { productNameValidator, type EditorKind } from '../../services/contribution/formRules';
 import { MainCategoryProvider } from '../../services/main_category_provider/MainCategoryProvider';
-import { productRecord, saveProduct } from '../../services/contribution/saveEntries';
 import type { AddedProductProvider } from '../../services/product/AddedProductProvider';
 import { SubCategoryProvider } from '../../services/sub_category_provider/SubCategoryProvider';
 import { pickSquareImage } from '../../widgets/base/pickSquareImage';
@@ -29,10 +27,7 @@ import { submitWithDialog } from '../../widgets/base/submitWithDialog';
 import { AppBarWidget } from '../../widgets/base/AppBarWidget';
 import { ButtonWidget } from '../../widgets/base/ButtonWidget';
 import { CustomDropDownWidget } from '../../widgets/base/CustomDropDownWidget';
-import { FocusNode } from '../../core/form/FocusNode';
 import { Form } from '../../widgets/base/form/Form';
-import { FormState } from '../../core/form/FormState';
-import { TextEditingController } from '../../core/form/TextEditingController';
 import { ImageIconWidget } from '../../widgets/base/ImageIconWidget';
 import { TextBoxWidget } from '../../widgets/base/TextBoxWidget';
 import { HtmlEditorController } from '../../widgets/html_editor/HtmlEditorController';
@@ -56,88 +51,65 @@ interface Props {
   product?: Product;
 }
 
-/** The form of the new-product and edit-product screens. */
-export function ProductEditor({ list, kind, userId, product }: Props) {
-  const { t } = useTranslation();
-  const editing = kind === 'edit';
+/** The state objects of the form, over the registry's repositories. */
+function productEditorParts(userId: number, product: Product | undefined): ProductEditorParts {
   const mainId = idOf(product?.mainCategoryId);
   const subId = idOf(product?.subCategoryId);
   const businessId = idOf(product?.companyId);
+  return {
+    mains: new MainCategoryProvider(mainCategoryRepo(), { previousSelectedMainCategoryId: mainId }),
+    subs: new SubCategoryProvider(
+      productRepo(),
+      subCategoryRepo(),
+      mainId !== undefined && subId !== undefined
+        ? { previousSelectedMainCateId: mainId, previousSelectedSubCateId: subId }
+        : {},
+    ),
+    companies: new CompanyProvider(companyRepo(), {
+      prevCompId: businessId !== undefined && businessId > 0 ? businessId : undefined,
+      ownBusinessesOf: { userId, sessionHeld: () => authRepo().hasSession() },
+    }),
+    upload: new ImageUploadProvider(pickSquareImage),
+  };
+}
+
+/** The form of the new-product and edit-product screens. */
+export function ProductEditor({ list, kind, userId, product }: Props) {
+  const { t } = useTranslation();
   // Saves go straight to the product repository: the product list state would also load the
   // whole catalogue's first page, which an editor never shows.
-  const [products] = useState(() => productRepo());
-  const mains = useProvider(
-    () => new MainCategoryProvider(mainCategoryRepo(), { previousSelectedMainCategoryId: mainId }),
-  );
-  const subs = useProvider(
+  const editor = useProvider(
     () =>
-      new SubCategoryProvider(
+      new ProductEditorProvider(
+        kind,
+        productEditorParts(list.userId, product),
         productRepo(),
-        subCategoryRepo(),
-        mainId !== undefined && subId !== undefined
-          ? { previousSelectedMainCateId: mainId, previousSelectedSubCateId: subId }
-          : {},
+        list,
+        product,
+        userId,
       ),
   );
-  const companies = useProvider(
-    () =>
-      new CompanyProvider(companyRepo(), {
-        prevCompId: businessId !== undefined && businessId > 0 ? businessId : undefined,
-        ownBusinessesOf: { userId: list.userId, sessionHeld: () => authRepo().hasSession() },
-      }),
-  );
-  const upload = useProvider(() => new ImageUploadProvider(pickSquareImage));
-  const [form] = useState(() => ({
-    key: new FormState(),
-    name: new TextEditingController(product?.name ?? ''),
-    keywords: new TextEditingController(product?.productkeywords ?? ''),
-    keywordsFocus: new FocusNode(),
-    description: new HtmlEditorController(),
-  }));
+  const { mains, subs, companies, upload } = editor.parts;
+  useNotifier(mains);
+  useNotifier(subs);
+  useNotifier(companies);
+  useNotifier(upload);
+  const editing = editor.editing;
+  const [description] = useState(() => new HtmlEditorController());
 
   const save = async () => {
-    const main = mains.selectedMainCategory;
-    const sub = subs.selectedSubCategory;
-    const html = await checkBeforeSave({
-      choices: [
-        { chosen: main !== undefined, missing: 'Please select Main Category' },
-        { chosen: sub !== undefined, missing: 'Please Sub Category township' },
-      ],
-      validateForm: () => form.key.validate(),
-      readDescription: () => form.description.getText(),
-      emptyDescription: 'Please enter product description',
+    const ready = await editor.prepareSave(() => description.getText());
+    if (!ready) return;
+    await submitWithDialog(ready.send, () => {
+      ready.finish();
+      goBack();
     });
-    if (html === null || !main || !sub) return;
-    const typed = {
-      name: form.name.text,
-      productkeywords: form.keywords.text,
-      des: html,
-      mainCategoryId: main.id,
-      subCategoryId: sub.id,
-      // A business that is not in the local list (still pending, say) cannot be shown as the
-      // choice; the product keeps it rather than losing it on an unrelated edit.
-      companyId:
-        companies.selectedCompany?.id ??
-        (businessId !== undefined && businessId > 0 ? businessId : undefined),
-    };
-    const owner = editing && product ? product.userId : (userId ?? list.userId);
-    const record = productRecord(typed, editing && product ? { product } : { userId: owner });
-    await submitWithDialog(
-      () => saveProduct(products, kind, upload.image.path, record),
-      () => done(owner, editing ? ' Product Updated Success!! ' : 'Add New Product Success!! '),
-    );
-  };
-
-  const done = (owner: number, message: string) => {
-    void list.getProductByUser(owner, 1);
-    toast(message);
-    goBack();
   };
 
   return (
     <AppBarWidget title={t(editing ? 'editproduct' : 'addnewprodutc')} onBack={goBack}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Form form={form.key}>
+        <Form form={editor.form}>
           <ImageIconWidget
             imageFile={upload.image}
             serverImage={product?.productImage}
@@ -146,17 +118,17 @@ export function ProductEditor({ list, kind, userId, product }: Props) {
             testID="productEditor.image"
           />
           <TextBoxWidget
-            controller={form.name}
+            controller={editor.name}
             validator={productNameValidator}
-            onSubmitted={editing ? () => form.keywordsFocus.requestFocus() : undefined}
+            onSubmitted={editing ? () => editor.nameSubmitted() : undefined}
             label={editing ? 'Product Name ' : t('productdesname')}
             textInputAction="done"
             boxedStyle={false}
             testID="productEditor.name"
           />
           <TextBoxWidget
-            controller={form.keywords}
-            focusNode={form.keywordsFocus}
+            controller={editor.keywords}
+            focusNode={editor.keywordsFocus}
             label={editing ? 'Search Keywords ' : 'Product Keywords'}
             textInputAction="done"
             boxedStyle={false}
@@ -164,7 +136,7 @@ export function ProductEditor({ list, kind, userId, product }: Props) {
           />
           <HtmlEditorWidget
             label={t('productdescription')}
-            controller={form.description}
+            controller={description}
             initialText={product?.des ?? ''}
             testID="productEditor.description"
           />
@@ -172,10 +144,7 @@ export function ProductEditor({ list, kind, userId, product }: Props) {
             hint={editing ? ' Main Category *' : t('maincategories')}
             items={named(mains.mainCategoryList)}
             selectedItem={namedOrNull(mains.selectedMainCategory)}
-            onChanged={(category) => {
-              mains.changeSelectedMainCategory(category);
-              if (category.id !== undefined) void subs.changeMainCategory(category.id);
-            }}
+            onChanged={(category) => editor.chooseMainCategory(category)}
             testID="productEditor.mainCategory"
           />
           <CustomDropDownWidget

@@ -4,7 +4,7 @@ import type { CompanyProvider } from '../company/CompanyProvider';
 import type { ProductRepo } from '../../repository/ProductRepo';
 import type { EditorKind } from './formRules';
 
-type BusinessSaver = Pick<
+export type BusinessSaver = Pick<
   CompanyProvider,
   | 'companyCreateWithImage'
   | 'companyCreateWithOutImage'
@@ -12,7 +12,7 @@ type BusinessSaver = Pick<
   | 'updateCompanyWithPrevImage'
 >;
 
-type ProductSaver = Pick<
+export type ProductSaver = Pick<
   ProductRepo,
   | 'productCreatedWithImage'
   | 'productCreateWithOutImage'
