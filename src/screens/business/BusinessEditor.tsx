@@ -3,39 +3,32 @@ import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
-import { toast } from '../../core/messages';
-import { useProvider } from '../../core/useProvider';
+import { useNotifier, useProvider } from '../../core/useProvider';
+import {
+  BusinessEditorProvider,
+  positionOf,
+  type BusinessEditorParts,
+  type BusinessTextField,
+} from '../../services/contribution/BusinessEditorProvider';
 import type { Company } from '../../models/Company';
 import type { Township } from '../../models/Township';
 import { companyRepo, regionRepo, townshipRepo } from '../../services/di/repos';
 import { goBack } from '../../routes/navigation';
 import { ImageUploadProvider } from '../../services/auth/ImageUploadProvider';
 import type { AddedCompanyProvider } from '../../services/company/AddedCompanyProvider';
-import { CompanyProvider } from '../../services/company/CompanyProvider';
-import {
-  businessValidators as v,
-  checkBeforeSave,
-  type EditorKind,
-} from '../../services/contribution/formRules';
-import { saveBusiness } from '../../services/contribution/saveEntries';
-import { chooseRegion, chooseTownship } from '../../services/contribution/editorChoices';
+import { businessValidators as v, type EditorKind } from '../../services/contribution/formRules';
 import { CurrentLocationProvider } from '../../services/nearby/CurrentLocationProvider';
 import { deviceLocationService } from '../../services/nearby/locationService';
 import { RegionProvider } from '../../services/region/RegionProvider';
 import { TownshipProvider } from '../../services/township/TownshipProvider';
 import { AppColors } from '../../utilities/constants/colors';
-import type { LatLng } from '../../utilities/map/latLng';
-import { pickedPosition } from '../../utilities/map/pickedPosition';
 import { pickSquareImage } from '../../widgets/base/pickSquareImage';
 import { submitWithDialog } from '../../widgets/base/submitWithDialog';
 import { AppBarWidget } from '../../widgets/base/AppBarWidget';
 import { AppText } from '../../widgets/base/AppText';
 import { ButtonWidget } from '../../widgets/base/ButtonWidget';
 import { CustomDropDownWidget } from '../../widgets/base/CustomDropDownWidget';
-import { FocusNode } from '../../core/form/FocusNode';
 import { Form } from '../../widgets/base/form/Form';
-import { FormState } from '../../core/form/FormState';
-import { TextEditingController } from '../../core/form/TextEditingController';
 import { ImageIconWidget } from '../../widgets/base/ImageIconWidget';
 import { TextBoxWidget } from '../../widgets/base/TextBoxWidget';
 import { HtmlEditorController } from '../../widgets/html_editor/HtmlEditorController';
@@ -43,55 +36,6 @@ import { HtmlEditorWidget } from '../../widgets/html_editor/HtmlEditorWidget';
 import { selectBusinessLocation } from './SelectBusinessLocationOnMapPage';
 
 type NamedTownship = Township & { name: string };
-
-const TEXT_FIELDS = [
-  'name',
-  'phones',
-  'email',
-  'website',
-  'address',
-  'keywords',
-  'contactName',
-  'contactPhone',
-  'contactEmail',
-] as const;
-type TextField = (typeof TEXT_FIELDS)[number];
-
-// Where "done" on each field moves the focus; the others only close the keyboard.
-const FOCUS_AFTER: Record<
-  EditorKind,
-  Partial<Record<TextField | 'latitude', TextField | 'longitude'>>
-> = {
-  new: {
-    name: 'phones',
-    phones: 'email',
-    email: 'website',
-    website: 'address',
-    address: 'keywords',
-    keywords: 'contactName',
-    contactName: 'contactPhone',
-    contactPhone: 'contactEmail',
-    latitude: 'longitude',
-  },
-  edit: {
-    name: 'phones',
-    phones: 'email',
-    email: 'website',
-    website: 'address',
-    contactName: 'contactPhone',
-    contactPhone: 'contactEmail',
-    latitude: 'longitude',
-  },
-};
-
-/** A record's latitude and longitude as a map position, when both are numbers. */
-function positionOf(company: Company): LatLng | undefined {
-  const latitude = Number(company.lat);
-  const longitude = Number(company.lng);
-  if (company.lat.trim() === '' || company.lng.trim() === '') return undefined;
-  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return undefined;
-  return pickedPosition({ latitude, longitude });
-}
 
 const idOf = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
@@ -105,66 +49,55 @@ interface Props {
   company?: Company;
 }
 
+/** The state objects of the form, over the registry's repositories. */
+function businessEditorParts(company: Company | undefined): BusinessEditorParts {
+  return {
+    regions: new RegionProvider(regionRepo(), { previousSelectedRegionId: idOf(company?.stateId) }),
+    townships: new TownshipProvider(townshipRepo(), {
+      previousSelectedRegionId: idOf(company?.stateId),
+      previousSelectedTspId: idOf(company?.townshipId),
+    }),
+    location: new CurrentLocationProvider({
+      previousLatLng: company ? positionOf(company) : undefined,
+      location: deviceLocationService,
+    }),
+    upload: new ImageUploadProvider(pickSquareImage),
+  };
+}
+
 /** The form of the new-business and edit-business screens. */
 export function BusinessEditor({ list, kind, userId, company }: Props) {
   const { t } = useTranslation();
-  const editing = kind === 'edit';
-  const regions = useProvider(
-    () => new RegionProvider(regionRepo(), { previousSelectedRegionId: idOf(company?.stateId) }),
-  );
-  const townships = useProvider(
+  const editor = useProvider(
     () =>
-      new TownshipProvider(townshipRepo(), {
-        previousSelectedRegionId: idOf(company?.stateId),
-        previousSelectedTspId: idOf(company?.townshipId),
-      }),
+      new BusinessEditorProvider(
+        kind,
+        businessEditorParts(company),
+        companyRepo(),
+        list,
+        company,
+        userId,
+      ),
   );
-  const companies = useProvider(() => new CompanyProvider(companyRepo()));
-  const location = useProvider(
-    () =>
-      new CurrentLocationProvider({
-        previousLatLng: company ? positionOf(company) : undefined,
-        location: deviceLocationService,
-      }),
-  );
-  const upload = useProvider(() => new ImageUploadProvider(pickSquareImage));
-  const [form] = useState(() => {
-    const start: Record<TextField, string> = {
-      name: company?.name ?? '',
-      phones: company?.companyPhNo ?? '',
-      email: company?.companyEmail ?? '',
-      website: company?.companyWebsiteUrl ?? '',
-      address: company?.companyAddress ?? '',
-      keywords: company?.companykeywords ?? '',
-      contactName: company?.contactName ?? '',
-      contactPhone: company?.contactPhNo ?? '',
-      contactEmail: company?.contactEmail ?? '',
-    };
-    const fields = Object.fromEntries(
-      TEXT_FIELDS.map((name) => [name, new TextEditingController(start[name])]),
-    ) as Record<TextField, TextEditingController>;
-    const focus = Object.fromEntries(
-      [...TEXT_FIELDS, 'latitude', 'longitude'].map((name) => [name, new FocusNode()]),
-    ) as Record<TextField | 'latitude' | 'longitude', FocusNode>;
-    return { key: new FormState(), fields, focus, description: new HtmlEditorController() };
-  });
-
-  const moveFocus = (from: TextField | 'latitude') => () => {
-    const next = FOCUS_AFTER[kind][from];
-    if (next) form.focus[next].requestFocus();
-  };
+  const { regions, townships, location, upload } = editor.parts;
+  useNotifier(regions);
+  useNotifier(townships);
+  useNotifier(location);
+  useNotifier(upload);
+  const editing = editor.editing;
+  const [description] = useState(() => new HtmlEditorController());
 
   const field = (
-    name: TextField,
+    name: BusinessTextField,
     label: string,
     validator?: (value: string) => string | null,
     keyboardType?: KeyboardTypeOptions,
   ) => (
     <TextBoxWidget
-      controller={form.fields[name]}
-      focusNode={form.focus[name]}
+      controller={editor.fields[name]}
+      focusNode={editor.focus[name]}
       validator={validator}
-      onSubmitted={moveFocus(name)}
+      onSubmitted={() => editor.fieldSubmitted(name)}
       label={label}
       textInputAction="done"
       boxedStyle={false}
@@ -177,69 +110,16 @@ export function BusinessEditor({ list, kind, userId, company }: Props) {
   const pickOnMap = async () => {
     if (!location.position) return;
     const chosen = await selectBusinessLocation(location.position);
-    if (chosen) location.updateLatLng(pickedPosition(chosen));
+    if (chosen) editor.choosePosition(chosen);
   };
 
   const save = async () => {
-    const region = regions.selectedRegion;
-    const township = townships.selectedTownship;
-    const html = await checkBeforeSave({
-      choices: [
-        { chosen: region !== undefined, missing: 'Please select region' },
-        { chosen: township !== undefined, missing: 'Please select township' },
-      ],
-      validateForm: () => form.key.validate(),
-      readDescription: () => form.description.getText(),
-      emptyDescription: editing ? 'Please enter company description' : 'Please enter description',
+    const ready = await editor.prepareSave(() => description.getText());
+    if (!ready) return;
+    await submitWithDialog(ready.send, () => {
+      ready.finish();
+      goBack();
     });
-    if (html === null || !region || !township) return;
-    const f = form.fields;
-    const typed = {
-      name: f.name.text,
-      companykeywords: f.keywords.text,
-      companyPhNo: f.phones.text,
-      companyEmail: f.email.text,
-      companyWebsiteUrl: f.website.text,
-      companyAddress: f.address.text,
-      companyDes: html,
-      lat: location.latitudeText.text,
-      lng: location.longitudeText.text,
-      stateId: region.id,
-      townshipId: township.id ?? 0,
-      contactName: f.contactName.text,
-      contactPhNo: f.contactPhone.text,
-      contactEmail: f.contactEmail.text,
-    };
-    const record: Company =
-      editing && company
-        ? { ...company, ...typed }
-        : {
-            ...typed,
-            companyImage: '',
-            isVerified: 0,
-            userId: userId ?? list.userId,
-            createdAt: '',
-            updatedAt: '',
-            isSaved: 0,
-          };
-    const owner =
-      editing && company ? (idOf(company.userId) ?? list.userId) : (userId ?? list.userId);
-    await submitWithDialog(
-      () => saveBusiness(companies, kind, upload.image.path, record),
-      () =>
-        done(
-          owner,
-          editing
-            ? 'Update Business Success!! Please wait for admin confirmation'
-            : 'Add New Business Success!! Please wait for admin confirmation',
-        ),
-    );
-  };
-
-  const done = (owner: number, message: string) => {
-    void list.getCompanyByUser(owner);
-    toast(message);
-    goBack();
   };
 
   const star = editing ? ' *' : '';
@@ -249,7 +129,7 @@ export function BusinessEditor({ list, kind, userId, company }: Props) {
   return (
     <AppBarWidget title={t(editing ? 'editbusinessinfo' : 'addnewbusiness')} onBack={goBack}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Form form={form.key}>
+        <Form form={editor.form}>
           <ImageIconWidget
             imageFile={upload.image}
             serverImage={company?.companyImage}
@@ -265,7 +145,7 @@ export function BusinessEditor({ list, kind, userId, company }: Props) {
           {field('keywords', t('businesssearchkeyword'))}
           <HtmlEditorWidget
             label={t('businessdescription')}
-            controller={form.description}
+            controller={description}
             initialText={company?.companyDes ?? ''}
             testID="businessEditor.description"
           />
@@ -278,9 +158,9 @@ export function BusinessEditor({ list, kind, userId, company }: Props) {
               <View style={styles.degrees}>
                 <TextBoxWidget
                   controller={location.latitudeText}
-                  focusNode={form.focus.latitude}
+                  focusNode={editor.focus.latitude}
                   validator={v.latitude}
-                  onSubmitted={moveFocus('latitude')}
+                  onSubmitted={() => editor.fieldSubmitted('latitude')}
                   label={`${t('latitude')}${star}`}
                   textInputAction="done"
                   boxedStyle={false}
@@ -291,7 +171,7 @@ export function BusinessEditor({ list, kind, userId, company }: Props) {
               <View style={styles.degrees}>
                 <TextBoxWidget
                   controller={location.longitudeText}
-                  focusNode={form.focus.longitude}
+                  focusNode={editor.focus.longitude}
                   validator={v.longitude}
                   label={`${t('longitude')}${star}`}
                   textInputAction="done"
@@ -317,7 +197,7 @@ export function BusinessEditor({ list, kind, userId, company }: Props) {
             hint={editing ? 'Region *' : t('region')}
             items={regions.regionList}
             selectedItem={regions.selectedRegion}
-            onChanged={(region) => void chooseRegion(regions, townships, region)}
+            onChanged={(region) => void editor.chooseRegion(region)}
             testID="businessEditor.region"
           />
           <CustomDropDownWidget<NamedTownship>
@@ -326,7 +206,7 @@ export function BusinessEditor({ list, kind, userId, company }: Props) {
             selectedItem={
               selectedTownship ? { ...selectedTownship, name: selectedTownship.name ?? '' } : null
             }
-            onChanged={(township) => chooseTownship(townships, township)}
+            onChanged={(township) => editor.chooseTownship(township)}
             testID="businessEditor.township"
           />
           {field('contactName', t('contactpersonname'))}
