@@ -23,7 +23,7 @@ import { RegionProvider } from '../../services/region/RegionProvider';
 import { TownshipProvider } from '../../services/township/TownshipProvider';
 import { AppColors } from '../../utilities/constants/colors';
 import { pickSquareImage } from '../../widgets/base/pickSquareImage';
-import { submitWithDialog } from '../../widgets/base/submitWithDialog';
+import { submitPrepared } from '../../widgets/base/submitWithDialog';
 import { AppBarWidget } from '../../widgets/base/AppBarWidget';
 import { AppText } from '../../widgets/base/AppText';
 import { ButtonWidget } from '../../widgets/base/ButtonWidget';
@@ -113,14 +113,11 @@ export function BusinessEditor({ list, kind, userId, company }: Props) {
     if (chosen) editor.choosePosition(chosen);
   };
 
-  const save = async () => {
-    const ready = await editor.prepareSave(() => description.getText());
-    if (!ready) return;
-    await submitWithDialog(ready.send, () => {
-      ready.finish();
-      goBack();
-    });
-  };
+  const save = () =>
+    submitPrepared(
+      editor.prepareSave(() => description.getText()),
+      goBack,
+    );
 
   const star = editing ? ' *' : '';
   const townshipItems = townships.townshipList.map((tsp) => ({ ...tsp, name: tsp.name ?? '' }));

@@ -23,7 +23,7 @@ import { MainCategoryProvider } from '../../services/main_category_provider/Main
 import type { AddedProductProvider } from '../../services/product/AddedProductProvider';
 import { SubCategoryProvider } from '../../services/sub_category_provider/SubCategoryProvider';
 import { pickSquareImage } from '../../widgets/base/pickSquareImage';
-import { submitWithDialog } from '../../widgets/base/submitWithDialog';
+import { submitPrepared } from '../../widgets/base/submitWithDialog';
 import { AppBarWidget } from '../../widgets/base/AppBarWidget';
 import { ButtonWidget } from '../../widgets/base/ButtonWidget';
 import { CustomDropDownWidget } from '../../widgets/base/CustomDropDownWidget';
@@ -97,14 +97,11 @@ export function ProductEditor({ list, kind, userId, product }: Props) {
   const editing = editor.editing;
   const [description] = useState(() => new HtmlEditorController());
 
-  const save = async () => {
-    const ready = await editor.prepareSave(() => description.getText());
-    if (!ready) return;
-    await submitWithDialog(ready.send, () => {
-      ready.finish();
-      goBack();
-    });
-  };
+  const save = () =>
+    submitPrepared(
+      editor.prepareSave(() => description.getText()),
+      goBack,
+    );
 
   return (
     <AppBarWidget title={t(editing ? 'editproduct' : 'addnewprodutc')} onBack={goBack}>

@@ -1,6 +1,4 @@
-import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { FocusNode } from '../../core/form/FocusNode';
-import { FormState } from '../../core/form/FormState';
 import { TextEditingController } from '../../core/form/TextEditingController';
 import { toast } from '../../core/messages';
 import type { Company } from '../../models/Company';
@@ -14,8 +12,8 @@ import type { CurrentLocationProvider } from '../nearby/CurrentLocationProvider'
 import type { RegionProvider } from '../region/RegionProvider';
 import type { TownshipProvider } from '../township/TownshipProvider';
 import { chooseRegion, chooseTownship } from './editorChoices';
+import { EditorProvider, type EditorSave } from './EditorProvider';
 import { checkBeforeSave, type EditorKind } from './formRules';
-import type { EditorSave } from './ProductEditorProvider';
 import { saveBusiness, type BusinessSaver } from './saveEntries';
 
 /** The state objects a business form is made of; the editor starts and disposes them. */
@@ -81,20 +79,19 @@ const idOf = (value: unknown): number | undefined =>
  * focus order, and which record and which request a save makes (new or edited; with a new
  * picture or not).
  */
-export class BusinessEditorProvider extends ChangeNotifier {
-  readonly form = new FormState();
+export class BusinessEditorProvider extends EditorProvider<BusinessEditorParts> {
   readonly fields: Record<BusinessTextField, TextEditingController>;
   readonly focus: Record<Focusable, FocusNode>;
 
   constructor(
-    readonly kind: EditorKind,
-    readonly parts: BusinessEditorParts,
+    kind: EditorKind,
+    parts: BusinessEditorParts,
     private readonly _saver: BusinessSaver,
     private readonly _list: Pick<AddedCompanyProvider, 'userId' | 'getCompanyByUser'>,
     readonly company?: Company,
     private readonly _userId?: number,
   ) {
-    super();
+    super(kind, parts);
     const start: Record<BusinessTextField, string> = {
       name: company?.name ?? '',
       phones: company?.companyPhNo ?? '',
@@ -112,19 +109,6 @@ export class BusinessEditorProvider extends ChangeNotifier {
     this.focus = Object.fromEntries(
       [...BUSINESS_TEXT_FIELDS, 'latitude', 'longitude'].map((name) => [name, new FocusNode()]),
     ) as Record<Focusable, FocusNode>;
-  }
-
-  get editing(): boolean {
-    return this.kind === 'edit';
-  }
-
-  protected override onStart(): void {
-    for (const part of Object.values(this.parts)) part.start();
-  }
-
-  override dispose(): void {
-    for (const part of Object.values(this.parts)) part.dispose();
-    super.dispose();
   }
 
   /** "Done" on `from`: the next field of this form's order, if it has one. */
@@ -147,10 +131,6 @@ export class BusinessEditorProvider extends ChangeNotifier {
     this.parts.location.updateLatLng(pickedPosition(position));
   }
 
-  /**
-   * Checks the form (choices, fields, description read by `readDescription`) and, when it
-   * passes, gives the save to send; null when a check failed (it has said why).
-   */
   async prepareSave(readDescription: () => Promise<string>): Promise<EditorSave | null> {
     const { regions, townships, location, upload } = this.parts;
     const region = regions.selectedRegion;

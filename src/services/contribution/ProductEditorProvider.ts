@@ -1,6 +1,4 @@
-import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { FocusNode } from '../../core/form/FocusNode';
-import { FormState } from '../../core/form/FormState';
 import { TextEditingController } from '../../core/form/TextEditingController';
 import { toast } from '../../core/messages';
 import type { MainCategory } from '../../models/MainCategory';
@@ -10,6 +8,7 @@ import type { CompanyProvider } from '../company/CompanyProvider';
 import type { MainCategoryProvider } from '../main_category_provider/MainCategoryProvider';
 import type { AddedProductProvider } from '../product/AddedProductProvider';
 import type { SubCategoryProvider } from '../sub_category_provider/SubCategoryProvider';
+import { EditorProvider, type EditorSave } from './EditorProvider';
 import { checkBeforeSave, type EditorKind } from './formRules';
 import { productRecord, saveProduct, type ProductSaver } from './saveEntries';
 
@@ -21,13 +20,6 @@ export interface ProductEditorParts {
   upload: ImageUploadProvider;
 }
 
-/** A save the form let through: the request to send, and what follows once it went well. */
-export interface EditorSave {
-  send(): Promise<void>;
-  /** Reloads the user's list and says so; the screen then closes. */
-  finish(): void;
-}
-
 const idOf = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 
@@ -36,8 +28,7 @@ const idOf = (value: unknown): number | undefined =>
  * record and which request a save makes (new or edited; with a new picture or not; with a
  * business or not).
  */
-export class ProductEditorProvider extends ChangeNotifier {
-  readonly form = new FormState();
+export class ProductEditorProvider extends EditorProvider<ProductEditorParts> {
   readonly name: TextEditingController;
   readonly keywords: TextEditingController;
   readonly keywordsFocus = new FocusNode();
@@ -45,31 +36,18 @@ export class ProductEditorProvider extends ChangeNotifier {
   private readonly _businessId: number | undefined;
 
   constructor(
-    readonly kind: EditorKind,
-    readonly parts: ProductEditorParts,
+    kind: EditorKind,
+    parts: ProductEditorParts,
     private readonly _saver: ProductSaver,
     private readonly _list: Pick<AddedProductProvider, 'userId' | 'getProductByUser'>,
     readonly product?: Product,
     private readonly _userId?: number,
   ) {
-    super();
+    super(kind, parts);
     this.name = new TextEditingController(product?.name ?? '');
     this.keywords = new TextEditingController(product?.productkeywords ?? '');
     const businessId = idOf(product?.companyId);
     this._businessId = businessId !== undefined && businessId > 0 ? businessId : undefined;
-  }
-
-  get editing(): boolean {
-    return this.kind === 'edit';
-  }
-
-  protected override onStart(): void {
-    for (const part of Object.values(this.parts)) part.start();
-  }
-
-  override dispose(): void {
-    for (const part of Object.values(this.parts)) part.dispose();
-    super.dispose();
   }
 
   /** "Done" on the name moves to the keywords on the edit form only. */
@@ -83,10 +61,6 @@ export class ProductEditorProvider extends ChangeNotifier {
     if (category.id !== undefined) void this.parts.subs.changeMainCategory(category.id);
   }
 
-  /**
-   * Checks the form (choices, fields, description read by `readDescription`) and, when it
-   * passes, gives the save to send; null when a check failed (it has said why).
-   */
   async prepareSave(readDescription: () => Promise<string>): Promise<EditorSave | null> {
     const main = this.parts.mains.selectedMainCategory;
     const sub = this.parts.subs.selectedSubCategory;

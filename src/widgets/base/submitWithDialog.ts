@@ -21,3 +21,22 @@ export async function submitWithDialog<T>(
   dismissDialog();
   onSuccess(result);
 }
+
+/**
+ * An editor's save: nothing when its checks failed (they said why), else the request under
+ * the dialogs; once it went well, the editor's follow-up and then `close`.
+ */
+export async function submitPrepared(
+  prepared: Promise<{ send(): Promise<void>; finish(): void } | null>,
+  close: () => void,
+): Promise<void> {
+  const ready = await prepared;
+  if (!ready) return;
+  await submitWithDialog(
+    () => ready.send(),
+    () => {
+      ready.finish();
+      close();
+    },
+  );
+}
