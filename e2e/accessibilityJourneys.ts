@@ -5,20 +5,7 @@ import type { Page } from 'playwright-core';
 import en from '../assets/translations/en.json';
 import my from '../assets/translations/my.json';
 import type { Journey } from './journeys';
-
-const visible = { timeout: 30_000 };
-
-const byId = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
-
-/** Logs the demo user in on the open login screen, typing key by key as a person does. */
-export async function typeLogin(page: Page): Promise<void> {
-  await byId(page, 'login.email').click();
-  await page.keyboard.type('demo@velmora.test', { delay: 90 });
-  await byId(page, 'login.password').click();
-  await page.keyboard.type('velmora123', { delay: 90 });
-  await byId(page, 'login.submit').click();
-}
+import { byId, typeLogin, visible } from './support';
 
 interface AxeNode {
   target: string[];

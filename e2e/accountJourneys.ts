@@ -7,9 +7,8 @@ import type { Page } from 'playwright-core';
 import en from '../assets/translations/en.json';
 import type { RunningApp } from './appServer';
 import type { Journey } from './journeys';
+import { byId, openSettings, shown, text, visible } from './support';
 import { KEY_DELAY_MS, typeKeys } from './typing';
-
-const visible = { timeout: 30_000 };
 
 /** The last reset code the server mailed to `email`, read from its outbox. */
 function mailedCode(app: RunningApp, email: string): string {
@@ -38,22 +37,12 @@ function photoFile(): string {
   return file;
 }
 
-// Screens below the top one stay in the page, hidden: only the visible control is the user's.
-async function fill(page: Page, label: string, text: string): Promise<void> {
-  await typeKeys(page.getByLabel(label, { exact: true }).filter({ visible: true }).first(), text);
+async function fill(page: Page, label: string, words: string): Promise<void> {
+  await typeKeys(shown(page, label), words);
 }
 
-async function tap(page: Page, text: string): Promise<void> {
-  await page.getByText(text, { exact: true }).filter({ visible: true }).first().click();
-}
-
-const byId = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
-
-async function openSettings(page: Page): Promise<void> {
-  await byId(page, 'home.tab.4').waitFor(visible);
-  await byId(page, 'home.tab.4').click();
-  await page.getByText(en.moresetting).waitFor(visible);
+async function tap(page: Page, words: string): Promise<void> {
+  await text(page, words).click();
 }
 
 // The common form of a Myanmar business address: a domain of three labels.

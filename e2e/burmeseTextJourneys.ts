@@ -2,8 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import my from '../assets/translations/my.json';
 import type { Journey } from './journeys';
-
-const visible = { timeout: 30_000 };
+import { visible } from './support';
 
 interface Drawing {
   whole: boolean;

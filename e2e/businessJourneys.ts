@@ -1,12 +1,7 @@
-import type { Page } from 'playwright-core';
-
-import { DEV_API_TOKEN } from '../src/config/env';
 import en from '../assets/translations/en.json';
-import type { RunningApp } from './appServer';
 import type { Journey } from './journeys';
+import { openBusinessesTab, served, shown, visible } from './support';
 import { typeKeys } from './typing';
-
-const visible = { timeout: 30_000 };
 
 interface Business {
   company_name: string;
@@ -15,38 +10,13 @@ interface Business {
   township_id: number;
 }
 
-/** One list of the directory, read through the API itself. */
-async function served<T>(app: RunningApp, path: string): Promise<T[]> {
-  const answer = await fetch(`${app.url}/api/v2/${path}`, {
-    headers: { Authorization: DEV_API_TOKEN, Accept: 'application/json' },
-  });
-  return ((await answer.json()) as { data: T[] }).data;
-}
-
-/** Opens the app and waits for the businesses tab to list the stored businesses. */
-async function openBusinessesTab(page: Page, app: RunningApp, first: string): Promise<void> {
-  await page.goto(app.url);
-  await page.getByTestId('home.tab.3').waitFor(visible);
-  await page.getByTestId('home.tab.3').click();
-  await page.getByText(en.explorebusiness).waitFor(visible);
-  await shown(page, first).waitFor(visible);
-}
-
-/**
- * The control with this accessibility label on the screen in front (the screens below stay
- * in the page, hidden).
- */
-function shown(page: Page, label: string) {
-  return page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
-}
-
 const contains = (text: string, part: string) => text.toLowerCase().includes(part.toLowerCase());
 
 export const businessJourneys: Journey[] = [
   {
     name: 'the businesses tab lists the seeded businesses, and a card opens its business',
     async run({ page, app }) {
-      const businesses = await served<Business>(app, 'company/list-all');
+      const businesses = await served<Business[]>(app, 'company/list-all');
       if (businesses.length < 3) throw new Error('the seed has too few businesses');
       await openBusinessesTab(page, app, businesses[0].company_name);
       for (const business of businesses.slice(1, 3)) {
@@ -62,9 +32,9 @@ export const businessJourneys: Journey[] = [
     name: 'the filter narrows the businesses to a region and a township',
     async run({ page, app }) {
       const [businesses, regions, townships] = await Promise.all([
-        served<Business>(app, 'company/list-all'),
-        served<{ id: number; name: string }>(app, 'states'),
-        served<{ id: number; name: string; state_id: number }>(app, 'townships'),
+        served<Business[]>(app, 'company/list-all'),
+        served<{ id: number; name: string }[]>(app, 'states'),
+        served<{ id: number; name: string; state_id: number }[]>(app, 'townships'),
       ]);
       const target = businesses[businesses.length - 1];
       const region = regions.find((r) => r.id === target.state_id);
@@ -99,7 +69,7 @@ export const businessJourneys: Journey[] = [
   {
     name: 'business search finds by keyword first and by name otherwise',
     async run({ page, app }) {
-      const businesses = await served<Business>(app, 'company/list-all');
+      const businesses = await served<Business[]>(app, 'company/list-all');
       const keyword = businesses[0].companykeywords.split(',')[0].trim();
       const byKeyword = businesses.find((b) => contains(b.companykeywords, keyword));
       // A name that is nobody's keyword, so the search falls back to names.

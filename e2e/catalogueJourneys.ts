@@ -1,18 +1,9 @@
 import type { Page, Request } from 'playwright-core';
 
-import { DEV_API_TOKEN } from '../src/config/env';
 import type { Journey } from './journeys';
+import { openHome, recordRequests, served, visible } from './support';
 import type { RunningApp } from './appServer';
 import { KEY_DELAY_MS } from './typing';
-
-const visible = { timeout: 30_000 };
-
-async function api<T>(app: RunningApp, path: string): Promise<T> {
-  const answer = await fetch(`${app.url}/api/v2/${path}`, {
-    headers: { Authorization: DEV_API_TOKEN, Accept: 'application/json' },
-  });
-  return ((await answer.json()) as { data: T }).data;
-}
 
 interface Sub {
   id: number;
@@ -23,25 +14,13 @@ interface Sub {
 
 /** The subcategory with the most products (enough for several pages) and its main category. */
 async function busiestSubcategory(app: RunningApp) {
-  const subs = await api<Sub[]>(app, 'sub-categories');
+  const subs = await served<Sub[]>(app, 'sub-categories');
   const sub = [...subs].sort((a, b) => b.product_count - a.product_count)[0];
   if (sub.product_count <= 12) throw new Error('the seed has no subcategory with a second page');
-  const mains = await api<{ id: number; name: string }[]>(app, 'main-categories');
+  const mains = await served<{ id: number; name: string }[]>(app, 'main-categories');
   const main = mains.find((m) => m.id === sub.main_category_id);
   if (!main) throw new Error(`no main category ${sub.main_category_id}`);
   return { sub, main };
-}
-
-async function openHome(page: Page, app: RunningApp) {
-  await page.goto(app.url);
-  await page.getByTestId('home.tab.4').waitFor(visible);
-}
-
-/** Every request the page sends from now on. */
-function recordRequests(page: Page): Request[] {
-  const sent: Request[] = [];
-  page.on('request', (r) => sent.push(r));
-  return sent;
 }
 
 /** Scrolls the grid under the pointer until a request in `sent` matches `wanted` (bounded). */

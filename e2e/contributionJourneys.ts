@@ -9,17 +9,8 @@ import { runAdminCommand } from '../server/src/adminCommands';
 import { openDatabase } from '../server/src/database';
 import type { RunningApp } from './appServer';
 import type { Journey } from './journeys';
+import { byId, logIn, openSettings, shown, text, visible } from './support';
 import { KEY_DELAY_MS, typeKeys } from './typing';
-
-const visible = { timeout: 30_000 };
-
-// Screens below the top one stay in the page, hidden: only the visible control is the user's.
-const shown = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
-const byId = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
-const text = (page: Page, words: string) =>
-  page.getByText(words, { exact: true }).filter({ visible: true }).first();
 
 /** A small real PNG, a new one (other bytes) for each call. */
 function pictureFile(name: string, shade: number): string {
@@ -62,21 +53,6 @@ function idOf(app: RunningApp, table: 'companies' | 'products', column: string, 
   }
 }
 
-async function logIn(page: Page, app: RunningApp): Promise<void> {
-  await page.goto(app.url);
-  await byId(page, 'home.tab.4').click();
-  await text(page, en.clicktologin).click();
-  await typeKeys(shown(page, en.emailaddress), 'demo@velmora.test');
-  await typeKeys(shown(page, en.password), 'velmora123');
-  await byId(page, 'login.submit').click();
-  await page.getByText(en.loginsuccess).waitFor(visible);
-}
-
-async function openSettings(page: Page): Promise<void> {
-  await byId(page, 'home.tab.4').click();
-  await page.getByText(en.moresetting).waitFor(visible);
-}
-
 async function chooseFirst(page: Page, hint: string, dropDown: string): Promise<void> {
   await shown(page, hint).click();
   await byId(page, `${dropDown}.item.0`).click();
@@ -100,7 +76,8 @@ export const contributionJourneys: Journey[] = [
     async run({ page, app }) {
       await page.context().grantPermissions(['geolocation']);
       await page.context().setGeolocation({ latitude: 16.8, longitude: 96.15 });
-      await logIn(page, app);
+      await page.goto(app.url);
+      await logIn(page);
       await openSettings(page);
       await text(page, en.addedbusinesslist).click();
       await page.getByText(en.noaddedbusinessyet).waitFor(visible);
@@ -178,7 +155,8 @@ export const contributionJourneys: Journey[] = [
   {
     name: 'a product added without a business, then edited with a new picture',
     async run({ page, app }) {
-      await logIn(page, app);
+      await page.goto(app.url);
+      await logIn(page);
       await openSettings(page);
       await text(page, en.addedproductlist).click();
       await page.getByText(en.noaddedproductyet).waitFor(visible);

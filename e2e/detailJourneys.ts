@@ -1,12 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { DEV_API_TOKEN } from '../src/config/env';
 import en from '../assets/translations/en.json';
 import type { RunningApp } from './appServer';
 import type { Journey } from './journeys';
+import { openBusinessesTab, served, shown, visible } from './support';
 import { typeKeys } from './typing';
-
-const visible = { timeout: 30_000 };
 
 interface Business {
   id: number;
@@ -23,23 +21,8 @@ interface ServedProduct {
   sub_category_id: number;
 }
 
-async function served<T>(app: RunningApp, path: string): Promise<T> {
-  const answer = await fetch(`${app.url}/api/v2/${path}`, {
-    headers: { Authorization: DEV_API_TOKEN, Accept: 'application/json' },
-  });
-  return ((await answer.json()) as { data: T }).data;
-}
-
-/** Opens the app on the businesses tab, once the stored list shows `first`. */
-export async function openBusinessesTab(page: Page, app: RunningApp, first: string): Promise<void> {
-  await page.goto(app.url);
-  await page.getByTestId('home.tab.3').waitFor(visible);
-  await page.getByTestId('home.tab.3').click();
-  await page.getByLabel(first, { exact: true }).first().waitFor(visible);
-}
-
 /** A business with a description long enough to be cut, and a position. */
-export async function longDescriptionBusiness(app: RunningApp) {
+async function longDescriptionBusiness(app: RunningApp) {
   const businesses = await served<Business[]>(app, 'company/list-all');
   const long = businesses.find((b) => b.company_des.length > 500 && b.lat !== '' && b.lng !== '');
   if (!long) throw new Error('the seed has no business with a long description');
@@ -47,11 +30,11 @@ export async function longDescriptionBusiness(app: RunningApp) {
 }
 
 /** Opens the business from the list, searching for it so that its card is on screen. */
-export async function openBusiness(page: Page, name: string): Promise<void> {
+async function openBusiness(page: Page, name: string): Promise<void> {
   await page.getByText(en.searchbybusinesses).click();
   const field = page.getByLabel(en.search, { exact: true });
   await typeKeys(field, name);
-  await page.getByLabel(name, { exact: true }).filter({ visible: true }).first().click();
+  await shown(page, name).click();
   await page.getByText(en.businessdescription).first().waitFor(visible);
 }
 

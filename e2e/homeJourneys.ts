@@ -1,21 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { DEV_API_TOKEN } from '../src/config/env';
 import en from '../assets/translations/en.json';
 import my from '../assets/translations/my.json';
-import type { RunningApp } from './appServer';
 import type { Journey } from './journeys';
+import { byId, logIn, served, shown, visible } from './support';
 import { typeKeys } from './typing';
 
-const visible = { timeout: 30_000 };
 const YANGON = { latitude: 16.8, longitude: 96.15 };
-
-async function served<T>(app: RunningApp, path: string): Promise<T> {
-  const answer = await fetch(`${app.url}/api/v2/${path}`, {
-    headers: { Authorization: DEV_API_TOKEN, Accept: 'application/json' },
-  });
-  return ((await answer.json()) as { data: T }).data;
-}
 
 /** The plain words of an HTML caption, as the slide shows them. */
 const words = (html: string) =>
@@ -25,21 +16,6 @@ const words = (html: string) =>
     .split(/\s+/)
     .slice(0, 3)
     .join(' ');
-
-// Screens below the top one stay in the page, hidden: only the visible control is the user's.
-const byId = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
-const byLabel = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
-
-async function logIn(page: Page, email: string): Promise<void> {
-  await byId(page, 'home.tab.4').click();
-  await page.getByText(en.clicktologin, { exact: true }).filter({ visible: true }).first().click();
-  await typeKeys(byLabel(page, en.emailaddress), email);
-  await typeKeys(byLabel(page, en.password), 'velmora123');
-  await byId(page, 'login.submit').click();
-  await page.getByText(en.loginsuccess).waitFor(visible);
-}
 
 async function shot(page: Page, name: string): Promise<void> {
   if (process.env.E2E_SHOTS)
@@ -56,7 +32,7 @@ export const homeJourneys: Journey[] = [
       if (slides.length === 0 || categories.length === 0) throw new Error('the seed lacks slides');
       await page.goto(app.url);
       await page.getByText(words(slides[0].des)).first().waitFor(visible);
-      await byLabel(page, categories[0].name).waitFor(visible);
+      await shown(page, categories[0].name).waitFor(visible);
       await byId(page, 'home.products.card.0').waitFor(visible);
       await page.getByText(en.exploreproduct).waitFor(visible);
       if (await page.getByTestId('home.saved').count()) throw new Error('a guest sees the heart');
@@ -94,7 +70,7 @@ export const homeJourneys: Journey[] = [
       await byId(page, 'home.nearby').waitFor(visible);
       await byId(page, 'home.nearby').click();
       await page.getByText('All businesses within 3 km range').waitFor(visible);
-      const list = byLabel(page, en.businessesinrange);
+      const list = shown(page, en.businessesinrange);
       await list.getByLabel(near[0].company_name, { exact: true }).waitFor(visible);
       await shot(page, 'nearby-en');
 
@@ -112,10 +88,10 @@ export const homeJourneys: Journey[] = [
       const businesses = await served<{ company_name: string }[]>(app, 'company/list-all');
       const name = businesses[0].company_name;
       await page.goto(app.url);
-      await logIn(page, 'demo@velmora.test');
+      await logIn(page);
 
       await byId(page, 'home.tab.3').click();
-      await byLabel(page, name).click();
+      await shown(page, name).click();
       await page.getByText(en.businessdescription).first().waitFor(visible);
       await page
         .getByText(en.detailsave, { exact: true })
@@ -130,9 +106,9 @@ export const homeJourneys: Journey[] = [
       await byId(page, 'home.saved').waitFor(visible);
       await byId(page, 'home.saved').click();
       await page.getByText(en.savedbusinesses).first().waitFor(visible);
-      await byLabel(page, name).waitFor(visible);
+      await shown(page, name).waitFor(visible);
       await shot(page, 'saved-en');
-      await byLabel(page, name).click();
+      await shown(page, name).click();
       await page
         .getByText(en.detailsaved, { exact: true })
         .filter({ visible: true })
@@ -154,7 +130,7 @@ export const homeJourneys: Journey[] = [
       await byId(page, 'home.search').click();
       const products = await served<{ data: { name: string }[] }>(app, 'product/list-all?page=1');
       const target = products.data[0].name;
-      await typeKeys(byLabel(page, my.searchbyproducts), target.slice(0, 6));
+      await typeKeys(shown(page, my.searchbyproducts), target.slice(0, 6));
       await page.getByText(target).filter({ visible: true }).first().waitFor(visible);
       await shot(page, 'search-my');
     },

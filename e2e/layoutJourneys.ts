@@ -1,23 +1,8 @@
 import type { Page, Request } from 'playwright-core';
 
 import my from '../assets/translations/my.json';
-import { typeLogin } from './accessibilityJourneys';
 import type { Journey } from './journeys';
-
-const visible = { timeout: 30_000 };
-
-const byId = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
-
-/** Requests to the API from now on whose path (after "/api/v2/") matches `path`. */
-function apiRequests(page: Page, path: RegExp): Request[] {
-  const sent: Request[] = [];
-  page.on('request', (r) => {
-    const at = new URL(r.url()).pathname.split('/api/v2/')[1];
-    if (at !== undefined && path.test(at.replace(/^\//, ''))) sent.push(r);
-  });
-  return sent;
-}
+import { apiRequests, byId, typeLogin, visible } from './support';
 
 /**
  * Drags from a third of the way down `testId` by `distance` pixels and lets go, with the

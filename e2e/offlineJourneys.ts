@@ -1,21 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { DEV_API_TOKEN } from '../src/config/env';
 import en from '../assets/translations/en.json';
-import type { RunningApp } from './appServer';
 import type { Journey } from './journeys';
-
-const visible = { timeout: 30_000 };
-
-async function served<T>(app: RunningApp, path: string): Promise<T> {
-  const answer = await fetch(`${app.url}/api/v2/${path}`, {
-    headers: { Authorization: DEV_API_TOKEN, Accept: 'application/json' },
-  });
-  return ((await answer.json()) as { data: T }).data;
-}
-
-const onScreen = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
+import { byId, served, visible } from './support';
 
 /**
  * From now on, the app's own files (fonts, pictures) that the page asks the network for and
@@ -62,16 +49,16 @@ export const offlineJourneys: Journey[] = [
       if (!main || !business) throw new Error('the seed has no subcategory or business');
 
       await page.goto(app.url);
-      await onScreen(page, 'home.tab.4').waitFor(visible);
+      await byId(page, 'home.tab.4').waitFor(visible);
       // The home frame has loaded what the app draws later: from here on nothing comes.
       await app.stop();
       const unreached = unreachedAppFiles(page);
 
       // A subcategory page: its products cannot come, it says so, and its back arrow leads out.
-      await onScreen(page, 'home.tab.0').click();
+      await byId(page, 'home.tab.0').click();
       await page.getByText(en.allcategories).waitFor(visible);
       await page.getByRole('button', { name: main.name, exact: true }).first().click();
-      await onScreen(page, 'subCategoryBar.button.0').waitFor(visible);
+      await byId(page, 'subCategoryBar.button.0').waitFor(visible);
       await page
         .getByText('No Internet Connection')
         .filter({ visible: true })
@@ -81,7 +68,7 @@ export const offlineJourneys: Journey[] = [
       await page.getByText(en.allcategories).waitFor(visible);
 
       // A business detail from the stored list: its texts, and a way back.
-      await onScreen(page, 'home.tab.3').click();
+      await byId(page, 'home.tab.3').click();
       await page.getByLabel(business.company_name, { exact: true }).first().click();
       await page
         .getByText(en.businessdescription)
@@ -89,26 +76,26 @@ export const offlineJourneys: Journey[] = [
         .first()
         .waitFor(visible);
       await (await backControl(page, 'the business detail')).click();
-      await onScreen(page, 'home.tab.3').waitFor(visible);
+      await byId(page, 'home.tab.3').waitFor(visible);
 
       // The login page keeps its background; a login says why it failed, under its picture.
-      await onScreen(page, 'home.tab.4').click();
+      await byId(page, 'home.tab.4').click();
       await page.getByText(en.clicktologin).click();
-      await onScreen(page, 'login.email').waitFor(visible);
+      await byId(page, 'login.email').waitFor(visible);
       await pictureShown(page, 'oldbagan', 'the login page');
-      await onScreen(page, 'login.email').click();
+      await byId(page, 'login.email').click();
       await page.keyboard.type('mgmg@velmora.test', { delay: 100 });
-      await onScreen(page, 'login.password').click();
+      await byId(page, 'login.password').click();
       await page.keyboard.type('secret1', { delay: 100 });
-      await onScreen(page, 'login.submit').click();
-      const dialog = onScreen(page, 'dialog.error');
+      await byId(page, 'login.submit').click();
+      const dialog = byId(page, 'dialog.error');
       await dialog.waitFor(visible);
-      const message = await onScreen(page, 'dialog.error.message').textContent();
+      const message = await byId(page, 'dialog.error.message').textContent();
       if (message !== 'No Internet Connection') {
         throw new Error(`the error dialog says "${message}"`);
       }
       await pictureShown(page, 'error', 'the error dialog');
-      await onScreen(page, 'dialog.error.close').click();
+      await byId(page, 'dialog.error.close').click();
       await dialog.waitFor({ state: 'hidden', timeout: 10_000 });
       if (unreached.length > 0) {
         throw new Error(`screens asked the gone server for ${unreached.join(', ')}`);

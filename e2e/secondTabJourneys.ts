@@ -1,7 +1,6 @@
 import en from '../assets/translations/en.json';
 import type { Journey } from './journeys';
-
-const visible = { timeout: 30_000 };
+import { visible } from './support';
 
 export const secondTabJourneys: Journey[] = [
   {

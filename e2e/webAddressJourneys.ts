@@ -1,25 +1,16 @@
 import type { Page } from 'playwright-core';
 
-import { DEV_API_TOKEN } from '../src/config/env';
 import en from '../assets/translations/en.json';
 import type { RunningApp } from './appServer';
 import type { Journey } from './journeys';
+import { served, visible } from './support';
 import { KEY_DELAY_MS } from './typing';
-
-const visible = { timeout: 30_000 };
 
 interface ServedBusiness {
   id: number;
   company_name: string;
   lat: string;
   lng: string;
-}
-
-async function served<T>(app: RunningApp, path: string): Promise<T> {
-  const answer = await fetch(`${app.url}/api/v2/${path}`, {
-    headers: { Authorization: DEV_API_TOKEN, Accept: 'application/json' },
-  });
-  return ((await answer.json()) as { data: T }).data;
 }
 
 /** A listed business that has products, and its first product. */

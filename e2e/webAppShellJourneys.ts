@@ -1,28 +1,14 @@
 import type { Page, Response } from 'playwright-core';
 
-import { DEV_API_TOKEN } from '../src/config/env';
 import en from '../assets/translations/en.json';
-import type { RunningApp } from './appServer';
 import type { Journey } from './journeys';
-
-const visible = { timeout: 30_000 };
+import { served, visible, waitForHome } from './support';
 
 interface ServedBusiness {
   id: number;
   company_name: string;
   lat: string;
   lng: string;
-}
-
-async function businessNames(app: RunningApp): Promise<ServedBusiness[]> {
-  const answer = await fetch(`${app.url}/api/v2/company/list-all`, {
-    headers: { Authorization: DEV_API_TOKEN, Accept: 'application/json' },
-  });
-  return ((await answer.json()) as { data: ServedBusiness[] }).data;
-}
-
-async function waitForHome(page: Page): Promise<void> {
-  for (const tab of [0, 1, 2, 3, 4]) await page.getByTestId(`home.tab.${tab}`).waitFor(visible);
 }
 
 /** Waits until the page's service worker is installed (its precache filled) and active. */
@@ -65,7 +51,7 @@ export const webAppShellJourneys: Journey[] = [
   {
     name: 'web app shell: after one visit the app starts without its server, icons and back arrows drawn',
     async run({ page, app }) {
-      const businesses = await businessNames(app);
+      const businesses = await served<ServedBusiness[]>(app, 'company/list-all');
       await page.goto(app.url);
       await waitForHome(page);
       const worker = await serviceWorkerActive(page);
@@ -150,7 +136,9 @@ export const webAppShellJourneys: Journey[] = [
       }
 
       // What the app loads on its way: the database worker, fonts, pictures, a map's tiles.
-      const placed = (await businessNames(app)).find((b) => b.lat !== '' && b.lng !== '');
+      const placed = (await served<ServedBusiness[]>(app, 'company/list-all')).find(
+        (b) => b.lat !== '' && b.lng !== '',
+      );
       if (!placed) throw new Error('the seed has no business with a position');
       await page.goto(`${app.url}/business/${placed.id}`);
       await page.getByText(en.businessdescription).first().waitFor(visible);

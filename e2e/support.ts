@@ -1,0 +1,95 @@
+// Helpers shared by the journey files: waits, reads of the reference server's API, the
+// controls on the screen in front, logging in and recording what the page asks for.
+import type { Page, Request } from 'playwright-core';
+
+import { DEV_API_TOKEN } from '../src/config/env';
+import en from '../assets/translations/en.json';
+import type { RunningApp } from './appServer';
+import { typeKeys } from './typing';
+
+/** How long a journey waits for something to show. */
+export const visible = { timeout: 30_000 };
+
+/** The `data` of one API answer, read through the API itself. */
+export async function served<T>(app: RunningApp, path: string): Promise<T> {
+  const answer = await fetch(`${app.url}/api/v2/${path}`, {
+    headers: { Authorization: DEV_API_TOKEN, Accept: 'application/json' },
+  });
+  return ((await answer.json()) as { data: T }).data;
+}
+
+// Screens below the top one stay in the page, hidden: only the visible control is the user's.
+/** The control with this test id on the screen in front. */
+export const byId = (page: Page, testId: string) =>
+  page.getByTestId(testId).filter({ visible: true }).first();
+/** The control with this accessibility label on the screen in front. */
+export const shown = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+/** The text with exactly these words on the screen in front. */
+export const text = (page: Page, words: string) =>
+  page.getByText(words, { exact: true }).filter({ visible: true }).first();
+
+/** Waits until the five tabs of the home frame show. */
+export async function waitForHome(page: Page, options = visible): Promise<void> {
+  for (const tab of [0, 1, 2, 3, 4]) {
+    await page.getByTestId(`home.tab.${tab}`).waitFor(options);
+  }
+}
+
+/** Opens the app and waits for the home frame's settings tab. */
+export async function openHome(page: Page, app: RunningApp): Promise<void> {
+  await page.goto(app.url);
+  await page.getByTestId('home.tab.4').waitFor(visible);
+}
+
+/** Opens the settings tab. */
+export async function openSettings(page: Page): Promise<void> {
+  await byId(page, 'home.tab.4').waitFor(visible);
+  await byId(page, 'home.tab.4').click();
+  await page.getByText(en.moresetting).waitFor(visible);
+}
+
+/** Opens the app and waits for the businesses tab to list the stored businesses. */
+export async function openBusinessesTab(page: Page, app: RunningApp, first: string): Promise<void> {
+  await page.goto(app.url);
+  await page.getByTestId('home.tab.3').waitFor(visible);
+  await page.getByTestId('home.tab.3').click();
+  await page.getByText(en.explorebusiness).waitFor(visible);
+  await shown(page, first).waitFor(visible);
+}
+
+/** Logs in from the settings tab of the open app, key by key, and waits for the success. */
+export async function logIn(page: Page, email = 'demo@velmora.test'): Promise<void> {
+  await byId(page, 'home.tab.4').click();
+  await text(page, en.clicktologin).click();
+  await typeKeys(shown(page, en.emailaddress), email);
+  await typeKeys(shown(page, en.password), 'velmora123');
+  await byId(page, 'login.submit').click();
+  await page.getByText(en.loginsuccess).waitFor(visible);
+}
+
+/** Logs the demo user in on the open login screen, typing key by key as a person does. */
+export async function typeLogin(page: Page): Promise<void> {
+  await byId(page, 'login.email').click();
+  await page.keyboard.type('demo@velmora.test', { delay: 90 });
+  await byId(page, 'login.password').click();
+  await page.keyboard.type('velmora123', { delay: 90 });
+  await byId(page, 'login.submit').click();
+}
+
+/** Every request the page sends from now on. */
+export function recordRequests(page: Page): Request[] {
+  const sent: Request[] = [];
+  page.on('request', (r) => sent.push(r));
+  return sent;
+}
+
+/** Requests to the API from now on whose path (after "/api/v2/") matches `path`. */
+export function apiRequests(page: Page, path: RegExp): Request[] {
+  const sent: Request[] = [];
+  page.on('request', (r) => {
+    const at = new URL(r.url()).pathname.split('/api/v2/')[1];
+    if (at !== undefined && path.test(at.replace(/^\//, ''))) sent.push(r);
+  });
+  return sent;
+}
