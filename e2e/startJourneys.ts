@@ -12,6 +12,8 @@ import { served, visible, waitForHome } from './support';
 /**
  * Whether the browser's SQLite files (kept by expo-sqlite in the origin-private file system)
  * contain `needle`: SQLite stores text as plain UTF-8, so stored rows show up as bytes.
+ * While the database worker writes, it holds its files locked and reading one fails with
+ * `NotReadableError`; the search then waits and reads again, for at most about ten seconds.
  */
 async function databaseHolds(page: Page, needle: string): Promise<boolean> {
   // Passed as text: the test runner's transpiler would otherwise add helpers the page lacks.
@@ -26,7 +28,14 @@ async function databaseHolds(page: Page, needle: string): Promise<boolean> {
       }
       return false;
     }
-    return search(await navigator.storage.getDirectory());
+    for (let attempt = 1; ; attempt++) {
+      try {
+        return await search(await navigator.storage.getDirectory());
+      } catch (error) {
+        if (error.name !== 'NotReadableError' || attempt === 40) throw error;
+        await new Promise((resolve) => setTimeout(resolve, 250));
+      }
+    }
   })()`)) as boolean;
 }
 
