@@ -38,7 +38,16 @@ type Figure = [name: string, value: number, unit?: string];
  */
 const FIRST_START_BYTES_BEFORE = 2_925_337;
 
-const SEEDS = [300, 20_000] as const;
+const ALL_SEEDS = [300, 20_000] as const;
+/**
+ * While working on one figure: `BENCH_WEB_SEEDS=300` (or `20000`) runs one seed only and
+ * `BENCH_WEB_PROFILES=fast` (or `phone`) one of the two profiles; what they leave out prints
+ * `n/a` or nothing.
+ */
+const SEEDS = ALL_SEEDS.filter((seed) =>
+  (process.env.BENCH_WEB_SEEDS ?? '300,20000').split(',').includes(String(seed)),
+);
+const PROFILES = (process.env.BENCH_WEB_PROFILES ?? 'phone,fast').split(',');
 const ROWS_SHOWN = 8;
 const STEP_TIMEOUT_MS = 90_000;
 const VISIT_BUDGET_MS = 180_000;
@@ -331,8 +340,12 @@ export async function run(): Promise<Figure[]> {
       try {
         const businesses = await served<Business[]>(app, 'company/list-all');
         const products = (await served<{ data: object[] }>(app, 'product/list-all?page=1')).data;
-        phone.set(seed, await visit(browser, app, businesses, products, true));
-        fast.set(seed, await visit(browser, app, businesses, products, false));
+        if (PROFILES.includes('phone')) {
+          phone.set(seed, await visit(browser, app, businesses, products, true));
+        }
+        if (PROFILES.includes('fast')) {
+          fast.set(seed, await visit(browser, app, businesses, products, false));
+        }
       } finally {
         await app.close();
       }
@@ -372,7 +385,7 @@ export async function run(): Promise<Figure[]> {
     figures.push([`web.business-search-${seed}.ms`, v?.search ?? NaN, 'ms']);
     figures.push([`web.business-search-${seed}.floor`, v?.searchFloor ?? NaN, 'ms']);
   }
-  const [small, big] = SEEDS;
+  const [small, big] = ALL_SEEDS;
   figures.push([
     'web.home-frame-20000-vs-300',
     ratio(fast.get(big)?.homeMs, fast.get(small)?.homeMs),
