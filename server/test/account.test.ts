@@ -65,6 +65,7 @@ describe('login', () => {
     expect(wrong.json()).toEqual({ error: { email: [expect.any(String)] } });
   });
 
+  // Ten password hashes plus the brake's waits: seconds on a busy machine.
   it('slows guesses at an account after repeated failures but lets the right password in', async () => {
     const slow = await openTestServer({ rateLimits: { loginDelayMs: 100, loginMaxDelayMs: 400 } });
     const from = (address: string, password: string) =>
@@ -97,7 +98,7 @@ describe('login', () => {
     } finally {
       await slow.close();
     }
-  });
+  }, 20_000);
 
   it('refuses an address after its budget of failed guesses, across accounts', async () => {
     const strict = await openTestServer({ rateLimits: { loginByAddress: 3 } });
