@@ -33,10 +33,20 @@ async function pull(page: Page, testId: string, distance: number, by: 'mouse' | 
   await cdp.detach();
 }
 
-/** Waits (bounded) until `sent` holds more than `count` requests. */
+/**
+ * The requests in `sent` that load a list from its start: a refresh asks for page 1 (or for a
+ * list without pages); a later page is the grid filling the screen, not a refresh.
+ */
+function refreshes(sent: Request[]): Request[] {
+  return sent.filter((r) => (new URL(r.url()).searchParams.get('page') ?? '1') === '1');
+}
+
+/** Waits (bounded) until `sent` holds more than `count` refreshes. */
 async function requestedAgain(page: Page, sent: Request[], count: number, what: string) {
-  for (let i = 0; i < 50 && sent.length <= count; i++) await page.waitForTimeout(100);
-  if (sent.length <= count) throw new Error(`pulling ${what} down asked the server nothing`);
+  for (let i = 0; i < 50 && refreshes(sent).length <= count; i++) await page.waitForTimeout(100);
+  if (refreshes(sent).length <= count) {
+    throw new Error(`pulling ${what} down asked the server nothing`);
+  }
 }
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -77,9 +87,9 @@ export const layoutJourneys: Journey[] = [
         // A short drag is no pull; neither is it a tap on the card under it.
         await pull(page, list.grid, 60, 'mouse');
         await page.waitForTimeout(800);
-        if (sent.length > 0) throw new Error(`a short drag refreshed ${list.grid}`);
+        if (refreshes(sent).length > 0) throw new Error(`a short drag refreshed ${list.grid}`);
         for (const by of ['mouse', 'touch'] as const) {
-          const before = sent.length;
+          const before = refreshes(sent).length;
           await pull(page, list.grid, 300, by);
           await requestedAgain(page, sent, before, `${list.grid} (${by})`);
           await byId(page, list.card).waitFor(visible);
