@@ -7,7 +7,8 @@ import type { Page } from 'playwright-core';
 import en from '../assets/translations/en.json';
 import type { RunningApp } from './appServer';
 import type { Journey } from './journeys';
-import { byId, openSettings, shown, text, visible } from './support';
+import { DEV_API_TOKEN } from '../src/config/env';
+import { byId, logIn, openSettings, shown, text, typeLogin, visible } from './support';
 import { KEY_DELAY_MS, typeKeys } from './typing';
 
 /** The last reset code the server mailed to `email`, read from its outbox. */
@@ -114,6 +115,39 @@ export const accountJourneys: Journey[] = [
       await page.getByText('Reset Password Success').waitFor(visible);
       await openSettings(page);
       await page.getByText('Ma Thida Oo').waitFor(visible);
+    },
+  },
+  {
+    name: 'a session ended elsewhere: saving the profile asks for a login and keeps the typed name',
+    async run({ page, app }) {
+      await page.goto(app.url);
+      await logIn(page);
+      await openSettings(page);
+      await page.getByText('Demo User', { exact: true }).click();
+      await fill(page, en.username, 'Demo User Again');
+
+      // The same session ends on the server meanwhile (its token logged out, as a copy of it
+      // would be after the user logged out on another phone).
+      const token = (await page.evaluate(`localStorage.getItem('velmora.sessionToken')`)) as string;
+      const ended = await fetch(`${app.url}/api/v2/app-user/logout`, {
+        method: 'POST',
+        headers: { Authorization: DEV_API_TOKEN, 'X-User-Token': token },
+      });
+      if (!ended.ok) throw new Error(`the logout answered ${ended.status}`);
+
+      await tap(page, en.save);
+      await page.getByText(en.sessionendedsave).waitFor(visible);
+      await tap(page, en.loginagain);
+      await typeLogin(page);
+      await page.getByText(en.loginsuccess).waitFor(visible);
+      // Back on the profile, with the name as typed, which now saves.
+      const name = shown(page, en.username);
+      await name.waitFor(visible);
+      if ((await name.inputValue()) !== 'Demo User Again') {
+        throw new Error(`the name reads "${await name.inputValue()}" after the login`);
+      }
+      await tap(page, en.save);
+      await page.getByText('Update Success').waitFor(visible);
     },
   },
 ];

@@ -1,3 +1,5 @@
+import { useEffect, useRef } from 'react';
+
 import { pushNamed } from '../../routes/navigation';
 import { awaitLoginAgain } from '../../services/auth/loginReturn';
 
@@ -12,4 +14,22 @@ export function openLoginAgain(
 ): void {
   awaitLoginAgain({ userId, isOpen: () => !screenState.disposed, resume });
   pushNamed('login');
+}
+
+/**
+ * For a form that `userId` submits: what to do when the server says the session has ended —
+ * open the login screen over the form; a login of the same user comes back to it, with what
+ * was typed still there, to save once more. Nothing without a user.
+ */
+export function useLoginAgain(userId: number | undefined): (() => void) | undefined {
+  const screen = useRef({ disposed: false });
+  useEffect(() => {
+    const open = screen.current;
+    open.disposed = false;
+    return () => {
+      open.disposed = true;
+    };
+  }, []);
+  if (userId === undefined) return undefined;
+  return () => openLoginAgain(userId, screen.current, () => {});
 }

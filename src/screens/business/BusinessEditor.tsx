@@ -24,6 +24,7 @@ import { TownshipProvider } from '../../services/township/TownshipProvider';
 import { AppColors } from '../../utilities/constants/colors';
 import { pickSquareImage } from '../../widgets/base/pickSquareImage';
 import { submitPrepared } from '../../widgets/base/submitWithDialog';
+import { useLoginAgain } from '../auth/openLoginAgain';
 import { AppBarWidget } from '../../widgets/base/AppBarWidget';
 import { AppText } from '../../widgets/base/AppText';
 import { ButtonWidget } from '../../widgets/base/ButtonWidget';
@@ -68,6 +69,7 @@ function businessEditorParts(company: Company | undefined): BusinessEditorParts 
 /** The form of the new-business and edit-business screens. */
 export function BusinessEditor({ list, kind, userId, company }: Props) {
   const { t } = useTranslation();
+  const loginAgain = useLoginAgain(list.userId);
   const editor = useProvider(
     () =>
       new BusinessEditorProvider(
@@ -117,6 +119,7 @@ export function BusinessEditor({ list, kind, userId, company }: Props) {
     submitPrepared(
       editor.prepareSave(() => description.getText()),
       goBack,
+      loginAgain,
     );
 
   const star = editing ? ' *' : '';

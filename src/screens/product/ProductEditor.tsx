@@ -24,6 +24,7 @@ import type { AddedProductProvider } from '../../services/product/AddedProductPr
 import { SubCategoryProvider } from '../../services/sub_category_provider/SubCategoryProvider';
 import { pickSquareImage } from '../../widgets/base/pickSquareImage';
 import { submitPrepared } from '../../widgets/base/submitWithDialog';
+import { useLoginAgain } from '../auth/openLoginAgain';
 import { AppBarWidget } from '../../widgets/base/AppBarWidget';
 import { ButtonWidget } from '../../widgets/base/ButtonWidget';
 import { CustomDropDownWidget } from '../../widgets/base/CustomDropDownWidget';
@@ -76,6 +77,7 @@ function productEditorParts(userId: number, product: Product | undefined): Produ
 /** The form of the new-product and edit-product screens. */
 export function ProductEditor({ list, kind, userId, product }: Props) {
   const { t } = useTranslation();
+  const loginAgain = useLoginAgain(list.userId);
   // Saves go straight to the product repository: the product list state would also load the
   // whole catalogue's first page, which an editor never shows.
   const editor = useProvider(
@@ -101,6 +103,7 @@ export function ProductEditor({ list, kind, userId, product }: Props) {
     submitPrepared(
       editor.prepareSave(() => description.getText()),
       goBack,
+      loginAgain,
     );
 
   return (

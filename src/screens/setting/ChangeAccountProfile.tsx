@@ -20,10 +20,12 @@ import { ImageIconWidget } from '../../widgets/base/ImageIconWidget';
 import { TextBoxWidget } from '../../widgets/base/TextBoxWidget';
 import { pickSquareImage } from '../../widgets/base/pickSquareImage';
 import { submitWithDialog } from '../../widgets/base/submitWithDialog';
+import { useLoginAgain } from '../auth/openLoginAgain';
 
 /** The logged-in user's name and photo; the e-mail address is shown but cannot change here. */
 export function ChangeAccountProfile({ home, user }: { home: BottomBarProvider; user: UserInfo }) {
   const { t } = useTranslation();
+  const loginAgain = useLoginAgain(user.id);
   const upload = useProvider(() => new ImageUploadProvider(pickSquareImage));
   const [fields] = useState(() => ({
     form: new FormState(),
@@ -46,6 +48,7 @@ export function ChangeAccountProfile({ home, user }: { home: BottomBarProvider; 
         home.refreshUserInfo(changed);
         toast('Update Success');
       },
+      loginAgain,
     );
   };
 

@@ -19,11 +19,13 @@ import { FormState } from '../../core/form/FormState';
 import { TextEditingController } from '../../core/form/TextEditingController';
 import { PasswordTextBoxWidget } from '../../widgets/auth/PasswordTextBoxWidget';
 import { submitWithDialog } from '../../widgets/base/submitWithDialog';
+import { useLoginAgain } from '../auth/openLoginAgain';
 import { NewPasswordFields } from '../../widgets/auth/NewPasswordFields';
 
 /** A new password for the logged-in user, who must give the current one. */
 export function ChangePasswordPage({ userId }: { userId: number }) {
   const { t } = useTranslation();
+  const loginAgain = useLoginAgain(userId);
   const [fields] = useState(() => {
     const password = new TextEditingController();
     return {
@@ -50,6 +52,7 @@ export function ChangePasswordPage({ userId }: { userId: number }) {
         fields.confirm.clear();
         toast('Password Change Success');
       },
+      loginAgain,
     );
   };
 

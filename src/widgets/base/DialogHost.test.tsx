@@ -4,7 +4,9 @@ import { Modal } from 'react-native';
 
 import { DialogHost } from './DialogHost';
 import { enText } from '../../../test/support/testI18n';
+import { ServerException, UnauthorisedException } from '../../exceptions/AppException';
 import { dismissDialog, openDialogs, showErrorDialog, showLoadingDialog } from './loadingDialog';
+import { submitWithDialog } from './submitWithDialog';
 
 function closeAll() {
   act(() => {
@@ -73,5 +75,41 @@ describe('DialogHost', () => {
     });
     expect(openDialogs()).toHaveLength(0);
     expect(screen.queryByTestId('dialog.loading')).toBeNull();
+  });
+
+  describe('a logged-in submit whose session ended', () => {
+    it.each([
+      ['401 with a way to log in', new UnauthorisedException(401), true, enText.sessionendedsave],
+      ['401 from a form of nobody', new UnauthorisedException(401), false, 'Unauthorised'],
+      ['403: the user may not do this', new UnauthorisedException(403), true, 'Unauthorised'],
+      ['any other failure', new ServerException(), true, 'Server Error'],
+    ])('%s', async (_case, failure, withLogin, message) => {
+      render(<DialogHost />);
+      const onLogin = jest.fn();
+      const onSuccess = jest.fn();
+      await act(() =>
+        submitWithDialog(() => Promise.reject(failure), onSuccess, withLogin ? onLogin : undefined),
+      );
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(screen.getByTestId('dialog.error.message')).toHaveTextContent(message);
+      const offered = message === enText.sessionendedsave;
+      expect(screen.queryByText(enText.loginagain) !== null).toBe(offered);
+      if (offered) {
+        fireEvent.press(screen.getByText(enText.loginagain));
+        expect(onLogin).toHaveBeenCalledTimes(1);
+        expect(openDialogs()).toHaveLength(0);
+      }
+    });
+
+    it('closes without logging in by its close button', async () => {
+      render(<DialogHost />);
+      const onLogin = jest.fn();
+      await act(() =>
+        submitWithDialog(() => Promise.reject(new UnauthorisedException(401)), jest.fn(), onLogin),
+      );
+      fireEvent.press(screen.getByTestId('dialog.error.close'));
+      expect(openDialogs()).toHaveLength(0);
+      expect(onLogin).not.toHaveBeenCalled();
+    });
   });
 });

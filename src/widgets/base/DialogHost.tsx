@@ -1,4 +1,5 @@
 import React, { useState, useSyncExternalStore } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../utilities/constants/colors';
@@ -11,6 +12,7 @@ import { closeDialog, openDialogs, subscribeDialogs, type DialogEntry } from './
  * after the navigator.
  */
 export function DialogHost() {
+  const { t } = useTranslation();
   const dialogs = useSyncExternalStore(subscribeDialogs, openDialogs, openDialogs);
   const top: DialogEntry | undefined = dialogs[dialogs.length - 1];
   // Keep drawing the last dialog while the modal fades out, instead of an empty frame.
@@ -20,7 +22,7 @@ export function DialogHost() {
   // The loading dialog ignores outside taps and the back key: it stays until its caller is
   // done. The error dialog closes on either.
   const closeTop = () => {
-    if (top?.kind === 'error') closeDialog(top.id);
+    if (top !== undefined && top.kind !== 'loading') closeDialog(top.id);
   };
   return (
     <Modal
@@ -47,6 +49,20 @@ export function DialogHost() {
             key={shown.id}
             message={shown.message}
             onClose={() => closeDialog(shown.id)}
+          />
+        )}
+        {shown?.kind === 'sessionEnded' && (
+          <ErrorDialog
+            key={shown.id}
+            message={t('sessionendedsave')}
+            onClose={() => closeDialog(shown.id)}
+            action={{
+              label: t('loginagain'),
+              onPress: () => {
+                closeDialog(shown.id);
+                shown.onLogin();
+              },
+            }}
           />
         )}
       </View>

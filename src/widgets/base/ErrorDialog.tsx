@@ -10,10 +10,12 @@ import { AppText } from './AppText';
 interface Props {
   message: string;
   onClose: () => void;
+  /** A way out offered above the close button ("Log in again"). */
+  action?: { label: string; onPress: () => void };
 }
 
 /** The body of the error dialog: picture, "OOPS....", the message and a close button. */
-export function ErrorDialog({ message, onClose }: Props) {
+export function ErrorDialog({ message, onClose, action }: Props) {
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
   return (
@@ -29,6 +31,16 @@ export function ErrorDialog({ message, onClose }: Props) {
           {message}
         </AppText>
       </ScrollView>
+      {action && (
+        <Pressable
+          accessibilityRole="button"
+          onPress={action.onPress}
+          style={({ pressed }) => [styles.button, styles.actionButton, pressed && styles.pressed]}
+          testID="dialog.error.action"
+        >
+          <AppText style={styles.buttonText}>{action.label}</AppText>
+        </Pressable>
+      )}
       <Pressable
         accessibilityRole="button"
         onPress={onClose}
@@ -65,6 +77,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     alignItems: 'center',
   },
+  actionButton: { marginBottom: 0 },
   pressed: { opacity: 0.8 },
   buttonText: { ...AppTextStyles.bodyTextStyle, color: AppColors.onPrimary },
 });

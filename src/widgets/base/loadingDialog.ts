@@ -6,7 +6,8 @@
 
 export type DialogEntry =
   | { readonly id: number; readonly kind: 'loading' }
-  | { readonly id: number; readonly kind: 'error'; readonly message: string };
+  | { readonly id: number; readonly kind: 'error'; readonly message: string }
+  | { readonly id: number; readonly kind: 'sessionEnded'; readonly onLogin: () => void };
 
 let nextId = 1;
 let stack: readonly DialogEntry[] = [];
@@ -25,6 +26,15 @@ export function showLoadingDialog(): void {
 /** Opens the error dialog with `message`; its button, an outside tap or back closes it. */
 export function showErrorDialog(message: string): void {
   setStack([...stack, { id: nextId++, kind: 'error', message }]);
+}
+
+/**
+ * Opens the error dialog for a submit refused because the session has ended: it says so and
+ * offers "Log in again", which closes it and runs `onLogin`; its close button, an outside tap
+ * or back only close it.
+ */
+export function showSessionEndedDialog(onLogin: () => void): void {
+  setStack([...stack, { id: nextId++, kind: 'sessionEnded', onLogin }]);
 }
 
 /**

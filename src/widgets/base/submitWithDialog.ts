@@ -1,13 +1,22 @@
 import { failureText } from '../../exceptions/failureText';
-import { dismissDialog, showErrorDialog, showLoadingDialog } from './loadingDialog';
+import { loadFailureOf } from '../../exceptions/loadFailure';
+import {
+  dismissDialog,
+  showErrorDialog,
+  showLoadingDialog,
+  showSessionEndedDialog,
+} from './loadingDialog';
 
 /**
  * A form's submit: the loading dialog while `work` runs, then `onSuccess` with its
  * result, or the error dialog with the failure's text (the form keeps what was typed).
+ * A logged-in user's submit passes `onSessionEnded`: a 401 then says the session has ended
+ * and offers to log in again instead of a bare "Unauthorised".
  */
 export async function submitWithDialog<T>(
   work: () => Promise<T>,
   onSuccess: (result: T) => void,
+  onSessionEnded?: () => void,
 ): Promise<void> {
   showLoadingDialog();
   let result: T;
@@ -15,7 +24,8 @@ export async function submitWithDialog<T>(
     result = await work();
   } catch (e) {
     dismissDialog();
-    showErrorDialog(failureText(e));
+    if (onSessionEnded && loadFailureOf(e).sessionEnded) showSessionEndedDialog(onSessionEnded);
+    else showErrorDialog(failureText(e));
     return;
   }
   dismissDialog();
@@ -29,6 +39,7 @@ export async function submitWithDialog<T>(
 export async function submitPrepared(
   prepared: Promise<{ send(): Promise<void>; finish(): void } | null>,
   close: () => void,
+  onSessionEnded?: () => void,
 ): Promise<void> {
   const ready = await prepared;
   if (!ready) return;
@@ -38,5 +49,6 @@ export async function submitPrepared(
       ready.finish();
       close();
     },
+    onSessionEnded,
   );
 }
