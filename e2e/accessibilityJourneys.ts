@@ -81,7 +81,7 @@ async function checkScreens(page: Page, url: string, language: 'en' | 'my'): Pro
   await byId(page, 'subCategoryBar.button.0').waitFor(visible);
   await check('subcategory page');
   // This page's frame has its own back arrow.
-  await page.getByLabel('back', { exact: true }).filter({ visible: true }).first().click();
+  await page.getByLabel(t.goback, { exact: true }).filter({ visible: true }).first().click();
   await byId(page, 'home.tab.3').click();
   await byId(page, 'businessList.card.0').click();
   await byId(page, 'businessDetail').waitFor(visible);

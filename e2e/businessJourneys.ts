@@ -24,7 +24,7 @@ export const businessJourneys: Journey[] = [
       }
       await shown(page, businesses[1].company_name).click();
       await page.getByText(en.businessdescription).first().waitFor(visible);
-      await page.getByLabel('back').click();
+      await page.getByLabel(en.goback, { exact: true }).click();
       await page.getByText(en.explorebusiness).waitFor(visible);
     },
   },
@@ -46,7 +46,7 @@ export const businessJourneys: Journey[] = [
       const elsewhere = businesses.find((b) => b.state_id !== region.id);
 
       await openBusinessesTab(page, app, businesses[0].company_name);
-      await page.getByLabel('filter').click();
+      await page.getByLabel(en.filterlabel, { exact: true }).click();
       await page.getByText(en.filterbusiness).waitFor(visible);
 
       await page.getByLabel(en.regionrequired).click();

@@ -1,5 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 
+import en from '../assets/translations/en.json';
 import type { Journey } from './journeys';
 import { openHome, recordRequests, served, visible } from './support';
 import type { RunningApp } from './appServer';
@@ -70,7 +71,7 @@ export const catalogueJourneys: Journey[] = [
         throw new Error(`pages asked: ${asked.join(', ')}`);
       }
 
-      await page.getByRole('button', { name: 'back' }).first().click();
+      await page.getByRole('button', { name: en.goback, exact: true }).first().click();
       await page.getByText('All Categories').waitFor(visible);
     },
   },

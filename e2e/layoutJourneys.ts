@@ -145,7 +145,7 @@ export const layoutJourneys: Journey[] = [
       }
 
       // A toast (the login's) stays clear of the bottom bar.
-      await page.getByLabel('back', { exact: true }).filter({ visible: true }).first().click();
+      await page.getByLabel(my.goback, { exact: true }).filter({ visible: true }).first().click();
       await byId(page, 'home.tab.4').click();
       await byId(page, 'setting.profile').click();
       await typeLogin(page);

@@ -19,7 +19,7 @@ function unreachedAppFiles(page: Page): string[] {
 
 /** The screen's back control is there and drawn (an icon not yet loaded is an empty text). */
 async function backControl(page: Page, where: string) {
-  const back = page.getByRole('button', { name: 'back', exact: true }).filter({ visible: true });
+  const back = page.getByRole('button', { name: en.goback, exact: true }).filter({ visible: true });
   await back.first().waitFor(visible);
   if (!(await back.first().textContent())?.trim()) {
     throw new Error(`${where}: the back control is drawn empty`);

@@ -28,7 +28,7 @@ export function SearchMainCategory() {
         <Pressable
           onPress={goBack}
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={t('goback')}
           hitSlop={8}
           style={styles.back}
         >

@@ -1,5 +1,6 @@
 import { Ionicons, MaterialIcons } from './AppIcons';
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
 interface Props {
@@ -12,11 +13,12 @@ interface Props {
 
 /** The platform's usual back control: the plain arrow on Android, the chevron elsewhere. */
 export function BackButtonWidget({ onPress, color, size, testID }: Props) {
+  const { t } = useTranslation();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="back"
+      accessibilityLabel={t('goback')}
       hitSlop={8}
       style={[styles.back, size !== undefined && { width: size + 24, height: size + 24 }]}
       testID={testID}

@@ -36,7 +36,7 @@ export function DialogHost() {
         <Pressable
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={closeTop}
-          accessibilityLabel="dismiss"
+          accessibilityLabel={t('dismiss')}
           testID="dialog.barrier"
         />
         {shown?.kind === 'loading' && (

@@ -1,10 +1,12 @@
 import React, { useSyncExternalStore } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../utilities/constants/colors';
 import { openOverlays, subscribeOverlays, type OverlayEntry } from './overlays';
 
 function Overlay({ entry }: { entry: OverlayEntry }) {
+  const { t } = useTranslation();
   const dismiss = () => {
     if (entry.dismissible) entry.dismiss();
   };
@@ -21,7 +23,7 @@ function Overlay({ entry }: { entry: OverlayEntry }) {
         <Pressable
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={dismiss}
-          accessibilityLabel="dismiss"
+          accessibilityLabel={t('dismiss')}
           testID={`${entry.testID}.barrier`}
         />
         <View style={sheet ? styles.sheet : styles.dialog} testID={entry.testID}>

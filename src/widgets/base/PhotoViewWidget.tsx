@@ -1,6 +1,7 @@
 import { MaterialIcons } from './AppIcons';
 import { Image } from 'expo-image';
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,6 +20,7 @@ interface Props {
 
 /** A full-screen picture that can be pinched, double-tapped and panned. */
 export function PhotoViewWidget({ path, onClose }: Props) {
+  const { t } = useTranslation();
   const uri = imageUrl(path);
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -46,7 +48,7 @@ export function PhotoViewWidget({ path, onClose }: Props) {
       <Pressable
         onPress={onClose}
         accessibilityRole="button"
-        accessibilityLabel="close"
+        accessibilityLabel={t('close')}
         style={[styles.close, { top: insets.top + 12 }]}
         testID="photoView.close"
       >

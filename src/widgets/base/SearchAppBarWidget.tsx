@@ -1,5 +1,6 @@
 import { MaterialIcons } from './AppIcons';
 import React, { useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Platform,
   Pressable,
@@ -39,6 +40,7 @@ export function SearchAppBarWidget({
   children,
   testID = 'searchBar',
 }: Props) {
+  const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const [focused, setFocused] = useState(false);
@@ -71,7 +73,7 @@ export function SearchAppBarWidget({
             <Pressable
               onPress={onClear}
               accessibilityRole="button"
-              accessibilityLabel="clear"
+              accessibilityLabel={t('cleartext')}
               hitSlop={8}
               testID={`${testID}.clear`}
             >

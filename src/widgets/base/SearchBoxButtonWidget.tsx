@@ -1,5 +1,6 @@
 import { MaterialIcons } from './AppIcons';
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { AppColors } from '../../utilities/constants/colors';
@@ -23,6 +24,7 @@ export function SearchBoxButtonWidget({
   onTap,
   testID = 'searchBox',
 }: Props) {
+  const { t } = useTranslation();
   const { height } = useWindowDimensions();
   const hasFilter = kind.toLowerCase() === 'businesses';
   return (
@@ -40,7 +42,7 @@ export function SearchBoxButtonWidget({
         <Pressable
           onPress={onFilter}
           accessibilityRole="button"
-          accessibilityLabel="filter"
+          accessibilityLabel={t('filterlabel')}
           hitSlop={8}
           style={styles.filter}
           testID={`${testID}.filter`}

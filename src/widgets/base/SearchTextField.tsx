@@ -1,5 +1,6 @@
 import { MaterialIcons } from './AppIcons';
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppColors } from '../../utilities/constants/colors';
@@ -24,6 +25,7 @@ export function SearchTextField({
   autoFocus = true,
   testID = 'searchField',
 }: Props) {
+  const { t } = useTranslation();
   return (
     <View style={styles.box}>
       <TextInput
@@ -42,7 +44,7 @@ export function SearchTextField({
         <Pressable
           onPress={onClear}
           accessibilityRole="button"
-          accessibilityLabel="clear"
+          accessibilityLabel={t('cleartext')}
           hitSlop={8}
           style={styles.clear}
           testID={`${testID}.clear`}

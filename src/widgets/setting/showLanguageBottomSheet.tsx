@@ -45,7 +45,11 @@ export function LanguageBottomSheetHost() {
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
       <View style={styles.fill}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="dismiss" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          accessibilityLabel={t('dismiss')}
+        />
         <View style={styles.sheet} testID="languageSheet">
           <View style={styles.header}>
             <Pressable
