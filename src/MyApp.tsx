@@ -16,17 +16,17 @@ import { locator } from './core/locator';
 import { showPageLanguage } from './core/webAppShell';
 import { controller } from './routes/appRoutes';
 import {
+  AddressBuilderToken,
   forgetRoutesExcept,
   navigationRef,
   registerRoute,
   RouteGeneratorToken,
-  setAddressBuilder,
   stackEntry,
   type StackParams,
 } from './routes/navigation';
 import { followAppLinks } from './routes/appLinks';
 import { RouteHost } from './routes/RouteHost';
-import { setStartPath, setStartScreenOpener } from './routes/startAddress';
+import { setStartPath, StartScreenOpenerToken } from './routes/startAddress';
 import { openStartAddress, routeForPath, stackForPath } from './screens/address/screenAddresses';
 import { installDetailLinks } from './screens/detailScreens';
 import { AppHosts } from './widgets/base/AppHosts';
@@ -81,8 +81,8 @@ function AppFrame() {
   // Resolved once: the first route is "splash"; every later name goes through `controller`.
   const [firstRouteId] = useState(() => {
     locator.registerLazySingleton(RouteGeneratorToken, () => controller);
-    setAddressBuilder(routeForPath);
-    setStartScreenOpener(openStartAddress);
+    locator.registerLazySingleton(AddressBuilderToken, () => routeForPath);
+    locator.registerLazySingleton(StartScreenOpenerToken, () => openStartAddress);
     installDetailLinks();
     return registerRoute(controller({ name: 'splash' }));
   });

@@ -31,16 +31,14 @@ export const navigationRef = createNavigationContainerRef<StackParams>();
 const builders = new Map<string, PageRoute['build']>();
 let nextId = 0;
 
-let addressBuilder: ((path: string) => PageRoute) | undefined;
-
-/** Installs what builds a screen from its address alone (done once by the app frame). */
-export function setAddressBuilder(build: (path: string) => PageRoute): void {
-  addressBuilder = build;
-}
+/** Registry key of what builds a screen from its address alone (the app frame registers it). */
+export const AddressBuilderToken = new Token<(path: string) => PageRoute>('AddressBuilder');
 
 /** A screen built from its address alone, when the app frame knows how. */
 export function routeForPath(path: string): PageRoute | undefined {
-  return addressBuilder?.(path);
+  return locator.isRegistered(AddressBuilderToken)
+    ? locator.get(AddressBuilderToken)(path)
+    : undefined;
 }
 
 /** Registry key of the generator that resolves route names (the app frame registers it). */

@@ -1,20 +1,22 @@
+import { locator } from '../core/locator';
+import { Token } from '../core/Registry';
 import { replaceNamed } from './navigation';
+
+/** Registry key of what opens a start address (the app frame, which knows the screens). */
+export const StartScreenOpenerToken = new Token<(path: string) => void>('StartScreenOpener');
 
 /**
  * The address the app was opened at (a reload, a shared link): the splash screen runs its usual
  * start first and then opens it instead of the bare home frame.
  */
 let startPath: string | undefined;
-let opener: ((path: string) => void) | undefined;
 let started = false;
+
+const opener = () =>
+  locator.isRegistered(StartScreenOpenerToken) ? locator.get(StartScreenOpenerToken) : undefined;
 
 export function setStartPath(path: string | undefined): void {
   startPath = path;
-}
-
-/** Installs what opens a start address (done once by the app frame, which knows the screens). */
-export function setStartScreenOpener(open: (path: string) => void): void {
-  opener = open;
 }
 
 /** What the splash screen opens when its start is done: the start address once, else "home". */
@@ -22,8 +24,9 @@ export function openStartScreen(): void {
   const path = startPath;
   startPath = undefined;
   started = true;
-  if (path === undefined || !opener) replaceNamed('home');
-  else opener(path);
+  const open = opener();
+  if (path === undefined || !open) replaceNamed('home');
+  else open(path);
 }
 
 /**
@@ -31,6 +34,7 @@ export function openStartScreen(): void {
  * splash screen is done.
  */
 export function openLinkedPath(path: string): void {
-  if (started && opener) opener(path);
+  const open = opener();
+  if (started && open) open(path);
   else startPath = path;
 }
