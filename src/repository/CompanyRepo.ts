@@ -83,6 +83,11 @@ export class CompanyRepo {
     return this._companyDao.getAllCompany();
   }
 
+  /** The first `limit` stored businesses, in the order of the whole stored list. */
+  getFirstCompaniesFromDB(limit: number): Promise<Company[]> {
+    return this._companyDao.getFirstCompanies(limit);
+  }
+
   getCompaniesByStateAndTownship(regionId: number, townshipId: number): Promise<Company[]> {
     return this._companyDao.getCompaniesByStateAndTownship(regionId, townshipId);
   }

@@ -31,6 +31,17 @@ describe.each(roads)('CompanyDao over %s', (_road, openDatabase) => {
     expect(await dao.getAllCompany()).toEqual([full, noPlace]);
   });
 
+  it.each([
+    [3, ['c1', 'c2', 'c5']],
+    [5, ['c1', 'c2', 'c5', 'c7', 'c9']],
+    [9, ['c1', 'c2', 'c5', 'c7', 'c9']],
+  ])('the first %p businesses are those that lead the whole list', async (limit, expected) => {
+    // Written out of id order: the first rows go by id, as the whole list does.
+    await dao.insertCompany([9, 2, 7, 1, 5].map((id) => aCompanyRow(id, { name: `c${id}` })));
+    expect(names(await dao.getFirstCompanies(limit))).toEqual(expected);
+    expect(names(await dao.getAllCompany()).slice(0, limit)).toEqual(expected);
+  });
+
   it('keeps reference values that match no region or township unchanged', async () => {
     await dao.insertCompany([aCompanyRow(1, { stateId: 999, townshipId: 0 })]);
     expect(await dao.getCompaniesById(1)).toMatchObject({ stateId: 999, townshipId: 0 });

@@ -54,6 +54,16 @@ export class CompanyDao {
     return this._select('company.all', undefined);
   }
 
+  /**
+   * The first `limit` businesses in id order: the rows a list screen shows first, read in one
+   * small query however large the directory is.
+   */
+  async getFirstCompanies(limit: number): Promise<Company[]> {
+    const t = this._table;
+    const where = sql`${t.id} in (select ${t.id} from ${t} order by ${t.id} limit ${sql.placeholder('limit')})`;
+    return this._select('company.first', where, { limit });
+  }
+
   /** How many businesses are stored. */
   countCompanies(): Promise<number> {
     return this._db.countRows(this._table);

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useProvider } from '../../core/useProvider';
@@ -16,6 +16,8 @@ import { screenPath } from '../../routes/webPaths';
 export function BusinessListPage() {
   const { t } = useTranslation();
   const provider = useProvider(() => new CompanyProvider(companyRepo(), { source: 'list' }));
+  // One action for the life of the screen: the list is not redrawn for a new one.
+  const refresh = useCallback(() => provider.getAllData(), [provider]);
   return (
     <CategoryBarWidget
       title={t('explorebusiness')}
@@ -29,7 +31,7 @@ export function BusinessListPage() {
         loading={provider.isLoading}
         companies={provider.companyList}
         onTap={openBusinessDetail}
-        onRefresh={() => provider.getAllData()}
+        onRefresh={refresh}
       />
     </CategoryBarWidget>
   );

@@ -8,7 +8,7 @@ import { createRestClient } from '../../network/restClient';
 import { CompanyRepo } from '../../repository/CompanyRepo';
 import { byPath, described, setUpRepoKit, TOKEN } from '../../../test/support/repoTestKit';
 import en from '../../../assets/translations/en.json';
-import { CompanyProvider, type CompanyProviderOptions } from './CompanyProvider';
+import { CompanyProvider, firstPageSize, type CompanyProviderOptions } from './CompanyProvider';
 import { started } from '../../../test/support/started';
 
 const kit = setUpRepoKit();
@@ -100,6 +100,51 @@ describe('CompanyProvider full load', () => {
     await refreshEnded(provider);
     expect(provider.companyList).toHaveLength(2);
     expect(kit.server.requests).toEqual([]);
+  });
+});
+
+describe('CompanyProvider full load of a directory larger than its first page', () => {
+  const stored = firstPageSize + 2;
+  beforeEach(async () => {
+    await new CompanyDao(kit.db).insertCompany(
+      Array.from({ length: stored - 2 }, (_, i) => aCompanyRow(100 + i)),
+    );
+  });
+
+  /** What each notification showed: the loading flag and how many businesses. */
+  function counted(options: CompanyProviderOptions) {
+    const provider = started(new CompanyProvider(repo, options));
+    const frames: string[] = [];
+    provider.addListener(() =>
+      frames.push(`${provider.isLoading ? 'loading ' : ''}${provider.companyList.length}`),
+    );
+    return { provider, frames };
+  }
+
+  it.each([
+    ['offline', async () => false, { status: 200 }, []],
+    ['a failed refresh', async () => true, { status: 500 }, ['No internet connection']],
+  ])('%s: the first page at once, then every stored business', async (_, check, reply, told) => {
+    kit.server.reply(reply);
+    const { provider, frames } = counted({ source: 'list', checkInternet: check });
+    await provider.started;
+    expect(frames[0]).toBe(String(firstPageSize));
+    expect(frames.at(-1)).toBe(String(stored));
+    expect(provider.companyList.map((c) => c.id)).toEqual(
+      (await repo.getAllCompanyFromDB()).map((c) => c.id),
+    );
+    expect(provider.isLoading).toBe(false);
+    expect(toasts).toEqual(told);
+  });
+
+  it('the server list that arrives first is not overwritten by the rest of the stored one', async () => {
+    kit.server.reply(serverList('Mandalay Silk'));
+    const read = jest.spyOn(repo, 'getAllCompanyFromDB');
+    const { provider, frames } = counted({ source: 'list', checkInternet: async () => true });
+    await provider.started;
+    expect(frames[0]).toBe(String(firstPageSize));
+    expect(provider.companyList.map((c) => c.name)).toEqual(['Mandalay Silk']);
+    expect(read).not.toHaveBeenCalled();
   });
 });
 

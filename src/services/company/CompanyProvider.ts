@@ -24,6 +24,12 @@ export interface CompanyProviderOptions {
 const closedScreenMarkers = ['BusinessDetailProvider', 'dispose'];
 const closedScreenMarkersOfFilter = ['BusinessDetailProvider', 'disposed'];
 
+/**
+ * How many businesses the list screens read first: a few screenfuls, drawn while the rest of a
+ * large directory is still to be read.
+ */
+export const firstPageSize = 48;
+
 function mentionsAny(text: string, markers: readonly string[]): boolean {
   return markers.some((marker) => text.includes(marker));
 }
@@ -38,6 +44,8 @@ export class CompanyProvider extends ChangeNotifier {
   /** The load begun by `start`; it settles when that load has finished. */
   started: Promise<void> = Promise.resolve();
 
+  /** Bumped whenever an operation replaces the list, so a read begun before it is dropped. */
+  private _listVersion = 0;
   private readonly _checkInternet: () => Promise<boolean>;
   private readonly _ownBusinessesOf: CompanyProviderOptions['ownBusinessesOf'];
 
@@ -73,7 +81,7 @@ export class CompanyProvider extends ChangeNotifier {
     try {
       const own = await this._repository.getCompanyByUserId(userId);
       if (this.disposed) return;
-      this.companyList = own;
+      this._setList(own);
       if (this.prevCompId !== undefined) this._selectCompany();
     } catch (e) {
       if (this.disposed) return;
@@ -83,29 +91,79 @@ export class CompanyProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The stored list at once, then (when online) the server's list in its place. */
+  /**
+   * The stored list at once, then (when online) the server's list in its place. What is shown
+   * at once is the first few stored businesses, read in one small query; the rest of the stored
+   * list is read after the server's answer (which shares the one database connection, and
+   * usually says the list is unchanged), unless that answer brought a new list. Settles once
+   * the list shown is whole.
+   */
   async getAllData(): Promise<void> {
-    await this.getDataFromDB();
+    const rest = await this._getFirstPageFromDB();
     this.notifyListeners();
     this.isLoading = false;
     this.notifyListeners();
+    let refresh: Promise<void> | undefined;
     if (await this.checkconection()) {
       this.isLoading = true;
-      void this.getAllCompany();
+      refresh = this.getAllCompany();
       this.notifyListeners();
     }
+    if (rest) {
+      await refresh;
+      await rest();
+    }
+  }
+
+  /**
+   * The first page of the stored list, shown as `getDataFromDB` shows the whole. Resolves with
+   * the read of the rest when the page was full, else undefined (the page is the whole list).
+   */
+  private async _getFirstPageFromDB(): Promise<(() => Promise<void>) | undefined> {
+    let rest: (() => Promise<void>) | undefined;
+    try {
+      const page = await this._repository.getFirstCompaniesFromDB(firstPageSize);
+      this._setList(page);
+      if (this.prevCompId !== undefined) this._selectCompany();
+      const version = this._listVersion;
+      if (page.length >= firstPageSize) rest = () => this._getRestFromDB(version);
+    } catch (e) {
+      toast(failureText(e));
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+    return rest;
+  }
+
+  /** The whole stored list in place of its first page, unless the list was replaced since. */
+  private async _getRestFromDB(version: number): Promise<void> {
+    if (this.disposed || version !== this._listVersion) return;
+    try {
+      const all = await this._repository.getAllCompanyFromDB();
+      if (version !== this._listVersion) return;
+      this._setList(all);
+      if (this.prevCompId !== undefined) this._selectCompany();
+    } catch (e) {
+      toast(failureText(e));
+    }
+    this.notifyListeners();
   }
 
   /** Every stored business; selects `prevCompId` when one was given. */
   async getDataFromDB(): Promise<void> {
     try {
-      this.companyList = await this._repository.getAllCompanyFromDB();
+      this._setList(await this._repository.getAllCompanyFromDB());
       if (this.prevCompId !== undefined) this._selectCompany();
     } catch (e) {
       toast(failureText(e));
     }
     this.isLoading = false;
     this.notifyListeners();
+  }
+
+  private _setList(list: Company[]): void {
+    this.companyList = list;
+    this._listVersion++;
   }
 
   /** Whether the phone can reach the internet; a failing check counts as offline. */
@@ -124,7 +182,7 @@ export class CompanyProvider extends ChangeNotifier {
   async getAllCompany(): Promise<void> {
     try {
       const fresh = await this._repository.getAllCompanyIfChanged();
-      if (fresh) this.companyList = fresh;
+      if (fresh) this._setList(fresh);
     } catch (e) {
       const key = mentionsAny(failureText(e), closedScreenMarkers)
         ? 'newbusinessisavailable'
@@ -139,10 +197,7 @@ export class CompanyProvider extends ChangeNotifier {
   async getCompaniesByStateAndTownship(regionId: number, townshipId: number): Promise<void> {
     this.isLoading = true;
     try {
-      this.companyList = await this._repository.getCompaniesByStateAndTownship(
-        regionId,
-        townshipId,
-      );
+      this._setList(await this._repository.getCompaniesByStateAndTownship(regionId, townshipId));
     } catch (e) {
       const text = failureText(e);
       toast(mentionsAny(text, closedScreenMarkersOfFilter) ? 'New Business is  available' : text);
@@ -168,7 +223,7 @@ export class CompanyProvider extends ChangeNotifier {
 
   /** Empties the list (a new region was chosen and no township yet). */
   clearCompany(): void {
-    this.companyList = [];
+    this._setList([]);
     this.notifyListeners();
   }
 

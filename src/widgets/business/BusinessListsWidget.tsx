@@ -45,9 +45,10 @@ const bannerRowsFor: Record<BannerState, BannerRows> = {
 
 /**
  * The business list shared by the businesses tab and its filter: one card per business and,
- * once the banner ad has loaded, a banner row before every twelfth business.
+ * once the banner ad has loaded, a banner row before every twelfth business. Drawn again only
+ * when what it is given changes: the list measures itself on every drawing.
  */
-export function BusinessListsWidget({
+export const BusinessListsWidget = memo(function BusinessListsWidget({
   companies,
   onTap,
   onRefresh,
@@ -122,7 +123,7 @@ export function BusinessListsWidget({
       testID={testID}
     />
   );
-}
+});
 
 const rowType = (row: BusinessListRow) => row.kind;
 
