@@ -99,12 +99,22 @@ export class CompanyProvider extends ChangeNotifier {
    * the list shown is whole.
    */
   async getAllData(): Promise<void> {
-    const rest = await this._getFirstPageFromDB();
+    // The reachability check (a request of its own on the web) is asked beside the first read,
+    // and both answers are then taken in the order above in one go: the server refresh is
+    // under way before the screen draws the stored list, not after.
+    const [first, online] = await Promise.all([
+      this._repository.getFirstCompaniesFromDB(firstPageSize).then(
+        (page) => ({ page }),
+        (error: unknown) => ({ error }),
+      ),
+      this.checkconection(),
+    ]);
+    const rest = this._showFirstPage(first);
     this.notifyListeners();
     this.isLoading = false;
     this.notifyListeners();
     let refresh: Promise<void> | undefined;
-    if (await this.checkconection()) {
+    if (online) {
       this.isLoading = true;
       refresh = this.getAllCompany();
       this.notifyListeners();
@@ -116,19 +126,20 @@ export class CompanyProvider extends ChangeNotifier {
   }
 
   /**
-   * The first page of the stored list, shown as `getDataFromDB` shows the whole. Resolves with
-   * the read of the rest when the page was full, else undefined (the page is the whole list).
+   * Shows the first page of the stored list as `getDataFromDB` shows the whole. Returns the read
+   * of the rest when the page was full, else undefined (the page is the whole list).
    */
-  private async _getFirstPageFromDB(): Promise<(() => Promise<void>) | undefined> {
+  private _showFirstPage(
+    first: { page: Company[] } | { error: unknown },
+  ): (() => Promise<void>) | undefined {
     let rest: (() => Promise<void>) | undefined;
-    try {
-      const page = await this._repository.getFirstCompaniesFromDB(firstPageSize);
-      this._setList(page);
+    if ('page' in first) {
+      this._setList(first.page);
       if (this.prevCompId !== undefined) this._selectCompany();
       const version = this._listVersion;
-      if (page.length >= firstPageSize) rest = () => this._getRestFromDB(version);
-    } catch (e) {
-      toast(failureText(e));
+      if (first.page.length >= firstPageSize) rest = () => this._getRestFromDB(version);
+    } else {
+      toast(failureText(first.error));
     }
     this.isLoading = false;
     this.notifyListeners();

@@ -120,12 +120,19 @@ export const BusinessListsWidget = memo(function BusinessListsWidget({
       }
       overScrollMode="always"
       bounces
+      overrideProps={firstDraw}
       testID={testID}
     />
   );
 });
 
 const rowType = (row: BusinessListRow) => row.kind;
+
+/**
+ * A screenful of cards (six a screen) is drawn in the list's first pass. FlashList otherwise
+ * adds two at a time, measuring the page again for each step, before the first frame.
+ */
+const firstDraw = { initialDrawBatchSize: 8 };
 
 const BusinessRow = memo(function BusinessRow({
   company,

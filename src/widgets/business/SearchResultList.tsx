@@ -44,10 +44,14 @@ export function SearchResultList({
       renderItem={renderItem}
       keyExtractor={(company, index) => String(company.id ?? `at${index}`)}
       keyboardShouldPersistTaps="handled"
+      overrideProps={firstDraw}
       testID={testID}
     />
   );
 }
+
+/** A screenful of rows in the list's first pass, not two at a time (see `BusinessListsWidget`). */
+const firstDraw = { initialDrawBatchSize: 16 };
 
 const ResultRow = memo(function ResultRow({
   company,
