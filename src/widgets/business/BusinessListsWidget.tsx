@@ -1,4 +1,3 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import React, { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -10,6 +9,7 @@ import type { Company } from '../../models/Company';
 import { AppRefreshControl } from '../base/AppRefreshControl';
 import { EmptyListPage } from '../base/EmptyListPage';
 import { BusinessCardWidget, businessCardFrame } from './BusinessCardWidget';
+import { RowList } from './RowList';
 import {
   businessListRowKey,
   businessListRows,
@@ -55,6 +55,15 @@ export const BusinessListsWidget = memo(function BusinessListsWidget({
   testID = 'businessList',
 }: Props) {
   const { t } = useTranslation();
+  const { height } = useWindowDimensions();
+  // A card and a shown banner are a sixth of the screen high, with the card's margins.
+  const rowHeight = useCallback(
+    (row: BusinessListRow) =>
+      row.kind === 'banner' && row.collapsed
+        ? 0
+        : height / 6 + 2 * businessCardFrame.marginVertical,
+    [height],
+  );
   // The ad is asked for once, when the list body is first shown; new data keeps it.
   const [unitId] = useState(bannerUnit);
   const [banner, setBanner] = useState<BannerState>(unitId ? 'loading' : 'failed');
@@ -84,7 +93,7 @@ export const BusinessListsWidget = memo(function BusinessListsWidget({
   }, [onRefresh]);
 
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<BusinessListRow>) =>
+    (item: BusinessListRow) =>
       item.kind === 'business' ? (
         <BusinessRow company={item.company} index={item.index} onTap={tap} testID={testID} />
       ) : (
@@ -110,29 +119,21 @@ export const BusinessListsWidget = memo(function BusinessListsWidget({
     );
   }
   return (
-    <FlashList
+    <RowList
       data={rows}
       renderItem={renderItem}
       keyExtractor={businessListRowKey}
       getItemType={rowType}
+      rowHeight={rowHeight}
       refreshControl={
         <AppRefreshControl refreshing={refreshing} onRefresh={refresh} progressViewOffset={40} />
       }
-      overScrollMode="always"
-      bounces
-      overrideProps={firstDraw}
       testID={testID}
     />
   );
 });
 
 const rowType = (row: BusinessListRow) => row.kind;
-
-/**
- * A screenful of cards (six a screen) is drawn in the list's first pass. FlashList otherwise
- * adds two at a time, measuring the page again for each step, before the first frame.
- */
-const firstDraw = { initialDrawBatchSize: 8 };
 
 const BusinessRow = memo(function BusinessRow({
   company,
