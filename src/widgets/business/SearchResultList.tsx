@@ -1,5 +1,4 @@
 import { MaterialIcons } from '../base/AppIcons';
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -7,6 +6,7 @@ import type { Company } from '../../models/Company';
 import { AppColors } from '../../utilities/constants/colors';
 import { AppText } from '../base/AppText';
 import { EmptyListPage } from '../base/EmptyListPage';
+import { ResultRows } from './ResultRows';
 
 interface Props {
   companies: readonly Company[];
@@ -24,7 +24,7 @@ export function SearchResultList({
   testID = 'searchResults',
 }: Props) {
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<Company>) => (
+    (item: Company, index: number) => (
       <ResultRow company={item} onTap={onTap} testID={`${testID}.row.${index}`} />
     ),
     [onTap, testID],
@@ -39,19 +39,17 @@ export function SearchResultList({
     );
   }
   return (
-    <FlashList
+    <ResultRows
       data={companies}
       renderItem={renderItem}
-      keyExtractor={(company, index) => String(company.id ?? `at${index}`)}
+      keyExtractor={resultKey}
       keyboardShouldPersistTaps="handled"
-      overrideProps={firstDraw}
       testID={testID}
     />
   );
 }
 
-/** A screenful of rows in the list's first pass, not two at a time (see `BusinessListsWidget`). */
-const firstDraw = { initialDrawBatchSize: 16 };
+const resultKey = (company: Company, index: number) => String(company.id ?? `at${index}`);
 
 const ResultRow = memo(function ResultRow({
   company,

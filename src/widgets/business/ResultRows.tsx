@@ -1,0 +1,23 @@
+import { FlashList } from '@shopify/flash-list';
+import React, { useCallback, type ReactElement } from 'react';
+
+/** A long vertical list of rows whose heights follow their content. */
+export interface ResultRowsProps<T> {
+  data: readonly T[];
+  renderItem: (item: T, index: number) => ReactElement;
+  keyExtractor: (item: T, index: number) => string;
+  keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';
+  testID?: string;
+}
+
+/** A screenful of rows in the list's first pass, not two at a time with a measure each. */
+const firstDraw = { initialDrawBatchSize: 16 };
+
+/** On the phone: FlashList, which recycles the rows' views as they scroll. */
+export function ResultRows<T>({ data, renderItem, ...list }: ResultRowsProps<T>) {
+  const renderCell = useCallback(
+    ({ item, index }: { item: T; index: number }) => renderItem(item, index),
+    [renderItem],
+  );
+  return <FlashList data={data} renderItem={renderCell} overrideProps={firstDraw} {...list} />;
+}
