@@ -1,8 +1,10 @@
-import { AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import { AxiosError, isAxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 
 import { env } from '../config/env';
+import { RecordReadError } from '../models/RecordReadError';
 import { appendFilePart } from './appendFilePart';
 import type { FilePartAdapter } from './FilePartAdapter';
+import { largeAnswer as platformLargeAnswer, type LargeAnswer } from './largeAnswer';
 import { NotModified, type ListVersions } from './listVersions';
 import type { ApiToken, ReferenceListPath } from './restFields';
 import type { SessionTokenStore } from './SessionTokenStore';
@@ -28,6 +30,8 @@ export interface Call {
   asUser?: boolean;
   /** A reference list: sent with "If-None-Match" when its tag is known. */
   conditional?: boolean;
+  /** An answer that may run to megabytes: read the platform's way for those (`LargeAnswer`). */
+  large?: boolean;
 }
 
 function headerText(value: unknown): string | undefined {
@@ -52,17 +56,41 @@ export class RestTransport {
     private readonly _session?: Pick<SessionTokenStore, 'read'>,
     readonly listVersions?: ListVersions,
     private readonly _timeoutMs: number = env.requestTimeoutMs,
+    private readonly _largeAnswer: LargeAnswer = platformLargeAnswer,
   ) {}
 
   /**
    * One exchange with a deadline on the whole of it, connection to last byte: a server that
    * never answers, or trickles its answer, fails it as a timed-out connection (ETIMEDOUT).
+   * With `large` the body is read the platform's way for big answers, within the same deadline.
    */
-  private async _exchange(config: AxiosRequestConfig) {
+  private async _exchange(config: AxiosRequestConfig, large: boolean) {
     const deadline = new AbortController();
     const timer = setTimeout(() => deadline.abort(), this._timeoutMs);
+    const reader = large ? this._largeAnswer : undefined;
     try {
-      return await this._http.request({ ...config, signal: deadline.signal });
+      const response = await this._http
+        .request({ ...config, ...reader?.config, signal: deadline.signal })
+        .catch(async (error: unknown) => {
+          // A failure's body came as a stream too: read it, for the message it may carry.
+          const failed = reader && isAxiosError(error) ? error.response : undefined;
+          if (failed) failed.data = await reader?.read(failed.data).catch(() => undefined);
+          throw error;
+        });
+      if (!reader || response.status === 304) return response;
+      try {
+        return { ...response, data: await reader.read(response.data) };
+      } catch (error) {
+        if (deadline.signal.aborted || error instanceof RecordReadError) throw error;
+        // The connection broke off part-way through the body, as the HTTP client reports it.
+        throw new AxiosError(
+          'Network Error',
+          AxiosError.ERR_NETWORK,
+          response.config,
+          undefined,
+          response,
+        );
+      }
     } catch (error) {
       if (!deadline.signal.aborted) throw error;
       throw new AxiosError(`timeout of ${this._timeoutMs}ms exceeded`, AxiosError.ETIMEDOUT);
@@ -103,16 +131,19 @@ export class RestTransport {
       data = '';
     }
 
-    const response = await this._exchange({
-      method: call.method,
-      url,
-      headers,
-      data,
-      // Only a request that named a tag can get a 304; anywhere else it stays a failure.
-      ...(tag !== undefined && {
-        validateStatus: (status: number) => (status >= 200 && status < 300) || status === 304,
-      }),
-    });
+    const response = await this._exchange(
+      {
+        method: call.method,
+        url,
+        headers,
+        data,
+        // Only a request that named a tag can get a 304; anywhere else it stays a failure.
+        ...(tag !== undefined && {
+          validateStatus: (status: number) => (status >= 200 && status < 300) || status === 304,
+        }),
+      },
+      call.large === true,
+    );
     if (tag !== undefined && response.status === 304) throw new NotModified(call.path);
     if (versions) versions.received(call.path, headerText(response.headers.etag));
     return response.data;
@@ -123,7 +154,13 @@ export class RestTransport {
   }
 
   getList(token: ApiToken, path: ReferenceListPath): Promise<unknown> {
-    return this.send({ method: 'GET', path, token: { value: token }, conditional: true });
+    return this.send({
+      method: 'GET',
+      path,
+      token: { value: token },
+      conditional: true,
+      large: true,
+    });
   }
 
   postForm(token: ApiToken, path: string, form: Fields, asUser = false): Promise<unknown> {
