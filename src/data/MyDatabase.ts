@@ -153,7 +153,9 @@ export class MyDatabase {
     const calls = this._open().async;
     if (calls) {
       const batches = await valueBatches(rows, writer.fieldKeys, slicer);
-      await this._serially(() => this._writeBatches(calls, writer, batches, options.replaceAll));
+      await this._serially(() =>
+        this._writeBatches(calls, writer, batches, options.replaceAll, slicer),
+      );
       return;
     }
     const insert = this._insertStatement(table);
@@ -173,7 +175,12 @@ export class MyDatabase {
     writer: ReturnType<typeof tableWriter>,
     batches: { rows: number; values: unknown[] }[],
     replaceAll: boolean | undefined,
+    slicer: TaskSlicer,
   ): Promise<void> {
+    if (batches.length > 1) {
+      await this._writeStaged(calls, writer, batches, replaceAll, slicer);
+      return;
+    }
     const inserts = await Promise.all(
       batches.map((b) => this._asyncStatement(calls, writer.manyInsertSql(b.rows))),
     );
@@ -182,13 +189,75 @@ export class MyDatabase {
       : undefined;
     // Sent back to back, so the worker runs them all before any statement the page sends
     // meanwhile: nothing reads the table between the delete and the last insert.
-    const steps = await Promise.allSettled([
-      calls.exec('BEGIN IMMEDIATE'),
-      ...(deleteAll ? [deleteAll.run([])] : []),
-      ...batches.map((b, i) => inserts[i].run(b.values)),
+    await this._inOneTransaction(calls, [
+      ...(deleteAll ? [() => deleteAll.run([])] : []),
+      ...batches.map((b, i) => () => inserts[i].run(b.values)),
     ]);
-    if (steps[0].status === 'rejected') throw steps[0].reason;
-    const failed = steps.find((step) => step.status === 'rejected');
+  }
+
+  /**
+   * Many batches: handing each one to the worker costs the page a few milliseconds (its values
+   * are copied into the message), too long for one task when there are dozens. They go into a
+   * scratch table in memory instead, a slice of the main thread at a time, while the table
+   * keeps its old rows for every reader; one short transaction then swaps them in.
+   */
+  private async _writeStaged(
+    calls: AsyncSql,
+    writer: ReturnType<typeof tableWriter>,
+    batches: { rows: number; values: unknown[] }[],
+    replaceAll: boolean | undefined,
+    slicer: TaskSlicer,
+  ): Promise<void> {
+    const table = `"${writer.tableName}"`;
+    // Temporary tables live as long as the connection, in memory, unseen by other tabs.
+    const scratch = `temp."incoming_${writer.tableName}"`;
+    const columns = writer.columnList;
+    await calls.exec(
+      `PRAGMA temp_store = MEMORY; ` +
+        `CREATE TEMP TABLE IF NOT EXISTS ${scratch} AS SELECT ${columns} FROM main.${table} WHERE 0; ` +
+        `DELETE FROM ${scratch}`,
+    );
+    try {
+      const sent: Promise<unknown>[] = [];
+      for (const batch of batches) {
+        const many = writer.manyInsertSql(batch.rows);
+        const values = many.slice(many.lastIndexOf(' values '));
+        const insert = await this._asyncStatement(
+          calls,
+          `insert into ${scratch} (${columns})${values}`,
+        );
+        sent.push(insert.run(batch.values));
+        await slicer.pause();
+      }
+      const failed = (await Promise.allSettled(sent)).find((b) => b.status === 'rejected');
+      if (failed) throw failed.reason;
+      const moveIn = await this._asyncStatement(
+        calls,
+        `insert or replace into main.${table} (${columns}) select ${columns} from ${scratch} order by rowid`,
+      );
+      const deleteAll = replaceAll
+        ? await this._asyncStatement(calls, writer.deleteAllSql)
+        : undefined;
+      await this._inOneTransaction(calls, [
+        ...(deleteAll ? [() => deleteAll.run([])] : []),
+        () => moveIn.run([]),
+      ]);
+    } finally {
+      await calls.exec(`DELETE FROM ${scratch}`).catch(() => undefined);
+    }
+  }
+
+  /** The steps sent back to back inside BEGIN IMMEDIATE ... COMMIT; any failure rolls back. */
+  private async _inOneTransaction(
+    calls: AsyncSql,
+    steps: (() => Promise<unknown>)[],
+  ): Promise<void> {
+    const settled = await Promise.allSettled([
+      calls.exec('BEGIN IMMEDIATE'),
+      ...steps.map((step) => step()),
+    ]);
+    if (settled[0].status === 'rejected') throw settled[0].reason;
+    const failed = settled.find((step) => step.status === 'rejected');
     if (failed) {
       await calls.exec('ROLLBACK').catch(() => undefined);
       throw failed.reason;

@@ -15,6 +15,8 @@ export interface TableWriter {
   readonly insertSql: string;
   /** The same INSERT OR REPLACE for `rows` rows at once, their values one after another. */
   manyInsertSql(rows: number): string;
+  /** The columns in statement order, quoted, comma-separated (for INSERT ... SELECT). */
+  readonly columnList: string;
   readonly deleteAllSql: string;
   /** UPDATE of every other column of the row with the same key. */
   readonly updateSql: string;
@@ -65,6 +67,12 @@ function buildWriter(table: SQLiteTable): TableWriter {
   )})`;
 
   const insertSql = dialect.sqlToQuery(statement).sql;
+  const columnList = dialect.sqlToQuery(
+    sql.join(
+      columns.map((c) => sql.identifier(c.name)),
+      sql`, `,
+    ),
+  ).sql;
   const oneRow = `(${columns.map(() => '?').join(', ')})`;
   const valuesAt = insertSql.lastIndexOf(' values ');
 
@@ -108,6 +116,7 @@ function buildWriter(table: SQLiteTable): TableWriter {
     fieldKeys,
     requiredKeys,
     insertSql,
+    columnList,
     manyInsertSql: (rows) =>
       `${insertSql.slice(0, valuesAt)} values ${Array.from({ length: rows }, () => oneRow).join(', ')}`,
     deleteAllSql: dialect.sqlToQuery(sql`delete from ${table}`).sql,

@@ -145,7 +145,12 @@ describe.each(roads)('CompanyDao over %s', (_road, openDatabase) => {
       expect(names(await dao.getAllCompany())).toEqual(['Old one', 'Old two']);
     });
 
-    it('rolls back rows already written when SQLite itself fails mid-batch', async () => {
+    // One batch, and (past a thousand rows) many that go through a scratch table first.
+    const many = Array.from({ length: 2500 }, (_, i) => aCompanyRow(i + 10));
+    it.each([
+      ['one batch', fresh],
+      ['many batches', many],
+    ])('rolls back rows already written when SQLite itself fails mid-way, %s', async (_, rows) => {
       const db = openDatabase();
       const d = new CompanyDao(db);
       await d.insertCompany(old);
@@ -156,11 +161,26 @@ describe.each(roads)('CompanyDao over %s', (_road, openDatabase) => {
       );
       // Matched by message: better-sqlite3's native part keeps the error class of the first test
       // file that loaded it in this worker, so `instanceof Error` (and toThrow) may not hold here.
-      await expect(d.replaceAllCompanies(fresh)).rejects.toHaveProperty(
+      await expect(d.replaceAllCompanies(rows)).rejects.toHaveProperty(
         'message',
         expect.stringContaining('disk full'),
       );
       expect(names(await d.getAllCompany())).toEqual(['Old one', 'Old two']);
+      // The next write starts from a clean slate.
+      db.db.run(sql.raw('DROP TRIGGER fail_70'));
+      await d.replaceAllCompanies(rows);
+      expect(await d.countCompanies()).toBe(rows.length);
+    });
+
+    it('stores many batches in order, a later row of the same id winning, texts exact', async () => {
+      const d = new CompanyDao(openDatabase());
+      await d.insertCompany(old);
+      const rows = [...many, aCompanyRow(10, { name: 'Ten again', lat: '16.80000' })];
+      await d.replaceAllCompanies(rows);
+      const stored = await d.getAllCompany();
+      expect(stored).toHaveLength(many.length);
+      expect(stored[0]).toMatchObject({ id: 10, name: 'Ten again', lat: '16.80000' });
+      expect(stored.map((c) => c.id)).toEqual(many.map((r) => r.id));
     });
 
     it('replaceAllCompanies drops rows the new list no longer has', async () => {
