@@ -495,28 +495,55 @@ function readUserVersion(db: SyncDatabase): number {
   return Number(row?.user_version ?? 0);
 }
 
-/** Brings a freshly opened file to the current schema, or refuses it. */
-export function prepareSchema(db: SyncDatabase): void {
-  const version = readUserVersion(db);
-  if (version === schemaVersion) return;
+/**
+ * The statements that bring a file of schema `version` to the current one, in one transaction;
+ * none when it is current. A version this code does not know is refused.
+ */
+function schemaSteps(version: number): string[] {
+  if (version === schemaVersion) return [];
   if (version !== 0 && version !== 1) {
     throw new Error(
       `db.sqlite has schema version ${version}, which this app does not know (it expects ${schemaVersion}); the file was left untouched`,
     );
   }
+  return [
+    // Files of the first release have an older layout for which no upgrade steps exist. The
+    // reference tables are reloaded from the server anyway; saved items and the stored login
+    // of such a file cannot be read with this layout and are given up with the old tables.
+    ...(version === 1
+      ? allSchemaEntities.map((table) => `DROP TABLE IF EXISTS "${tableWriter(table).tableName}"`)
+      : []),
+    ...allSchemaEntities.map(createTableStatement),
+    `PRAGMA user_version = ${schemaVersion}`,
+  ];
+}
+
+/** Brings a freshly opened file to the current schema, or refuses it. */
+export function prepareSchema(db: SyncDatabase): void {
+  const steps = schemaSteps(readUserVersion(db));
+  if (steps.length === 0) return;
   db.transaction(
     (tx) => {
-      if (version === 1) {
-        // Files of the first release have an older layout for which no upgrade steps exist. The
-        // reference tables are reloaded from the server anyway; saved items and the stored login
-        // of such a file cannot be read with this layout and are given up with the old tables.
-        for (const table of allSchemaEntities) {
-          tx.run(sql`DROP TABLE IF EXISTS ${table}`);
-        }
-      }
-      for (const table of allSchemaEntities) tx.run(sql.raw(createTableStatement(table)));
-      tx.run(sql.raw(`PRAGMA user_version = ${schemaVersion}`));
+      for (const step of steps) tx.run(sql.raw(step));
     },
     { behavior: 'exclusive' },
   );
+}
+
+/**
+ * `prepareSchema` through the driver's asynchronous calls: in the browser the worker runs it
+ * while the page goes on (a new file's nine tables took a third of a second of the page's
+ * main thread on a slow phone, one synchronous round trip per statement). The first statement
+ * then finds the file current at the cost of one small read.
+ */
+export async function prepareSchemaAsync(calls: AsyncSql): Promise<void> {
+  const version = await calls.prepare('PRAGMA user_version');
+  const steps = schemaSteps(Number((await version.values([]))[0]?.[0] ?? 0));
+  if (steps.length === 0) return;
+  try {
+    await calls.exec(['BEGIN EXCLUSIVE', ...steps, 'COMMIT'].join(';\n'));
+  } catch (e) {
+    await calls.exec('ROLLBACK').catch(() => undefined);
+    throw e;
+  }
 }

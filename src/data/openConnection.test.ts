@@ -157,6 +157,31 @@ describe('phone driver', () => {
 });
 
 describe('browser driver', () => {
+  it.each([
+    ['a new file', '', 2, 9],
+    [
+      'a file of the first release',
+      'CREATE TABLE region_tbl (id INTEGER); PRAGMA user_version = 1;',
+      2,
+      9,
+    ],
+    ['a file of an unknown version, left as it is', 'PRAGMA user_version = 7;', 7, 0],
+  ])('readies the schema of %s while it opens', async (_, before, version, tables) => {
+    const raw = new Database(':memory:');
+    raw.exec(before);
+    mockOpenDatabaseAsync.mockResolvedValue(mockExpoDatabase(raw));
+    const web = webDriver();
+    await web.prepareWebDatabase();
+
+    // Before any statement of the app: the worker has done it.
+    expect(raw.pragma('user_version', { simple: true })).toBe(version);
+    const made = raw.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all();
+    expect(made).toHaveLength(tables);
+    const users = new UserDao(web.createAppDatabase());
+    if (version === 2) await expect(users.getUserInfo()).resolves.toBeUndefined();
+    else await expect(users.getUserInfo()).rejects.toThrow('schema version 7');
+  });
+
   it('needs prepareWebDatabase once, then runs the same DAOs on the opened database', async () => {
     const raw = new Database(':memory:');
     mockOpenDatabaseAsync.mockResolvedValue(mockExpoDatabase(raw));

@@ -3,7 +3,7 @@ import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 import { log } from '../core/log';
 import { DatabaseInUseError } from './DatabaseInUseError';
 import { expoConnection } from './expoConnection';
-import { MyDatabase } from './MyDatabase';
+import { MyDatabase, prepareSchemaAsync } from './MyDatabase';
 import type { SqlConnection } from './SqlConnection';
 
 export const DATABASE_FILE_NAME = 'db.sqlite';
@@ -99,6 +99,10 @@ async function open(wait: boolean): Promise<SQLiteDatabase> {
       const db = await openDatabaseAsync(DATABASE_FILE_NAME);
       // Only speed is at stake: a file that keeps its small pages works as before.
       await takeLargePages(db).catch((e: unknown) => log('database', `page size: ${String(e)}`));
+      // Left to the first statement when it fails here: that one reports it to its caller.
+      await prepareSchemaAsync(webAsyncCalls(db)).catch((e: unknown) =>
+        log('database', `schema: ${String(e)}`),
+      );
       return (opened = db);
     } catch (e) {
       if (!isHeldElsewhere(e)) throw e;
@@ -139,6 +143,10 @@ export function _openConnection(): SqlConnection {
     );
   }
   return expoConnection(opened, { asyncBulk: true });
+}
+
+function webAsyncCalls(db: SQLiteDatabase) {
+  return expoConnection(db, { asyncBulk: true }).async as NonNullable<SqlConnection['async']>;
 }
 
 export function createAppDatabase(): MyDatabase {
