@@ -1,5 +1,10 @@
 import { fillPlaceholders, getTableColumns, sql, type SQL, type SQLWrapper } from 'drizzle-orm';
-import { SQLiteSyncDialect, type SQLiteColumn, type SQLiteTable } from 'drizzle-orm/sqlite-core';
+import {
+  getTableConfig,
+  SQLiteSyncDialect,
+  type SQLiteColumn,
+  type SQLiteTable,
+} from 'drizzle-orm/sqlite-core';
 
 import { TaskSlicer } from '../core/taskSlicer';
 import { BurmeseSearch } from './burmeseSearch';
@@ -400,7 +405,7 @@ export class MyDatabase {
     if (calls) {
       const count = await this._asyncStatement(
         calls,
-        `SELECT count(*) FROM "${tableWriter(table).tableName}"`,
+        `SELECT count(*) FROM "${getTableConfig(table).name}"`,
       );
       return Number((await count.values([]))[0]?.[0] ?? 0);
     }
@@ -432,12 +437,12 @@ export class MyDatabase {
       // The reference columns name tables this database does not have ("regions", ...), so
       // enforcing foreign keys would refuse every write to them. better-sqlite3 switches
       // enforcement on by default; make it off for every driver.
-      connection.db.run(sql`PRAGMA foreign_keys = OFF`);
+      if (!connection.schemaReady) connection.db.run(sql`PRAGMA foreign_keys = OFF`);
       this._connection = connection;
     }
     // Left unset on failure: the next statement checks again on the same connection, and a file
     // of an unknown version keeps being refused without anything written to it.
-    prepareSchema(this._connection.db);
+    if (!this._connection.schemaReady) prepareSchema(this._connection.db);
     this._schemaReady = true;
     return this._connection;
   }

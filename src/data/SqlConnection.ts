@@ -53,6 +53,11 @@ export interface SqlConnection {
    */
   readonly async?: AsyncSql;
   /**
+   * The driver has already brought the file to the current schema and switched foreign keys
+   * off (the browser's, through its asynchronous calls), so the first statement need not.
+   */
+  readonly schemaReady?: boolean;
+  /**
    * Prepares a write whose text drizzle's builders cannot express (INSERT OR REPLACE). The text
    * is always built from our own table declarations; values travel only as parameters.
    */

@@ -4,7 +4,7 @@ import { log } from '../core/log';
 import { DatabaseInUseError } from './DatabaseInUseError';
 import { expoConnection } from './expoConnection';
 import { MyDatabase, prepareSchemaAsync } from './MyDatabase';
-import type { SqlConnection } from './SqlConnection';
+import type { AsyncSql, SqlConnection } from './SqlConnection';
 
 export const DATABASE_FILE_NAME = 'db.sqlite';
 
@@ -84,6 +84,25 @@ async function takeLargePages(db: SQLiteDatabase): Promise<void> {
   }
 }
 
+/**
+ * The schema steps of the first statement (see `MyDatabase`), done in the worker while the
+ * database opens: one synchronous round trip per statement cost the splash's first render a
+ * third of a second on a slow phone. False when they failed; the first statement then tries
+ * again and reports the failure to its caller.
+ */
+async function readySchema(db: SQLiteDatabase): Promise<boolean> {
+  try {
+    const calls = expoConnection(db, { asyncBulk: true }).async as AsyncSql;
+    await calls.exec('PRAGMA foreign_keys = OFF');
+    await prepareSchemaAsync(calls);
+    return true;
+  } catch (e) {
+    log('database', `schema: ${String(e)}`);
+    return false;
+  }
+}
+
+let schemaReady = false;
 let opening: Promise<SQLiteDatabase> | undefined;
 let opened: SQLiteDatabase | undefined;
 let lockHeld = false;
@@ -100,9 +119,7 @@ async function open(wait: boolean): Promise<SQLiteDatabase> {
       // Only speed is at stake: a file that keeps its small pages works as before.
       await takeLargePages(db).catch((e: unknown) => log('database', `page size: ${String(e)}`));
       // Left to the first statement when it fails here: that one reports it to its caller.
-      await prepareSchemaAsync(webAsyncCalls(db)).catch((e: unknown) =>
-        log('database', `schema: ${String(e)}`),
-      );
+      schemaReady = await readySchema(db);
       return (opened = db);
     } catch (e) {
       if (!isHeldElsewhere(e)) throw e;
@@ -142,11 +159,7 @@ export function _openConnection(): SqlConnection {
       'The web database is not ready: await prepareWebDatabase() before the first query',
     );
   }
-  return expoConnection(opened, { asyncBulk: true });
-}
-
-function webAsyncCalls(db: SQLiteDatabase) {
-  return expoConnection(db, { asyncBulk: true }).async as NonNullable<SqlConnection['async']>;
+  return { ...expoConnection(opened, { asyncBulk: true }), schemaReady };
 }
 
 export function createAppDatabase(): MyDatabase {
