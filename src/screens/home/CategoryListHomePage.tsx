@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useDeferredValue } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -30,14 +30,17 @@ export function CategoryListHomePage() {
   const provider = useProvider(
     () => new MainCategoryProvider(mainCategoryRepo(), { source: 'list' }),
   );
-  if (provider.isLoading) {
+  // The strip is drawn as a deferred update, in slices between frames (see HomeContentPage).
+  const isLoading = useDeferredValue(provider.isLoading);
+  const categories = useDeferredValue(provider.mainCategoryList);
+  if (isLoading) {
     return (
       <View style={styles.loading}>
         <LoadingEffectWidget rowCount={1} />
       </View>
     );
   }
-  return <MainCategoryInHomeList categories={provider.mainCategoryList} />;
+  return <MainCategoryInHomeList categories={categories} />;
 }
 
 export function MainCategoryInHomeList({ categories }: { categories: readonly MainCategory[] }) {

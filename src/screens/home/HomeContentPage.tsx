@@ -1,4 +1,4 @@
-import React, { useMemo, useState } from 'react';
+import React, { useDeferredValue, useMemo, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -33,6 +33,11 @@ export function HomeContentPage() {
   const bottomBar = useBottomBar();
   const sliders = useProvider(() => new SlidersProvider(sliderRepo()));
   const [scrollY] = useState(() => new Animated.Value(0));
+  // Drawn in one go, the frame, the strips and then the slides each held a slow phone's page for
+  // over half a second. The first frame is the header and the bar; React draws the strips and,
+  // once they arrive, the slides as deferred updates, which it renders in slices between frames.
+  const stripsShown = useDeferredValue(true, false);
+  const slides = useDeferredValue(sliders.sliderList);
 
   const expanded = height / 3 + insets.top;
   const pinned = PINNED + insets.top;
@@ -78,19 +83,27 @@ export function HomeContentPage() {
         onScroll={onScroll}
         testID="home.scroll"
       >
-        <CategoryListHomePage />
-        <ProductListHomePage />
-        <View style={styles.gap} />
-        <NearbyBusinessCardWidget
-          onTap={() => pushScreen(() => <NearByPage />, screenPath('nearby'))}
-        />
+        {stripsShown ? (
+          <>
+            <CategoryListHomePage />
+            <ProductListHomePage />
+            <View style={styles.gap} />
+            <NearbyBusinessCardWidget
+              onTap={() => pushScreen(() => <NearByPage />, screenPath('nearby'))}
+            />
+          </>
+        ) : (
+          <View style={styles.stripsLoading}>
+            <LoadingEffectWidget rowCount={1} />
+          </View>
+        )}
       </Animated.ScrollView>
       <Animated.View style={[styles.header, { height: headerHeight }]} testID="home.header">
         <View style={{ height: expanded }}>
-          {sliders.sliderList.length === 0 ? (
+          {slides.length === 0 ? (
             <LoadingEffectWidget rowCount={0} />
           ) : (
-            <CarouselSliderWidget sliderList={sliders.sliderList} width={width} height={expanded} />
+            <CarouselSliderWidget sliderList={slides} width={width} height={expanded} />
           )}
         </View>
         <View style={[styles.overlay, { paddingTop: insets.top }]} pointerEvents="box-none">
@@ -113,6 +126,7 @@ const styles = StyleSheet.create({
   shape: { position: 'absolute', top: 0, right: 0 },
   content: { paddingBottom: 24 },
   gap: { height: 12 },
+  stripsLoading: { height: 90, marginTop: 12 },
   header: {
     position: 'absolute',
     top: 0,

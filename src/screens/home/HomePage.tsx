@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useDeferredValue, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useProvider } from '../../core/useProvider';
@@ -41,12 +41,15 @@ export function HomePage({ routeData }: { routeData?: RouteData }) {
     if (tabPath !== undefined) replaceAddress(tabPath);
   }, [replaceAddress, tabPath]);
   const Page = tabPages[tab];
+  // The frame comes first, straight from the splash; React then draws the page in it as a
+  // deferred update, in slices between frames (in one go, a slow phone's page froze for it).
+  const pageShown = useDeferredValue(true, false);
   return (
     <BottomBarContext.Provider value={provider}>
       <View style={styles.frame}>
         <View style={styles.page}>
           {/* Only the selected tab's page exists: a new key rebuilds it with fresh state. */}
-          <Page key={tab} />
+          {pageShown && <Page key={tab} />}
         </View>
         <BottomBarWidget
           tabs={provider.pages}

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useDeferredValue } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useWindowDimensions, View } from 'react-native';
 
@@ -19,15 +19,18 @@ export function ProductListHomePage() {
   const bottomBar = useBottomBar();
   const { height } = useWindowDimensions();
   const provider = useProvider(() => new ProductProvider(productRepo()));
+  // Drawn as a deferred update, in slices between frames (see HomeContentPage).
+  const isLoading = useDeferredValue(provider.isLoading);
+  const products = useDeferredValue(provider.productList);
   return (
     <View>
       <HomeSectionHeading title={t('exploreproduct')} onViewAll={() => bottomBar.changePage(1)} />
       <View style={{ height: height / 4 }}>
-        {provider.isLoading ? (
+        {isLoading ? (
           <LoadingEffectWidget rowCount={4} />
         ) : (
           <ProductGrdidViewWidget
-            productList={provider.productList}
+            productList={products}
             onTapProduct={(product) =>
               pushScreen(() => <ProductDetailPage product={product} />, productPath(product))
             }
