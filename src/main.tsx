@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import React, { StrictMode, useSyncExternalStore } from 'react';
+import React, { StrictMode, useDeferredValue, useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 
 import { initAds } from './ads_theme/adsService';
@@ -50,8 +50,14 @@ function Root() {
     },
     () => startState,
   );
+  // The whole app is drawn for the first time as a deferred update, which React renders in
+  // slices between frames while the splash's first look stays on screen (in one go, a slow
+  // phone's page froze for it).
+  const shown = useDeferredValue(state, 'translated');
   if (state === 'openElsewhere') return <OpenElsewherePage />;
-  if (state === 'translated') return <SplashStartingPage />;
+  if (state === 'translated' || (state === 'started' && shown !== 'started')) {
+    return <SplashStartingPage />;
+  }
   if (state !== 'started') return null;
   return __DEV__ ? (
     <StrictMode>
