@@ -5,7 +5,10 @@ import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 /** "A cheap phone": CPU 4× slower, slow 4G (about 1.6 Mbit/s down, 750 kbit/s up, 150 ms). */
 export async function throttleLikeACheapPhone(cdp: CDPSession): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await cdp.send('Network.enable');
+  // Only for the network conditions: this session keeps no copies of the answers. A network
+  // agent that keeps them copies and decodes each text answer on the page's main thread when it
+  // finishes (0.5 s for the 18 MB business list on a cheap phone), which no user's phone does.
+  await cdp.send('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0 });
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
     latency: 150,
