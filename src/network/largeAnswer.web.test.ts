@@ -6,7 +6,7 @@ import { apiErrorHandler } from '../exceptions/apiErrorHandler';
 import { SocketException } from '../exceptions/AppException';
 import { RecordReadError } from '../models/RecordReadError';
 import { startRecordingServer, type RecordingServer } from '../../test/support/recordingServer';
-import { largeAnswer } from './largeAnswer.web';
+import { largeAnswer, withNullBodies } from './largeAnswer.web';
 import { ListVersions, NotModified } from './listVersions';
 import { RestTransport } from './restTransport';
 
@@ -68,6 +68,30 @@ describe('reference lists read in pieces, as in the browser', () => {
       transport(server.origin, versions).getList(TOKEN, 'states'),
     ).rejects.toBeInstanceOf(NotModified);
     expect(server.requests.at(-1)?.headers['if-none-match']).toBe('W/"v2"');
+  });
+
+  it('takes a 304 that comes with an empty body stream, as the browser sends it', async () => {
+    const versions = memoryVersions({ etag: 'W/"v1"', rows: 3 });
+    await versions.prepare('states', 3);
+    const browserLike = withNullBodies(async () => {
+      const empty = new ReadableStream<Uint8Array>({ start: (c) => c.close() });
+      const answer = { status: 304, statusText: '', headers: new Headers(), body: empty };
+      return { ...answer, arrayBuffer: () => new Response(empty).arrayBuffer() } as Response;
+    });
+    const http = create({ headers: { Accept: 'application/json' } });
+    const browser = new RestTransport(
+      http,
+      'http://127.0.0.1:1/api/v2/',
+      undefined,
+      undefined,
+      versions,
+      5000,
+      {
+        ...largeAnswer,
+        config: { ...largeAnswer.config, env: { fetch: browserLike } },
+      },
+    );
+    await expect(browser.getList(TOKEN, 'states')).rejects.toBeInstanceOf(NotModified);
   });
 
   it('refuses an answer that is not JSON and keeps the body of a failure', async () => {

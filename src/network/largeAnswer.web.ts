@@ -7,8 +7,36 @@ import type { LargeAnswer } from './largeAnswer';
  * (`readJsonInPieces`): received whole, the 20,000 businesses' 18 MB held the page for well over
  * a second while the browser built its text and `JSON.parse` read it in one go.
  */
+type Fetch = (input: URL | Request | string, init?: RequestInit) => Promise<Response>;
+
+/** The answers that never carry a body (an unchanged list answers 304). */
+const NULL_BODY_STATUSES = new Set([101, 103, 204, 205, 304]);
+
+/**
+ * `fetch` whose answers without a body say so. The browser hands a 304 over with an empty body
+ * stream, and the HTTP client, re-wrapping that stream to watch it, fails with "Response with
+ * null body status cannot have body".
+ */
+export function withNullBodies(fetchImpl: Fetch): Fetch {
+  return async (input, init) => {
+    const response = await fetchImpl(input, init);
+    if (!NULL_BODY_STATUSES.has(response.status) || response.body === null) return response;
+    // Read to its (empty) end rather than cancelled: the exchange then ends as finished.
+    await response.arrayBuffer().catch(() => undefined);
+    return new Response(null, {
+      status: response.status,
+      statusText: response.statusText,
+      headers: response.headers,
+    });
+  };
+}
+
 export const largeAnswer: LargeAnswer = {
-  config: { adapter: 'fetch', responseType: 'stream' },
+  config: {
+    adapter: 'fetch',
+    responseType: 'stream',
+    env: { fetch: withNullBodies((input, init) => fetch(input, init)) },
+  },
   async read(data) {
     if (!(data instanceof ReadableStream)) return data;
     try {
