@@ -24,15 +24,21 @@ export function matchesIfNoneMatch(header: string | undefined, etag: string): bo
 /** Bytes the cached answers may hold together by default. */
 export const ANSWER_CACHE_BYTES = 32 * 1024 * 1024;
 
+/** How many tags of answers too big to keep are remembered (the oldest go first). */
+const REMEMBERED_TAGS = 256;
+
 /**
  * Serialised answers of the reads, kept until the data changes: through this connection
  * (total_changes) or through another one, such as the admin tool (data_version). Keys name what
  * the answer depends on (route and the values it read), never the raw address, and the answers
- * together stay under a byte bound, the oldest going first.
+ * together stay under a byte bound, the oldest going first. Of an answer too big to keep only
+ * its tag is remembered, so that a client still holding it gets its 304 without the answer
+ * being built again (the whole directory list: half a second at 20,000 businesses).
  */
 export class AnswerCache {
   private version = '';
   private readonly answers = new Map<string, Answer>();
+  private readonly bigTags = new Map<string, string>();
   private total = 0;
   private readonly dataVersion;
   private readonly changes;
@@ -50,17 +56,24 @@ export class AnswerCache {
     return { entries: this.answers.size, bytes: this.total };
   }
 
-  private clear(): void {
+  /** Forgets every answer and tag once the data has changed since they were made. */
+  private checkVersion(): void {
+    const version = `${this.dataVersion.get()}:${this.changes.get()}`;
+    if (version === this.version) return;
     this.answers.clear();
+    this.bigTags.clear();
     this.total = 0;
+    this.version = version;
+  }
+
+  /** The tag the answer under `key` has now, when it is known without building it. */
+  tagOf(key: string): string | undefined {
+    this.checkVersion();
+    return this.answers.get(key)?.etag ?? this.bigTags.get(key);
   }
 
   get(key: string, build: () => unknown): Answer {
-    const version = `${this.dataVersion.get()}:${this.changes.get()}`;
-    if (version !== this.version) {
-      this.clear();
-      this.version = version;
-    }
+    this.checkVersion();
     const cached = this.answers.get(key);
     if (cached !== undefined) {
       // Read again: it moves to the young end.
@@ -71,7 +84,14 @@ export class AnswerCache {
     const body = JSON.stringify(build());
     const answer = { body, etag: entityTag(body) };
     const cost = costOf(key, answer);
-    if (cost > this.maxBytes / 8) return answer;
+    if (cost > this.maxBytes / 8) {
+      this.bigTags.delete(key);
+      this.bigTags.set(key, answer.etag);
+      if (this.bigTags.size > REMEMBERED_TAGS) {
+        this.bigTags.delete(this.bigTags.keys().next().value as string);
+      }
+      return answer;
+    }
     for (const [oldKey, old] of this.answers) {
       if (this.total + cost <= this.maxBytes) break;
       this.answers.delete(oldKey);

@@ -304,6 +304,27 @@ describe('conditional and compressed answers', () => {
     expect(changed.headers.etag).not.toBe(etag);
   });
 
+  it('answers the tag of a list too big to keep with a 304, without building it again', async () => {
+    // A cache of 1 KB keeps no list: only the tags are remembered.
+    const small = await openTestServer({ answerCacheBytes: 1024 });
+    try {
+      const get = (headers: Record<string, string>) =>
+        small.app.inject({ method: 'GET', url, headers: { authorization: TOKEN, ...headers } });
+      const etag = (await get({})).headers.etag as string;
+      const build = jest.spyOn(small.context.answers, 'get');
+      const again = await get({ 'if-none-match': etag });
+      expect([again.statusCode, again.headers.etag]).toEqual([304, etag]);
+      expect(build).not.toHaveBeenCalled();
+
+      small.context.db.prepare('UPDATE companies SET company_name = ? WHERE id = 1').run('New');
+      const changed = await get({ 'if-none-match': etag });
+      expect(changed.statusCode).toBe(200);
+      expect(changed.headers.etag).not.toBe(etag);
+    } finally {
+      await small.close();
+    }
+  });
+
   it('compresses a list for a client that accepts it', async () => {
     const plain = await getWith({});
     const gzip = await getWith({ 'accept-encoding': 'gzip' });

@@ -99,12 +99,18 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
   ) =>
     app.get(path, { config: { public: isPublic } }, async (request, reply) => {
       const { key, answer } = build(request);
-      const cached = answers.get(JSON.stringify([path, ...key]), answer);
+      const cacheKey = JSON.stringify([path, ...key]);
       // Each answer carries its tag; an app that still holds that answer is told so with a
       // bodiless 304 instead of the whole list again. "no-cache": a stored copy is fine, but
       // only after asking.
+      const known = answers.tagOf(cacheKey);
+      const asked = request.headers['if-none-match'];
+      if (known !== undefined && matchesIfNoneMatch(asked, known)) {
+        return reply.header('ETag', known).header('Cache-Control', 'no-cache').code(304).send();
+      }
+      const cached = answers.get(cacheKey, answer);
       reply.header('ETag', cached.etag).header('Cache-Control', 'no-cache');
-      if (matchesIfNoneMatch(request.headers['if-none-match'], cached.etag)) {
+      if (matchesIfNoneMatch(asked, cached.etag)) {
         return reply.code(304).send();
       }
       return reply.type('application/json; charset=utf-8').send(cached.body);
