@@ -129,34 +129,31 @@ describe('SubCategoryProvider', () => {
     expect(kit.server.requests).toHaveLength(0);
   });
 
-  it('page 1 asked for twice (selection and grid) leaves one copy, and a single page ends the list', async () => {
+  it('the grid, shown empty while page 1 is on its way, does not ask for it again; a single page ends the list', async () => {
     kit.server.reply(catalogue({ 21: 1 }));
     const provider = await open(0);
     // The grid, shown with no items yet, asks for page 1 itself.
     provider.pagingController.requestNextPage();
-    await until(() => kit.server.requests.length === 2);
     await until(settled(provider));
+    expect(urls()).toEqual(['bySubCategoryId/21?page=1']);
     expect(ids(provider)).toEqual([2111, 2112]);
     expect(provider.pagingController.nextPageKey).toBeUndefined();
     provider.pagingController.onItemBuilt(1);
-    expect(kit.server.requests).toHaveLength(2);
+    expect(kit.server.requests).toHaveLength(1);
   });
 
-  it('a page on its way is not asked again when the second copy of page 1 arrives', async () => {
+  it('pages held in flight are each asked for once, in order', async () => {
     const { provider, pending } = await heldPages();
     const paging = provider.pagingController;
     paging.requestNextPage(); // the grid, shown empty, asks for page 1 too
     pending[0].answer();
     await until(() => ids(provider).length === 2);
     paging.onItemBuilt(0); // page 2 goes
-    pending[1].answer(); // the other page 1
-    await until(() => !provider.isProductLoading && pending.length === 3);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    paging.onItemBuilt(0); // the grid redraws its cards
-    pending[2].answer();
+    paging.onItemBuilt(1); // the grid redraws its cards: page 2 is on its way
+    pending[1].answer();
     await until(() => ids(provider).length === 4);
     paging.onItemBuilt(3);
-    expect(pending.map((p) => p.page)).toEqual([1, 1, 2, 3]);
+    expect(pending.map((p) => p.page)).toEqual([1, 2, 3]);
   });
 
   it('pages on to the last page, then a refresh starts at page 1 again', async () => {

@@ -137,7 +137,9 @@ export class SubCategoryProvider extends ChangeNotifier {
       // A remembered subcategory that is no longer stored selects nothing.
       this.selectedSubCategory = this.subCategoryList.find((s) => s.id === wanted);
     }
-    if (wanted === 0 && this.selectedSubCategory) void this.getProductBySubcategory(1);
+    // Asked through the paging controller, so that the grid, shown with no items yet, does not
+    // ask for the same page again while it is on its way.
+    if (wanted === 0 && this.selectedSubCategory) this.pagingController.requestNextPage();
     this.notifyListeners();
   }
 
