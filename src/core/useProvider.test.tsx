@@ -3,7 +3,7 @@ import React, { StrictMode, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { ChangeNotifier } from './ChangeNotifier';
-import { useProvider } from './useProvider';
+import { OpeningProvider, useProvider } from './useProvider';
 
 /** Records every object made, and how often each one started its work. */
 class Counter extends ChangeNotifier {
@@ -98,5 +98,27 @@ describe('useProvider', () => {
     const second = current();
     expect(second).not.toBe(first);
     expect([second.disposed, second.starts]).toEqual([false, 1]);
+  });
+
+  it('takes the object its opener started, once; a reopened screen makes its own', async () => {
+    const opened = new Counter();
+    const opening = new OpeningProvider(opened);
+    expect(opened.starts).toBe(1);
+    function Opened() {
+      const counter = useProvider(() => opening.take() ?? new Counter());
+      rendered.push(counter);
+      return null;
+    }
+    const first = render(<Opened />);
+    await settle();
+    expect(current()).toBe(opened);
+    expect(opened.starts).toBe(1);
+    first.unmount();
+    await settle();
+    expect(opened.disposed).toBe(true);
+    render(<Opened />);
+    await settle();
+    expect(current()).not.toBe(opened);
+    expect(current().starts).toBe(1);
   });
 });

@@ -77,3 +77,24 @@ export function useNotifier(notifier: ChangeNotifier): void {
     () => notifier.version,
   );
 }
+
+/**
+ * A state object made and started by the code that opens a screen, so that its first reads and
+ * requests run before the screen is built. The screen's `useProvider` takes it, once: a screen
+ * built again later (reopened, or rebuilt from its web address) makes its own object.
+ */
+export class OpeningProvider<T extends ChangeNotifier> {
+  private _value: T | undefined;
+
+  constructor(value: T) {
+    this._value = value;
+    value.start();
+  }
+
+  /** The object, the first time and while it has not been disposed; undefined after. */
+  take(): T | undefined {
+    const value = this._value;
+    this._value = undefined;
+    return value && !value.disposed ? value : undefined;
+  }
+}

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { offsetToReveal } from '../../core/ListScrollController';
-import { useProvider } from '../../core/useProvider';
+import { OpeningProvider, useProvider } from '../../core/useProvider';
 import type { MainCategory } from '../../models/MainCategory';
 import type { SubCategory } from '../../models/SubCategory';
 import { productRepo, subCategoryRepo } from '../../services/di/repos';
@@ -18,25 +18,54 @@ import { ProductDetailPage } from '../product/ProductDetailPage';
 import { SubCategoryFilter } from './SubCategoryFilter';
 import { productPath, recordPath } from '../../routes/webPaths';
 
-/** Opens the subcategory page of a main category (from the cards and the search results). */
+const pageProvider = (mainCategory: MainCategory) =>
+  new SubCategoryProvider(productRepo(), subCategoryRepo(), {
+    previousSelectedMainCateId: mainCategory.id ?? 0,
+    previousSelectedSubCateId: 0,
+  });
+
+/** How long a tap waits for the first products before it opens the page without them. */
+export const FIRST_PAGE_WAIT_MS = 200;
+let opening = false;
+
+/**
+ * Opens the subcategory page of a main category (from the cards and the search results). The
+ * page opens once its first products have come in, or after `FIRST_PAGE_WAIT_MS` with the
+ * placeholder: built with its grid at once, rather than built, then built again when the
+ * products come (the browser sends a request only once the page stops working, so building
+ * the page first held the request back). Taps meanwhile open nothing more.
+ */
 export function openSubCategoryPage(mainCategory: MainCategory): void {
-  pushScreen(
-    () => <SubCategoryPage mainCategory={mainCategory} />,
-    recordPath('category', mainCategory.id),
-  );
+  if (opening) return;
+  opening = true;
+  const provider = pageProvider(mainCategory);
+  const opened = new OpeningProvider(provider);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, FIRST_PAGE_WAIT_MS)));
+  void provider.done
+    .then(() => Promise.race([provider.pageLoad, waited]))
+    .finally(() => {
+      clearTimeout(timer);
+      opening = false;
+      pushScreen(
+        () => <SubCategoryPage mainCategory={mainCategory} opening={opened} />,
+        recordPath('category', mainCategory.id),
+      );
+    });
 }
 
 /** A main category's subcategories as a bar of buttons, and the selected one's products. */
-export function SubCategoryPage({ mainCategory }: { mainCategory: MainCategory }) {
+export function SubCategoryPage({
+  mainCategory,
+  opening,
+}: {
+  mainCategory: MainCategory;
+  /** The state object `openSubCategoryPage` started; without one the page makes its own. */
+  opening?: OpeningProvider<SubCategoryProvider>;
+}) {
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
-  const provider = useProvider(
-    () =>
-      new SubCategoryProvider(productRepo(), subCategoryRepo(), {
-        previousSelectedMainCateId: mainCategory.id ?? 0,
-        previousSelectedSubCateId: 0,
-      }),
-  );
+  const provider = useProvider(() => opening?.take() ?? pageProvider(mainCategory));
   const selected = provider.selectedSubCategory;
   const mainCategoryName = mainCategory.name ?? '';
 

@@ -7,6 +7,7 @@ import type { MainCategory } from '../../models/MainCategory';
 import { Product } from '../../models/Product';
 import type { SubCategory } from '../../models/SubCategory';
 import { CategoriesPage } from './CategoriesPage';
+import { FIRST_PAGE_WAIT_MS } from './SubCategoryPage';
 import { SearchMainCategory } from './SearchMainCategory';
 import { renderWithApp } from '../../../test/support/renderWithApp';
 
@@ -16,6 +17,8 @@ const mockStore = {
   mainCategories: [] as MainCategory[],
   subCategories: [] as SubCategory[],
   serverUp: true,
+  /** The product pages never answer. */
+  productsHeld: false,
   productRequests: [] as [number, number][],
 };
 /** Subcategory 21 has one page of two products; the others have none. */
@@ -41,6 +44,7 @@ jest.mock('../../services/di/repos', () => {
     productRepo: () => ({
       getProductBySubCategoryWithPaging: async (sub: number, page: number) => {
         mockStore.productRequests.push([sub, page]);
+        if (mockStore.productsHeld) await new Promise(() => {});
         return { data: mockProductsOf(sub), currentPage: 1, lastPage: 1 };
       },
     }),
@@ -72,6 +76,7 @@ beforeEach(() => {
     mainCategories: [],
     subCategories: [],
     serverUp: true,
+    productsHeld: false,
     productRequests: [],
   });
   mockPushed.length = 0;
@@ -85,6 +90,10 @@ async function show(element: ReactElement) {
 
 /** Shows the screen pushed last (the test's stand-in for the navigator), over the others. */
 async function openPushed() {
+  // The subcategory page is pushed once its subcategories have been read, in a later task.
+  for (let turn = 0; turn < 2; turn++) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  }
   const build = mockPushed.at(-1);
   if (!build) throw new Error('no screen was pushed');
   return show(build());
@@ -119,6 +128,30 @@ describe('SubCategoryPage', () => {
     fireEvent.press(screen.getByTestId('categoryGrid.card.0'));
     await openPushed();
   }
+
+  it.each([
+    ['at once, drawn with its first products', false, 0],
+    ['after the wait, with the placeholder, when the products are slow', true, FIRST_PAGE_WAIT_MS],
+  ])(
+    'a tapped category opens its page %s; a second tap opens nothing more',
+    async (_, held, ms) => {
+      mockStore.mainCategories = [food];
+      mockStore.subCategories = [tea, coffee];
+      mockStore.productsHeld = held;
+      const waited = (wait: number) =>
+        act(() => new Promise((resolve) => setTimeout(resolve, wait)));
+      await show(<CategoriesPage />);
+      fireEvent.press(screen.getByTestId('categoryGrid.card.0'));
+      fireEvent.press(screen.getByTestId('categoryGrid.card.0'));
+      await waited(ms / 2);
+      expect(mockPushed).toHaveLength(held ? 0 : 1);
+      await waited(ms);
+      expect(mockPushed).toHaveLength(1);
+      const opened = renderWithApp(mockPushed[0]());
+      expect(opened.queryByText('Product 211') !== null).toBe(!held);
+      expect(opened.queryByTestId('loadingEffect') !== null).toBe(held);
+    },
+  );
 
   it('without stored subcategories says so and asks for no products', async () => {
     await openFood();

@@ -14,11 +14,11 @@ import { HomeContentsOnCarouselSlider } from '../../widgets/home/HomeContentsOnC
 import { NearbyBusinessCardWidget } from '../../widgets/home/NearbyBusinessCardWidget';
 import { NearByPage } from '../near_by/NearByPage';
 import { SearchProudctPage } from '../product/SearchProudctPage';
-import { SavedItemsPage } from '../saved_data/SavedItemsPage';
+import { openSavedItemsPage } from '../saved_data/SavedItemsPage';
 import { useBottomBar } from './bottomBarContext';
 import { CategoryListHomePage } from './CategoryListHomePage';
 import { ProductListHomePage } from './ProductListHomePage';
-import { namedRoutePaths, screenPath } from '../../routes/webPaths';
+import { screenPath } from '../../routes/webPaths';
 
 /** The toolbar height the header collapses to. */
 const PINNED = 56;
@@ -109,11 +109,7 @@ export function HomeContentPage() {
         <View style={[styles.overlay, { paddingTop: insets.top }]} pointerEvents="box-none">
           <HomeContentsOnCarouselSlider
             onSearch={() => pushScreen(() => <SearchProudctPage />, screenPath('searchProduct'))}
-            onSaved={
-              bottomBar.isLogin >= 1
-                ? () => pushScreen(() => <SavedItemsPage />, namedRoutePaths.savedItems)
-                : undefined
-            }
+            onSaved={bottomBar.isLogin >= 1 ? openSavedItemsPage : undefined}
           />
         </View>
       </Animated.View>

@@ -2,7 +2,7 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { useProvider } from '../../core/useProvider';
+import { OpeningProvider, useProvider } from '../../core/useProvider';
 import { companyRepo, productRepo } from '../../services/di/repos';
 import { goBack, pushScreen } from '../../routes/navigation';
 import { AuthProvider } from '../../services/auth/AuthProvider';
@@ -15,14 +15,32 @@ import { SaveBusinessList } from '../../widgets/save_data/SaveBusinessList';
 import { SaveProductList } from '../../widgets/save_data/SaveProductList';
 import { BusinessDetailPage } from '../business/BusinessDetailPage';
 import { ProductDetailPage } from '../product/ProductDetailPage';
-import { productPath, recordPath } from '../../routes/webPaths';
+import { namedRoutePaths, productPath, recordPath } from '../../routes/webPaths';
+
+const pageProvider = () =>
+  new SavedTabProvider(companyRepo(), productRepo(), locator.get(AuthProvider));
+
+/**
+ * Opens the saved items page once the saved businesses have been read from this phone's
+ * database, so that it is built with them instead of a placeholder that gives way at once.
+ */
+export function openSavedItemsPage(): void {
+  const provider = pageProvider();
+  const opening = new OpeningProvider(provider);
+  void provider.done.then(() =>
+    pushScreen(() => <SavedItemsPage opening={opening} />, namedRoutePaths.savedItems),
+  );
+}
 
 /** The logged-in user's saved businesses and products, in two tabs. */
-export function SavedItemsPage() {
+export function SavedItemsPage({
+  opening,
+}: {
+  /** The state object `openSavedItemsPage` started; without one the page makes its own. */
+  opening?: OpeningProvider<SavedTabProvider>;
+} = {}) {
   const { t } = useTranslation();
-  const provider = useProvider(
-    () => new SavedTabProvider(companyRepo(), productRepo(), locator.get(AuthProvider)),
-  );
+  const provider = useProvider(() => opening?.take() ?? pageProvider());
   const tab = provider.tabIndex;
   return (
     <AppBarWidget

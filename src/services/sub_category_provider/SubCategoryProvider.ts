@@ -29,6 +29,8 @@ export class SubCategoryProvider extends ChangeNotifier {
   readonly scrollController = new ListScrollController();
   /** Settles when the load begun by `start` (if any) has read the stored subcategories. */
   done: Promise<void> = Promise.resolve();
+  /** Settles when the page the paging controller asked for last has come in or failed. */
+  pageLoad: Promise<void> = Promise.resolve();
   private _pendingSelectionId: number | undefined;
 
   constructor(
@@ -46,7 +48,7 @@ export class SubCategoryProvider extends ChangeNotifier {
     }
     this._pendingSelectionId = this.previousSelectedSubCateId;
     this.pagingController.addPageRequestListener((page) => {
-      void this.getProductBySubcategory(page);
+      this.pageLoad = this.getProductBySubcategory(page);
     });
   }
 
