@@ -41,6 +41,16 @@ async function scrollUntilRequest(
   if (!sent.some(wanted)) throw new Error('scrolling to the end asked for no next page');
 }
 
+/** Scrolls the grid under the pointer until the element of `testId` is built (bounded). */
+async function scrollUntilShown(page: Page, testId: string) {
+  const shown = page.getByTestId(testId);
+  for (let i = 0; i < 60 && !(await shown.isVisible()); i++) {
+    await page.mouse.wheel(0, 200);
+    await page.waitForTimeout(200);
+  }
+  await shown.waitFor(visible);
+}
+
 const pageOf = (url: string) => new URL(url).searchParams.get('page');
 
 export const catalogueJourneys: Journey[] = [
@@ -62,7 +72,8 @@ export const catalogueJourneys: Journey[] = [
       const sent = recordRequests(page);
       await page.getByTestId('productGrid.card.0').waitFor(visible);
       await scrollUntilRequest(page, 'productGrid', sent, pageTwo);
-      await page.getByTestId('productGrid.card.12').waitFor(visible);
+      // The second page's first card, once the grid has come down to it.
+      await scrollUntilShown(page, 'productGrid.card.12');
       // A page on its way is never asked again (page 1 may go twice at the start).
       const asked = sent
         .filter((r) => r.url().includes(`bySubCategoryId/${sub.id}`))

@@ -1,27 +1,11 @@
 import { FlashList } from '@shopify/flash-list';
-import React, { useState, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import React from 'react';
+import { View } from 'react-native';
 
 import { AppRefreshControl } from './AppRefreshControl';
+import { gridStyles as styles, useGridLayout, type MaxExtentGridProps } from './gridLayout';
 
-/** As many columns as fit `width` with no cell wider than `maxCellWidth`. */
-export function gridColumns(width: number, maxCellWidth = 250): number {
-  return Math.max(1, Math.ceil(width / maxCellWidth));
-}
-
-interface Props<T> {
-  data: readonly T[];
-  renderCell: (item: T, index: number) => ReactElement;
-  keyOf: (item: T, index: number) => string;
-  /** Cell width divided by cell height. */
-  aspectRatio: number;
-  maxCellWidth?: number;
-  /** Pull-to-refresh: runs when the grid is pulled down; the indicator shows while `refreshing`. */
-  onRefresh?: () => void;
-  refreshing?: boolean;
-  footer?: ReactNode;
-  testID?: string;
-}
+export { gridColumns } from './gridLayout';
 
 /**
  * A vertically scrolling grid whose cells are at most `maxCellWidth` wide (250 by default):
@@ -37,20 +21,10 @@ export function MaxExtentGrid<T>({
   refreshing = false,
   footer,
   testID,
-}: Props<T>) {
-  const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
-  const inner = Math.max(0, width - 2 * SIDE_PADDING);
-  const columns = gridColumns(inner, maxCellWidth);
-  const cellHeight = inner / columns / aspectRatio;
+}: MaxExtentGridProps<T>) {
+  const { columns, cellHeight, onLayout } = useGridLayout(aspectRatio, maxCellWidth);
   return (
-    <View
-      style={styles.fill}
-      onLayout={(e) => {
-        const measured = e.nativeEvent.layout.width;
-        if (measured > 0 && Math.abs(measured - width) > 0.5) setWidth(measured);
-      }}
-    >
+    <View style={styles.fill} onLayout={onLayout}>
       <FlashList
         // A new column count lays the grid out afresh.
         key={columns}
@@ -74,10 +48,3 @@ export function MaxExtentGrid<T>({
     </View>
   );
 }
-
-const SIDE_PADDING = 4;
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { paddingHorizontal: SIDE_PADDING, paddingBottom: 16 },
-});
