@@ -2,7 +2,7 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { useLoopingProgress } from './useLoopingProgress';
+import { useRippleRings } from './useRippleRings';
 
 interface Props {
   color: string;
@@ -14,16 +14,7 @@ interface Props {
 /** Two rings that grow from the centre and fade out, half a cycle apart. */
 export function RippleSpinner({ color, size = 50, borderWidth = 6, durationMs = 1800 }: Props) {
   const { t } = useTranslation();
-  const progress = useLoopingProgress(durationMs);
-  // The second ring is the first shifted by half a cycle.
-  const shifted = progress.interpolate({
-    inputRange: [0, 0.5, 0.5001, 1],
-    outputRange: [0.5, 1, 0, 0.5],
-  });
-  const ring = (value: Pick<Animated.AnimatedInterpolation<number>, 'interpolate'>) => ({
-    opacity: value.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
-    transform: [{ scale: value.interpolate({ inputRange: [0, 1], outputRange: [0.1, 1] }) }],
-  });
+  const [first, second] = useRippleRings(durationMs);
   const ringBase = { borderRadius: size / 2, borderWidth, borderColor: color };
   return (
     <View
@@ -32,8 +23,8 @@ export function RippleSpinner({ color, size = 50, borderWidth = 6, durationMs = 
       accessibilityLabel={t('loading')}
       testID="spinner.ripple"
     >
-      <Animated.View style={[StyleSheet.absoluteFill, ringBase, ring(progress)]} />
-      <Animated.View style={[StyleSheet.absoluteFill, ringBase, ring(shifted)]} />
+      <Animated.View style={[StyleSheet.absoluteFill, ringBase, first]} />
+      <Animated.View style={[StyleSheet.absoluteFill, ringBase, second]} />
     </View>
   );
 }
