@@ -77,8 +77,7 @@ export function RegisterPage() {
       toast(t('pleaseaccepttandc'));
       return;
     }
-    const path = upload.image.path;
-    _userRegister(path === '' ? null : path);
+    void upload.pickedImage().then((path) => _userRegister(path === '' ? null : path));
   };
 
   return (

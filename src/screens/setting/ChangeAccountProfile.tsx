@@ -81,7 +81,9 @@ export function ChangeAccountProfile({ home, user }: { home: BottomBarProvider; 
           />
           <ButtonWidget
             label={t('save')}
-            onPress={() => _updateProfile(upload.image.path === '' ? null : upload.image.path)}
+            onPress={() =>
+              void upload.pickedImage().then((path) => _updateProfile(path === '' ? null : path))
+            }
             testID="profile.save"
           />
         </Form>

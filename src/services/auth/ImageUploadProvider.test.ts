@@ -35,6 +35,23 @@ describe('ImageUploadProvider', () => {
     expect(toasts).toEqual(expectedToasts);
   });
 
+  it('hands a save the chosen picture once it is ready, not the one before', async () => {
+    let finish: (result: PickerResult) => void = () => {};
+    const provider = new ImageUploadProvider(
+      (chosen) =>
+        new Promise((resolve) => {
+          chosen?.();
+          finish = resolve;
+        }),
+    );
+    expect(await provider.pickedImage()).toBe('');
+    const picking = provider.pickNewImage();
+    const sent = provider.pickedImage();
+    finish({ uri: 'blob:new', fileSize: 10 });
+    expect(await sent).toBe('blob:new');
+    await picking;
+  });
+
   it('starts with the terms ticked and forgets the picture when disposed', async () => {
     const provider = providerPicking({ uri: 'file:///a.jpg', fileSize: 10 });
     expect(provider.isAccepted).toBe(true);

@@ -178,7 +178,7 @@ export class BusinessEditorProvider extends EditorProvider<BusinessEditorParts> 
           isSaved: 0,
         };
     const owner = edited ? (idOf(edited.userId) ?? this._list.userId) : newOwner;
-    const image = upload.image.path;
+    const image = await upload.pickedImage();
     return {
       send: () => saveBusiness(this._saver, this.kind, image, record),
       finish: () => {

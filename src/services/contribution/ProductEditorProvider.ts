@@ -87,7 +87,7 @@ export class ProductEditorProvider extends EditorProvider<ProductEditorParts> {
     const product = this.editing ? this.product : undefined;
     const owner = product ? product.userId : (this._userId ?? this._list.userId);
     const record = productRecord(typed, product ? { product } : { userId: owner });
-    const image = this.parts.upload.image.path;
+    const image = await this.parts.upload.pickedImage();
     return {
       send: () => saveProduct(this._saver, this.kind, image, record),
       finish: () => {

@@ -10,9 +10,11 @@ const MAX_SIDE = 2999;
  * The browser's file chooser has no crop frame (the picker ignores `aspect` there), so the
  * centre square of the chosen picture is cut out here, as the phone's crop frame starts.
  */
-export async function pickSquareImage(): Promise<PickerResult | null> {
+export async function pickSquareImage(chosen?: () => void): Promise<PickerResult | null> {
   const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
   if (result.canceled || result.assets.length === 0) return null;
+  // Cutting and encoding take a moment, more on a slow phone; a save meanwhile waits for it.
+  chosen?.();
   const { uri, width, height } = result.assets[0];
   const side = Math.min(width, height);
   const context = ImageManipulator.manipulate(uri).crop({
