@@ -10,6 +10,7 @@ import { chromium, type Browser, type Locator, type Page } from 'playwright-core
 
 import en from '../assets/translations/en.json';
 import { DEV_API_TOKEN } from '../src/config/env';
+import { firstPageSize } from '../src/services/company/CompanyProvider';
 import { searchPauseMs } from '../src/services/company/SearchCompanyProvider';
 import { ensureWebBuild } from '../scripts/webBuild';
 import { e2eBuildEnv, e2eWebDir, startApp, type RunningApp } from '../e2e/appServer';
@@ -69,6 +70,7 @@ interface Visit {
   longest: Record<string, number>;
   businessTab?: number;
   businessTabFloor?: number;
+  businessTabWholeListFloor?: number;
   productGrid?: number;
   productGridFloor?: number;
   savedItems?: number;
@@ -256,7 +258,15 @@ async function visit(
     );
     result.longest['business-tab'] = await longestTask(page, from, await pageNow(page));
     if (!cheapPhone) {
-      result.businessTabFloor = await queryFloor(page, 'SELECT * FROM company_tbl');
+      // The tab draws its first rows from a read of the first few screenfuls; the floor reads
+      // those same rows. The whole stored list, which the tab reads after the server's answer,
+      // is printed beside it.
+      result.businessTabFloor = await queryFloor(
+        page,
+        'SELECT * FROM company_tbl ORDER BY id LIMIT ?',
+        [firstPageSize],
+      );
+      result.businessTabWholeListFloor = await queryFloor(page, 'SELECT * FROM company_tbl');
     }
 
     // Scrolling the list for five seconds.
@@ -376,6 +386,14 @@ export async function run(): Promise<Figure[]> {
       figures.push([`web.${name}-${seed}.ms`, v?.[took] ?? NaN, 'ms']);
       figures.push([`web.${name}-${seed}.floor`, v?.[floorOf] ?? NaN, 'ms']);
     }
+  }
+  for (const seed of SEEDS) {
+    const v = fast.get(seed);
+    figures.push([
+      `web.business-tab-${seed}.floor-whole-list`,
+      v?.businessTabWholeListFloor ?? NaN,
+      'ms',
+    ]);
   }
   for (const seed of SEEDS) {
     const v = fast.get(seed);
