@@ -7,9 +7,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
 import { I18nextProvider, useTranslation } from 'react-i18next';
-import { Platform } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { i18n } from './core/i18n';
 import { locator } from './core/locator';
@@ -33,6 +33,25 @@ import { AppHosts } from './widgets/base/AppHosts';
 import { lightTheme } from './utilities/theme/AppTheme';
 
 const Stack = createNativeStackNavigator<StackParams>();
+
+/**
+ * The browser knows no insets before the page is laid out, and without a first guess the
+ * provider draws nothing until its measurement arrives: the whole app then rendered in one
+ * more piece after the first. The window with no insets is right on almost every browser; a
+ * notch's insets still come with the measurement.
+ */
+const firstMetrics: Metrics | undefined =
+  Platform.OS === 'web'
+    ? {
+        frame: {
+          x: 0,
+          y: 0,
+          width: Dimensions.get('window').width,
+          height: Dimensions.get('window').height,
+        },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }
+    : undefined;
 
 function liveRouteIds(state: NavigationState | undefined): string[] {
   return (state?.routes ?? []).map((r) => (r.params as StackParams['page']).routeId);
@@ -91,7 +110,7 @@ function AppFrame() {
   useEffect(() => (Platform.OS === 'web' ? undefined : followAppLinks()), []);
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={firstMetrics}>
         <StatusBar style="dark" />
         <NavigationContainer
           ref={navigationRef}
