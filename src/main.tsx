@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import React, { StrictMode, useDeferredValue, useSyncExternalStore } from 'react';
+import React, { StrictMode, startTransition, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { initAds } from './ads_theme/adsService';
@@ -37,27 +37,37 @@ function setStartState(next: StartState): void {
 }
 
 /**
+ * `startState` as the root draws it. The app's first render is a transition, which React
+ * renders in slices between frames while the splash's first look stays on screen: drawn in one
+ * go, it held a slow phone's page for a third of a second.
+ */
+function useStartState(): StartState {
+  const [state, setState] = useState(startState);
+  useEffect(() => {
+    const follow = () => {
+      const next = startState;
+      if (next === 'started') startTransition(() => setState(next));
+      else setState(next);
+    };
+    startListeners.add(follow);
+    follow();
+    return () => {
+      startListeners.delete(follow);
+    };
+  }, []);
+  return state;
+}
+
+/**
  * The root shows the splash's first look as soon as the texts can be translated, and the app
  * once `main` has finished its start-up steps; while the app is open in another browser tab it
  * says so instead. Development builds run the app in StrictMode, so that a state object left
  * running or an effect without its cleanup shows up while the screen is being written.
  */
 function Root() {
-  const state = useSyncExternalStore(
-    (l) => {
-      startListeners.add(l);
-      return () => startListeners.delete(l);
-    },
-    () => startState,
-  );
-  // The whole app is drawn for the first time as a deferred update, which React renders in
-  // slices between frames while the splash's first look stays on screen (in one go, a slow
-  // phone's page froze for it).
-  const shown = useDeferredValue(state, 'translated');
+  const state = useStartState();
   if (state === 'openElsewhere') return <OpenElsewherePage />;
-  if (state === 'translated' || (state === 'started' && shown !== 'started')) {
-    return <SplashStartingPage />;
-  }
+  if (state === 'translated') return <SplashStartingPage />;
   if (state !== 'started') return null;
   return __DEV__ ? (
     <StrictMode>
