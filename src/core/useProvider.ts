@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, useSyncExternalStore } from 'react';
+import { useEffect, useReducer, useState, useSyncExternalStore, type ReactElement } from 'react';
 
 import { ChangeNotifier } from './ChangeNotifier';
 
@@ -97,4 +97,31 @@ export class OpeningProvider<T extends ChangeNotifier> {
     this._value = undefined;
     return value && !value.disposed ? value : undefined;
   }
+
+  /** Disposes the object unless a screen took it (its screen is not going to be shown). */
+  drop(): void {
+    this.take()?.dispose();
+  }
 }
+
+/** A screen whose state object has been started by its opener, not yet shown. */
+export interface PageOpening {
+  /** The screen, built with the started object. */
+  page: ReactElement;
+  /** Settles once the object has its first data to show. */
+  ready: Promise<void>;
+  /** Disposes the object when the screen is not going to be shown after all. */
+  drop(): void;
+}
+
+/**
+ * Settles when `ready` settles (either way) or after `waitMs`, whichever comes first: how long
+ * an opener waits for a screen's first data before it shows the screen without them.
+ */
+export function readyOrAfter(ready: Promise<unknown>, waitMs: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, waitMs)));
+  return Promise.race([ready.then(noop, noop), waited]).finally(() => clearTimeout(timer));
+}
+
+const noop = () => undefined;

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { offsetToReveal } from '../../core/ListScrollController';
-import { OpeningProvider, useProvider } from '../../core/useProvider';
+import { OpeningProvider, readyOrAfter, useProvider } from '../../core/useProvider';
 import type { MainCategory } from '../../models/MainCategory';
 import type { SubCategory } from '../../models/SubCategory';
 import { productRepo, subCategoryRepo } from '../../services/di/repos';
@@ -40,18 +40,16 @@ export function openSubCategoryPage(mainCategory: MainCategory): void {
   opening = true;
   const provider = pageProvider(mainCategory);
   const opened = new OpeningProvider(provider);
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, FIRST_PAGE_WAIT_MS)));
-  void provider.done
-    .then(() => Promise.race([provider.pageLoad, waited]))
-    .finally(() => {
-      clearTimeout(timer);
-      opening = false;
-      pushScreen(
-        () => <SubCategoryPage mainCategory={mainCategory} opening={opened} />,
-        recordPath('category', mainCategory.id),
-      );
-    });
+  void readyOrAfter(
+    provider.done.then(() => provider.pageLoad),
+    FIRST_PAGE_WAIT_MS,
+  ).finally(() => {
+    opening = false;
+    pushScreen(
+      () => <SubCategoryPage mainCategory={mainCategory} opening={opened} />,
+      recordPath('category', mainCategory.id),
+    );
+  });
 }
 
 /** A main category's subcategories as a bar of buttons, and the selected one's products. */

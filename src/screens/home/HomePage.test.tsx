@@ -7,7 +7,7 @@ import type { UserInfo } from '../../models/UserInfo';
 import { Authrepo } from '../../repository/Authrepo';
 import { RouteData } from '../../routes/RouteData';
 import { locator } from '../../services/di/locator';
-import { HomePage } from './HomePage';
+import { HomePage, TAB_WAIT_MS } from './HomePage';
 import { renderWithApp } from '../../../test/support/renderWithApp';
 
 const aye: UserInfo = { id: 7, name: 'Aye Aye', email: 'aye@example.com', profile: '' };
@@ -40,12 +40,6 @@ jest.mock('../setting/SettingPage', () => {
   };
 });
 
-// The businesses tab reads the directory; here only its title matters.
-jest.mock('../business/BusinessListPage', () => {
-  const { StandInPage } = jest.requireActual('../../../test/support/StandInPage');
-  return { BusinessListPage: () => <StandInPage titleKey="businesses" /> };
-});
-
 // A tab page with state of its own, to see whether it survives a tab switch.
 const mockProductPageMounts: number[] = [];
 jest.mock('../product/ProductListPage', () => {
@@ -71,9 +65,25 @@ jest.mock('../product/ProductListPage', () => {
 });
 
 // The business list reads the registry's database; the frame only needs a page with a title.
+// Its opener hands over a page whose first list comes in when a test says.
+const mockOpenings: { ready: () => void; dropped: boolean }[] = [];
 jest.mock('../business/BusinessListPage', () => {
   const { StandInPage } = jest.requireActual('../../../test/support/StandInPage');
-  return { BusinessListPage: () => <StandInPage titleKey="businesses" /> };
+  return {
+    BusinessListPage: () => <StandInPage titleKey="businesses" />,
+    openBusinessListPage: () => {
+      const opening: { ready: () => void; dropped: boolean } = {
+        ready: () => undefined,
+        dropped: false,
+      };
+      mockOpenings.push(opening);
+      return {
+        page: <StandInPage titleKey="businesses" />,
+        ready: new Promise<void>((resolve) => (opening.ready = resolve)),
+        drop: () => (opening.dropped = true),
+      };
+    },
+  };
 });
 
 // The home content downloads slides and reads the registry's database; a titled page stands in.
@@ -118,6 +128,43 @@ describe('HomePage', () => {
       expect(screen.getAllByText(label).length).toBeGreaterThan(0);
     }
     fireEvent.press(screen.getByTestId('home.tab.4'));
+    expect(selectedTab()).toEqual([4]);
+  });
+
+  it('switches to the businesses tab once its first list is in, or after the wait', async () => {
+    storedLogin(undefined);
+    mockOpenings.length = 0;
+    jest.useFakeTimers();
+    try {
+      await openHome();
+      fireEvent.press(screen.getByTestId('home.tab.3'));
+      expect(selectedTab()).toEqual([2]);
+      await act(async () => mockOpenings[0].ready());
+      expect(selectedTab()).toEqual([3]);
+      expect(screen.getAllByText('Businesses').length).toBeGreaterThan(1);
+
+      // A list that takes longer: the page comes with its placeholder after the wait.
+      fireEvent.press(screen.getByTestId('home.tab.2'));
+      fireEvent.press(screen.getByTestId('home.tab.3'));
+      await act(async () => jest.advanceTimersByTime(TAB_WAIT_MS - 1));
+      expect(selectedTab()).toEqual([2]);
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(selectedTab()).toEqual([3]);
+      expect(mockOpenings.map((o) => o.dropped)).toEqual([false, false]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a tap on another tab while the businesses tab waits wins, and drops its page', async () => {
+    storedLogin(undefined);
+    mockOpenings.length = 0;
+    await openHome();
+    fireEvent.press(screen.getByTestId('home.tab.3'));
+    fireEvent.press(screen.getByTestId('home.tab.4'));
+    expect(selectedTab()).toEqual([4]);
+    expect(mockOpenings[0].dropped).toBe(true);
+    await act(async () => mockOpenings[0].ready());
     expect(selectedTab()).toEqual([4]);
   });
 

@@ -95,6 +95,18 @@ describe('CompanyProvider full load', () => {
     expect(toasts).toEqual([text]);
   });
 
+  it.each([
+    ['online', async () => true, { json: serverList('Mandalay Silk').json }, 'Mandalay Silk'],
+    ['offline', async () => false, { status: 500 }, 'Shwe Tea House, Yoma Rice'],
+    ['a failing refresh', async () => true, { status: 500 }, 'Shwe Tea House, Yoma Rice'],
+  ])('%s: the first list is in once it is shown, not loading', async (_, check, reply, shown) => {
+    kit.server.reply(byPath({ 'company/list-all': reply }));
+    const { provider } = watched({ source: 'list', checkInternet: check });
+    await provider.firstList;
+    expect(provider.isLoading).toBe(false);
+    expect(provider.companyList.map((c) => c.name).join(', ')).toBe(shown);
+  });
+
   it('without a source reads the stored list only', async () => {
     const { provider } = watched({ checkInternet: async () => true });
     await refreshEnded(provider);

@@ -43,6 +43,12 @@ export class CompanyProvider extends ChangeNotifier {
   selectedCompany: Company | undefined;
   /** The load begun by `start`; it settles when that load has finished. */
   started: Promise<void> = Promise.resolve();
+  /**
+   * Settles once the list screens' first load has a list to show: the server's answer when
+   * online, else the stored list (the rest of a large stored list may still be on its way).
+   */
+  readonly firstList: Promise<void>;
+  private _firstListIn: () => void = () => undefined;
 
   /** Bumped whenever an operation replaces the list, so a read begun before it is dropped. */
   private _listVersion = 0;
@@ -63,6 +69,7 @@ export class CompanyProvider extends ChangeNotifier {
     this.source = source;
     this._checkInternet = checkInternet;
     this._ownBusinessesOf = ownBusinessesOf;
+    this.firstList = new Promise((resolve) => (this._firstListIn = resolve));
   }
 
   protected override onStart(): void {
@@ -119,6 +126,7 @@ export class CompanyProvider extends ChangeNotifier {
       refresh = this.getAllCompany();
       this.notifyListeners();
     }
+    void (refresh ?? Promise.resolve()).then(this._firstListIn);
     if (rest) {
       await refresh;
       await rest();
