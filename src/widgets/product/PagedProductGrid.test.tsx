@@ -49,6 +49,27 @@ describe('PagedProductGrid', () => {
     expect(screen.getByTestId('productGrid.more')).toBeOnTheScreen();
   });
 
+  it('a list started again with the same cards still asks for its page 2', () => {
+    const { paging, asked, answer } = controller();
+    show(paging);
+    answer(1, 4);
+    expect(asked).toEqual([1, 2]);
+    // The same subcategory chosen again: the list is reset and its page 1 comes back before
+    // the placeholder is ever drawn, so the very same cards stay built.
+    act(() => {
+      paging.reset();
+      paging.appendRawPage(
+        {
+          data: [0, 1, 2, 3].map((i) => Product.toJson(aProduct(100 + i))),
+          currentPage: 1,
+          lastPage: 3,
+        },
+        1,
+      );
+    });
+    expect(asked).toEqual([1, 2, 2]);
+  });
+
   it.each<[string, (c: ReturnType<typeof controller>) => void, string[], string[]]>([
     ['an empty first page', (c) => c.answer(1, 0, 1), ['No Product In This category'], []],
     [

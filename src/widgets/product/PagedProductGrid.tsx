@@ -98,7 +98,11 @@ export function PagedProductGrid({
   );
 }
 
-/** Tells the controller each time a card is built, so it can ask for the next page in time. */
+/**
+ * Tells the controller each time a card is built, and again for each new list it is part of:
+ * a list started afresh with the same first cards keeps those cards built, and the controller
+ * would otherwise never hear that the card three before the end is there.
+ */
 function BuiltCell({
   pagingController,
   index,
@@ -108,9 +112,10 @@ function BuiltCell({
   index: number;
   children: ReactNode;
 }) {
+  const items = pagingController.items;
   useEffect(() => {
     pagingController.onItemBuilt(index);
-  }, [pagingController, index]);
+  }, [pagingController, index, items]);
   return <>{children}</>;
 }
 
