@@ -113,15 +113,3 @@ export interface PageOpening {
   /** Disposes the object when the screen is not going to be shown after all. */
   drop(): void;
 }
-
-/**
- * Settles when `ready` settles (either way) or after `waitMs`, whichever comes first: how long
- * an opener waits for a screen's first data before it shows the screen without them.
- */
-export function readyOrAfter(ready: Promise<unknown>, waitMs: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, waitMs)));
-  return Promise.race([ready.then(noop, noop), waited]).finally(() => clearTimeout(timer));
-}
-
-const noop = () => undefined;

@@ -3,7 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { offsetToReveal } from '../../core/ListScrollController';
-import { OpeningProvider, readyOrAfter, useProvider } from '../../core/useProvider';
+import { readyOrAfter } from '../../core/readyOrAfter';
+import { OpeningProvider, useProvider } from '../../core/useProvider';
 import type { MainCategory } from '../../models/MainCategory';
 import type { SubCategory } from '../../models/SubCategory';
 import { productRepo, subCategoryRepo } from '../../services/di/repos';

@@ -1,7 +1,8 @@
 import React, { useDeferredValue, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { readyOrAfter, useProvider, type PageOpening } from '../../core/useProvider';
+import { readyOrAfter } from '../../core/readyOrAfter';
+import { useProvider, type PageOpening } from '../../core/useProvider';
 import type { RouteData } from '../../routes/RouteData';
 import { useReplaceAddress } from '../../routes/routeAddress';
 import { homeTabPaths } from '../../routes/webPaths';

@@ -1,6 +1,7 @@
 import * as Font from 'expo-font';
 
 import { log } from '../../core/log';
+import { readyOrAfter } from '../../core/readyOrAfter';
 import { iconFontFiles, textFontFiles } from '../../utilities/theme/fontFiles';
 import { appImages } from './appImages';
 import { preloadPictures } from './preloadPictures';
@@ -47,16 +48,8 @@ export function loadAppAssets(): Promise<void> {
   const pictures = preloadPictures(Object.values(appImages)).catch((e: unknown) =>
     log('pictures', String(e)),
   );
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<void>((resolve) => {
-    timer = setTimeout(() => {
-      log('assets', `not all fonts and pictures were in after ${APP_ASSETS_WAIT_MS} ms`);
-      resolve();
-    }, APP_ASSETS_WAIT_MS);
+  all = readyOrAfter(Promise.all([loadAppFonts(), pictures]), APP_ASSETS_WAIT_MS).then((inTime) => {
+    if (!inTime) log('assets', `not all fonts and pictures were in after ${APP_ASSETS_WAIT_MS} ms`);
   });
-  all = Promise.race([
-    Promise.all([loadAppFonts(), pictures]).then(() => undefined),
-    limit,
-  ]).finally(() => clearTimeout(timer));
   return all;
 }
