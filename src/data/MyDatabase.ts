@@ -225,11 +225,9 @@ export class MyDatabase {
     try {
       const sent: Promise<unknown>[] = [];
       for (const batch of batches) {
-        const many = writer.manyInsertSql(batch.rows);
-        const values = many.slice(many.lastIndexOf(' values '));
         const insert = await this._asyncStatement(
           calls,
-          `insert into ${scratch} (${columns})${values}`,
+          `insert into ${scratch} (${columns})${writer.manyValuesSql(batch.rows)}`,
         );
         sent.push(insert.run(batch.values));
         await slicer.pause();

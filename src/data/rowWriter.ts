@@ -15,6 +15,8 @@ export interface TableWriter {
   readonly insertSql: string;
   /** The same INSERT OR REPLACE for `rows` rows at once, their values one after another. */
   manyInsertSql(rows: number): string;
+  /** The VALUES clause of `manyInsertSql` alone (for an INSERT into another table). */
+  manyValuesSql(rows: number): string;
   /** The columns in statement order, quoted, comma-separated (for INSERT ... SELECT). */
   readonly columnList: string;
   readonly deleteAllSql: string;
@@ -75,6 +77,8 @@ function buildWriter(table: SQLiteTable): TableWriter {
   ).sql;
   const oneRow = `(${columns.map(() => '?').join(', ')})`;
   const valuesAt = insertSql.lastIndexOf(' values ');
+  const manyValuesSql = (rows: number) =>
+    ` values ${Array.from({ length: rows }, () => oneRow).join(', ')}`;
 
   const keySet = new Set<unknown>(keyColumns);
   const setColumns = columns.filter((c) => !keySet.has(c));
@@ -117,8 +121,8 @@ function buildWriter(table: SQLiteTable): TableWriter {
     requiredKeys,
     insertSql,
     columnList,
-    manyInsertSql: (rows) =>
-      `${insertSql.slice(0, valuesAt)} values ${Array.from({ length: rows }, () => oneRow).join(', ')}`,
+    manyInsertSql: (rows) => `${insertSql.slice(0, valuesAt)}${manyValuesSql(rows)}`,
+    manyValuesSql,
     deleteAllSql: dialect.sqlToQuery(sql`delete from ${table}`).sql,
     updateSql: dialect.sqlToQuery(update).sql,
     updateKeys: [...setColumns, ...keyColumns].map(fieldOf),
