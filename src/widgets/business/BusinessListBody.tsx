@@ -9,9 +9,9 @@ type Props = ComponentProps<typeof BusinessListsWidget> & { loading: boolean };
 /**
  * The loading placeholder while `loading`, else the business list. Once it has had a list to
  * show, the list stays mounted under the placeholder, so a refresh keeps the banner it has
- * loaded. It stays laid out too,
- * only unseen: a list that is not laid out (display none) has no height, and in the browser
- * the list then draws every one of its thousands of cards at once instead of a screenful.
+ * loaded. It stays laid out too, only unseen: a list that is not laid out (display none) has no
+ * height, and in the browser the list then draws every one of its thousands of cards at once
+ * instead of a screenful.
  */
 export function BusinessListBody({ loading, ...list }: Props) {
   // Before the first list arrives there is nothing to keep: the list would only draw its empty
