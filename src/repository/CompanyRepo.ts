@@ -5,9 +5,8 @@ import type { SavedCompanyDao } from '../data/saved_companies/SavedCompanyDao';
 import { Company, companyToCompanyDB } from '../models/Company';
 import { referenceListPaths, type ApiToken, type RestClient } from '../network/restClient';
 import type { BusinessFields } from '../network/restFields';
-import { NotModified } from '../network/listVersions';
 import { mapInSlices } from '../core/taskSlicer';
-import { conditionalLoad } from './conditionalLoad';
+import { loadIfChanged } from './conditionalLoad';
 import { callServer, integer, present, readList, readListInSlices } from './serverCall';
 
 /** The business fields of the server's forms, in the record's terms. */
@@ -53,17 +52,12 @@ export class CompanyRepo {
    * undefined when it answers "unchanged", and then nothing is read or written.
    */
   async getAllCompanyIfChanged(): Promise<Company[] | undefined> {
-    try {
-      return await conditionalLoad(
-        this._restClient.listVersions,
-        () => this._companyDao.countCompanies(),
-        referenceListPaths.companies,
-        () => this.getAllCompany(),
-      );
-    } catch (e) {
-      if (e instanceof NotModified) return undefined;
-      throw e;
-    }
+    return loadIfChanged(
+      this._restClient.listVersions,
+      () => this._companyDao.countCompanies(),
+      referenceListPaths.companies,
+      () => this.getAllCompany(),
+    );
   }
 
   /**

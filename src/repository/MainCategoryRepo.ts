@@ -1,7 +1,8 @@
 import { env } from '../config/env';
 import type { MainCategoriesDao } from '../data/main_categories/MainCategoriesDao';
 import { MainCategory, mainCategoriesToMainCategoriesDB } from '../models/MainCategory';
-import type { ApiToken, RestClient } from '../network/restClient';
+import { referenceListPaths, type ApiToken, type RestClient } from '../network/restClient';
+import { loadIfChanged } from './conditionalLoad';
 import { callServer, readList } from './serverCall';
 
 /** Main categories: the server's list kept in `main_categories_tbl`. */
@@ -18,6 +19,19 @@ export class MainCategoryRepo {
     const categories = readList(response, MainCategory.fromJson);
     await this.insertAllMainCategoriesToDB(categories);
     return categories;
+  }
+
+  /**
+   * Like `getAllMainCategories`, but asks the server only for a list that differs from the
+   * stored one: undefined when it answers "unchanged", and then nothing is read or written.
+   */
+  getAllMainCategoriesIfChanged(): Promise<MainCategory[] | undefined> {
+    return loadIfChanged(
+      this._restClient.listVersions,
+      () => this._mainCategoriesDao.countMainCategories(),
+      referenceListPaths.mainCategories,
+      () => this.getAllMainCategories(),
+    );
   }
 
   /**

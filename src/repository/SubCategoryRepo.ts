@@ -1,7 +1,8 @@
 import { env } from '../config/env';
 import type { SubCategoriesDao } from '../data/sub_categories/SubCategoriesDao';
 import { SubCategory, subCategoriesToSubCategoriesDB } from '../models/SubCategory';
-import type { ApiToken, RestClient } from '../network/restClient';
+import { referenceListPaths, type ApiToken, type RestClient } from '../network/restClient';
+import { loadIfChanged } from './conditionalLoad';
 import { callServer, readList } from './serverCall';
 
 /** Subcategories: the server's list kept in `sub_categories_tbl`. */
@@ -18,6 +19,19 @@ export class SubCategoryRepo {
     const categories = readList(response, SubCategory.fromJson);
     await this.insertAllSubCategoriesToDB(categories);
     return categories;
+  }
+
+  /**
+   * Like `getAllSubCategories`, but asks the server only for a list that differs from the
+   * stored one: undefined when it answers "unchanged", and then nothing is read or written.
+   */
+  getAllSubCategoriesIfChanged(): Promise<SubCategory[] | undefined> {
+    return loadIfChanged(
+      this._restClient.listVersions,
+      () => this._subCategoriesDao.countSubCategories(),
+      referenceListPaths.subCategories,
+      () => this.getAllSubCategories(),
+    );
   }
 
   /**

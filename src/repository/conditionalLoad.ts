@@ -23,3 +23,18 @@ export async function conditionalLoad<T>(
   await versions.commit(path, await countRows());
   return result;
 }
+
+/** `conditionalLoad` with "unchanged" as undefined: the stored list is the server's. */
+export async function loadIfChanged<T>(
+  versions: ListVersions | undefined,
+  countRows: () => Promise<number>,
+  path: string,
+  load: () => Promise<T>,
+): Promise<T | undefined> {
+  try {
+    return await conditionalLoad(versions, countRows, path, load);
+  } catch (e) {
+    if (e instanceof NotModified) return undefined;
+    throw e;
+  }
+}

@@ -7,10 +7,9 @@ import { RegionDao } from '../data/region/RegionDao';
 import { SavedCompanyDao } from '../data/saved_companies/SavedCompanyDao';
 import { SubCategoriesDao } from '../data/sub_categories/SubCategoriesDao';
 import { TownshipDao } from '../data/township/TownshipDao';
-import { NotModified } from '../network/listVersions';
 import { referenceListPaths, type RestClient } from '../network/restClient';
 import { CompanyRepo } from './CompanyRepo';
-import { conditionalLoad } from './conditionalLoad';
+import { loadIfChanged } from './conditionalLoad';
 import { MainCategoryRepo } from './MainCategoryRepo';
 import { RegionRepo } from './RegionRepo';
 import { SubCategoryRepo } from './SubCategoryRepo';
@@ -34,11 +33,7 @@ export function referenceLoadersOver(client: RestClient, db: MyDatabase): Refere
   const companies = new CompanyRepo(client, new CompanyDao(db), new SavedCompanyDao(db));
   // An unchanged list ("304") leaves its table as it is, and the step counts as done.
   const step = (path: string, table: SQLiteTable, load: () => Promise<unknown>) => async () => {
-    try {
-      await conditionalLoad(client.listVersions, () => db.countRows(table), path, load);
-    } catch (e) {
-      if (!(e instanceof NotModified)) throw e;
-    }
+    await loadIfChanged(client.listVersions, () => db.countRows(table), path, load);
   };
   const paths = referenceListPaths;
   return {

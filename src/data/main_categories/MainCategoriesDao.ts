@@ -28,6 +28,11 @@ export class MainCategoriesDao {
     await this._db.writeRows(this._table, rows, { replaceAll: true });
   }
 
+  /** How many are stored. */
+  countMainCategories(): Promise<number> {
+    return this._db.countRows(this._table);
+  }
+
   async deleteAllMainCategories(): Promise<void> {
     this._db.statement('mainCategory.deleteAll', (db) => db.delete(this._table).prepare()).run();
   }

@@ -26,6 +26,11 @@ export class SubCategoriesDao {
     await this._db.writeRows(this._table, rows, { replaceAll: true });
   }
 
+  /** How many are stored. */
+  countSubCategories(): Promise<number> {
+    return this._db.countRows(this._table);
+  }
+
   async deleteAllSubCategories(): Promise<void> {
     this._db.statement('subCategory.deleteAll', (db) => db.delete(this._table).prepare()).run();
   }

@@ -31,13 +31,13 @@ jest.mock('../../services/di/repos', () => {
   return {
     mainCategoryRepo: () => ({
       getAllMainCategoriesFromDB: async () => mockStore.mainCategories,
-      getAllMainCategories: () =>
+      getAllMainCategoriesIfChanged: () =>
         mockStore.serverUp ? Promise.resolve(mockStore.mainCategories) : fail(),
       getMainCategoryByName: async (text: string) =>
         mockStore.mainCategories.filter((c) => c.name?.includes(text)),
     }),
     subCategoryRepo: () => ({
-      getAllSubCategories: () => (mockStore.serverUp ? Promise.resolve([]) : fail()),
+      getAllSubCategoriesIfChanged: () => (mockStore.serverUp ? Promise.resolve([]) : fail()),
       getSubCategoryByMainCategoryId: async (id: number) =>
         mockStore.subCategories.filter((s) => s.mainCategoryId === id),
     }),

@@ -3,6 +3,8 @@ import { MainCategoriesDao } from '../../data/main_categories/MainCategoriesDao'
 import { SubCategoriesDao } from '../../data/sub_categories/SubCategoriesDao';
 import { MainCategory, mainCategoriesToMainCategoriesDB } from '../../models/MainCategory';
 import { MainCategoryRepo } from '../../repository/MainCategoryRepo';
+import { ListVersions } from '../../network/listVersions';
+import { createRestClient } from '../../network/restClient';
 import { byPath, setUpRepoKit, TOKEN } from '../../../test/support/repoTestKit';
 import { SubCategoryRepo } from '../../repository/SubCategoryRepo';
 import { recordToasts, until } from '../../../test/support/until';
@@ -123,6 +125,46 @@ describe('MainCategoryProvider', () => {
     expect(provider.mainCategoryList).toEqual([]);
     expect(provider.isLoading).toBe(false);
     expect(toasts).toEqual(['Server Error', 'Server Error']);
+  });
+
+  it('an unchanged list ("304") is neither read nor stored again', async () => {
+    const storage = new Map<string, string>();
+    const versions = new ListVersions({
+      getItem: async (k) => storage.get(k) ?? null,
+      setItem: async (k, v) => void storage.set(k, v),
+      removeItem: async (k) => void storage.delete(k),
+    });
+    const client = createRestClient(`${kit.server.origin}/api/v2/`, undefined, undefined, versions);
+    const etag = 'W/"v1"';
+    kit.server.reply((request) =>
+      request.headers['if-none-match'] === etag
+        ? { status: 304, headers: { etag } }
+        : { ...server(request), headers: { etag } },
+    );
+    const open = async () => {
+      const mains = new MainCategoryRepo(client, new MainCategoriesDao(kit.db), TOKEN);
+      const subCategoryRepo = new SubCategoryRepo(client, new SubCategoriesDao(kit.db), TOKEN);
+      const provider = started(
+        new MainCategoryProvider(mains, { source: 'list', subCategoryRepo }),
+      );
+      await provider.done;
+      await until(() => kit.server.requests.length === 2);
+      return provider;
+    };
+    await open();
+    await until(async () => storage.size === 2);
+
+    // Stored rows that differ from the server's: only a fresh download would overwrite them.
+    await stored([{ ...crafts, name: 'Crafts (kept)' }]);
+    kit.server.requests.length = 0;
+    const provider = await open();
+    expect(kit.server.requests.map((r) => r.headers['if-none-match'])).toEqual([etag, etag]);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(names(provider.mainCategoryList)).toEqual(['Crafts (kept)']);
+    expect(names(await new MainCategoriesDao(kit.db).getAllMainCategories())).toEqual([
+      'Crafts (kept)',
+    ]);
+    expect(toasts).toEqual([]);
   });
 
   it('a failed refresh keeps the stored list', async () => {

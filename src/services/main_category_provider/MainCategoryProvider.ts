@@ -50,11 +50,14 @@ export class MainCategoryProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Replaces the list with the server's; a failure keeps the list shown and says why. */
+  /**
+   * Replaces the list with the server's; a failure keeps the list shown and says why. A list the
+   * server says is unchanged is the stored one already shown: it is neither read nor stored again.
+   */
   async getAllRemoteMainCategories(): Promise<void> {
     try {
-      const categories = await this._mainCategoryRepo.getAllMainCategories();
-      if (!this.disposed) this.mainCategoryList = categories;
+      const categories = await this._mainCategoryRepo.getAllMainCategoriesIfChanged();
+      if (categories && !this.disposed) this.mainCategoryList = categories;
     } catch (e) {
       this._fail(e);
     }
@@ -75,7 +78,7 @@ export class MainCategoryProvider extends ChangeNotifier {
 
   private async _insertAllSubCategory(repo: SubCategoryRepo): Promise<void> {
     try {
-      await repo.getAllSubCategories();
+      await repo.getAllSubCategoriesIfChanged();
     } catch (e) {
       this._fail(e);
     }
