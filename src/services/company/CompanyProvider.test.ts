@@ -10,6 +10,7 @@ import { byPath, described, setUpRepoKit, TOKEN } from '../../../test/support/re
 import en from '../../../assets/translations/en.json';
 import { CompanyProvider, firstPageSize, type CompanyProviderOptions } from './CompanyProvider';
 import { started } from '../../../test/support/started';
+import { until } from '../../../test/support/until';
 
 const kit = setUpRepoKit();
 let repo: CompanyRepo;
@@ -105,6 +106,25 @@ describe('CompanyProvider full load', () => {
     await provider.firstList;
     expect(provider.isLoading).toBe(false);
     expect(provider.companyList.map((c) => c.name).join(', ')).toBe(shown);
+  });
+
+  it('online: the server is asked while the first page is still being read', async () => {
+    kit.server.reply(serverList('Mandalay Silk'));
+    let release = () => undefined as void;
+    const read = repo.getFirstCompaniesFromDB.bind(repo);
+    jest.spyOn(repo, 'getFirstCompaniesFromDB').mockImplementation(async (limit) => {
+      const page = await read(limit);
+      await new Promise<void>((resolve) => (release = resolve));
+      return page;
+    });
+    const asked = jest.spyOn(repo, 'getAllCompanyIfChanged');
+    const { provider, frames } = watched({ source: 'list', checkInternet: async () => true });
+    await until(() => asked.mock.calls.length === 1);
+    expect(frames).toEqual([]);
+    release();
+    await refreshEnded(provider);
+    expect(frames[0]).toBe('Shwe Tea House, Yoma Rice');
+    expect(frames.at(-1)).toBe('Mandalay Silk');
   });
 
   it('without a source reads the stored list only', async () => {

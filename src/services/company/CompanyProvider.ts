@@ -30,6 +30,9 @@ const closedScreenMarkersOfFilter = ['BusinessDetailProvider', 'disposed'];
  */
 export const firstPageSize = 48;
 
+/** The server refresh's outcome: a new list, undefined for "unchanged", or its failure. */
+type ServerAnswer = { fresh: Company[] | undefined } | { error: unknown };
+
 function mentionsAny(text: string, markers: readonly string[]): boolean {
   return markers.some((marker) => text.includes(marker));
 }
@@ -106,24 +109,24 @@ export class CompanyProvider extends ChangeNotifier {
    * the list shown is whole.
    */
   async getAllData(): Promise<void> {
+    const first = this._repository.getFirstCompaniesFromDB(firstPageSize).then(
+      (page) => ({ page }),
+      (error: unknown) => ({ error }),
+    );
     // The reachability check (a request of its own on the web) is asked beside the first read,
-    // and both answers are then taken in the order above in one go: the server refresh is
-    // under way before the screen draws the stored list, not after.
-    const [first, online] = await Promise.all([
-      this._repository.getFirstCompaniesFromDB(firstPageSize).then(
-        (page) => ({ page }),
-        (error: unknown) => ({ error }),
-      ),
-      this.checkconection(),
-    ]);
-    const rest = this._showFirstPage(first);
+    // and the server's answer is asked for as soon as it says online: the refresh's own read of
+    // the table queues right behind the first page, and the download is under way before the
+    // screen draws the stored list, not after. The answer is taken in only in the order below.
+    const online = this.checkconection();
+    const answer = online.then((yes) => (yes ? this._askServer() : undefined));
+    const rest = this._showFirstPage(await first);
     this.notifyListeners();
     this.isLoading = false;
     this.notifyListeners();
     let refresh: Promise<void> | undefined;
-    if (online) {
+    if (await online) {
       this.isLoading = true;
-      refresh = this.getAllCompany();
+      refresh = this._takeServerAnswer(answer);
       this.notifyListeners();
     }
     void (refresh ?? Promise.resolve()).then(this._firstListIn);
@@ -199,14 +202,27 @@ export class CompanyProvider extends ChangeNotifier {
    * says is unchanged is the one already shown: it is neither read nor stored again.
    */
   async getAllCompany(): Promise<void> {
+    return this._takeServerAnswer(this._askServer());
+  }
+
+  private async _askServer(): Promise<ServerAnswer> {
     try {
-      const fresh = await this._repository.getAllCompanyIfChanged();
-      if (fresh) this._setList(fresh);
-    } catch (e) {
-      const key = mentionsAny(failureText(e), closedScreenMarkers)
+      return { fresh: await this._repository.getAllCompanyIfChanged() };
+    } catch (error) {
+      return { error };
+    }
+  }
+
+  /** Shows the refresh's outcome (none asked: the list stays) and ends the loading. */
+  private async _takeServerAnswer(answer: Promise<ServerAnswer | undefined>): Promise<void> {
+    const taken = await answer;
+    if (taken && 'error' in taken) {
+      const key = mentionsAny(failureText(taken.error), closedScreenMarkers)
         ? 'newbusinessisavailable'
         : 'nointernetconnection';
       toastKey(key);
+    } else if (taken?.fresh) {
+      this._setList(taken.fresh);
     }
     this.isLoading = false;
     this.notifyListeners();
