@@ -180,6 +180,11 @@ describe('HomePage', () => {
     fireEvent.press(screen.getByTestId('home.tab.4'));
     expect(screen.queryByTestId('product.page')).toBeNull();
     expect(screen.getByText('guest')).toBeOnTheScreen();
+    // The page left is taken down after the new one has been drawn, not in the same task.
+    const leftPage = () => screen.queryByTestId('product.page', { includeHiddenElements: true });
+    expect(leftPage()).not.toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(leftPage()).toBeNull();
 
     fireEvent.press(screen.getByTestId('home.tab.1'));
     expect(screen.getByTestId('product.page')).toHaveTextContent('page 1');

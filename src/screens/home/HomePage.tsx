@@ -80,16 +80,17 @@ export function HomePage({ routeData }: { routeData?: RouteData }) {
   // The frame comes first, straight from the splash; React then draws the page in it as a
   // deferred update, in slices between frames (in one go, a slow phone's page froze for it).
   const pageShown = useDeferredValue(true, false);
+  const shown = useShownPage(tab, opened?.tab === tab ? opened.page : <Page />);
   return (
     <BottomBarContext.Provider value={provider}>
       <View style={styles.frame}>
         <View style={styles.page}>
-          {/* Only the selected tab's page exists: a new key rebuilds it with fresh state. */}
+          {/* Only the selected tab's page lives on: a new key rebuilds it with fresh state. */}
           {pageShown &&
-            (opened?.tab === tab ? (
-              <React.Fragment key={tab}>{opened.page}</React.Fragment>
-            ) : (
-              <Page key={tab} />
+            shown.map(({ key, element }, i) => (
+              <View key={key} style={i === shown.length - 1 ? styles.page : styles.left}>
+                {element}
+              </View>
             ))}
         </View>
         <BottomBarWidget
@@ -102,7 +103,42 @@ export function HomePage({ routeData }: { routeData?: RouteData }) {
   );
 }
 
+interface ShownPage {
+  tab: HomeTab;
+  /** A new one for each visit of a tab, so a tab opened again starts afresh. */
+  key: number;
+  element: React.ReactElement;
+}
+
+/**
+ * The selected tab's page, and for a moment the page a tab switch has just left, hidden: that
+ * one is taken down only after the new page has been drawn, in a task of its own. Taking down
+ * a page (the home's carousel, strips and their effects) was a third of a slow phone's switch.
+ */
+function useShownPage(tab: HomeTab, element: React.ReactElement): ShownPage[] {
+  const [current, setCurrent] = useState<ShownPage>({ tab, key: 0, element });
+  const [left, setLeft] = useState<ShownPage>();
+  if (current.tab !== tab) {
+    setLeft(current);
+    setCurrent({ tab, key: current.key + 1, element });
+  }
+  useEffect(() => {
+    if (!left) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setLeft(undefined), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [left]);
+  const page = { ...current, element };
+  return left ? [left, page] : [page];
+}
+
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: '#FFFFFF' },
   page: { flex: 1 },
+  left: { display: 'none' },
 });
