@@ -1,6 +1,13 @@
 import { zawgyiUnicodePairs } from '../../../test/support/burmeseSamples';
 import my from '../../../assets/translations/my.json';
-import { displayText, hasMyanmar, isZawgyi, normalizeForSearch, toUnicode } from './myanmarText';
+import {
+  displayText,
+  hasMyanmar,
+  isZawgyi,
+  normalizeForSearch,
+  toUnicode,
+  zawgyiProbability,
+} from './myanmarText';
 
 describe.each(zawgyiUnicodePairs)('%s', (_meaning, zawgyi, unicode) => {
   it('is told apart by the detector and converted to the Unicode spelling', () => {
@@ -50,6 +57,9 @@ describe('myanmarText', () => {
         const fresh = require('./myanmarText') as typeof import('./myanmarText');
         expect(fresh.toUnicode('ျမန္မာ')).toBe('မြန်မာ');
         expect(fresh.isZawgyi('မြန်မာ')).toBe(false);
+        // The model read without Node's decoder is the very same model.
+        const texts = zawgyiUnicodePairs.flatMap(([, zawgyi, unicode]) => [zawgyi, unicode]);
+        expect(texts.map(fresh.zawgyiProbability)).toEqual(texts.map(zawgyiProbability));
       });
       expect(global.Buffer).toBeUndefined();
     } finally {

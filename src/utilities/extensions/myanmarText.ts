@@ -19,14 +19,24 @@ export function hasMyanmar(text: string): boolean {
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
+/** Each base64 digit's value by its character code; -1 for any other character. */
+const DIGIT_VALUES = (() => {
+  const values = new Int8Array(128).fill(-1);
+  for (let i = 0; i < BASE64.length; i++) values[BASE64.charCodeAt(i)] = i;
+  return values;
+})();
+
+/** The bytes of base64 `data`; characters that are not base64 digits (padding, breaks) are skipped. */
 function base64Bytes(data: string): Uint8Array {
-  const clean = data.replace(/[^A-Za-z0-9+/]/g, '');
-  const bytes = new Uint8Array(Math.floor((clean.length * 3) / 4));
+  const bytes = new Uint8Array(Math.floor((data.length * 3) / 4));
   let bits = 0;
   let value = 0;
   let n = 0;
-  for (let i = 0; i < clean.length; i++) {
-    value = (value << 6) | BASE64.indexOf(clean[i]);
+  for (let i = 0; i < data.length; i++) {
+    const code = data.charCodeAt(i);
+    const digit = code < 128 ? DIGIT_VALUES[code] : -1;
+    if (digit < 0) continue;
+    value = ((value << 6) | digit) & 0xffffff;
     bits += 6;
     if (bits >= 8) {
       bits -= 8;
