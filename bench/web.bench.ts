@@ -218,7 +218,8 @@ async function visit(
   // A page that stops answering would hold every later call: past its budget the visit ends
   // with the figures it has (closing the profile fails whatever is still waiting).
   const budget = setTimeout(() => void context.close().catch(() => undefined), VISIT_BUDGET_MS);
-  const lists: number[] = [];
+  // The first answer of each reference list (the home's own refresh asks some of them again).
+  const lists = new Map<string, number>();
   let countingBytes = true;
   page.on('requestfinished', (request) => {
     const type = request.resourceType();
@@ -227,7 +228,8 @@ async function visit(
     void (async () => {
       const sizes = await request.sizes().catch(() => undefined);
       const status = (await request.response().catch(() => null))?.status() ?? 0;
-      if (referenceLists.test(url)) lists.push(status);
+      const path = new URL(url).pathname;
+      if (referenceLists.test(url) && !lists.has(path)) lists.set(path, status);
       if (counting && sizes && (type === 'script' || type === 'font')) {
         result.firstStartBytes += sizes.responseBodySize;
       }
@@ -307,14 +309,14 @@ async function visit(
     if (!cheapPhone) {
       result.heapAfterLists = await heapAfterGc(cdp);
       // The second visit: the lists unchanged, so all five answer 304.
-      lists.length = 0;
+      lists.clear();
       const again = Date.now();
       // Opened again at its address (a reload would reopen the search screen it is on).
       await page.goto(app.url);
       await waitForHome(page);
       result.secondVisitMs = Date.now() - again;
-      for (let i = 0; i < 100 && lists.length < 5; i++) await page.waitForTimeout(100);
-      result.secondVisit304s = lists.filter((s) => s === 304).length;
+      for (let i = 0; i < 100 && lists.size < 5; i++) await page.waitForTimeout(100);
+      result.secondVisit304s = [...lists.values()].filter((s) => s === 304).length;
 
       // After the figures above, which a logged-in user would change.
       await productGrid(page, app, result);
