@@ -14,9 +14,10 @@ import { DEV_API_TOKEN } from '../src/config/env';
 import { allSchemaEntities } from '../src/data/MyDatabase';
 import { openNodeDatabase } from '../src/data/nodeDatabase';
 import { createTableStatement } from '../src/data/schemaSql';
-import { ListVersions, type KeyValueStorage } from '../src/network/listVersions';
+import { ListVersions } from '../src/network/listVersions';
 import { createRestClient, referenceListPaths } from '../src/network/restClient';
 import { referenceLoadersOver } from '../src/repository/referenceSteps';
+import { memoryStorage } from '../test/support/memoryStorage';
 import { medianMs } from './timing';
 
 const BUSINESSES = 20_000;
@@ -24,15 +25,6 @@ const BUSINESSES = 20_000;
 const TOKEN = DEV_API_TOKEN;
 
 type Json = Record<string, unknown>;
-
-function memoryStorage(): KeyValueStorage {
-  const items = new Map<string, string>();
-  return {
-    getItem: async (key) => items.get(key) ?? null,
-    setItem: async (key, value) => void items.set(key, value),
-    removeItem: async (key) => void items.delete(key),
-  };
-}
 
 /** A fresh phone: empty database, no list tags. */
 function freshApp(base: string) {

@@ -6,6 +6,7 @@ import { apiErrorHandler } from '../exceptions/apiErrorHandler';
 import { SocketException } from '../exceptions/AppException';
 import { RecordReadError } from '../models/RecordReadError';
 import { startRecordingServer, type RecordingServer } from '../../test/support/recordingServer';
+import { memoryStorage } from '../../test/support/memoryStorage';
 import { largeAnswer, withNullBodies } from './largeAnswer.web';
 import { ListVersions, NotModified } from './listVersions';
 import { RestTransport } from './restTransport';
@@ -42,13 +43,9 @@ async function failureOf(call: Promise<unknown>) {
 }
 
 function memoryVersions(stored?: object) {
-  const saved = new Map<string, string>();
-  if (stored) saved.set('velmora.listVersion.states', JSON.stringify(stored));
-  return new ListVersions({
-    getItem: async (key) => saved.get(key) ?? null,
-    setItem: async (key, value) => void saved.set(key, value),
-    removeItem: async (key) => void saved.delete(key),
-  });
+  return new ListVersions(
+    memoryStorage(stored ? { 'velmora.listVersion.states': JSON.stringify(stored) } : {}),
+  );
 }
 
 describe('reference lists read in pieces, as in the browser', () => {

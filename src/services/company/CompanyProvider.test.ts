@@ -11,6 +11,7 @@ import en from '../../../assets/translations/en.json';
 import { CompanyProvider, firstPageSize, type CompanyProviderOptions } from './CompanyProvider';
 import { started } from '../../../test/support/started';
 import { until } from '../../../test/support/until';
+import { memoryStorage } from '../../../test/support/memoryStorage';
 
 const kit = setUpRepoKit();
 let repo: CompanyRepo;
@@ -182,12 +183,7 @@ describe('CompanyProvider full load of a directory larger than its first page', 
 
 describe('CompanyProvider refresh of an unchanged list', () => {
   it('asks with the stored tag, and on "unchanged" keeps the list shown without storing it again', async () => {
-    const storage = new Map<string, string>();
-    const versions = new ListVersions({
-      getItem: async (k) => storage.get(k) ?? null,
-      setItem: async (k, v) => void storage.set(k, v),
-      removeItem: async (k) => void storage.delete(k),
-    });
+    const versions = new ListVersions(memoryStorage());
     const conditional = createRestClient(
       `${kit.server.origin}/api/v2/`,
       undefined,

@@ -11,6 +11,7 @@ import { recordToasts, until } from '../../../test/support/until';
 import { MainCategoryProvider, type MainCategoryProviderOptions } from './MainCategoryProvider';
 import { SearchMainCategoryProvider } from './SearchMainCategoryProvider';
 import { started } from '../../../test/support/started';
+import { memoryStorage } from '../../../test/support/memoryStorage';
 
 const kit = setUpRepoKit();
 const toasts = recordToasts(showToastsWith);
@@ -128,12 +129,8 @@ describe('MainCategoryProvider', () => {
   });
 
   it('an unchanged list ("304") is neither read nor stored again', async () => {
-    const storage = new Map<string, string>();
-    const versions = new ListVersions({
-      getItem: async (k) => storage.get(k) ?? null,
-      setItem: async (k, v) => void storage.set(k, v),
-      removeItem: async (k) => void storage.delete(k),
-    });
+    const storage = memoryStorage();
+    const versions = new ListVersions(storage);
     const client = createRestClient(`${kit.server.origin}/api/v2/`, undefined, undefined, versions);
     const etag = 'W/"v1"';
     kit.server.reply((request) =>
@@ -152,7 +149,7 @@ describe('MainCategoryProvider', () => {
       return provider;
     };
     await open();
-    await until(async () => storage.size === 2);
+    await until(async () => storage.items.size === 2);
 
     // Stored rows that differ from the server's: only a fresh download would overwrite them.
     await stored([{ ...crafts, name: 'Crafts (kept)' }]);

@@ -15,6 +15,7 @@ import { createRestClient, RestClientToken } from '../../network/restClient';
 import { locator } from '../di/locator';
 import { createReferenceLoaders } from '../di/referenceLoaders';
 import { SplashProvider } from './SplashProvider';
+import { memoryStorage } from '../../../test/support/memoryStorage';
 import { started } from '../../../test/support/started';
 
 const stamp = { created_at: '2024-01-01 09:00:00', updated_at: '2024-01-01 09:00:00' };
@@ -158,15 +159,6 @@ describe('SplashProvider over the real repositories', () => {
     expect(notified).toBeLessThanOrEqual(5);
   });
 });
-
-function memoryStorage(): KeyValueStorage {
-  const items = new Map<string, string>();
-  return {
-    getItem: async (key) => items.get(key) ?? null,
-    setItem: async (key, value) => void items.set(key, value),
-    removeItem: async (key) => void items.delete(key),
-  };
-}
 
 describe('SplashProvider with conditional downloads', () => {
   /** The lists with a tag each ("v1", or what `tags` says); a request naming it gets a 304. */
