@@ -189,15 +189,13 @@ export class MyDatabase {
     const inserts = await Promise.all(
       batches.map((b) => this._asyncStatement(calls, writer.manyInsertSql(b.rows))),
     );
-    const deleteAll = replaceAll
-      ? await this._asyncStatement(calls, writer.deleteAllSql)
-      : undefined;
     // Sent back to back, so the worker runs them all before any statement the page sends
     // meanwhile: nothing reads the table between the delete and the last insert.
-    await this._inOneTransaction(calls, [
-      ...(deleteAll ? [() => deleteAll.run([])] : []),
-      ...batches.map((b, i) => () => inserts[i].run(b.values)),
-    ]);
+    await this._inOneTransaction(
+      calls,
+      batches.map((b, i) => () => inserts[i].run(b.values)),
+      replaceAll ? writer : undefined,
+    );
   }
 
   /**
@@ -238,25 +236,25 @@ export class MyDatabase {
         calls,
         `insert or replace into main.${table} (${columns}) select ${columns} from ${scratch} order by rowid`,
       );
-      const deleteAll = replaceAll
-        ? await this._asyncStatement(calls, writer.deleteAllSql)
-        : undefined;
-      await this._inOneTransaction(calls, [
-        ...(deleteAll ? [() => deleteAll.run([])] : []),
-        () => moveIn.run([]),
-      ]);
+      await this._inOneTransaction(calls, [() => moveIn.run([])], replaceAll ? writer : undefined);
     } finally {
       await calls.exec(`DELETE FROM ${scratch}`).catch(() => undefined);
     }
   }
 
-  /** The steps sent back to back inside BEGIN IMMEDIATE ... COMMIT; any failure rolls back. */
+  /**
+   * The steps sent back to back inside BEGIN IMMEDIATE ... COMMIT, after emptying the table of
+   * `emptied` when one is given; any failure rolls back.
+   */
   private async _inOneTransaction(
     calls: AsyncSql,
     steps: (() => Promise<unknown>)[],
+    emptied?: ReturnType<typeof tableWriter>,
   ): Promise<void> {
+    const deleteAll = emptied ? await this._asyncStatement(calls, emptied.deleteAllSql) : undefined;
     const settled = await Promise.allSettled([
       calls.exec('BEGIN IMMEDIATE'),
+      ...(deleteAll ? [deleteAll.run([])] : []),
       ...steps.map((step) => step()),
     ]);
     if (settled[0].status === 'rejected') throw settled[0].reason;
