@@ -45,7 +45,7 @@ function refreshes(sent: Request[]): Request[] {
 async function requestedAgain(page: Page, sent: Request[], count: number, what: string) {
   for (let i = 0; i < 50 && refreshes(sent).length <= count; i++) await page.waitForTimeout(100);
   if (refreshes(sent).length <= count) {
-    throw new Error(`pulling ${what} down asked the server nothing`);
+    throw new Error(`${what} asked the server nothing`);
   }
 }
 
@@ -81,17 +81,24 @@ export const layoutJourneys: Journey[] = [
         { tab: 3, grid: 'businessList', card: 'businessList.card.0', path: /^company\/list-all$/ },
       ];
       for (const list of lists) {
+        const sent = apiRequests(page, list.path);
         await byId(page, `home.tab.${list.tab}`).click();
         await byId(page, list.card).waitFor(visible);
-        const sent = apiRequests(page, list.path);
+        // Opening the tab refreshes it once, maybe after its stored cards are drawn: that
+        // answer comes first, so the drags below are measured against it.
+        await requestedAgain(page, sent, 0, `opening ${list.grid}`);
+        await Promise.all(refreshes(sent).map((r) => r.response()));
+        const opened = refreshes(sent).length;
         // A short drag is no pull; neither is it a tap on the card under it.
         await pull(page, list.grid, 60, 'mouse');
         await page.waitForTimeout(800);
-        if (refreshes(sent).length > 0) throw new Error(`a short drag refreshed ${list.grid}`);
+        if (refreshes(sent).length > opened) {
+          throw new Error(`a short drag refreshed ${list.grid}`);
+        }
         for (const by of ['mouse', 'touch'] as const) {
           const before = refreshes(sent).length;
           await pull(page, list.grid, 300, by);
-          await requestedAgain(page, sent, before, `${list.grid} (${by})`);
+          await requestedAgain(page, sent, before, `pulling ${list.grid} down (${by})`);
           await byId(page, list.card).waitFor(visible);
         }
         // The pull let go over the first card did not open it: the tab's bottom bar is in front.
