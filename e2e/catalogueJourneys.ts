@@ -38,7 +38,10 @@ async function scrollUntilRequest(
     await page.mouse.wheel(0, 400);
     await page.waitForTimeout(200);
   }
-  if (!sent.some(wanted)) throw new Error('scrolling to the end asked for no next page');
+  if (!sent.some(wanted)) {
+    const asked = sent.map((r) => new URL(r.url()).pathname + new URL(r.url()).search);
+    throw new Error(`scrolling to the end asked for no next page; asked: ${asked.join(', ')}`);
+  }
 }
 
 /** Scrolls the grid under the pointer until the element of `testId` is built (bounded). */
@@ -68,8 +71,10 @@ export const catalogueJourneys: Journey[] = [
       const pageTwo = (r: Request) =>
         r.url().includes(`bySubCategoryId/${sub.id}`) && pageOf(r.url()) === '2';
       await page.getByTestId('subCategoryFilterButton').click();
-      await page.getByRole('radio', { name: sub.name, exact: true }).click();
+      // Heard from before the choice: on a busy machine the first two pages may be asked for
+      // before the click has even returned.
       const sent = recordRequests(page);
+      await page.getByRole('radio', { name: sub.name, exact: true }).click();
       await page.getByTestId('productGrid.card.0').waitFor(visible);
       await scrollUntilRequest(page, 'productGrid', sent, pageTwo);
       // The second page's first card, once the grid has come down to it.

@@ -91,7 +91,8 @@ export const detailJourneys: Journey[] = [
       await page
         .getByLabel(`${long.company_name} ${en.viewbusiness}`, { exact: true })
         .waitFor(visible);
-      const strip = page.getByTestId('relatedProducts');
+      // The product's own strip: the business page under it, hidden, keeps its strip too.
+      const strip = page.getByTestId('relatedProducts').filter({ visible: true });
       await strip.getByLabel(other.name, { exact: true }).first().waitFor(visible);
       const itself = await strip.getByLabel(product.name, { exact: true }).count();
       if (itself > 0) throw new Error(`${product.name} is listed among its own related products`);
