@@ -6,6 +6,7 @@ import AppBarShape from '../../../assets/shapes/appbar_shape.svg';
 import { AppColors, withOpacity } from '../../utilities/constants/colors';
 import { AppText } from './AppText';
 import { BackButtonWidget } from './BackButtonWidget';
+import { onShownLayout } from './shownLayout';
 
 interface Props {
   title: string;
@@ -35,7 +36,7 @@ export function AppBarWidget({ title, children, onBack, floatingActionButton, te
       {/* The app draws under the transparent status bar, so the bar starts below it. */}
       <View
         style={[styles.bar, { paddingTop: insets.top }]}
-        onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}
+        onLayout={onShownLayout((layout) => setBarHeight(layout.height))}
       >
         {onBack ? (
           <BackButtonWidget

@@ -9,6 +9,7 @@ import { AppColors } from '../../utilities/constants/colors';
 import { AppTextStyles } from '../../utilities/theme/AppTextStyles';
 import { AppText } from '../base/AppText';
 import { fitTabLabels, type TabLabelFit } from './tabLabelFit';
+import { onShownLayout } from '../base/shownLayout';
 
 const icons: Record<HomeTab, keyof typeof MaterialCommunityIcons.glyphMap> = {
   categories: 'view-grid',
@@ -62,7 +63,7 @@ export function BottomBarWidget(props: {
     <View
       style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]}
       accessibilityRole="tablist"
-      onLayout={(e) => setBarWidth(e.nativeEvent.layout.width)}
+      onLayout={onShownLayout((layout) => setBarWidth(layout.width))}
       testID="bottomBar"
     >
       {props.tabs.map((tab, index) => (
@@ -84,7 +85,7 @@ export function BottomBarWidget(props: {
             variant="appBar"
             style={[BottomBarStyle.label, styles.measured]}
             numberOfLines={1}
-            onLayout={(e) => measured(label, e.nativeEvent.layout.width)}
+            onLayout={onShownLayout((layout) => measured(label, layout.width))}
           >
             {label}
           </AppText>

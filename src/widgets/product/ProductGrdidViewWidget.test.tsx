@@ -26,4 +26,14 @@ describe('ProductGrdidViewWidget', () => {
     fireEvent.press(screen.getByText('Product 3'));
     expect(onTap).toHaveBeenCalledWith(expect.objectContaining({ id: 3 }));
   });
+
+  it('keeps its cards while its screen is hidden under another (laid out at no size)', () => {
+    show([1, 2, 3]);
+    fireEvent(screen.root, 'layout', { nativeEvent: { layout: { width: 400, height: 300 } } });
+    const strip = screen.getByTestId('productStrip');
+    fireEvent(screen.root, 'layout', { nativeEvent: { layout: { width: 0, height: 0 } } });
+    // The same list, not one built anew at the start once the screen shows again.
+    expect(screen.getByTestId('productStrip')).toBe(strip);
+    expect(screen.getByTestId('productStrip.cell.1')).toHaveStyle({ height: 150 });
+  });
 });

@@ -6,6 +6,7 @@ import type { Product } from '../../models/Product';
 import { AppText } from '../base/AppText';
 import { gridColumns } from '../base/MaxExtentGrid';
 import { ProductCardWidget } from './ProductCardWidget';
+import { onShownLayout } from '../base/shownLayout';
 
 interface Props {
   productList: readonly Product[];
@@ -43,7 +44,7 @@ export function ProductGrdidViewWidget({
     columns[columns.length - 1].push(product);
   });
   return (
-    <View style={styles.fill} onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
+    <View style={styles.fill} onLayout={onShownLayout((layout) => setHeight(layout.height))}>
       {height > 0 && (
         <FlatList
           horizontal
