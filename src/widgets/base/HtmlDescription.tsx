@@ -1,6 +1,10 @@
-import React, { useMemo } from 'react';
+import React, { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
-import RenderHTML from 'react-native-render-html';
+import RenderHTML, {
+  RenderHTMLConfigProvider,
+  RenderHTMLSource,
+  TRenderEngineProvider,
+} from 'react-native-render-html';
 
 import { env } from '../../config/env';
 import { displayText } from '../../utilities/extensions/myanmarText';
@@ -8,14 +12,17 @@ import { isForeignPictureNode } from '../../utilities/extensions/ownPictures';
 import { appFontFamily } from '../../utilities/theme/fonts';
 import { htmlStyle, htmlStyleIn } from './htmlStyle';
 
-interface Props {
-  html: string;
+interface Look {
   /** A tapped link's address ("" when the link has none). */
   onLinkPress: (href: string) => void;
-  /** Leaves room for the screen's side margins. */
-  horizontalInset?: number;
   /** Another colour for the text (on a dark band, say); the shared grey by default. */
   textColor?: string;
+}
+
+interface Props extends Look {
+  html: string;
+  /** Leaves room for the screen's side margins. */
+  horizontalInset?: number;
 }
 
 // The renderer keeps only one family of a font list, which on the web build would drop the
@@ -26,19 +33,56 @@ const textProps = { style: { fontFamily: appFontFamily() } };
 const ignoreForeignPictures = (node: unknown) =>
   isForeignPictureNode(node as Parameters<typeof isForeignPictureNode>[0], env.apiOrigin);
 
-/** An HTML description in the shared style, in the app's typeface; elements left open are closed. */
-export function HtmlDescription({ html, onLinkPress, horizontalInset = 32, textColor }: Props) {
-  const { width } = useWindowDimensions();
+/** The renderer's settings for a look, the same object while the look stays. */
+function useLook({ onLinkPress, textColor }: Look) {
   const styles = useMemo(() => (textColor ? htmlStyleIn(textColor) : htmlStyle), [textColor]);
+  const renderersProps = useMemo(
+    () => ({ a: { onPress: (_event: unknown, href?: string) => onLinkPress(href ?? '') } }),
+    [onLinkPress],
+  );
+  return { ...styles, renderersProps };
+}
+
+/** Whether a `HtmlDescriptions` above gives the descriptions their render engine. */
+const SharedEngine = createContext(false);
+
+/**
+ * One render engine and one look for every `HtmlDescription` under it (the slides of a slide
+ * show): building the engine is the costly part of drawing a description, and each
+ * description on its own builds one. Those under it take their look from here.
+ */
+export function HtmlDescriptions({ children, ...look }: Look & { children: ReactNode }) {
+  const { tagsStyles, baseStyle, renderersProps } = useLook(look);
+  return (
+    <TRenderEngineProvider
+      tagsStyles={tagsStyles}
+      baseStyle={baseStyle}
+      ignoreDomNode={ignoreForeignPictures}
+    >
+      <RenderHTMLConfigProvider defaultTextProps={textProps} renderersProps={renderersProps}>
+        <SharedEngine.Provider value>{children}</SharedEngine.Provider>
+      </RenderHTMLConfigProvider>
+    </TRenderEngineProvider>
+  );
+}
+
+/** An HTML description in the shared style, in the app's typeface; elements left open are closed. */
+export function HtmlDescription({ html, horizontalInset = 32, ...look }: Props) {
+  const { width } = useWindowDimensions();
+  const shared = useContext(SharedEngine);
+  const { tagsStyles, baseStyle, renderersProps } = useLook(look);
+  const source = { html: displayText(html) };
+  const contentWidth = width - horizontalInset;
+  if (shared) return <RenderHTMLSource source={source} contentWidth={contentWidth} />;
   return (
     <RenderHTML
-      source={{ html: displayText(html) }}
-      contentWidth={width - horizontalInset}
-      tagsStyles={styles.tagsStyles}
-      baseStyle={styles.baseStyle}
+      source={source}
+      contentWidth={contentWidth}
+      tagsStyles={tagsStyles}
+      baseStyle={baseStyle}
       defaultTextProps={textProps}
       ignoreDomNode={ignoreForeignPictures}
-      renderersProps={{ a: { onPress: (_event, href) => onLinkPress(href ?? '') } }}
+      renderersProps={renderersProps}
     />
   );
 }

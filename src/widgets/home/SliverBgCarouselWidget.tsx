@@ -5,7 +5,7 @@ import { Carousel } from 'react-native-reanimated-carousel';
 
 import type { ImageSlider } from '../../models/ImageSlider';
 import { AppColors, withOpacity } from '../../utilities/constants/colors';
-import { HtmlDescription } from '../base/HtmlDescription';
+import { HtmlDescription, HtmlDescriptions } from '../base/HtmlDescription';
 import { NetworkImageWidget } from '../base/NetworkImageWidget';
 import { useScreenFocused } from '../base/useScreenFocused';
 import { CarouselIndicator } from './CarouselIndicator';
@@ -37,42 +37,43 @@ export function SliverBgCarouselWidget({
   // JavaScript, frame by frame, on the page's one thread.
   const focused = useScreenFocused();
   return (
-    <Carousel
-      testID="homeSlider"
-      data={sliderList as ImageSlider[]}
-      style={{ width, height }}
-      loop
-      autoplay={focused}
-      // The library waits this long after each change has finished sliding.
-      autoplayInterval={slideEveryMs - slideChangeMs}
-      animation={{ type: 'timing', duration: slideChangeMs, easing: Easing.out(Easing.ease) }}
-      onSnapToItem={onPageChanged}
-      renderItem={({ item }: { item: ImageSlider }) => (
-        <View style={{ width, height }}>
-          {/* The picture whole (its printed headline uncut), over a copy filling the header. */}
-          <NetworkImageWidget path={item.image} style={StyleSheet.absoluteFill} />
-          <NetworkImageWidget
-            path={item.image}
-            style={StyleSheet.absoluteFill}
-            contentFit="contain"
-          />
-          <View style={[StyleSheet.absoluteFill, styles.tint]} />
-          <View style={styles.bottom}>
-            <View style={styles.caption}>
-              <HtmlDescription
-                html={item.des}
-                onLinkPress={() => {}}
-                horizontalInset={40}
-                textColor={AppColors.white}
-              />
+    // The captions share one render engine: each building its own held up the home's first
+    // frames on a slow phone.
+    <HtmlDescriptions onLinkPress={ignoreLink} textColor={AppColors.white}>
+      <Carousel
+        testID="homeSlider"
+        data={sliderList as ImageSlider[]}
+        style={{ width, height }}
+        loop
+        autoplay={focused}
+        // The library waits this long after each change has finished sliding.
+        autoplayInterval={slideEveryMs - slideChangeMs}
+        animation={{ type: 'timing', duration: slideChangeMs, easing: Easing.out(Easing.ease) }}
+        onSnapToItem={onPageChanged}
+        renderItem={({ item }: { item: ImageSlider }) => (
+          <View style={{ width, height }}>
+            {/* The picture whole (its printed headline uncut), over a copy filling the header. */}
+            <NetworkImageWidget path={item.image} style={StyleSheet.absoluteFill} />
+            <NetworkImageWidget
+              path={item.image}
+              style={StyleSheet.absoluteFill}
+              contentFit="contain"
+            />
+            <View style={[StyleSheet.absoluteFill, styles.tint]} />
+            <View style={styles.bottom}>
+              <View style={styles.caption}>
+                <HtmlDescription html={item.des} onLinkPress={ignoreLink} horizontalInset={40} />
+              </View>
+              <CarouselIndicator sliderList={sliderList} currentIndex={currentIndex} />
             </View>
-            <CarouselIndicator sliderList={sliderList} currentIndex={currentIndex} />
           </View>
-        </View>
-      )}
-    />
+        )}
+      />
+    </HtmlDescriptions>
   );
 }
+
+const ignoreLink = () => {};
 
 const styles = StyleSheet.create({
   tint: { backgroundColor: withOpacity(AppColors.primary, 0.5) },
