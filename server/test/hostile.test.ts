@@ -324,7 +324,8 @@ describe('bodies without a declared length, over a real connection', () => {
    */
   async function sendChunked(port: number, head: string, most: number) {
     const socket = connect(port, '127.0.0.1');
-    socket.on('error', () => undefined);
+    let failure: string | undefined;
+    socket.on('error', (e: NodeJS.ErrnoException) => (failure = e.code));
     let answer = '';
     const ended = new Promise<void>((resolve) => {
       socket.on('data', (d) => (answer += d.toString()));
@@ -344,7 +345,7 @@ describe('bodies without a declared length, over a real connection', () => {
     }
     if (sent >= most) socket.end('0\r\n\r\n');
     await ended;
-    return { answer, sent };
+    return { answer, sent, failure };
   }
 
   it.each([
@@ -355,9 +356,11 @@ describe('bodies without a declared length, over a real connection', () => {
     await server.app.listen({ host: '127.0.0.1', port: 0 });
     const { port } = server.app.server.address() as { port: number };
     const head = `POST ${url} HTTP/1.1\r\nHost: x\r\nAuthorization: ${TOKEN}\r\nContent-Type: ${type}\r\nTransfer-Encoding: chunked\r\n\r\n`;
-    const { answer, sent } = await sendChunked(port, head, mb * 1024 * 1024);
+    const { answer, sent, failure } = await sendChunked(port, head, mb * 1024 * 1024);
     expect(answer).toMatch(/^HTTP\/1\.1 413/);
     expect(answer).toMatch(/connection: close/i);
+    // Closed, not reset: a reset can reach a client still sending before the answer does.
+    expect(failure).toBeUndefined();
     // Whatever the socket buffers took, far less than the whole was sent.
     expect(sent).toBeLessThan((mb / 2) * 1024 * 1024);
   });
