@@ -1,6 +1,6 @@
 import React, { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
-import RenderHTML, {
+import {
   RenderHTMLConfigProvider,
   RenderHTMLSource,
   TRenderEngineProvider,
@@ -13,8 +13,8 @@ import { appFontFamily } from '../../utilities/theme/fonts';
 import { htmlStyle, htmlStyleIn } from './htmlStyle';
 
 interface Look {
-  /** A tapped link's address ("" when the link has none). */
-  onLinkPress: (href: string) => void;
+  /** A tapped link's address ("" when the link has none); links do nothing without it. */
+  onLinkPress?: (href: string) => void;
   /** Another colour for the text (on a dark band, say); the shared grey by default. */
   textColor?: string;
 }
@@ -33,30 +33,28 @@ const textProps = { style: { fontFamily: appFontFamily() } };
 const ignoreForeignPictures = (node: unknown) =>
   isForeignPictureNode(node as Parameters<typeof isForeignPictureNode>[0], env.apiOrigin);
 
-/** The renderer's settings for a look, the same object while the look stays. */
-function useLook({ onLinkPress, textColor }: Look) {
-  const styles = useMemo(() => (textColor ? htmlStyleIn(textColor) : htmlStyle), [textColor]);
-  const renderersProps = useMemo(
-    () => ({ a: { onPress: (_event: unknown, href?: string) => onLinkPress(href ?? '') } }),
-    [onLinkPress],
-  );
-  return { ...styles, renderersProps };
-}
-
 /** Whether a `HtmlDescriptions` above gives the descriptions their render engine. */
 const SharedEngine = createContext(false);
 
 /**
  * One render engine and one look for every `HtmlDescription` under it (the slides of a slide
- * show): building the engine is the costly part of drawing a description, and each
- * description on its own builds one. Those under it take their look from here.
+ * show): building the engine is the costly part of drawing a description, and a description
+ * on its own builds one. Those under it take their look from here.
  */
-export function HtmlDescriptions({ children, ...look }: Look & { children: ReactNode }) {
-  const { tagsStyles, baseStyle, renderersProps } = useLook(look);
+export function HtmlDescriptions({
+  children,
+  onLinkPress,
+  textColor,
+}: Look & { children: ReactNode }) {
+  const styles = useMemo(() => (textColor ? htmlStyleIn(textColor) : htmlStyle), [textColor]);
+  const renderersProps = useMemo(
+    () => ({ a: { onPress: (_event: unknown, href?: string) => onLinkPress?.(href ?? '') } }),
+    [onLinkPress],
+  );
   return (
     <TRenderEngineProvider
-      tagsStyles={tagsStyles}
-      baseStyle={baseStyle}
+      tagsStyles={styles.tagsStyles}
+      baseStyle={styles.baseStyle}
       ignoreDomNode={ignoreForeignPictures}
     >
       <RenderHTMLConfigProvider defaultTextProps={textProps} renderersProps={renderersProps}>
@@ -68,21 +66,14 @@ export function HtmlDescriptions({ children, ...look }: Look & { children: React
 
 /** An HTML description in the shared style, in the app's typeface; elements left open are closed. */
 export function HtmlDescription({ html, horizontalInset = 32, ...look }: Props) {
-  const { width } = useWindowDimensions();
   const shared = useContext(SharedEngine);
-  const { tagsStyles, baseStyle, renderersProps } = useLook(look);
-  const source = { html: displayText(html) };
-  const contentWidth = width - horizontalInset;
-  if (shared) return <RenderHTMLSource source={source} contentWidth={contentWidth} />;
+  const description = <HtmlSource html={html} horizontalInset={horizontalInset} />;
+  return shared ? description : <HtmlDescriptions {...look}>{description}</HtmlDescriptions>;
+}
+
+function HtmlSource({ html, horizontalInset }: { html: string; horizontalInset: number }) {
+  const { width } = useWindowDimensions();
   return (
-    <RenderHTML
-      source={source}
-      contentWidth={contentWidth}
-      tagsStyles={tagsStyles}
-      baseStyle={baseStyle}
-      defaultTextProps={textProps}
-      ignoreDomNode={ignoreForeignPictures}
-      renderersProps={renderersProps}
-    />
+    <RenderHTMLSource source={{ html: displayText(html) }} contentWidth={width - horizontalInset} />
   );
 }

@@ -39,7 +39,7 @@ export function SliverBgCarouselWidget({
   return (
     // The captions share one render engine: each building its own held up the home's first
     // frames on a slow phone.
-    <HtmlDescriptions onLinkPress={ignoreLink} textColor={AppColors.white}>
+    <HtmlDescriptions textColor={AppColors.white}>
       <Carousel
         testID="homeSlider"
         data={sliderList as ImageSlider[]}
@@ -62,7 +62,7 @@ export function SliverBgCarouselWidget({
             <View style={[StyleSheet.absoluteFill, styles.tint]} />
             <View style={styles.bottom}>
               <View style={styles.caption}>
-                <HtmlDescription html={item.des} onLinkPress={ignoreLink} horizontalInset={40} />
+                <HtmlDescription html={item.des} horizontalInset={40} />
               </View>
               <CarouselIndicator sliderList={sliderList} currentIndex={currentIndex} />
             </View>
@@ -72,8 +72,6 @@ export function SliverBgCarouselWidget({
     </HtmlDescriptions>
   );
 }
-
-const ignoreLink = () => {};
 
 const styles = StyleSheet.create({
   tint: { backgroundColor: withOpacity(AppColors.primary, 0.5) },
