@@ -1,5 +1,7 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+
+import { onShownLayout } from './shownLayout';
 
 /** As many columns as fit `width` with no cell wider than `maxCellWidth`. */
 export function gridColumns(width: number, maxCellWidth = 250): number {
@@ -37,10 +39,9 @@ export function useGridLayout(aspectRatio: number, maxCellWidth: number) {
     cellWidth,
     cellHeight: cellWidth / aspectRatio,
     windowHeight: window.height,
-    onLayout: (e: LayoutChangeEvent) => {
-      const measured = e.nativeEvent.layout.width;
-      if (measured > 0 && Math.abs(measured - width) > 0.5) setWidth(measured);
-    },
+    onLayout: onShownLayout(({ width: measured }) => {
+      if (Math.abs(measured - width) > 0.5) setWidth(measured);
+    }),
   };
 }
 
