@@ -7,7 +7,10 @@ import { SocketException } from '../exceptions/AppException';
 import { RecordReadError } from '../models/RecordReadError';
 import { startRecordingServer, type RecordingServer } from '../../test/support/recordingServer';
 import { memoryStorage } from '../../test/support/memoryStorage';
+import { linkedFetchWorker } from '../../test/support/linkedFetchWorker';
+import { fetchInWorker } from './fetchInWorker';
 import { largeAnswer, withNullBodies } from './largeAnswer.web';
+import type { LargeAnswer } from './largeAnswer';
 import { ListVersions, NotModified } from './listVersions';
 import { RestTransport } from './restTransport';
 
@@ -19,6 +22,22 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
+/** The big answers fetched by the page itself (where no worker can be had), or by a worker. */
+const ways: [string, LargeAnswer][] = [
+  ['by the page', largeAnswer],
+  [
+    'by a worker',
+    {
+      ...largeAnswer,
+      config: {
+        ...largeAnswer.config,
+        env: { fetch: withNullBodies(fetchInWorker(fetch, () => linkedFetchWorker())) },
+      },
+    },
+  ],
+];
+let reading = largeAnswer;
+
 function transport(origin: string, versions?: ListVersions, timeoutMs = 5000) {
   const http = create({ headers: { Accept: 'application/json' } });
   return new RestTransport(
@@ -28,7 +47,7 @@ function transport(origin: string, versions?: ListVersions, timeoutMs = 5000) {
     undefined,
     versions,
     timeoutMs,
-    largeAnswer,
+    reading,
   );
 }
 
@@ -48,7 +67,11 @@ function memoryVersions(stored?: object) {
   );
 }
 
-describe('reference lists read in pieces, as in the browser', () => {
+describe.each(ways)('reference lists read in pieces, fetched %s', (_, way) => {
+  beforeEach(() => {
+    reading = way;
+  });
+
   it('reads the list, keeps its tag, and reports a 304 as unchanged', async () => {
     const data = Array.from({ length: 500 }, (_, id) => ({ id, name: `ရန်ကုန် ${id}` }));
     const versions = memoryVersions({ etag: 'W/"v1"', rows: 3 });
@@ -65,30 +88,6 @@ describe('reference lists read in pieces, as in the browser', () => {
       transport(server.origin, versions).getList(TOKEN, 'states'),
     ).rejects.toBeInstanceOf(NotModified);
     expect(server.requests.at(-1)?.headers['if-none-match']).toBe('W/"v2"');
-  });
-
-  it('takes a 304 that comes with an empty body stream, as the browser sends it', async () => {
-    const versions = memoryVersions({ etag: 'W/"v1"', rows: 3 });
-    await versions.prepare('states', 3);
-    const browserLike = withNullBodies(async () => {
-      const empty = new ReadableStream<Uint8Array>({ start: (c) => c.close() });
-      const answer = { status: 304, statusText: '', headers: new Headers(), body: empty };
-      return { ...answer, arrayBuffer: () => new Response(empty).arrayBuffer() } as Response;
-    });
-    const http = create({ headers: { Accept: 'application/json' } });
-    const browser = new RestTransport(
-      http,
-      'http://127.0.0.1:1/api/v2/',
-      undefined,
-      undefined,
-      versions,
-      5000,
-      {
-        ...largeAnswer,
-        config: { ...largeAnswer.config, env: { fetch: browserLike } },
-      },
-    );
-    await expect(browser.getList(TOKEN, 'states')).rejects.toBeInstanceOf(NotModified);
   });
 
   it('refuses an answer that is not JSON and keeps the body of a failure', async () => {
@@ -121,4 +120,30 @@ describe('reference lists read in pieces, as in the browser', () => {
       }
     },
   );
+});
+
+describe("the browser's answers without a body", () => {
+  it('takes a 304 that comes with an empty body stream, as the browser sends it', async () => {
+    const versions = memoryVersions({ etag: 'W/"v1"', rows: 3 });
+    await versions.prepare('states', 3);
+    const browserLike = withNullBodies(async () => {
+      const empty = new ReadableStream<Uint8Array>({ start: (c) => c.close() });
+      const answer = { status: 304, statusText: '', headers: new Headers(), body: empty };
+      return { ...answer, arrayBuffer: () => new Response(empty).arrayBuffer() } as Response;
+    });
+    const http = create({ headers: { Accept: 'application/json' } });
+    const browser = new RestTransport(
+      http,
+      'http://127.0.0.1:1/api/v2/',
+      undefined,
+      undefined,
+      versions,
+      5000,
+      {
+        ...largeAnswer,
+        config: { ...largeAnswer.config, env: { fetch: browserLike } },
+      },
+    );
+    await expect(browser.getList(TOKEN, 'states')).rejects.toBeInstanceOf(NotModified);
+  });
 });

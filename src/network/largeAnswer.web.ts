@@ -1,4 +1,5 @@
 import { RecordReadError } from '../models/RecordReadError';
+import { fetchInWorker, NULL_BODY_STATUSES } from './fetchInWorker';
 import { readJsonInPieces } from './jsonInPieces';
 import type { LargeAnswer } from './largeAnswer';
 
@@ -8,9 +9,6 @@ import type { LargeAnswer } from './largeAnswer';
  * a second while the browser built its text and `JSON.parse` read it in one go.
  */
 type Fetch = (input: URL | Request | string, init?: RequestInit) => Promise<Response>;
-
-/** The answers that never carry a body (an unchanged list answers 304). */
-const NULL_BODY_STATUSES = new Set([101, 103, 204, 205, 304]);
 
 /**
  * `fetch` whose answers without a body say so. The browser hands a 304 over with an empty body
@@ -35,7 +33,8 @@ export const largeAnswer: LargeAnswer = {
   config: {
     adapter: 'fetch',
     responseType: 'stream',
-    env: { fetch: withNullBodies((input, init) => fetch(input, init)) },
+    // Fetched by a worker: see fetchInWorker.ts.
+    env: { fetch: withNullBodies(fetchInWorker((input, init) => fetch(input, init))) },
   },
   async read(data) {
     if (!(data instanceof ReadableStream)) return data;
