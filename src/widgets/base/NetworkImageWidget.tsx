@@ -1,11 +1,12 @@
 import { MaterialIcons } from './AppIcons';
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import React, { useState } from 'react';
 import { PixelRatio, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { imageUrl, sizedImageUrl } from '../../config/env';
 import { AppColors } from '../../utilities/constants/colors';
 import { NetworkImageLoading } from './networkImageLoading';
+import { NetworkPicture } from './NetworkPicture';
 
 interface Props {
   /** The picture's path on the server, starting with "/". */
@@ -44,19 +45,14 @@ export function NetworkImageWidget({
   return (
     <View style={[styles.box, style]} testID={testID}>
       {state !== 'failed' && (
-        <Image
-          source={{
-            uri:
-              width === undefined
-                ? imageUrl(path)
-                : sizedImageUrl(path, PixelRatio.getPixelSizeForLayoutSize(width)),
-          }}
-          style={StyleSheet.absoluteFill}
+        <NetworkPicture
+          uri={
+            width === undefined
+              ? imageUrl(path)
+              : sizedImageUrl(path, PixelRatio.getPixelSizeForLayoutSize(width))
+          }
           contentFit={contentFit}
-          cachePolicy="memory-disk"
-          // The web image takes its alt text from the label (an empty one marks decoration).
           alt={alt}
-          accessibilityLabel={alt}
           onLoad={() => setState('ready')}
           onError={() => setState('failed')}
         />

@@ -1,0 +1,27 @@
+import React from 'react';
+
+import type { NetworkPictureProps } from './NetworkPicture';
+
+export type { NetworkPictureProps } from './NetworkPicture';
+
+const fill = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' } as const;
+
+/**
+ * The browser's twin: the page's own picture element, loaded when it nears the screen and
+ * cached by the browser. expo-image's web image measured its box on every drawing (a forced
+ * layout of the page per picture) and added a transition manager and three wrappers, a good
+ * part of drawing a list of cards.
+ */
+export function NetworkPicture({ uri, contentFit, alt, onLoad, onError }: NetworkPictureProps) {
+  return (
+    <img
+      src={uri}
+      alt={alt}
+      loading="lazy"
+      draggable={false}
+      style={{ ...fill, objectFit: contentFit }}
+      onLoad={onLoad}
+      onError={onError}
+    />
+  );
+}
