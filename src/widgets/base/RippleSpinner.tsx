@@ -1,8 +1,8 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useRippleRings } from './useRippleRings';
+import { RingView, useRippleRings } from './useRippleRings';
 
 interface Props {
   color: string;
@@ -23,8 +23,8 @@ export function RippleSpinner({ color, size = 50, borderWidth = 6, durationMs = 
       accessibilityLabel={t('loading')}
       testID="spinner.ripple"
     >
-      <Animated.View style={[StyleSheet.absoluteFill, ringBase, first]} />
-      <Animated.View style={[StyleSheet.absoluteFill, ringBase, second]} />
+      <RingView style={[StyleSheet.absoluteFill, ringBase, first]} />
+      <RingView style={[StyleSheet.absoluteFill, ringBase, second]} />
     </View>
   );
 }

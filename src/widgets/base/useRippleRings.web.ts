@@ -1,4 +1,4 @@
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 /** The rings' styles per cycle length: keyframes are sheet rules, made once and shared. */
 const made = new Map<number, [object, object]>();
@@ -9,6 +9,9 @@ const made = new Map<number, [object, object]>();
  * page (there is no native driver here), for every picture still loading on screen. Keyframes
  * take effect only from a style sheet, not from a style given inline.
  */
+/** A plain view: nothing in its style changes, so the animated view's bookkeeping is idle. */
+export const RingView = View;
+
 export function useRippleRings(durationMs: number): [object, object] {
   let rings = made.get(durationMs);
   if (!rings) {
