@@ -79,6 +79,35 @@ describe('opening the database file', () => {
     expect(inspect(file)).toEqual({ tables: expectedTables, version: 2 });
   });
 
+  it.each([
+    ['a new file', () => undefined],
+    [
+      'a current file from before the index',
+      () => {
+        const raw = new Database(file);
+        raw.exec('DROP INDEX company_tbl_ids');
+        raw.close();
+      },
+    ],
+  ])('gives %s the business id index, which a count of businesses reads', async (_, alter) => {
+    await new RegionDao(openNodeDatabase(file)).insertStates([{ id: 4, name: 'Mandalay' }]);
+    alter();
+
+    const reopened = openNodeDatabase(file);
+    expect(await reopened.countRows(reopened.companyTbl)).toBe(0);
+    const raw = new Database(file, { readonly: true });
+    try {
+      const plan = raw.prepare('EXPLAIN QUERY PLAN SELECT count(*) FROM "company_tbl"').all();
+      expect(plan).toEqual([
+        expect.objectContaining({ detail: expect.stringContaining('company_tbl_ids') }),
+      ]);
+      expect(raw.prepare('SELECT name FROM region_tbl').pluck().all()).toEqual(['Mandalay']);
+    } finally {
+      raw.close();
+    }
+    expect(inspect(file).version).toBe(2);
+  });
+
   it.each([3, 7, -1])(
     'refuses a file of unknown version %i and leaves it untouched',
     async (version) => {

@@ -491,17 +491,48 @@ async function valueBatches(
   return batches;
 }
 
-function readUserVersion(db: SyncDatabase): number {
-  const row = firstRow<{ user_version: number }, SQLWrapper>(db, sql`PRAGMA user_version`);
-  return Number(row?.user_version ?? 0);
+/**
+ * The indexes of the current schema. A count of a table walks its smallest b-tree: for the
+ * businesses, whose table is 18 MB in a country-sized directory (a quarter of a second to read
+ * in the browser, on every start), this index of their ids is a few pages. A file of the current
+ * version that predates an index gets it when opened, if it has the table; older code reads such
+ * a file as before.
+ */
+const schemaIndexes = [
+  {
+    name: 'company_tbl_ids',
+    table: 'company_tbl',
+    create: 'CREATE INDEX IF NOT EXISTS company_tbl_ids ON company_tbl (id)',
+  },
+];
+
+/** One small read: the file's schema version and the names of its tables and indexes. */
+const schemaStateSql =
+  'SELECT (SELECT user_version FROM pragma_user_version) AS version, ' +
+  "(SELECT group_concat(type || ' ' || name, ',') FROM sqlite_master) AS names";
+
+interface SchemaState {
+  version: number;
+  /** "table company_tbl", "index company_tbl_ids", ... */
+  names: string | null;
+}
+
+function readSchemaState(db: SyncDatabase): SchemaState {
+  const row = firstRow<SchemaState, SQLWrapper>(db, sql.raw(schemaStateSql));
+  return { version: Number(row?.version ?? 0), names: row?.names ?? null };
 }
 
 /**
- * The statements that bring a file of schema `version` to the current one, in one transaction;
- * none when it is current. A version this code does not know is refused.
+ * The statements that bring a file to the current schema, in one transaction; none when it is
+ * current. A version this code does not know is refused.
  */
-function schemaSteps(version: number): string[] {
-  if (version === schemaVersion) return [];
+function schemaSteps({ version, names }: SchemaState): string[] {
+  if (version === schemaVersion) {
+    const has = new Set((names ?? '').split(','));
+    return schemaIndexes
+      .filter((index) => has.has(`table ${index.table}`) && !has.has(`index ${index.name}`))
+      .map((index) => index.create);
+  }
   if (version !== 0 && version !== 1) {
     throw new Error(
       `db.sqlite has schema version ${version}, which this app does not know (it expects ${schemaVersion}); the file was left untouched`,
@@ -515,13 +546,14 @@ function schemaSteps(version: number): string[] {
       ? allSchemaEntities.map((table) => `DROP TABLE IF EXISTS "${tableWriter(table).tableName}"`)
       : []),
     ...allSchemaEntities.map(createTableStatement),
+    ...schemaIndexes.map((index) => index.create),
     `PRAGMA user_version = ${schemaVersion}`,
   ];
 }
 
 /** Brings a freshly opened file to the current schema, or refuses it. */
 export function prepareSchema(db: SyncDatabase): void {
-  const steps = schemaSteps(readUserVersion(db));
+  const steps = schemaSteps(readSchemaState(db));
   if (steps.length === 0) return;
   db.transaction(
     (tx) => {
@@ -538,8 +570,8 @@ export function prepareSchema(db: SyncDatabase): void {
  * then finds the file current at the cost of one small read.
  */
 export async function prepareSchemaAsync(calls: AsyncSql): Promise<void> {
-  const version = await calls.prepare('PRAGMA user_version');
-  const steps = schemaSteps(Number((await version.values([]))[0]?.[0] ?? 0));
+  const [version, names] = (await (await calls.prepare(schemaStateSql)).values([]))[0] ?? [];
+  const steps = schemaSteps({ version: Number(version ?? 0), names: (names as string) ?? null });
   if (steps.length === 0) return;
   try {
     await calls.exec(['BEGIN EXCLUSIVE', ...steps, 'COMMIT'].join(';\n'));

@@ -177,6 +177,11 @@ describe('browser driver', () => {
     expect(raw.pragma('user_version', { simple: true })).toBe(version);
     const made = raw.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all();
     expect(made).toHaveLength(tables);
+    const indexes = raw
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND name NOT LIKE 'sqlite_%'")
+      .pluck()
+      .all();
+    expect(indexes).toEqual(tables > 0 ? ['company_tbl_ids'] : []);
     const users = new UserDao(web.createAppDatabase());
     if (version === 2) await expect(users.getUserInfo()).resolves.toBeUndefined();
     else await expect(users.getUserInfo()).rejects.toThrow('schema version 7');
