@@ -1,5 +1,4 @@
 import React from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { RingView, useRippleRings } from './useRippleRings';
@@ -11,18 +10,15 @@ interface Props {
   durationMs?: number;
 }
 
-/** Two rings that grow from the centre and fade out, half a cycle apart. */
+/**
+ * Two rings that grow from the centre and fade out, half a cycle apart. Decoration: it is
+ * drawn for every picture still loading, and what loads is said by the picture or list.
+ */
 export function RippleSpinner({ color, size = 50, borderWidth = 6, durationMs = 1800 }: Props) {
-  const { t } = useTranslation();
   const [first, second] = useRippleRings(durationMs);
   const ringBase = { borderRadius: size / 2, borderWidth, borderColor: color };
   return (
-    <View
-      style={{ width: size, height: size }}
-      accessibilityRole="progressbar"
-      accessibilityLabel={t('loading')}
-      testID="spinner.ripple"
-    >
+    <View style={{ width: size, height: size }} aria-hidden testID="spinner.ripple">
       <RingView style={[StyleSheet.absoluteFill, ringBase, first]} />
       <RingView style={[StyleSheet.absoluteFill, ringBase, second]} />
     </View>
