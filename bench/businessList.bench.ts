@@ -47,6 +47,7 @@ export async function run(): Promise<[string, number][]> {
         p.addListener(() => {
           if (!p.isLoading && p.companyList.length === COUNT) resolve();
         });
+        p.start();
       });
       await p.started;
       p.dispose();

@@ -18,6 +18,8 @@ function format(value: number, unit: string | undefined): string {
   return `${Number.isInteger(value) ? value : value.toFixed(1)} ${unit}`;
 }
 
+let finished = false;
+
 async function main() {
   const only = process.argv[2];
   const files = readdirSync(__dirname)
@@ -31,7 +33,16 @@ async function main() {
       console.info(`${name}: ${format(ratio, unit)}`);
     }
   }
+  finished = true;
 }
+
+// A bench waiting on something that can no longer happen leaves Node nothing to do, and Node
+// then exits quietly, as if every bench had run: say so, and fail.
+process.on('beforeExit', () => {
+  if (finished) return;
+  console.error('bench: a benchmark stopped before it finished (it waits for what never comes)');
+  process.exit(1);
+});
 
 main().catch((e) => {
   console.error(e);
