@@ -498,13 +498,10 @@ async function valueBatches(
  * version that predates an index gets it when opened, if it has the table; older code reads such
  * a file as before.
  */
-const schemaIndexes = [
-  {
-    name: 'company_tbl_ids',
-    table: 'company_tbl',
-    create: 'CREATE INDEX IF NOT EXISTS company_tbl_ids ON company_tbl (id)',
-  },
-];
+const schemaIndexes = [{ name: 'company_tbl_ids', table: 'company_tbl', column: 'id' }];
+
+const createIndex = ({ name, table, column }: (typeof schemaIndexes)[number]) =>
+  `CREATE INDEX IF NOT EXISTS ${name} ON ${table} (${column})`;
 
 /** One small read: the file's schema version and the names of its tables and indexes. */
 const schemaStateSql =
@@ -531,7 +528,7 @@ function schemaSteps({ version, names }: SchemaState): string[] {
     const has = new Set((names ?? '').split(','));
     return schemaIndexes
       .filter((index) => has.has(`table ${index.table}`) && !has.has(`index ${index.name}`))
-      .map((index) => index.create);
+      .map(createIndex);
   }
   if (version !== 0 && version !== 1) {
     throw new Error(
@@ -546,7 +543,7 @@ function schemaSteps({ version, names }: SchemaState): string[] {
       ? allSchemaEntities.map((table) => `DROP TABLE IF EXISTS "${tableWriter(table).tableName}"`)
       : []),
     ...allSchemaEntities.map(createTableStatement),
-    ...schemaIndexes.map((index) => index.create),
+    ...schemaIndexes.map(createIndex),
     `PRAGMA user_version = ${schemaVersion}`,
   ];
 }
