@@ -19,7 +19,6 @@ export function NetworkPicture({ uri, contentFit, alt, onLoad, onError }: Networ
       style={StyleSheet.absoluteFill}
       contentFit={contentFit}
       cachePolicy="memory-disk"
-      alt={alt}
       accessibilityLabel={alt}
       onLoad={onLoad}
       onError={onError}
