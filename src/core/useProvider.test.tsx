@@ -3,7 +3,7 @@ import React, { StrictMode, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { ChangeNotifier } from './ChangeNotifier';
-import { OpeningProvider, useProvider } from './useProvider';
+import { OpeningProvider, useNotifierValue, useProvider } from './useProvider';
 
 /** Records every object made, and how often each one started its work. */
 class Counter extends ChangeNotifier {
@@ -120,5 +120,25 @@ describe('useProvider', () => {
     await settle();
     expect(current()).not.toBe(opened);
     expect(current().starts).toBe(1);
+  });
+});
+
+describe('useNotifierValue', () => {
+  it('redraws the caller only when the part it reads has changed', () => {
+    const counter = new Counter();
+    const draws: boolean[] = [];
+    function Parity() {
+      const even = useNotifierValue(counter, (c) => c.count % 2 === 0);
+      draws.push(even);
+      return <Text>{even ? 'even' : 'odd'}</Text>;
+    }
+    render(<Parity />);
+    act(() => counter.increment());
+    expect(screen.getByText('odd')).toBeTruthy();
+    // A notification that leaves the part as it was does not draw the caller again.
+    act(() => counter.notifyListeners());
+    act(() => counter.increment());
+    expect(screen.getByText('even')).toBeTruthy();
+    expect(draws).toEqual([true, false, true]);
   });
 });

@@ -1,4 +1,11 @@
-import { useEffect, useReducer, useState, useSyncExternalStore, type ReactElement } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useReducer,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 
 import { ChangeNotifier } from './ChangeNotifier';
 
@@ -71,11 +78,23 @@ export function useProvider<T extends ChangeNotifier>(create: () => T): T {
 
 /** Redraws the calling component whenever `notifier` notifies (it does not own it). */
 export function useNotifier(notifier: ChangeNotifier): void {
-  useSyncExternalStore(
-    (onChange) => notifier.addListener(onChange),
-    () => notifier.version,
-    () => notifier.version,
+  useNotifierValue(notifier, (n) => n.version);
+}
+
+/**
+ * A part of `notifier`'s state, read again whenever it notifies: the caller is redrawn only when
+ * that part has changed (by `Object.is`), not on every notification.
+ */
+export function useNotifierValue<N extends ChangeNotifier, T>(
+  notifier: N,
+  select: (notifier: N) => T,
+): T {
+  const subscribe = useCallback(
+    (onChange: () => void) => notifier.addListener(onChange),
+    [notifier],
   );
+  const read = () => select(notifier);
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 /**

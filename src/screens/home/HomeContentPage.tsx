@@ -15,7 +15,7 @@ import { NearbyBusinessCardWidget } from '../../widgets/home/NearbyBusinessCardW
 import { NearByPage } from '../near_by/NearByPage';
 import { SearchProudctPage } from '../product/SearchProudctPage';
 import { openSavedItemsPage } from '../saved_data/SavedItemsPage';
-import { useBottomBar } from './bottomBarContext';
+import { useBottomBarState } from './bottomBarContext';
 import { CategoryListHomePage } from './CategoryListHomePage';
 import { ProductListHomePage } from './ProductListHomePage';
 import { screenPath } from '../../routes/webPaths';
@@ -30,7 +30,7 @@ const PINNED = 56;
 export function HomeContentPage() {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const bottomBar = useBottomBar();
+  const loggedIn = useBottomBarState((bar) => bar.isLogin >= 1);
   const sliders = useProvider(() => new SlidersProvider(sliderRepo()));
   const [scrollY] = useState(() => new Animated.Value(0));
   // Drawn in one go, the frame, the strips and then the slides each held a slow phone's page for
@@ -109,7 +109,7 @@ export function HomeContentPage() {
         <View style={[styles.overlay, { paddingTop: insets.top }]} pointerEvents="box-none">
           <HomeContentsOnCarouselSlider
             onSearch={() => pushScreen(() => <SearchProudctPage />, screenPath('searchProduct'))}
-            onSaved={bottomBar.isLogin >= 1 ? openSavedItemsPage : undefined}
+            onSaved={loggedIn ? openSavedItemsPage : undefined}
           />
         </View>
       </Animated.View>

@@ -27,12 +27,13 @@ function storedLogin(user: UserInfo | undefined) {
 // The settings tab logs out through the frame's state; a small stand-in does the same here.
 jest.mock('../setting/SettingPage', () => {
   const { Text } = jest.requireActual('react-native');
-  const { useBottomBar } = jest.requireActual('./../home/bottomBarContext');
+  const { useBottomBar, useBottomBarState } = jest.requireActual('./../home/bottomBarContext');
   return {
     SettingPage: function SettingPage() {
       const bar = useBottomBar();
-      return bar.user ? (
-        <Text onPress={() => bar.removeUser()}>log out {bar.user.name}</Text>
+      const user = useBottomBarState((b: { user?: UserInfo }) => b.user);
+      return user ? (
+        <Text onPress={() => bar.removeUser()}>log out {user.name}</Text>
       ) : (
         <Text>guest</Text>
       );
@@ -87,9 +88,19 @@ jest.mock('../business/BusinessListPage', () => {
 });
 
 // The home content downloads slides and reads the registry's database; a titled page stands in.
+// It reads the frame's state as the real page does, and counts its drawings.
+const mockHomeDraws: number[] = [];
 jest.mock('./HomeContentPage', () => {
   const { StandInPage } = jest.requireActual('../../../test/support/StandInPage');
-  return { HomeContentPage: () => <StandInPage titleKey="home" /> };
+  const { useBottomBar, useBottomBarState } = jest.requireActual('./bottomBarContext');
+  return {
+    HomeContentPage: function HomeContentPage() {
+      useBottomBar();
+      useBottomBarState((b: { isLogin: number }) => b.isLogin);
+      mockHomeDraws.push(1);
+      return <StandInPage titleKey="home" />;
+    },
+  };
 });
 
 async function openHome(routeData?: RouteData) {
@@ -154,6 +165,16 @@ describe('HomePage', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('does not draw the page it leaves again when switching tabs', async () => {
+    storedLogin(aye);
+    mockHomeDraws.length = 0;
+    await openHome();
+    const drawn = mockHomeDraws.length;
+    fireEvent.press(screen.getByTestId('home.tab.4'));
+    expect(selectedTab()).toEqual([4]);
+    expect(mockHomeDraws).toHaveLength(drawn);
   });
 
   it('a tap on another tab while the businesses tab waits wins, and drops its page', async () => {

@@ -1,4 +1,4 @@
-import React, { useDeferredValue, useEffect, useRef, useState } from 'react';
+import React, { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { readyOrAfter } from '../../core/readyOrAfter';
@@ -80,7 +80,13 @@ export function HomePage({ routeData }: { routeData?: RouteData }) {
   // The frame comes first, straight from the splash; React then draws the page in it as a
   // deferred update, in slices between frames (in one go, a slow phone's page froze for it).
   const pageShown = useDeferredValue(true, false);
-  const shown = useShownPage(tab, opened?.tab === tab ? opened.page : <Page />);
+  // One element per visit of a tab: the page is not drawn again when the frame is (nor, once
+  // left, in the switch that hides it).
+  const element = useMemo(
+    () => (opened?.tab === tab ? opened.page : <Page />),
+    [opened, tab, Page],
+  );
+  const shown = useShownPage(tab, element);
   return (
     <BottomBarContext.Provider value={provider}>
       <View style={styles.frame}>

@@ -25,7 +25,7 @@ import {
 import { failureText } from '../../exceptions/failureText';
 import { AddedBusinessListPage } from '../business/AddedBusinessListPage';
 import { AddedProductListPage } from '../product/AddedProductListPage';
-import { useBottomBar } from '../home/bottomBarContext';
+import { useBottomBar, useBottomBarState } from '../home/bottomBarContext';
 import { ChangeAccountProfile } from './ChangeAccountProfile';
 import { ChangePasswordPage } from './ChangePasswordPage';
 import { _rateMyApp } from './rateMyApp';
@@ -130,7 +130,7 @@ export function SettingPage() {
   const home = useBottomBar();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const user = home.user;
+  const user = useBottomBarState((bar) => bar.user);
   const accent = withOpacity(AppColors.primary, 0.5);
 
   const card =
