@@ -2,16 +2,22 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { ResultRows, rowsPerStep } from './ResultRows.web';
+import { ResultRows, rowsAtFirst, rowsPerStep } from './ResultRows.web';
 
 const items = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i);
 const drawn = () => screen.queryAllByText(/^row /).map((t) => Number(t.props.children[1]));
+
+/** Each row's index as the list draws it, drawing after drawing. */
+const calls: number[] = [];
 
 function rows(data: number[]) {
   return (
     <ResultRows
       data={data}
-      renderItem={(i) => <Text>row {i}</Text>}
+      renderItem={(i) => {
+        calls.push(i);
+        return <Text>row {i}</Text>;
+      }}
       keyExtractor={String}
       testID="results"
     />
@@ -43,5 +49,12 @@ describe('ResultRows in the browser', () => {
 
     rerender(rows(items(100, 500)));
     expect(drawn()).toEqual(items(rowsPerStep, 500));
+  });
+
+  it('draws a screenful first and the rest of the first rows in a drawing of their own', () => {
+    calls.length = 0;
+    render(rows(items(100)));
+    expect(calls.slice(0, rowsAtFirst + 1)).toEqual([...items(rowsAtFirst), 0]);
+    expect(drawn()).toEqual(items(rowsPerStep));
   });
 });

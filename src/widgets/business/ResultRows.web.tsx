@@ -1,4 +1,4 @@
-import React, { useCallback, useState, type ReactElement } from 'react';
+import React, { useCallback, useDeferredValue, useState, type ReactElement } from 'react';
 import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { ResultRowsProps } from './ResultRows';
@@ -7,6 +7,9 @@ export type { ResultRowsProps } from './ResultRows';
 
 /** Rows drawn at first, and added each time the end comes near: a few screenfuls. */
 export const rowsPerStep = 40;
+
+/** Rows in the list's first drawing, a phone's screenful; the rest of the first step follows. */
+export const rowsAtFirst = 16;
 
 /**
  * In the browser: a scroll view that draws the first rows in the page's own flow, and more as
@@ -36,8 +39,10 @@ export function ResultRows<T>({
     },
     [data.length],
   );
+  // The rows past the first screenful are drawn as a deferred update, once the list is shown.
+  const drawn = useDeferredValue(shown, Math.min(shown, rowsAtFirst));
   const rows: ReactElement[] = [];
-  for (let i = 0; i < Math.min(shown, data.length); i++) {
+  for (let i = 0; i < Math.min(drawn, data.length); i++) {
     rows.push(
       <React.Fragment key={keyExtractor(data[i], i)}>{renderItem(data[i], i)}</React.Fragment>,
     );

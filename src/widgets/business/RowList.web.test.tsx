@@ -25,11 +25,18 @@ describe('RowList in the browser', () => {
   const items = Array.from({ length: 1000 }, (_, i) => i);
   const drawn = () => screen.queryAllByText(/^row /).map((t) => Number(t.props.children[1]));
 
+  /** Each row's index as the list draws it, drawing after drawing. */
+  const calls: number[] = [];
+
   function list() {
+    calls.length = 0;
     render(
       <RowList
         data={items}
-        renderItem={(i) => <Text>row {i}</Text>}
+        renderItem={(i) => {
+          calls.push(i);
+          return <Text>row {i}</Text>;
+        }}
         keyExtractor={String}
         getItemType={() => 'row'}
         rowHeight={() => 100}
@@ -47,6 +54,16 @@ describe('RowList in the browser', () => {
     expect(rows).toEqual(rows.map((_, i) => i));
     const fifth = screen.getByText('row 5').parent?.parent;
     expect(fifth?.props.style).toEqual(expect.arrayContaining([{ top: 500, height: 100 }]));
+  });
+
+  it('draws a screenful first and the rows beyond it in a drawing of their own', () => {
+    list();
+    const second = calls.indexOf(0, 1);
+    const first = calls.slice(0, second);
+    expect(first).toEqual(first.map((_, i) => i));
+    expect(first.length).toBeLessThan(drawn().length);
+    // The test screen is 1334 high: its rows of 100, and the one it ends in.
+    expect(first).toHaveLength(14);
   });
 
   it('draws the rows around where it was scrolled to, and the whole height to scroll', () => {

@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useState, type ReactElement } from 'react';
+import React, { useCallback, useDeferredValue, useMemo, useState, type ReactElement } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -47,7 +47,9 @@ export function RowList<T>({
     return at;
   }, [data, rowHeight]);
   const [top, setTop] = useState(0);
-  const overscan = screen * OVERSCAN;
+  // The first drawing has the screenful only; the rows beyond it follow as a deferred update,
+  // after the list has been shown.
+  const overscan = screen * useDeferredValue(OVERSCAN, 0);
   const first = rowAt(offsets, top - overscan);
   const last = Math.min(data.length - 1, rowAt(offsets, top + screen + overscan));
 
