@@ -135,8 +135,11 @@ export const catalogueJourneys: Journey[] = [
       await page.getByTestId('productGrid.card.0').waitFor(visible);
       await page.unroute('**/api/v2/product/list-all*');
 
+      // The grid asks for page 2 as soon as it is drawn, while the route above is taken down.
+      // On a loaded machine that request once went unrecorded while pages 3 and on were
+      // asked for: any later page counts.
       await scrollUntilRequest(page, 'productGrid', sent, (r) => {
-        return r.url().includes('product/list-all') && pageOf(r.url()) === '2';
+        return r.url().includes('product/list-all') && Number(pageOf(r.url())) >= 2;
       });
       // Page 2's cards come in below the fold: scroll on (bounded) until the grid draws one.
       const secondPageCard = page.getByTestId('productGrid.card.12');
