@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '../base/AppIcons';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HomeTab } from '../../services/home/BottomBarProvider';
@@ -10,6 +10,7 @@ import { AppTextStyles } from '../../utilities/theme/AppTextStyles';
 import { AppText } from '../base/AppText';
 import { fitTabLabels, type TabLabelFit } from './tabLabelFit';
 import { onShownLayout } from '../base/shownLayout';
+import { FlipView, useTabFlip } from './tabFlip';
 
 const icons: Record<HomeTab, keyof typeof MaterialCommunityIcons.glyphMap> = {
   categories: 'view-grid',
@@ -31,6 +32,8 @@ export const BottomBarStyle = {
   },
   /** Labels shrink to this size before they wrap. */
   minLabelSize: 9,
+  /** How long the newly selected tab's icon takes to flip into place. */
+  flipMs: 400,
 } as const;
 
 // Each item's label keeps this much of its fifth of the bar free at its sides.
@@ -103,20 +106,7 @@ function TabItem(props: {
   selected: boolean;
   onPress: () => void;
 }) {
-  const [flip] = useState(() => new Animated.Value(props.selected ? 1 : 0));
-
-  useEffect(() => {
-    if (!props.selected) return;
-    flip.setValue(0);
-    Animated.timing(flip, {
-      toValue: 1,
-      duration: 400,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: false,
-    }).start();
-  }, [props.selected, flip]);
-
-  const rotateY = flip.interpolate({ inputRange: [0, 1], outputRange: ['180deg', '0deg'] });
+  const flip = useTabFlip(props.selected, BottomBarStyle.flipMs);
   // Only the icon fades: the label keeps its full contrast on the bar.
   const opacity = props.selected ? 1 : 0.6;
   return (
@@ -127,19 +117,13 @@ function TabItem(props: {
       style={styles.item}
       testID={`home.tab.${props.index}`}
     >
-      <Animated.View
-        style={[
-          styles.icon,
-          { opacity },
-          props.selected ? { transform: [{ perspective: 400 }, { rotateY }] } : null,
-        ]}
-      >
+      <FlipView style={[styles.icon, { opacity }, flip]}>
         <MaterialCommunityIcons
           name={icons[props.tab]}
           size={props.selected ? BottomBarStyle.selectedIconSize : BottomBarStyle.iconSize}
           color={AppColors.onPrimary}
         />
-      </Animated.View>
+      </FlipView>
       {/* Every label at one size, so all sit on one baseline; a label too long even at the
           smallest size (a Burmese one may be) wraps onto a second line. */}
       <AppText
