@@ -7,17 +7,18 @@ import { BusinessListsWidget } from './BusinessListsWidget';
 type Props = ComponentProps<typeof BusinessListsWidget> & { loading: boolean };
 
 /**
- * The loading placeholder while `loading`, else the business list. Once it has had a list to
- * show, the list stays mounted under the placeholder, so a refresh keeps the banner it has
- * loaded. It stays laid out too, only unseen: a list that is not laid out (display none) has no
- * height, and in the browser the list then draws every one of its thousands of cards at once
- * instead of a screenful.
+ * The loading placeholder while `loading`, else the business list. Once it has been shown, the
+ * list stays mounted under the placeholder, so a refresh keeps the banner it has loaded. It
+ * stays laid out too, only unseen: a list that is not laid out (display none) has no height,
+ * and in the browser the list then draws every one of its thousands of cards at once instead
+ * of a screenful.
  */
 export function BusinessListBody({ loading, ...list }: Props) {
-  // Before the first list arrives there is nothing to keep: the list would only draw its empty
-  // page unseen, in the same frame as the screen's first.
-  const [arrived, setArrived] = useState(!loading || list.companies.length > 0);
-  if (!arrived && (!loading || list.companies.length > 0)) setArrived(true);
+  // Before the list has been shown there is nothing to keep: drawn unseen, it would only add to
+  // the frame of the placeholder (a tab opened on a slow network drew every card of its stored
+  // first page there, to show them once the server had answered).
+  const [arrived, setArrived] = useState(!loading);
+  if (!arrived && !loading) setArrived(true);
   return (
     <View style={styles.fill}>
       {arrived && (

@@ -89,6 +89,25 @@ describe('BusinessListsWidget', () => {
     expect(bannerRequests() - before).toBe(1);
   });
 
+  it('draws no list under a placeholder it has not yet given way to', () => {
+    const body = (loading: boolean) => (
+      <TestApp>
+        <BusinessListBody
+          loading={loading}
+          companies={businesses(3)}
+          onTap={() => {}}
+          onRefresh={async () => {}}
+        />
+      </TestApp>
+    );
+    const card = () => screen.queryByTestId('businessList.card.0', { includeHiddenElements: true });
+    const { rerender } = render(body(true));
+    expect(screen.getByTestId('loadingEffect')).toBeOnTheScreen();
+    expect(card()).toBeNull();
+    rerender(body(false));
+    expect(card()).toBeOnTheScreen();
+  });
+
   it('hands the tapped business to the tap action', () => {
     const { onTap } = list(businesses(3));
     fireEvent.press(screen.getByTestId('businessList.card.2'));
