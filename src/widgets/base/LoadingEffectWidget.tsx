@@ -1,9 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { Animated, StyleSheet, View, useWindowDimensions, type DimensionValue } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type DimensionValue } from 'react-native';
 
 import { AppColors, withOpacity } from '../../utilities/constants/colors';
-import { useSweepStyle } from './useSweepStyle';
+import { SweepView, useSweepStyle } from './useSweepStyle';
 
 const BASE = withOpacity(AppColors.primary, 0.5);
 const HIGHLIGHT = AppColors.primaryOpacity;
@@ -56,17 +56,14 @@ function ShimmerBlock({
 }) {
   return (
     <View style={[styles.block, style]}>
-      <Animated.View
-        style={[styles.band, { width: bandWidth }, sweep]}
-        pointerEvents="none"
-      >
+      <SweepView style={[styles.band, { width: bandWidth }, sweep]} pointerEvents="none">
         <LinearGradient
           colors={[BASE, HIGHLIGHT, BASE]}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={StyleSheet.absoluteFill}
         />
-      </Animated.View>
+      </SweepView>
     </View>
   );
 }

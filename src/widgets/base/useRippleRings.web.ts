@@ -1,5 +1,8 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+/** A plain view: nothing in its style changes, so the animated view's bookkeeping is idle. */
+export const RingView = View;
+
 /** The rings' styles per cycle length: keyframes are sheet rules, made once and shared. */
 const made = new Map<number, [object, object]>();
 
@@ -9,9 +12,6 @@ const made = new Map<number, [object, object]>();
  * page (there is no native driver here), for every picture still loading on screen. Keyframes
  * take effect only from a style sheet, not from a style given inline.
  */
-/** A plain view: nothing in its style changes, so the animated view's bookkeeping is idle. */
-export const RingView = View;
-
 export function useRippleRings(durationMs: number): [object, object] {
   let rings = made.get(durationMs);
   if (!rings) {

@@ -1,4 +1,7 @@
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+/** A plain view: nothing in its style changes, so the animated view's bookkeeping is idle. */
+export const SweepView = View;
 
 /** The sweeps made so far, per distance and cycle: keyframes are sheet rules, made once. */
 const made = new Map<string, object>();
