@@ -34,6 +34,18 @@ function drawnRows(): string[] {
     );
 }
 
+/** The list body over three businesses, loading or not. */
+const body = (loading: boolean) => (
+  <TestApp>
+    <BusinessListBody
+      loading={loading}
+      companies={businesses(3)}
+      onTap={() => {}}
+      onRefresh={async () => {}}
+    />
+  </TestApp>
+);
+
 describe('BusinessListsWidget', () => {
   afterEach(() => {
     setBannerOutcome('loaded');
@@ -69,16 +81,6 @@ describe('BusinessListsWidget', () => {
   });
 
   it('keeps its banner through a refresh that shows the loading placeholder', () => {
-    const body = (loading: boolean) => (
-      <TestApp>
-        <BusinessListBody
-          loading={loading}
-          companies={businesses(3)}
-          onTap={() => {}}
-          onRefresh={async () => {}}
-        />
-      </TestApp>
-    );
     const before = bannerRequests();
     const { rerender } = render(body(false));
     rerender(body(true));
@@ -90,16 +92,6 @@ describe('BusinessListsWidget', () => {
   });
 
   it('draws no list under a placeholder it has not yet given way to', () => {
-    const body = (loading: boolean) => (
-      <TestApp>
-        <BusinessListBody
-          loading={loading}
-          companies={businesses(3)}
-          onTap={() => {}}
-          onRefresh={async () => {}}
-        />
-      </TestApp>
-    );
     const card = () => screen.queryByTestId('businessList.card.0', { includeHiddenElements: true });
     const { rerender } = render(body(true));
     expect(screen.getByTestId('loadingEffect')).toBeOnTheScreen();
