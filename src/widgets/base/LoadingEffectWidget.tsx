@@ -3,7 +3,8 @@ import React from 'react';
 import { StyleSheet, View, useWindowDimensions, type DimensionValue } from 'react-native';
 
 import { AppColors, withOpacity } from '../../utilities/constants/colors';
-import { SweepView, useSweepStyle } from './useSweepStyle';
+import { AnimationView } from './AnimationView';
+import { useSweepStyle } from './useSweepStyle';
 
 const BASE = withOpacity(AppColors.primary, 0.5);
 const HIGHLIGHT = AppColors.primaryOpacity;
@@ -56,14 +57,14 @@ function ShimmerBlock({
 }) {
   return (
     <View style={[styles.block, style]}>
-      <SweepView style={[styles.band, { width: bandWidth }, sweep]} pointerEvents="none">
+      <AnimationView style={[styles.band, { width: bandWidth }, sweep]} pointerEvents="none">
         <LinearGradient
           colors={[BASE, HIGHLIGHT, BASE]}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={StyleSheet.absoluteFill}
         />
-      </SweepView>
+      </AnimationView>
     </View>
   );
 }

@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { RingView, useRippleRings } from './useRippleRings';
+import { AnimationView } from './AnimationView';
+import { useRippleRings } from './useRippleRings';
 
 interface Props {
   color: string;
@@ -19,8 +20,8 @@ export function RippleSpinner({ color, size = 50, borderWidth = 6, durationMs = 
   const ringBase = { borderRadius: size / 2, borderWidth, borderColor: color };
   return (
     <View style={{ width: size, height: size }} aria-hidden testID="spinner.ripple">
-      <RingView style={[StyleSheet.absoluteFill, ringBase, first]} />
-      <RingView style={[StyleSheet.absoluteFill, ringBase, second]} />
+      <AnimationView style={[StyleSheet.absoluteFill, ringBase, first]} />
+      <AnimationView style={[StyleSheet.absoluteFill, ringBase, second]} />
     </View>
   );
 }

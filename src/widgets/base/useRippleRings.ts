@@ -8,9 +8,6 @@ import { useLoopingProgress } from './useLoopingProgress';
  * it while it fades out, once per `durationMs`, the second half a cycle behind the first. One
  * shared animated value, run by the native driver.
  */
-/** What draws a ring: a view its animated styles can drive. */
-export const RingView = Animated.View;
-
 export function useRippleRings(durationMs: number): [object, object] {
   const progress = useLoopingProgress(durationMs);
   return useMemo(() => {

@@ -1,7 +1,4 @@
-import { StyleSheet, View, type ViewStyle } from 'react-native';
-
-/** A plain view: nothing in its style changes, so the animated view's bookkeeping is idle. */
-export const RingView = View;
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 /** The rings' styles per cycle length: keyframes are sheet rules, made once and shared. */
 const made = new Map<number, [object, object]>();

@@ -1,10 +1,6 @@
 import { useMemo } from 'react';
-import { Animated } from 'react-native';
 
 import { useLoopingProgress } from './useLoopingProgress';
-
-/** The view that carries the sweep. */
-export const SweepView = Animated.View;
 
 /**
  * The style of a highlight band that sweeps across `distance` (from -distance to +distance)

@@ -1,7 +1,4 @@
-import { StyleSheet, View, type ViewStyle } from 'react-native';
-
-/** A plain view: nothing in its style changes, so the animated view's bookkeeping is idle. */
-export const SweepView = View;
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 /** The sweeps made so far, per distance and cycle: keyframes are sheet rules, made once. */
 const made = new Map<string, object>();

@@ -10,7 +10,8 @@ import { AppTextStyles } from '../../utilities/theme/AppTextStyles';
 import { AppText } from '../base/AppText';
 import { fitTabLabels, type TabLabelFit } from './tabLabelFit';
 import { onShownLayout } from '../base/shownLayout';
-import { FlipView, useTabFlip } from './tabFlip';
+import { useTabFlip } from './tabFlip';
+import { AnimationView } from '../base/AnimationView';
 
 const icons: Record<HomeTab, keyof typeof MaterialCommunityIcons.glyphMap> = {
   categories: 'view-grid',
@@ -117,13 +118,13 @@ function TabItem(props: {
       style={styles.item}
       testID={`home.tab.${props.index}`}
     >
-      <FlipView style={[styles.icon, { opacity }, flip]}>
+      <AnimationView style={[styles.icon, { opacity }, flip]}>
         <MaterialCommunityIcons
           name={icons[props.tab]}
           size={props.selected ? BottomBarStyle.selectedIconSize : BottomBarStyle.iconSize}
           color={AppColors.onPrimary}
         />
-      </FlipView>
+      </AnimationView>
       {/* Every label at one size, so all sit on one baseline; a label too long even at the
           smallest size (a Burmese one may be) wraps onto a second line. */}
       <AppText

@@ -1,9 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, type ViewStyle } from 'react-native';
 
-/** The view that carries the flip. */
-export const FlipView = Animated.View;
-
 /**
  * The icon's flip: a half turn about its upright axis into place, taking `durationMs`, each
  * time the tab becomes selected (also when the bar first shows it selected); none while not.

@@ -1,16 +1,14 @@
-import { StyleSheet, View, type ViewStyle } from 'react-native';
-
-/**
- * In the browser the flip is a CSS animation, which the browser runs on its own. An animated
- * value has no native driver here: it would redraw the tab through React on every frame, in
- * the very frames that build the page the tap opens.
- */
-export const FlipView = View;
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 /** The flip's style per duration: keyframes are sheet rules, made once and shared. */
 const made = new Map<number, ViewStyle>();
 
-/** The icon's flip: it plays each time the tab becomes selected (the style is put on). */
+/**
+ * In the browser the flip is a CSS animation, which the browser runs on its own. An animated
+ * value has no native driver here: it would redraw the tab through React on every frame, in
+ * the very frames that build the page the tap opens. It plays each time the tab becomes
+ * selected (the style is put on).
+ */
 export function useTabFlip(selected: boolean, durationMs: number): ViewStyle | null {
   if (!selected) return null;
   let flip = made.get(durationMs);
