@@ -56,14 +56,14 @@ describe('RowList in the browser', () => {
     expect(fifth?.props.style).toEqual(expect.arrayContaining([{ top: 500, height: 100 }]));
   });
 
-  it('draws a screenful first and the rows beyond it in a drawing of their own', () => {
+  it('draws the top of the screen first and the rows beyond it in a drawing of their own', () => {
     list();
     const second = calls.indexOf(0, 1);
     const first = calls.slice(0, second);
     expect(first).toEqual(first.map((_, i) => i));
     expect(first.length).toBeLessThan(drawn().length);
-    // The test screen is 1334 high: its rows of 100, and the one it ends in.
-    expect(first).toHaveLength(14);
+    // The test screen is 1334 high: the rows of 100 in its upper half, and the one it ends in.
+    expect(first).toHaveLength(7);
   });
 
   it('draws the rows around where it was scrolled to, and the whole height to scroll', () => {

@@ -15,6 +15,12 @@ export type { RowListProps } from './RowList';
 /** The rows the list keeps drawn beyond the screen, above and below, in screen heights. */
 const OVERSCAN = 0.75;
 
+/**
+ * How far down the first drawing reaches, in screen heights: the top of the list, which the
+ * page's bars leave in view. Every row drawn at once lengthens the task that opens the page.
+ */
+const FIRST_REACH = 0.5;
+
 /** The first row that ends below `y`, by binary search over the rows' start offsets. */
 export function rowAt(offsets: Float64Array, y: number): number {
   let low = 0;
@@ -47,11 +53,12 @@ export function RowList<T>({
     return at;
   }, [data, rowHeight]);
   const [top, setTop] = useState(0);
-  // The first drawing has the screenful only; the rows beyond it follow as a deferred update,
-  // after the list has been shown.
-  const overscan = screen * useDeferredValue(OVERSCAN, 0);
+  // The first drawing has the top of the screen only; the rest of it and the rows beyond follow
+  // as a deferred update, after the list has been shown.
+  const reach = useDeferredValue(1 + OVERSCAN, FIRST_REACH);
+  const overscan = screen * Math.max(0, reach - 1);
   const first = rowAt(offsets, top - overscan);
-  const last = Math.min(data.length - 1, rowAt(offsets, top + screen + overscan));
+  const last = Math.min(data.length - 1, rowAt(offsets, top + screen * reach));
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
