@@ -1,4 +1,4 @@
-import React, { useCallback, useState, type ReactElement } from 'react';
+import React, { useCallback, useDeferredValue, useState, type ReactElement } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -14,6 +14,12 @@ export { gridColumns } from './gridLayout';
 
 /** How far beyond the screen the grid draws rows ahead, above and below, in layout units. */
 const DRAW_AHEAD = 250;
+
+/**
+ * How far down the first drawing reaches, in screen heights: the top of the grid, which the
+ * page's bars leave in view. Every cell drawn at once lengthens the task that opens the page.
+ */
+const FIRST_REACH = 0.5;
 
 /**
  * The grid of `MaxExtentGrid.tsx` in the browser. There FlashList draws its first cells hidden,
@@ -45,12 +51,17 @@ export function MaxExtentGrid<T>({
     },
     [cellHeight],
   );
+  // The first drawing has the top of the screen only; the rest of it and the rows ahead follow
+  // as a deferred update, after the grid has been shown.
+  const whole = useDeferredValue(true, false);
+  const ahead = whole ? DRAW_AHEAD : 0;
+  const reach = whole ? windowHeight : windowHeight * FIRST_REACH;
   const rowCount = Math.ceil(data.length / columns);
   const top = topRow * cellHeight;
-  const firstRow = cellHeight > 0 ? Math.max(0, Math.floor((top - DRAW_AHEAD) / cellHeight)) : 0;
+  const firstRow = cellHeight > 0 ? Math.max(0, Math.floor((top - ahead) / cellHeight)) : 0;
   const lastRow =
     cellHeight > 0
-      ? Math.min(rowCount - 1, Math.floor((top + windowHeight + DRAW_AHEAD) / cellHeight))
+      ? Math.min(rowCount - 1, Math.floor((top + reach + ahead) / cellHeight))
       : -1;
   const cells: ReactElement[] = [];
   for (
