@@ -1,9 +1,10 @@
-import React from 'react';
+import React, { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
 import type { Company } from '../../models/Company';
-import { BusinessCardWidget } from '../business/BusinessCardWidget';
+import { BusinessCardWidget, businessCardFrame } from '../business/BusinessCardWidget';
+import { RowList } from '../business/RowList';
 import { EmptyListPage } from '../base/EmptyListPage';
 
 interface Props {
@@ -11,33 +12,40 @@ interface Props {
   onTap: (company: Company) => void;
 }
 
+const keyOf = (company: Company) => String(company.id ?? `name:${company.name}`);
+const rowType = () => 'business';
+
 /** The saved businesses, in the order they are stored; an empty page says there are none. */
 export function SaveBusinessList({ companies, onTap }: Props) {
   const { t } = useTranslation();
+  const { height } = useWindowDimensions();
+  // The cards of the businesses tab: a sixth of the screen high, with their margins.
+  const rowHeight = useCallback(() => height / 6 + 2 * businessCardFrame.marginVertical, [height]);
+  const renderItem = useCallback(
+    (company: Company) => (
+      // The business card is the row's card itself (framing it again drew a card in a card).
+      <BusinessCardWidget
+        name={company.name}
+        description={company.companyDes}
+        address={company.companyAddress}
+        imagePath={company.companyImage}
+        onTap={() => onTap(company)}
+        testID={`savedBusiness.${companies.indexOf(company)}`}
+      />
+    ),
+    [companies, onTap],
+  );
   if (companies.length === 0) {
     return <EmptyListPage message={t('nosavedbusinessyet')} picture="assets/images/nodata.png" />;
   }
   return (
-    <FlatList
+    <RowList
       data={companies}
-      keyExtractor={(company, i) => String(company.id ?? `i${i}`)}
-      contentContainerStyle={styles.content}
-      // The business card is the row's card itself (framing it again drew a card in a card).
-      renderItem={({ item, index }) => (
-        <BusinessCardWidget
-          name={item.name}
-          description={item.companyDes}
-          address={item.companyAddress}
-          imagePath={item.companyImage}
-          onTap={() => onTap(item)}
-          testID={`savedBusiness.${index}`}
-        />
-      )}
+      keyExtractor={keyOf}
+      getItemType={rowType}
+      rowHeight={rowHeight}
+      renderItem={renderItem}
       testID="savedBusinesses"
     />
   );
 }
-
-const styles = StyleSheet.create({
-  content: { paddingVertical: 8 },
-});
