@@ -1,13 +1,20 @@
 import { RowConversionError } from '../RowConversionError';
+import type { MyDatabase } from '../MyDatabase';
+import { openNodeDatabase } from '../nodeDatabase';
 import { memoryDatabase } from '../testFixtures';
 import { UserDao } from './UserDao';
 
 const user = { id: 12, name: 'Ma Hla', profile: '/images/user/12.png', email: 'hla@example.com' };
 
-describe('UserDao', () => {
+// The same answers with reads the database makes synchronously (the phone) or through its
+// asynchronous calls (the browser's worker).
+describe.each<[string, () => MyDatabase]>([
+  ['read synchronously', memoryDatabase],
+  ['read asynchronously', () => openNodeDatabase(':memory:', { asyncRowsPerRead: 2 })],
+])('UserDao, %s', (_, open) => {
   let dao: UserDao;
   beforeEach(() => {
-    dao = new UserDao(memoryDatabase());
+    dao = new UserDao(open());
   });
 
   it('is empty before login, holds the user after it and is empty again after logout', async () => {

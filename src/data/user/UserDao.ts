@@ -1,6 +1,5 @@
 import { UserInfo, userToUserDB } from '../../models/UserInfo';
 import type { MyDatabase } from '../MyDatabase';
-import { firstRow } from '../firstRow';
 
 /** The logged-in user (`user_tbl`): a stored row means someone is logged in. */
 export class UserDao {
@@ -17,9 +16,11 @@ export class UserDao {
 
   /** The first stored user, or undefined when nobody is logged in. */
   async getUserInfo(): Promise<UserInfo | undefined> {
-    const query = this._db.statement('user.all', (db) => db.select().from(this._table).prepare());
-    const row = firstRow(query);
-    return row ? UserInfo.fromDB(this._db.checkedRows(this._table, [row])[0]) : undefined;
+    // Read as the lists are (asynchronously in the browser): the home frame asks while it opens,
+    // when a synchronous read would hold the page until the database's worker is free.
+    const t = this._table;
+    const [user] = await this._db.selectRows('user.all', t, t.id, undefined, {}, UserInfo.fromDB);
+    return user;
   }
 
   /** Overwrites the stored user with the same id; false when there is none. */
