@@ -8,18 +8,13 @@ import {
 } from 'react-native';
 
 import { AppRefreshControl } from './AppRefreshControl';
+import { FIRST_REACH } from './firstReach';
 import { gridStyles, useGridLayout, type MaxExtentGridProps } from './gridLayout';
 
 export { gridColumns } from './gridLayout';
 
 /** How far beyond the screen the grid draws rows ahead, above and below, in layout units. */
 const DRAW_AHEAD = 250;
-
-/**
- * How far down the first drawing reaches, in screen heights: the top of the grid, which the
- * page's bars leave in view. Every cell drawn at once lengthens the task that opens the page.
- */
-const FIRST_REACH = 0.5;
 
 /**
  * The grid of `MaxExtentGrid.tsx` in the browser. There FlashList draws its first cells hidden,

@@ -8,18 +8,13 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { FIRST_REACH } from '../base/firstReach';
 import type { RowListProps } from './RowList';
 
 export type { RowListProps } from './RowList';
 
 /** The rows the list keeps drawn beyond the screen, above and below, in screen heights. */
 const OVERSCAN = 0.75;
-
-/**
- * How far down the first drawing reaches, in screen heights: the top of the list, which the
- * page's bars leave in view. Every row drawn at once lengthens the task that opens the page.
- */
-const FIRST_REACH = 0.5;
 
 /** The first row that ends below `y`, by binary search over the rows' start offsets. */
 export function rowAt(offsets: Float64Array, y: number): number {
