@@ -2,6 +2,7 @@ import { MaterialIcons } from '../base/AppIcons';
 import React, { memo, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import type { Company } from '../../models/Company';
 import { AppColors } from '../../utilities/constants/colors';
 import { htmlToPlainText } from '../../utilities/extensions/htmlToPlainText';
 import { AppText } from '../base/AppText';
@@ -81,6 +82,33 @@ export const BusinessCardWidget = memo(function BusinessCardWidget({
     </CardButton>
   );
 });
+
+/** A stored business's card in a list; its tap gives that business. */
+export const CompanyCard = memo(function CompanyCard({
+  company,
+  onTap,
+  testID,
+}: {
+  company: Company;
+  onTap: (company: Company) => void;
+  testID: string;
+}) {
+  return (
+    <BusinessCardWidget
+      name={company.name}
+      description={company.companyDes}
+      address={company.companyAddress}
+      imagePath={company.companyImage}
+      onTap={() => onTap(company)}
+      testID={testID}
+    />
+  );
+});
+
+/** A list row holding a business card: the card, a sixth of the screen high, and its margins. */
+export function businessCardRowHeight(screenHeight: number): number {
+  return screenHeight / 6 + 2 * businessCardFrame.marginVertical;
+}
 
 /** The card under each row of a business list: white, rounded, lifted a little. */
 export const businessCardFrame = {

@@ -8,7 +8,7 @@ import { log } from '../../core/log';
 import type { Company } from '../../models/Company';
 import { AppRefreshControl } from '../base/AppRefreshControl';
 import { EmptyListPage } from '../base/EmptyListPage';
-import { BusinessCardWidget, businessCardFrame } from './BusinessCardWidget';
+import { CompanyCard, businessCardFrame, businessCardRowHeight } from './BusinessCardWidget';
 import { RowList } from './RowList';
 import {
   businessListRowKey,
@@ -59,9 +59,7 @@ export const BusinessListsWidget = memo(function BusinessListsWidget({
   // A card and a shown banner are a sixth of the screen high, with the card's margins.
   const rowHeight = useCallback(
     (row: BusinessListRow) =>
-      row.kind === 'banner' && row.collapsed
-        ? 0
-        : height / 6 + 2 * businessCardFrame.marginVertical,
+      row.kind === 'banner' && row.collapsed ? 0 : businessCardRowHeight(height),
     [height],
   );
   // The ad is asked for once, when the list body is first shown; new data keeps it.
@@ -95,7 +93,7 @@ export const BusinessListsWidget = memo(function BusinessListsWidget({
   const renderItem = useCallback(
     (item: BusinessListRow) =>
       item.kind === 'business' ? (
-        <BusinessRow company={item.company} index={item.index} onTap={tap} testID={testID} />
+        <CompanyCard company={item.company} onTap={tap} testID={`${testID}.card.${item.index}`} />
       ) : (
         <BannerRow
           unitId={unitId ?? ''}
@@ -134,29 +132,6 @@ export const BusinessListsWidget = memo(function BusinessListsWidget({
 });
 
 const rowType = (row: BusinessListRow) => row.kind;
-
-const BusinessRow = memo(function BusinessRow({
-  company,
-  index,
-  onTap,
-  testID,
-}: {
-  company: Company;
-  index: number;
-  onTap: (company: Company) => void;
-  testID: string;
-}) {
-  return (
-    <BusinessCardWidget
-      name={company.name}
-      description={company.companyDes}
-      address={company.companyAddress}
-      imagePath={company.companyImage}
-      onTap={() => onTap(company)}
-      testID={`${testID}.card.${index}`}
-    />
-  );
-});
 
 /** A banner on a card, full width and a sixth of the screen high; nothing until it loads. */
 const BannerRow = memo(function BannerRow({

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useWindowDimensions } from 'react-native';
 
 import type { Company } from '../../models/Company';
-import { BusinessCardWidget, businessCardFrame } from '../business/BusinessCardWidget';
+import { CompanyCard, businessCardRowHeight } from '../business/BusinessCardWidget';
 import { RowList } from '../business/RowList';
 import { EmptyListPage } from '../base/EmptyListPage';
 
@@ -19,17 +19,14 @@ const rowType = () => 'business';
 export function SaveBusinessList({ companies, onTap }: Props) {
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
-  // The cards of the businesses tab: a sixth of the screen high, with their margins.
-  const rowHeight = useCallback(() => height / 6 + 2 * businessCardFrame.marginVertical, [height]);
+  // Rows as high as the businesses tab's.
+  const rowHeight = useCallback(() => businessCardRowHeight(height), [height]);
   const renderItem = useCallback(
     (company: Company) => (
       // The business card is the row's card itself (framing it again drew a card in a card).
-      <BusinessCardWidget
-        name={company.name}
-        description={company.companyDes}
-        address={company.companyAddress}
-        imagePath={company.companyImage}
-        onTap={() => onTap(company)}
+      <CompanyCard
+        company={company}
+        onTap={onTap}
         testID={`savedBusiness.${companies.indexOf(company)}`}
       />
     ),
