@@ -1,4 +1,4 @@
-import React, { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { readyOrAfter } from '../../core/readyOrAfter';
@@ -57,25 +57,29 @@ export function HomePage({ routeData }: { routeData?: RouteData }) {
   // The page an opener started for the tab it was made for, until another tab is opened.
   const [opened, setOpened] = useState<{ tab: HomeTab; page: React.ReactElement }>();
   const choosing = useRef<PageOpening | undefined>(undefined);
-  const select = (index: number) => {
-    const next = provider.pages[index];
-    const open = tabOpeners[next];
-    // A later tap wins over a tab still waiting for its list.
-    choosing.current?.drop();
-    choosing.current = undefined;
-    if (!open || index === provider.selectedIndex) {
-      provider.changePage(index);
-      return;
-    }
-    const opening = open();
-    choosing.current = opening;
-    void readyOrAfter(opening.ready, TAB_WAIT_MS).then(() => {
-      if (choosing.current !== opening || provider.disposed) return;
+  // One action for the life of the frame, so a switch draws again only the tabs it changes.
+  const select = useCallback(
+    (index: number) => {
+      const next = provider.pages[index];
+      const open = tabOpeners[next];
+      // A later tap wins over a tab still waiting for its list.
+      choosing.current?.drop();
       choosing.current = undefined;
-      setOpened({ tab: next, page: opening.page });
-      provider.changePage(index);
-    });
-  };
+      if (!open || index === provider.selectedIndex) {
+        provider.changePage(index);
+        return;
+      }
+      const opening = open();
+      choosing.current = opening;
+      void readyOrAfter(opening.ready, TAB_WAIT_MS).then(() => {
+        if (choosing.current !== opening || provider.disposed) return;
+        choosing.current = undefined;
+        setOpened({ tab: next, page: opening.page });
+        provider.changePage(index);
+      });
+    },
+    [provider],
+  );
   useEffect(() => () => choosing.current?.drop(), []);
   // The frame comes first, straight from the splash; React then draws the page in it as a
   // deferred update, in slices between frames (in one go, a slow phone's page froze for it).

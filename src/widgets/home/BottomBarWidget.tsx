@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '../base/AppIcons';
-import React, { useCallback, useState } from 'react';
+import React, { memo, useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -48,7 +48,7 @@ export function BottomBarWidget(props: {
 }) {
   const insets = useSafeAreaInsets();
   const { t } = useTranslation();
-  const labels = props.tabs.map((tab) => t(tab));
+  const labels = useMemo(() => props.tabs.map((tab) => t(tab)), [props.tabs, t]);
   const [barWidth, setBarWidth] = useState(0);
   const [widths, setWidths] = useState<Record<string, number>>({});
   const measured = useCallback(
@@ -76,36 +76,51 @@ export function BottomBarWidget(props: {
           label={labels[index]}
           tab={tab}
           index={index}
-          fit={fit}
+          fontSize={fit.fontSize}
+          lines={fit.lines}
           selected={index === props.selectedIndex}
-          onPress={() => props.onSelect(index)}
+          onSelect={props.onSelect}
         />
       ))}
-      {/* The labels drawn unseen at the full size on one line, to learn their widths. */}
-      <View style={styles.measure} pointerEvents="none" aria-hidden>
-        {labels.map((label) => (
-          <AppText
-            key={label}
-            variant="appBar"
-            style={[BottomBarStyle.label, styles.measured]}
-            numberOfLines={1}
-            onLayout={onShownLayout((layout) => measured(label, layout.width))}
-          >
-            {label}
-          </AppText>
-        ))}
-      </View>
+      <LabelWidths labels={labels} measured={measured} />
     </View>
   );
 }
 
-function TabItem(props: {
+/** The labels drawn unseen at the full size on one line, to learn their widths. */
+const LabelWidths = memo(function LabelWidths({
+  labels,
+  measured,
+}: {
+  labels: readonly string[];
+  measured: (label: string, width: number) => void;
+}) {
+  return (
+    <View style={styles.measure} pointerEvents="none" aria-hidden>
+      {labels.map((label) => (
+        <AppText
+          key={label}
+          variant="appBar"
+          style={[BottomBarStyle.label, styles.measured]}
+          numberOfLines={1}
+          onLayout={onShownLayout((layout) => measured(label, layout.width))}
+        >
+          {label}
+        </AppText>
+      ))}
+    </View>
+  );
+});
+
+/** One tab; drawn again only when its own look changes, not on every switch of the bar. */
+const TabItem = memo(function TabItem(props: {
   tab: HomeTab;
   label: string;
   index: number;
-  fit: TabLabelFit;
+  fontSize: TabLabelFit['fontSize'];
+  lines: TabLabelFit['lines'];
   selected: boolean;
-  onPress: () => void;
+  onSelect: (index: number) => void;
 }) {
   const flip = useTabFlip(props.selected, BottomBarStyle.flipMs);
   // Only the icon fades: the label keeps its full contrast on the bar.
@@ -114,7 +129,7 @@ function TabItem(props: {
     <Pressable
       accessibilityRole="tab"
       accessibilityState={{ selected: props.selected }}
-      onPress={props.onPress}
+      onPress={() => props.onSelect(props.index)}
       style={styles.item}
       testID={`home.tab.${props.index}`}
     >
@@ -129,14 +144,14 @@ function TabItem(props: {
           smallest size (a Burmese one may be) wraps onto a second line. */}
       <AppText
         variant="appBar"
-        style={[BottomBarStyle.label, { fontSize: props.fit.fontSize }]}
-        numberOfLines={props.fit.lines}
+        style={[BottomBarStyle.label, { fontSize: props.fontSize }]}
+        numberOfLines={props.lines}
       >
         {props.label}
       </AppText>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {
