@@ -123,7 +123,7 @@ export function RegisterPage() {
             <Pressable
               onPress={() => upload.changeStatus(!upload.isAccepted)}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: upload.isAccepted }}
+              aria-checked={upload.isAccepted}
               accessibilityLabel={t('iagreetotandc')}
               hitSlop={8}
               testID="register.terms"

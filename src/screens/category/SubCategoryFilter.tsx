@@ -40,7 +40,7 @@ export function SubCategoryFilter({
               }}
               accessibilityRole="radio"
               accessibilityLabel={item.name}
-              accessibilityState={{ checked }}
+              aria-checked={checked}
               style={styles.row}
               testID={`subCategoryFilter.row.${index}`}
             >

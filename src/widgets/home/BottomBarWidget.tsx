@@ -128,7 +128,9 @@ const TabItem = memo(function TabItem(props: {
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={{ selected: props.selected }}
+      // Named by its label alone: the icon is a font glyph, which a screen reader would spell.
+      accessibilityLabel={props.label}
+      aria-selected={props.selected}
       onPress={() => props.onSelect(props.index)}
       style={styles.item}
       testID={`home.tab.${props.index}`}

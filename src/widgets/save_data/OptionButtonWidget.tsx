@@ -21,7 +21,7 @@ export function OptionButtonWidget({ icon, label, onPress, selected, testID }: P
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       style={({ pressed }) => [styles.button, { borderColor: color }, pressed && styles.pressed]}
       testID={testID}
     >
