@@ -1,8 +1,9 @@
 import type { Page, Request } from 'playwright-core';
 
+import en from '../assets/translations/en.json';
 import my from '../assets/translations/my.json';
 import type { Journey } from './journeys';
-import { apiRequests, byId, typeLogin, visible } from './support';
+import { apiRequests, byId, shown, text, typeLogin, visible } from './support';
 
 /**
  * Drags from a third of the way down `testId` by `distance` pixels and lets go, with the
@@ -69,7 +70,100 @@ async function tabLabels(page: Page) {
   })`)) as { text: string; top: number; height: number; whole: boolean }[];
 }
 
+/** The five tabs in bar order, their label keys and a text their page shows in English. */
+const barTabs = [
+  { key: 'categories', page: en.allcategories },
+  { key: 'product', page: en.productlist },
+  { key: 'home', page: en.velmoratitle },
+  { key: 'businesses', page: en.explorebusiness },
+  { key: 'setting', page: en.moresetting },
+] as const;
+
+/** The bar's Burmese labels, in bar order, each drawn whole and all on one line and baseline. */
+async function expectBurmeseLabels(page: Page) {
+  const labels = await tabLabels(page);
+  if (labels.map((l) => l.text).join('|') !== barTabs.map((t) => my[t.key]).join('|')) {
+    throw new Error(`the tabs read ${labels.map((l) => l.text).join(', ')}`);
+  }
+  for (const label of labels) {
+    if (!label.whole) throw new Error(`the tab label "${label.text}" is cut`);
+    if (Math.abs(label.top - labels[0].top) > 1 || Math.abs(label.height - labels[0].height) > 1) {
+      throw new Error(`the tab labels are not on one line: ${JSON.stringify(labels)}`);
+    }
+  }
+}
+
+/**
+ * Which tabs the bar marks selected (for screen readers), and each tab's icon size: the
+ * selected one's icon is drawn larger than the others.
+ */
+async function barState(page: Page) {
+  return (await page.evaluate(`[0, 1, 2, 3, 4].map((tab) => {
+    const item = [...document.querySelectorAll('[data-testid="home.tab.' + tab + '"]')]
+      .find((e) => e.offsetParent !== null);
+    const icon = item.querySelector('[dir="auto"]');
+    return { selected: item.getAttribute('aria-selected') === 'true', icon: parseFloat(getComputedStyle(icon).fontSize) };
+  })`)) as { selected: boolean; icon: number }[];
+}
+
+/** Waits (bounded) until the bar marks `tab` alone as selected, with the largest icon. */
+async function expectSelected(page: Page, tab: number, why: string) {
+  let state = await barState(page);
+  const right = () =>
+    state.every((t, i) => t.selected === (i === tab)) &&
+    state.every((t, i) => i === tab || t.icon < state[tab].icon);
+  for (let i = 0; i < 30 && !right(); i++) {
+    await page.waitForTimeout(100);
+    state = await barState(page);
+  }
+  if (!right()) throw new Error(`${why}: the bar shows ${JSON.stringify(state)}, not tab ${tab}`);
+}
+
 export const layoutJourneys: Journey[] = [
+  {
+    name: 'the bottom bar: a tap on a label selects that tab alone, kept by Back, reload and a lost server, in Burmese too',
+    async run({ page, app }) {
+      await page.goto(app.url);
+      await byId(page, 'home.tab.4').waitFor(visible);
+      await expectSelected(page, 2, 'at the start');
+      // Tapped by their labels, in an order that passes each tab both ways.
+      for (const tab of [3, 0, 4, 1, 2, 3]) {
+        const { key, page: words } = barTabs[tab];
+        await page.getByRole('tab', { name: en[key], exact: true }).click();
+        await text(page, words).waitFor(visible);
+        await expectSelected(page, tab, `after tapping ${en[key]}`);
+      }
+      // A screen pushed from the tab, closed by the browser's Back: the tab is still the one.
+      await text(page, en.searchbybusinesses).click();
+      await shown(page, en.search).waitFor(visible);
+      await page.goBack();
+      await text(page, en.explorebusiness).waitFor(visible);
+      await expectSelected(page, 3, 'after Back from the search');
+      await page.reload();
+      await text(page, en.explorebusiness).waitFor(visible);
+      await expectSelected(page, 3, 'after a reload');
+
+      // In Burmese: the same taps by the Burmese labels, every label drawn whole each time.
+      await page.evaluate(`localStorage.setItem('velmora.language', 'my')`);
+      await page.reload();
+      await text(page, my.explorebusiness).waitFor(visible);
+      for (const tab of [0, 4, 3]) {
+        const { key } = barTabs[tab];
+        await page.getByRole('tab', { name: my[key], exact: true }).click();
+        await expectSelected(page, tab, `after tapping ${my[key]}`);
+        await expectBurmeseLabels(page);
+      }
+
+      // The server goes away: the bar still switches, and the stored businesses come back.
+      await app.stop();
+      await page.getByRole('tab', { name: my.setting, exact: true }).click();
+      await expectSelected(page, 4, 'offline, on the settings tab');
+      await page.getByRole('tab', { name: my.businesses, exact: true }).click();
+      await text(page, my.explorebusiness).waitFor(visible);
+      await byId(page, 'businessList.card.0').waitFor(visible);
+      await expectSelected(page, 3, 'offline, back on the businesses tab');
+    },
+  },
   {
     name: 'pull-to-refresh on the web: categories, products and businesses reload by mouse and touch',
     async run({ page, app }) {
@@ -115,22 +209,7 @@ export const layoutJourneys: Journey[] = [
       await byId(page, 'home.products.card.0').waitFor(visible);
       // The labels are measured once drawn; give the bar a moment to fit them.
       await page.waitForTimeout(500);
-      const labels = await tabLabels(page);
-      if (
-        labels.map((l) => l.text).join('|') !==
-        [my.categories, my.product, my.home, my.businesses, my.setting].join('|')
-      ) {
-        throw new Error(`the tabs read ${labels.map((l) => l.text).join(', ')}`);
-      }
-      for (const label of labels) {
-        if (!label.whole) throw new Error(`the tab label "${label.text}" is cut`);
-        if (
-          Math.abs(label.top - labels[0].top) > 1 ||
-          Math.abs(label.height - labels[0].height) > 1
-        ) {
-          throw new Error(`the tab labels are not on one line: ${JSON.stringify(labels)}`);
-        }
-      }
+      await expectBurmeseLabels(page);
 
       // A subcategory button cut by the bar's right edge, once tapped, shows whole.
       await byId(page, 'home.tab.0').click();
