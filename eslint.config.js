@@ -48,7 +48,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', 'server/data/*', '.expo/*', 'coverage/*'],
+    // tsconfig.web.json matches the web twins' '*.web.*' pattern, but it is no script.
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'server/data/*',
+      '.expo/*',
+      'coverage/*',
+      'tsconfig.web.json',
+    ],
   },
   {
     rules: {

@@ -4,7 +4,6 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
 import { I18nextProvider, useTranslation } from 'react-i18next';
 import { Dimensions, Platform } from 'react-native';
@@ -30,6 +29,7 @@ import { setStartPath, StartScreenOpenerToken } from './routes/startAddress';
 import { openStartAddress, routeForPath, stackForPath } from './screens/address/screenAddresses';
 import { installDetailLinks } from './screens/detailScreens';
 import { AppHosts } from './widgets/base/AppHosts';
+import { DarkStatusBar } from './widgets/base/DarkStatusBar';
 import { lightTheme } from './utilities/theme/AppTheme';
 
 const Stack = createNativeStackNavigator<StackParams>();
@@ -111,7 +111,7 @@ function AppFrame() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider initialMetrics={firstMetrics}>
-        <StatusBar style="dark" />
+        <DarkStatusBar />
         <NavigationContainer
           ref={navigationRef}
           theme={lightTheme()}

@@ -1,15 +1,9 @@
 import React from 'react';
 import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 
-export type BannerSize = 'largeBanner' | 'fullBanner';
+import type { BannerAdViewProps, BannerSize } from './bannerAdViewProps';
 
-export interface BannerAdViewProps {
-  unitId: string;
-  /** 320 × 100 ("largeBanner") or 468 × 60 ("fullBanner"). */
-  size: BannerSize;
-  onLoaded?: () => void;
-  onFailed?: (code: string, message: string) => void;
-}
+export type { BannerAdViewProps, BannerSize } from './bannerAdViewProps';
 
 const sizes: Record<BannerSize, string> = {
   largeBanner: BannerAdSize.LARGE_BANNER,

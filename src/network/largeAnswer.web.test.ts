@@ -10,7 +10,7 @@ import { memoryStorage } from '../../test/support/memoryStorage';
 import { linkedFetchWorker } from '../../test/support/linkedFetchWorker';
 import { fetchInWorker } from './fetchInWorker';
 import { largeAnswer, withNullBodies } from './largeAnswer.web';
-import type { LargeAnswer } from './largeAnswer';
+import type { LargeAnswer } from './largeAnswerTypes';
 import { ListVersions, NotModified } from './listVersions';
 import { RestTransport } from './restTransport';
 

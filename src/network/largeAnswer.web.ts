@@ -1,7 +1,7 @@
 import { RecordReadError } from '../models/RecordReadError';
 import { fetchInWorker, NULL_BODY_STATUSES } from './fetchInWorker';
 import { readJsonInPieces } from './jsonInPieces';
-import type { LargeAnswer } from './largeAnswer';
+import type { LargeAnswer } from './largeAnswerTypes';
 
 /**
  * In the browser a big answer arrives as a stream and is parsed piece by piece as it comes

@@ -35,7 +35,9 @@ async function makeMarker(): Promise<MarkerImage> {
   await asset.downloadAsync();
   const source = asset.localUri ?? asset.uri;
   const rendered = await ImageManipulator.manipulate(source)
-    .resize({ width: MARKER_WIDTH })
+    // The browser's manipulator keeps the proportion when the height is left out, as the phone's
+    // does, although its types ask for both.
+    .resize({ width: MARKER_WIDTH } as { width: number; height: number })
     .renderAsync();
   const saved = await rendered.saveAsync({ format: SaveFormat.PNG, base64: true });
   if (!saved.base64) throw new Error('The marker picture could not be encoded');

@@ -1,12 +1,9 @@
 import { Share } from 'react-native';
 
+import type { TextSharer } from './shareTextTypes';
 import { withLink } from './withLink';
 
-/** How a shared text left the app: through the share sheet, or copied for pasting. */
-export type ShareOutcome = 'shared' | 'copied' | 'cancelled';
-
-/** Shares a text and, beside it, a link (a share sheet target may take the link alone). */
-export type TextSharer = (title: string, message: string, link?: string) => Promise<ShareOutcome>;
+export type { ShareOutcome, TextSharer } from './shareTextTypes';
 
 /** The phone's share sheet (Android's takes the link as part of the message). */
 export const shareText: TextSharer = async (title, message, link) => {

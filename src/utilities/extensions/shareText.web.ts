@@ -1,8 +1,7 @@
-// Types only: on the web, './shareText' names this very file.
-import type { ShareOutcome, TextSharer } from './shareText';
+import type { ShareOutcome, TextSharer } from './shareTextTypes';
 import { withLink } from './withLink';
 
-export type { ShareOutcome, TextSharer } from './shareText';
+export type { ShareOutcome, TextSharer } from './shareTextTypes';
 
 /** The browser's share sheet where it has one, else the clipboard. */
 export const shareText: TextSharer = async (title, message, link): Promise<ShareOutcome> => {

@@ -34,7 +34,9 @@ export function CodeBoxesWidget({
   return (
     <CodeField
       ref={ref}
-      {...cellProps}
+      // On the web the hook hands over an input element's click handler, which react-native-web
+      // passes on to the input; the library's types know only the phone's press handler.
+      {...(cellProps as object)}
       value={value}
       // Digits only, whatever a paste brings along.
       onChangeText={(text) => onChange(text.replace(/\D/g, '').slice(0, cellCount))}

@@ -1,15 +1,10 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-export interface NetworkPictureProps {
-  uri: string;
-  contentFit: ImageContentFit;
-  /** What the picture shows, for screen readers; empty for decoration. */
-  alt: string;
-  onLoad: () => void;
-  onError: () => void;
-}
+import type { NetworkPictureProps } from './networkPictureProps';
+
+export type { NetworkPictureProps } from './networkPictureProps';
 
 /** The picture itself, filling its box: cached in memory and on disk. */
 export function NetworkPicture({ uri, contentFit, alt, onLoad, onError }: NetworkPictureProps) {

@@ -1,8 +1,8 @@
 import React from 'react';
 
-import type { NetworkPictureProps } from './NetworkPicture';
+import type { NetworkPictureProps } from './networkPictureProps';
 
-export type { NetworkPictureProps } from './NetworkPicture';
+export type { NetworkPictureProps } from './networkPictureProps';
 
 const fill = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' } as const;
 

@@ -1,14 +1,9 @@
 import { FlashList } from '@shopify/flash-list';
-import React, { useCallback, type ReactElement } from 'react';
+import React, { useCallback } from 'react';
 
-/** A long vertical list of rows whose heights follow their content. */
-export interface ResultRowsProps<T> {
-  data: readonly T[];
-  renderItem: (item: T, index: number) => ReactElement;
-  keyExtractor: (item: T, index: number) => string;
-  keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';
-  testID?: string;
-}
+import type { ResultRowsProps } from './resultRowsProps';
+
+export type { ResultRowsProps } from './resultRowsProps';
 
 /** A screenful of rows in the list's first pass, not two at a time with a measure each. */
 const firstDraw = { initialDrawBatchSize: 16 };

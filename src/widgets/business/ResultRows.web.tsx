@@ -1,9 +1,9 @@
 import React, { useCallback, useDeferredValue, useState, type ReactElement } from 'react';
 import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import type { ResultRowsProps } from './ResultRows';
+import type { ResultRowsProps } from './resultRowsProps';
 
-export type { ResultRowsProps } from './ResultRows';
+export type { ResultRowsProps } from './resultRowsProps';
 
 /** Rows drawn at first, and added each time the end comes near: a few screenfuls. */
 export const rowsPerStep = 40;

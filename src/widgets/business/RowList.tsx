@@ -1,17 +1,9 @@
 import { FlashList } from '@shopify/flash-list';
-import React, { useCallback, type ReactElement } from 'react';
+import React, { useCallback } from 'react';
 
-/** A long vertical list whose rows are all of a height known before they are drawn. */
-export interface RowListProps<T> {
-  data: readonly T[];
-  renderItem: (item: T) => ReactElement;
-  keyExtractor: (item: T) => string;
-  getItemType: (item: T) => string;
-  /** The row's height in points, margins included (used where the list does not measure). */
-  rowHeight: (item: T) => number;
-  refreshControl?: ReactElement;
-  testID?: string;
-}
+import type { RowListProps } from './rowListProps';
+
+export type { RowListProps } from './rowListProps';
 
 /**
  * A screenful of rows is drawn in the list's first pass. FlashList otherwise adds two at a time,

@@ -9,9 +9,9 @@ import {
 } from 'react-native';
 
 import { FIRST_REACH } from '../base/firstReach';
-import type { RowListProps } from './RowList';
+import type { RowListProps } from './rowListProps';
 
-export type { RowListProps } from './RowList';
+export type { RowListProps } from './rowListProps';
 
 /** The rows the list keeps drawn beyond the screen, above and below, in screen heights. */
 const OVERSCAN = 0.75;
