@@ -146,6 +146,18 @@ describe('SplashProvider over the real repositories', () => {
     expect(wentHome).toBe(1);
   });
 
+  it('leaves a short wait after the lists when the fonts and pictures never come', async () => {
+    server.reply(directory());
+    let wentHome = 0;
+    const never = new Promise<void>(() => {});
+    const provider = started(
+      new SplashProvider(createReferenceLoaders(), () => wentHome++, never, 60),
+    );
+    await provider.done;
+    expect(provider.message).toBe('Get All Company Success');
+    expect(wentHome).toBe(1);
+  });
+
   it('notifies after every step and never leaves once disposed', async () => {
     server.reply(directory());
     let wentHome = 0;

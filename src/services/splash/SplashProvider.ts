@@ -1,8 +1,16 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { log } from '../../core/log';
 import { toast } from '../../core/messages';
+import { readyOrAfter } from '../../core/readyOrAfter';
 import { failureText } from '../../exceptions/failureText';
 import type { ReferenceLoaders } from '../../repository/referenceSteps';
+
+/**
+ * How long the splash waits, once its last list is in, for fonts and pictures still on their way:
+ * on a slow link they may take far longer than the lists, and the screens draw what comes later
+ * as it arrives.
+ */
+export const ASSETS_WAIT_AFTER_LISTS_MS = 3000;
 
 /** The progress line before the first list has arrived. */
 export const firstSplashMessage = 'Getting Region Data';
@@ -10,8 +18,8 @@ export const firstSplashMessage = 'Getting Region Data';
 /**
  * Loads the reference lists one after another, reports each step in `message`, and then
  * leaves for the home frame whatever happened: a failed step shows a toast and the next runs.
- * It leaves only once `assetsReady` has settled too (the app's fonts and pictures, which the
- * screens after it draw without asking the server again).
+ * It leaves once `assetsReady` has settled too (the app's fonts and pictures, which the screens
+ * after it draw without asking the server again), or `assetsWaitMs` after the last list.
  */
 export class SplashProvider extends ChangeNotifier {
   message = firstSplashMessage;
@@ -22,6 +30,7 @@ export class SplashProvider extends ChangeNotifier {
     private readonly _loaders: ReferenceLoaders,
     private readonly _onDone: () => void,
     private readonly _assetsReady: Promise<unknown> = Promise.resolve(),
+    private readonly _assetsWaitMs = ASSETS_WAIT_AFTER_LISTS_MS,
   ) {
     super();
   }
@@ -36,7 +45,10 @@ export class SplashProvider extends ChangeNotifier {
     await this._insertAllMainCategory();
     await this._insertAllSubCategory();
     await this._insertAllCompany();
-    await this._assetsReady.catch((e: unknown) => log('splash', `assets: ${String(e)}`));
+    const assets = this._assetsReady.catch((e: unknown) => log('splash', `assets: ${String(e)}`));
+    if (!(await readyOrAfter(assets, this._assetsWaitMs))) {
+      log('splash', `fonts and pictures not all in ${this._assetsWaitMs} ms after the lists`);
+    }
     this._goToNextPage();
   }
 
