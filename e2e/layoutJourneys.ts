@@ -249,9 +249,18 @@ export const layoutJourneys: Journey[] = [
       await page.context().grantPermissions(['geolocation'], { origin: app.url });
       await page.context().setGeolocation({ latitude: 16.8, longitude: 96.15 });
       await page.goto(app.url);
+      // The map's stylesheet holds no first paint: it comes with the first map.
+      const mapSheets = () => page.locator('link[rel="stylesheet"][href*="leaflet"]').count();
+      if ((await mapSheets()) !== 0) throw new Error('the map stylesheet is in the page head');
       await byId(page, 'home.nearby').click();
       const clusters = page.locator('.velmora-cluster');
       await clusters.first().waitFor(visible);
+      const overflow = await page
+        .locator('.leaflet-container')
+        .evaluate((map) => getComputedStyle(map).overflow);
+      if ((await mapSheets()) !== 1 || overflow !== 'hidden') {
+        throw new Error(`the map is drawn without its stylesheet (overflow ${overflow})`);
+      }
       const counts = (await clusters.allTextContents()).map(Number);
       if (counts.some((n) => !(n >= 2))) throw new Error(`cluster counts ${counts.join(', ')}`);
       // The own position is drawn in its own pane above the markers.

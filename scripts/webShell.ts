@@ -9,6 +9,7 @@ import sharp from 'sharp';
 import { generateSW } from 'workbox-build';
 
 import en from '../assets/translations/en.json';
+import { MAP_STYLESHEET_META } from '../src/widgets/map/mapStylesheet';
 import { contentSecurityPolicy, pagePolicyFile } from './pagePolicy';
 
 const root = join(__dirname, '..');
@@ -69,6 +70,26 @@ function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/**
+ * Takes Leaflet's stylesheet, which the export links from the page head, out of the head: a
+ * stylesheet there holds the first paint, and only a map screen needs it. Its address stays in
+ * a meta for the map to add (src/widgets/map/mapStylesheet.ts).
+ */
+export function deferMapStylesheet(html: string): string {
+  const link = /<link rel="stylesheet" href="([^"]*\/leaflet-[^"]*\.css)"\s*\/?>\s*/;
+  const href = link.exec(html)?.[1];
+  if (!href) throw new Error('The exported index.html links no map stylesheet');
+  const preload = new RegExp(
+    `<link rel="preload" href="${escapeRegExp(href)}" as="style"\\s*/?>\\s*`,
+  );
+  const meta = `<meta name="${MAP_STYLESHEET_META}" content="${escapeAttribute(href)}" />`;
+  return html.replace(link, '').replace(preload, '').replace('</head>', `  ${meta}\n  </head>`);
+}
+
 /** The export's index.html with the installable app's head; the app sets the language later. */
 export function adaptIndexHtml(html: string): string {
   const head = [
@@ -79,7 +100,7 @@ export function adaptIndexHtml(html: string): string {
     '<link rel="apple-touch-icon" href="/icons/icon-180.png" />',
   ].join('\n    ');
   if (!html.includes('</head>')) throw new Error('The exported index.html has no </head>');
-  return html
+  return deferMapStylesheet(html)
     .replace(/<meta name="description"[^>]*>\s*/g, '')
     .replace(/<meta httpEquiv="X-UA-Compatible"[^>]*>\s*/, '')
     .replace('</head>', `    ${head}\n  </head>`);
