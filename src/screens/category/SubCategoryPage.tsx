@@ -27,27 +27,32 @@ const pageProvider = (mainCategory: MainCategory) =>
 
 /** How long a tap waits for the first products before it opens the page without them. */
 export const FIRST_PAGE_WAIT_MS = 200;
-let opening = false;
+/** The page a tap is opening, until it is pushed. */
+let opening:
+  { mainCategoryId: number | undefined; opened: OpeningProvider<SubCategoryProvider> } | undefined;
 
 /**
  * Opens the subcategory page of a main category (from the cards and the search results). The
  * page opens once its first products have come in, or after `FIRST_PAGE_WAIT_MS` with the
  * placeholder: built with its grid at once, rather than built, then built again when the
  * products come (the browser sends a request only once the page stops working, so building
- * the page first held the request back). Taps meanwhile open nothing more.
+ * the page first held the request back). A second tap on the same category meanwhile opens
+ * nothing more; a tap on another category wins over the one still waiting.
  */
 export function openSubCategoryPage(mainCategory: MainCategory): void {
-  if (opening) return;
-  opening = true;
+  if (opening && opening.mainCategoryId === mainCategory.id) return;
+  opening?.opened.drop();
   const provider = pageProvider(mainCategory);
-  const opened = new OpeningProvider(provider);
+  const mine = { mainCategoryId: mainCategory.id, opened: new OpeningProvider(provider) };
+  opening = mine;
   void readyOrAfter(
     provider.done.then(() => provider.pageLoad),
     FIRST_PAGE_WAIT_MS,
   ).finally(() => {
-    opening = false;
+    if (opening !== mine) return;
+    opening = undefined;
     pushScreen(
-      () => <SubCategoryPage mainCategory={mainCategory} opening={opened} />,
+      () => <SubCategoryPage mainCategory={mainCategory} opening={mine.opened} />,
       recordPath('category', mainCategory.id),
     );
   });

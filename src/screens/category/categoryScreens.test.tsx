@@ -153,6 +153,19 @@ describe('SubCategoryPage', () => {
     },
   );
 
+  it('a tap on another category while the first waits for its products opens that one', async () => {
+    const drinks: MainCategory = { ...food, id: 3, name: 'Drinks' };
+    mockStore.mainCategories = [food, drinks];
+    mockStore.subCategories = [tea];
+    mockStore.productsHeld = true;
+    await show(<CategoriesPage />);
+    fireEvent.press(screen.getByTestId('categoryGrid.card.0'));
+    fireEvent.press(screen.getByTestId('categoryGrid.card.1'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, FIRST_PAGE_WAIT_MS * 2)));
+    expect(mockPushed).toHaveLength(1);
+    expect(renderWithApp(mockPushed[0]()).getByText('Drinks')).toBeOnTheScreen();
+  });
+
   it('without stored subcategories says so and asks for no products', async () => {
     await openFood();
     expect(screen.getByText('There is no subcategory in this category')).toBeOnTheScreen();

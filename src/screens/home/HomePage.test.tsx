@@ -7,7 +7,7 @@ import type { UserInfo } from '../../models/UserInfo';
 import { Authrepo } from '../../repository/Authrepo';
 import { RouteData } from '../../routes/RouteData';
 import { locator } from '../../services/di/locator';
-import { HomePage, TAB_WAIT_MS } from './HomePage';
+import { HomePage } from './HomePage';
 import { renderWithApp } from '../../../test/support/renderWithApp';
 
 const aye: UserInfo = { id: 7, name: 'Aye Aye', email: 'aye@example.com', profile: '' };
@@ -66,23 +66,24 @@ jest.mock('../product/ProductListPage', () => {
 });
 
 // The business list reads the registry's database; the frame only needs a page with a title.
-// Its opener hands over a page whose first list comes in when a test says.
-const mockOpenings: { ready: () => void; dropped: boolean }[] = [];
+// Its first list comes in when a test says; until then it shows its placeholder.
+let mockBusinessesReady: () => void = () => undefined;
 jest.mock('../business/BusinessListPage', () => {
+  const { useEffect, useState } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
   const { StandInPage } = jest.requireActual('../../../test/support/StandInPage');
   return {
-    BusinessListPage: () => <StandInPage titleKey="businesses" />,
-    openBusinessListPage: () => {
-      const opening: { ready: () => void; dropped: boolean } = {
-        ready: () => undefined,
-        dropped: false,
-      };
-      mockOpenings.push(opening);
-      return {
-        page: <StandInPage titleKey="businesses" />,
-        ready: new Promise<void>((resolve) => (opening.ready = resolve)),
-        drop: () => (opening.dropped = true),
-      };
+    BusinessListPage: function BusinessListPage() {
+      const [loaded, setLoaded] = useState(false);
+      useEffect(() => {
+        mockBusinessesReady = () => setLoaded(true);
+      }, []);
+      return (
+        <>
+          <StandInPage titleKey="businesses" />
+          <Text>{loaded ? 'rows' : 'placeholder'}</Text>
+        </>
+      );
     },
   };
 });
@@ -142,29 +143,15 @@ describe('HomePage', () => {
     expect(selectedTab()).toEqual([4]);
   });
 
-  it('switches to the businesses tab once its first list is in, or after the wait', async () => {
+  it('switches to the businesses tab at the tap, its placeholder until its list is in', async () => {
     storedLogin(undefined);
-    mockOpenings.length = 0;
-    jest.useFakeTimers();
-    try {
-      await openHome();
-      fireEvent.press(screen.getByTestId('home.tab.3'));
-      expect(selectedTab()).toEqual([2]);
-      await act(async () => mockOpenings[0].ready());
-      expect(selectedTab()).toEqual([3]);
-      expect(screen.getAllByText('Businesses').length).toBeGreaterThan(1);
-
-      // A list that takes longer: the page comes with its placeholder after the wait.
-      fireEvent.press(screen.getByTestId('home.tab.2'));
-      fireEvent.press(screen.getByTestId('home.tab.3'));
-      await act(async () => jest.advanceTimersByTime(TAB_WAIT_MS - 1));
-      expect(selectedTab()).toEqual([2]);
-      await act(async () => jest.advanceTimersByTime(1));
-      expect(selectedTab()).toEqual([3]);
-      expect(mockOpenings.map((o) => o.dropped)).toEqual([false, false]);
-    } finally {
-      jest.useRealTimers();
-    }
+    await openHome();
+    fireEvent.press(screen.getByTestId('home.tab.3'));
+    expect(selectedTab()).toEqual([3]);
+    expect(screen.getAllByText('Businesses').length).toBeGreaterThan(1);
+    expect(screen.getByText('placeholder')).toBeTruthy();
+    await act(async () => mockBusinessesReady());
+    expect(screen.getByText('rows')).toBeTruthy();
   });
 
   it('does not draw the page it leaves again when switching tabs', async () => {
@@ -177,16 +164,14 @@ describe('HomePage', () => {
     expect(mockHomeDraws).toHaveLength(drawn);
   });
 
-  it('a tap on another tab while the businesses tab waits wins, and drops its page', async () => {
+  it('no tap is lost while the businesses tab waits for its list', async () => {
     storedLogin(undefined);
-    mockOpenings.length = 0;
     await openHome();
     fireEvent.press(screen.getByTestId('home.tab.3'));
     fireEvent.press(screen.getByTestId('home.tab.4'));
     expect(selectedTab()).toEqual([4]);
-    expect(mockOpenings[0].dropped).toBe(true);
-    await act(async () => mockOpenings[0].ready());
-    expect(selectedTab()).toEqual([4]);
+    fireEvent.press(screen.getByTestId('home.tab.3'));
+    expect(selectedTab()).toEqual([3]);
   });
 
   it('keeps only the selected page, and rebuilds a page when its tab comes back', async () => {

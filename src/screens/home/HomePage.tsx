@@ -1,8 +1,7 @@
-import React, { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { readyOrAfter } from '../../core/readyOrAfter';
-import { useProvider, type PageOpening } from '../../core/useProvider';
+import { useProvider } from '../../core/useProvider';
 import type { RouteData } from '../../routes/RouteData';
 import { useReplaceAddress } from '../../routes/routeAddress';
 import { homeTabPaths } from '../../routes/webPaths';
@@ -14,7 +13,7 @@ import {
 import { Authrepo } from '../../repository/Authrepo';
 import { locator } from '../../services/di/locator';
 import { BottomBarWidget } from '../../widgets/home/BottomBarWidget';
-import { BusinessListPage, openBusinessListPage } from '../business/BusinessListPage';
+import { BusinessListPage } from '../business/BusinessListPage';
 import { CategoriesPage } from '../category/CategoriesPage';
 import { ProductListPage } from '../product/ProductListPage';
 import { SettingPage } from '../setting/SettingPage';
@@ -29,18 +28,6 @@ const tabPages: Record<HomeTab, React.ComponentType> = {
   setting: SettingPage,
 };
 
-/**
- * Tabs whose page starts loading at the tap: the frame switches once the page's first list is
- * in, or after `TAB_WAIT_MS` with its placeholder, so the page is built once with its rows
- * rather than built, and then built again when they come.
- */
-const tabOpeners: Partial<Record<HomeTab, () => PageOpening>> = {
-  businesses: openBusinessListPage,
-};
-
-/** How long a tap on such a tab waits for the page's first list. */
-export const TAB_WAIT_MS = 200;
-
 /** The main screen: the selected tab's page above the five-tab bar. */
 export function HomePage({ routeData }: { routeData?: RouteData }) {
   const provider = useProvider(
@@ -54,42 +41,16 @@ export function HomePage({ routeData }: { routeData?: RouteData }) {
     if (tabPath !== undefined) replaceAddress(tabPath);
   }, [replaceAddress, tabPath]);
   const Page = tabPages[tab];
-  // The page an opener started for the tab it was made for, until another tab is opened.
-  const [opened, setOpened] = useState<{ tab: HomeTab; page: React.ReactElement }>();
-  const choosing = useRef<PageOpening | undefined>(undefined);
-  // One action for the life of the frame, so a switch draws again only the tabs it changes.
-  const select = useCallback(
-    (index: number) => {
-      const next = provider.pages[index];
-      const open = tabOpeners[next];
-      // A later tap wins over a tab still waiting for its list.
-      choosing.current?.drop();
-      choosing.current = undefined;
-      if (!open || index === provider.selectedIndex) {
-        provider.changePage(index);
-        return;
-      }
-      const opening = open();
-      choosing.current = opening;
-      void readyOrAfter(opening.ready, TAB_WAIT_MS).then(() => {
-        if (choosing.current !== opening || provider.disposed) return;
-        choosing.current = undefined;
-        setOpened({ tab: next, page: opening.page });
-        provider.changePage(index);
-      });
-    },
-    [provider],
-  );
-  useEffect(() => () => choosing.current?.drop(), []);
+  // One action for the life of the frame, so a switch draws again only the tabs it changes. The
+  // tab switches at the tap: the page then shows what it has (stored rows, or its placeholder)
+  // while its lists come.
+  const select = useCallback((index: number) => provider.changePage(index), [provider]);
   // The frame comes first, straight from the splash; React then draws the page in it as a
   // deferred update, in slices between frames (in one go, a slow phone's page froze for it).
   const pageShown = useDeferredValue(true, false);
   // One element per visit of a tab: the page is not drawn again when the frame is (nor, once
   // left, in the switch that hides it).
-  const element = useMemo(
-    () => (opened?.tab === tab ? opened.page : <Page />),
-    [opened, tab, Page],
-  );
+  const element = useMemo(() => <Page />, [Page]);
   const shown = useShownPage(tab, element);
   return (
     <BottomBarContext.Provider value={provider}>
