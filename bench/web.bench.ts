@@ -69,6 +69,8 @@ interface Visit {
   /** Longest task per step, ms. */
   longest: Record<string, number>;
   businessTab?: number;
+  /** The tap on the businesses tab to the first frame that shows that tab selected. */
+  tabResponse?: number;
   businessTabFloor?: number;
   businessTabWholeListFloor?: number;
   productGrid?: number;
@@ -253,11 +255,19 @@ async function visit(
 
     // The businesses tab: the tap to its first rows.
     let from = await pageNow(page);
+    const tabShown = watchDrawn(
+      page,
+      '[data-testid="home.tab.3"][aria-selected="true"]',
+      'pointerdown',
+      1,
+      STEP_TIMEOUT_MS,
+    );
     result.businessTab = await tapToDrawn(
       page,
       page.getByTestId('home.tab.3'),
       attr('aria-label', businesses[0].company_name),
     );
+    result.tabResponse = await tabShown;
     result.longest['business-tab'] = await longestTask(page, from, await pageNow(page));
     if (!cheapPhone) {
       // The tab draws its first rows from a read of the first few screenfuls; the floor reads
@@ -375,6 +385,9 @@ export async function run(): Promise<Figure[]> {
     for (const [step, ms] of Object.entries(steps)) {
       figures.push([`web.longest-task-${seed}.${step}`, ms, 'ms']);
     }
+  }
+  for (const seed of SEEDS) {
+    figures.push([`web.tab-response-${seed}`, phone.get(seed)?.tabResponse ?? NaN, 'ms']);
   }
   const lists = [
     ['business-tab', 'businessTab', 'businessTabFloor'],
