@@ -82,7 +82,7 @@ export const webAppShellJourneys: Journey[] = [
       if (!(await back.textContent())?.trim()) throw new Error('the back arrow is drawn empty');
       // The server's pictures cannot load: the header shows the picture placeholder.
       await page
-        .getByTestId('detail.picture.image.error')
+        .getByTestId('detail.picture.image.placeholder')
         .filter({ visible: true })
         .first()
         .waitFor(visible);

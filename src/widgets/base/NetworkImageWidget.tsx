@@ -1,12 +1,13 @@
 import { MaterialIcons } from './AppIcons';
 import type { ImageContentFit } from 'expo-image';
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { PixelRatio, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { imageUrl, sizedImageUrl } from '../../config/env';
-import { AppColors } from '../../utilities/constants/colors';
+import { AppColors, withOpacity } from '../../utilities/constants/colors';
 import { NetworkImageLoading } from './networkImageLoading';
 import { NetworkPicture } from './NetworkPicture';
+import { pictureFailure, type PictureFailure } from './pictureFailure';
 
 interface Props {
   /** The picture's path on the server, starting with "/". */
@@ -24,8 +25,9 @@ interface Props {
 }
 
 /**
- * A cached picture from the server: the ripple while it loads and an error icon if it
- * cannot be loaded.
+ * A cached picture from the server: the ripple while it loads, an error icon if the server
+ * cannot give it, and a plain picture placeholder when the server cannot be reached (offline,
+ * a picture that was never kept on the phone: nothing is wrong with it).
  */
 export function NetworkImageWidget({
   path,
@@ -35,26 +37,46 @@ export function NetworkImageWidget({
   testID,
   alt = '',
 }: Props) {
-  const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
+  const [state, setState] = useState<'loading' | 'ready' | PictureFailure>('loading');
   const [shownPath, setShownPath] = useState(path);
   if (shownPath !== path) {
     // A new picture starts loading again.
     setShownPath(path);
     setState('loading');
   }
+  const uri =
+    width === undefined
+      ? imageUrl(path)
+      : sizedImageUrl(path, PixelRatio.getPixelSizeForLayoutSize(width));
+  // The address whose failure is being checked: an answer for an earlier one is dropped.
+  const current = useRef(uri);
+  useEffect(() => {
+    current.current = uri;
+    return () => {
+      current.current = '';
+    };
+  }, [uri]);
+  const failed = () => {
+    const failedUri = uri;
+    void pictureFailure(failedUri).then((why) => {
+      if (current.current === failedUri) setState(why);
+    });
+  };
+  const mark =
+    state === 'broken'
+      ? { name: 'error-outline' as const, id: 'error' }
+      : state === 'unreached'
+        ? { name: 'image' as const, id: 'placeholder' }
+        : undefined;
   return (
     <View style={[styles.box, style]} testID={testID}>
-      {state !== 'failed' && (
+      {!mark && (
         <NetworkPicture
-          uri={
-            width === undefined
-              ? imageUrl(path)
-              : sizedImageUrl(path, PixelRatio.getPixelSizeForLayoutSize(width))
-          }
+          uri={uri}
           contentFit={contentFit}
           alt={alt}
           onLoad={() => setState('ready')}
-          onError={() => setState('failed')}
+          onError={failed}
         />
       )}
       {state === 'loading' && (
@@ -62,9 +84,13 @@ export function NetworkImageWidget({
           <NetworkImageLoading />
         </View>
       )}
-      {state === 'failed' && (
-        <View style={styles.center} testID={testID ? `${testID}.error` : undefined}>
-          <MaterialIcons name="error-outline" size={28} color={AppColors.gray} />
+      {mark && (
+        <View style={styles.center} testID={testID ? `${testID}.${mark.id}` : undefined}>
+          <MaterialIcons
+            name={mark.name}
+            size={28}
+            color={mark.id === 'error' ? AppColors.gray : withOpacity(AppColors.gray, 0.45)}
+          />
         </View>
       )}
     </View>
