@@ -26,6 +26,7 @@ const sources = [
   'src',
   'scripts/webShell.ts',
   'scripts/pagePolicy.ts',
+  'scripts/pictureCache.ts',
   'assets',
   'app.config.ts',
   'index.ts',

@@ -1,16 +1,18 @@
 // What turns the exported web app into an installable web app that starts offline: the app
 // icons in the sizes browsers ask for, the web manifest, the page's head (manifest, colours,
 // description), the page's content security policy for the server to send, and the service
-// worker that precaches the app shell. Run by scripts/webBuild.ts on the export's folder.
+// worker that precaches the app shell and keeps the server's pictures the user has seen. Run by
+// scripts/webBuild.ts on the export's folder.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import sharp from 'sharp';
-import { generateSW } from 'workbox-build';
+import { generateSW, type GenerateSWOptions } from 'workbox-build';
 
 import en from '../assets/translations/en.json';
 import { MAP_STYLESHEET_META } from '../src/widgets/map/mapStylesheet';
 import { contentSecurityPolicy, pagePolicyFile } from './pagePolicy';
+import { pictureRuntimeCaching } from './pictureCache';
 
 const root = join(__dirname, '..');
 const appIcon = join(root, 'assets', 'images', 'icon.png');
@@ -106,19 +108,24 @@ export function adaptIndexHtml(html: string): string {
     .replace('</head>', `    ${head}\n  </head>`);
 }
 
-/** Addresses the worker leaves to the network: the API, server pictures, tiles, app links. */
-const networkOnly = [/^\/api\//, /^\/images\//, /^\/uploads\//, /^\/tiles\//, /^\/\.well-known\//];
+/** Addresses that are never app pages: the API, server pictures, tiles, app links. */
+const notPages = [/^\/api\//, /^\/images\//, /^\/uploads\//, /^\/tiles\//, /^\/\.well-known\//];
 
 /**
  * The service worker: it precaches every file of the export (the JavaScript with the bundled
  * translations, the fonts of text and icons, the app's pictures, the database engine, the
  * page) under the revisions of this build, and answers every page address with the cached
- * page. API answers and server pictures are never cached (the app keeps its own lists). A new
+ * page. The server's pictures the page loads are kept in a bounded runtime cache
+ * (scripts/pictureCache.ts); API answers are never cached (the app keeps its own lists). A new
  * build's worker waits until every tab of the old one is closed: it takes over on the next
- * start, never half-way through a session.
+ * start, never half-way through a session. The first install does take the open page, which
+ * runs this very build, so that the pictures of the first visit are kept too.
  */
-async function writeServiceWorker(outDir: string): Promise<void> {
-  const { warnings } = await generateSW({
+export function serviceWorkerOptions(
+  outDir: string,
+  env: Record<string, string | undefined>,
+): GenerateSWOptions {
+  return {
     globDirectory: outDir,
     globPatterns: [
       '**/*.{html,js,css,json,webmanifest,wasm,ttf,otf,woff,woff2,png,jpg,jpeg,gif,webp,svg,ico}',
@@ -130,15 +137,20 @@ async function writeServiceWorker(outDir: string): Promise<void> {
     // Files whose names carry their content hash need no revision of their own.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}\./,
     navigateFallback: '/index.html',
-    navigateFallbackDenylist: networkOnly,
+    navigateFallbackDenylist: notPages,
+    runtimeCaching: pictureRuntimeCaching(env),
     cacheId: 'velmora',
     cleanupOutdatedCaches: true,
     skipWaiting: false,
-    clientsClaim: false,
+    clientsClaim: true,
     inlineWorkboxRuntime: true,
     sourcemap: false,
     mode: 'production',
-  });
+  };
+}
+
+async function writeServiceWorker(outDir: string, env: NodeJS.ProcessEnv): Promise<void> {
+  const { warnings } = await generateSW(serviceWorkerOptions(outDir, env));
   for (const warning of warnings) console.warn(`service worker: ${warning}`);
 }
 
@@ -153,7 +165,7 @@ export async function finishWebApp(outDir: string, env: NodeJS.ProcessEnv): Prom
   writeFileSync(index, adaptIndexHtml(readFileSync(index, 'utf8')));
   writeFileSync(join(outDir, pagePolicyFile), `${contentSecurityPolicy(env)}\n`);
   // Last: the worker's precache list names every file written before it.
-  await writeServiceWorker(outDir);
+  await writeServiceWorker(outDir, env);
 }
 
 if (require.main === module) {

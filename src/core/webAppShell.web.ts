@@ -12,9 +12,40 @@ export function registerServiceWorker(): void {
       .register('/sw.js', { scope: '/' })
       .catch((e: unknown) => log('serviceWorker', String(e)));
   };
+  navigator.serviceWorker.addEventListener('controllerchange', () => void keepEarlierPictures(), {
+    once: true,
+  });
   // After the page's own loads, so the worker's precaching never competes with the start.
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
+}
+
+// The server pictures drawn before the worker took the page (on the first visit): the worker
+// keeps only what passes through it, and without it they would be lost offline.
+const drawnBeforeWorker = new Set<string>();
+/** As many as the worker's picture cache keeps. */
+const maxDrawnBeforeWorker = 600;
+
+/** Notes a server picture the page has drawn, for the worker to keep. */
+export function notePictureLoaded(uri: string): void {
+  if (!isReleaseBuild || isTestRun || !('serviceWorker' in navigator)) return;
+  if (navigator.serviceWorker.controller || drawnBeforeWorker.size >= maxDrawnBeforeWorker) return;
+  drawnBeforeWorker.add(uri);
+}
+
+/**
+ * Asks for the pictures drawn before the worker again, now through it, from the browser's own
+ * cache only: the worker keeps them, and nothing is downloaded a second time.
+ */
+async function keepEarlierPictures(): Promise<void> {
+  const pictures = [...drawnBeforeWorker].filter(
+    (uri) => new URL(uri, location.href).origin === location.origin,
+  );
+  drawnBeforeWorker.clear();
+  for (const uri of pictures) {
+    // One that has left the browser's cache stays unkept until the page draws it again.
+    await fetch(uri, { cache: 'only-if-cached', mode: 'same-origin' }).catch(() => undefined);
+  }
 }
 
 /** The page's language and description, in the current language. */

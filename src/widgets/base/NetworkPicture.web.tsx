@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { notePictureLoaded } from '../../core/webAppShell';
 import type { NetworkPictureProps } from './networkPictureProps';
 
 export type { NetworkPictureProps } from './networkPictureProps';
@@ -7,8 +8,8 @@ export type { NetworkPictureProps } from './networkPictureProps';
 const fill = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' } as const;
 
 /**
- * The browser's twin: the page's own picture element, loaded when it nears the screen and
- * cached by the browser. expo-image's web image measured its box on every drawing (a forced
+ * The browser's twin: the page's own picture element, loaded when it nears the screen and kept
+ * by the app's service worker for offline use. expo-image's web image measured its box on every drawing (a forced
  * layout of the page per picture) and added a transition manager and three wrappers, a good
  * part of drawing a list of cards.
  */
@@ -20,7 +21,10 @@ export function NetworkPicture({ uri, contentFit, alt, onLoad, onError }: Networ
       loading="lazy"
       draggable={false}
       style={{ ...fill, objectFit: contentFit }}
-      onLoad={onLoad}
+      onLoad={() => {
+        notePictureLoaded(uri);
+        onLoad();
+      }}
       onError={onError}
     />
   );
