@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import en from '../assets/translations/en.json';
 import type { Journey } from './journeys';
-import { byId, served, visible } from './support';
+import { byId, served, shown, visible, waitForHome } from './support';
 
 /**
  * From now on, the app's own files (fonts, pictures) that the page asks the network for and
@@ -38,7 +38,107 @@ async function pictureShown(page: Page, file: string, where: string): Promise<vo
   }
 }
 
+/**
+ * Waits until `expression` (evaluated in the page) is true. Evaluated from here, not by the
+ * page's own polling, which evaluates the text under the page's policy, and that forbids it.
+ */
+async function until(page: Page, expression: string, timeoutMs: number): Promise<boolean> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    if ((await page.evaluate(expression)) === true) return true;
+    if (Date.now() > deadline) return false;
+    await page.waitForTimeout(250);
+  }
+}
+
+/** The server pictures the page has drawn (loaded, with a width) where it stands now. */
+async function drawnServerPictures(page: Page): Promise<string[]> {
+  return (await page.evaluate(`[...document.images]
+    .filter((img) => /^\\/(images|uploads)\\//.test(new URL(img.src).pathname))
+    .filter((img) => img.complete && img.naturalWidth > 0)
+    .map((img) => img.src)`)) as string[];
+}
+
+/** Waits until the page draws at least `count` server pictures, each of them among `seen`. */
+async function picturesDrawn(page: Page, seen: string[], count: number, where: string) {
+  const drawn = `(() => {
+    const seen = new Set(${JSON.stringify(seen)});
+    const loaded = [...document.images].filter((img) => seen.has(img.src));
+    return loaded.filter((img) => img.complete && img.naturalWidth > 0).length >= ${count};
+  })()`;
+  if (!(await until(page, drawn, 20_000))) {
+    const now = await drawnServerPictures(page);
+    throw new Error(`${where}: ${now.length} of the ${count} pictures seen before are drawn`);
+  }
+}
+
+/** Waits until the page is under its service worker and the worker has kept these pictures. */
+async function picturesKept(page: Page, pictures: string[]): Promise<void> {
+  const kept = `(async () => {
+    if (!navigator.serviceWorker.controller) return false;
+    const cache = await caches.open('velmora-pictures');
+    const keys = new Set((await cache.keys()).map((r) => r.url));
+    return ${JSON.stringify(pictures)}.every((p) => keys.has(p));
+  })()`;
+  if (!(await until(page, kept, 60_000))) {
+    throw new Error('the service worker has not kept the pictures the page drew');
+  }
+}
+
 export const offlineJourneys: Journey[] = [
+  {
+    name: 'pictures seen before are drawn without the server; one never seen shows its placeholder',
+    async run({ page, app }) {
+      const businesses = await served<
+        { id: number; company_name: string; company_image: string }[]
+      >(app, 'company/list-all');
+      await page.goto(app.url);
+      await waitForHome(page);
+      // The home's categories (and slides) drawn.
+      const categories = `[...document.images].some((i) =>
+        i.src.includes('/images/categories/') && i.naturalWidth > 0)`;
+      if (!(await until(page, categories, 30_000))) throw new Error('the home draws no category');
+      const onHome = await drawnServerPictures(page);
+
+      // A first visit: the pictures came before the service worker took the page.
+      await byId(page, 'home.tab.3').click();
+      await shown(page, businesses[0].company_name).waitFor(visible);
+      const cards = `[...document.images].filter((i) => i.src.includes('/images/companies/') &&
+        i.naturalWidth > 0).length >= 2`;
+      if (!(await until(page, cards, 30_000)))
+        throw new Error('the business cards draw no picture');
+      const onTab = (await drawnServerPictures(page)).filter((p) => !onHome.includes(p));
+      await picturesKept(page, [...onHome, ...onTab]);
+
+      await app.stop();
+      await page.reload();
+      await waitForHome(page);
+      // The reload opens the businesses tab again: its cards' pictures come from the worker.
+      await shown(page, businesses[0].company_name).waitFor(visible);
+      await picturesDrawn(page, onTab, onTab.length, 'the businesses tab');
+      // Every category of the home strip (the slides are not stored, so the header waits).
+      await byId(page, 'home.tab.2').click();
+      const categoriesSeen = onHome.filter((p) => p.includes('/images/categories/'));
+      await picturesDrawn(page, categoriesSeen, categoriesSeen.length, 'the home categories');
+
+      // A business whose picture was never drawn (far down the list), opened by its address.
+      const seen = [...onHome, ...onTab];
+      const unseen = [...businesses]
+        .reverse()
+        .find((b) => b.company_image && !seen.some((p) => p.includes(b.company_image)));
+      if (!unseen) throw new Error('every business picture was seen online');
+      await page.goto(`${app.url}/business/${unseen.id}`);
+      await page
+        .getByText(en.businessdescription)
+        .filter({ visible: true })
+        .first()
+        .waitFor(visible);
+      await byId(page, 'detail.picture.image.placeholder').waitFor(visible);
+      if ((await page.getByTestId('detail.picture.image.error').count()) > 0) {
+        throw new Error('a picture never seen shows the error mark offline');
+      }
+    },
+  },
   {
     name: 'the server goes down part-way: every screen still has its back control and says why',
     async run({ page, app }) {
