@@ -17,6 +17,7 @@ import { detailLinks } from '../../routes/detailLinks';
 import { pushScreen } from '../../routes/navigation';
 import { ProductDetailProvider } from '../../services/product/ProductDetailProvider';
 import { AppColors, withOpacity } from '../../utilities/constants/colors';
+import { hexColorOr } from '../../utilities/extensions/HexColor';
 import { AppText } from '../../widgets/base/AppText';
 import { NetworkImageWidget } from '../../widgets/base/NetworkImageWidget';
 import { BusinessDetailBarWidget } from '../../widgets/detail/BusinessDetailBarWidget';
@@ -103,11 +104,20 @@ export function ProductDetailPage({ product, pop = false, savedTabProvider }: Pr
             style={styles.category}
             testID="productDetail.category"
           >
-            <NetworkImageWidget
-              path={mainCategory.image ?? ''}
-              style={styles.categoryPicture}
-              contentFit="contain"
-            />
+            {/* The category pictures are white line drawings: on white they need their colour. */}
+            <View
+              style={[
+                styles.categoryCircle,
+                { backgroundColor: hexColorOr(mainCategory.color, AppColors.primary) },
+              ]}
+              testID="productDetail.category.circle"
+            >
+              <NetworkImageWidget
+                path={mainCategory.image ?? ''}
+                style={styles.categoryPicture}
+                contentFit="contain"
+              />
+            </View>
             <AppText weight="bold" style={styles.categoryName}>
               {mainCategory.name}
             </AppText>
@@ -178,7 +188,15 @@ export function ProductDetailPage({ product, pop = false, savedTabProvider }: Pr
 const styles = StyleSheet.create({
   block: { paddingHorizontal: 16, paddingTop: 12, gap: 10 },
   category: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingRight: 56 },
-  categoryPicture: { width: 40, height: 40 },
+  categoryCircle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  categoryPicture: { width: 28, height: 28 },
   categoryName: { color: AppColors.greenText, fontSize: 12, flexShrink: 1 },
   categoryPlaceholder: { height: 40 },
   business: {
