@@ -2,9 +2,13 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ImageSlider } from '../../models/ImageSlider';
-import { AppColors } from '../../utilities/constants/colors';
+import { AppColors, withOpacity } from '../../utilities/constants/colors';
 
-/** One mark per slide: a flat accent bar for the slide on screen, grey dots for the others. */
+/**
+ * One mark per slide: a flat accent bar for the slide on screen, grey dots for the others, on
+ * a dark band so that they show on a slide of any colour (the accent itself is the yellow of
+ * many slides and of the header's tint).
+ */
 export function CarouselIndicator({
   sliderList,
   currentIndex,
@@ -32,7 +36,18 @@ export function CarouselIndicator({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 4 },
+  row: {
+    flexDirection: 'row',
+    alignSelf: 'flex-end',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 4,
+    borderRadius: 8,
+    // At least 3:1 for both marks over white, black and the accent yellow.
+    backgroundColor: withOpacity(AppColors.black, 0.65),
+  },
   current: { width: 15, height: 5, backgroundColor: AppColors.primary },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.gray },
+  // A light grey: the palette's grey is too close to the band's dark.
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#C4C4C4' },
 });
