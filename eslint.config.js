@@ -12,6 +12,13 @@ const rawText = {
   message:
     'Draw text with AppText (src/widgets/base/AppText); raw Text/TextInput belong in src/widgets/base.',
 };
+// Menus, sheets and dialogs open through the app's own modal, which mends how the web build
+// hands the focus back when one closes.
+const rawModal = {
+  name: 'react-native',
+  importNames: ['Modal'],
+  message: 'Open menus, sheets and dialogs with AppModal (src/widgets/base/AppModal).',
+};
 // Icons come from the app's own families, whose fonts are cut to the icons it draws; the
 // library's index carries every family's full name table.
 const vectorIcons = {
@@ -65,13 +72,13 @@ module.exports = defineConfig([
   },
   // Each file gets exactly one of these (a later no-restricted-imports would replace an earlier).
   restrictImports(['src/**'], [...views, ...services, ...tests], {
-    paths: [rawText, vectorIcons],
+    paths: [rawText, rawModal, vectorIcons],
   }),
   restrictImports(views, [...base, ...tests], {
-    paths: [rawText, vectorIcons],
+    paths: [rawText, rawModal, vectorIcons],
     patterns: [drizzle],
   }),
-  restrictImports(base, tests, { paths: [vectorIcons], patterns: [drizzle] }),
+  restrictImports(base, tests, { paths: [rawModal, vectorIcons], patterns: [drizzle] }),
   restrictImports(services, [...compositionRoot, ...tests], {
     paths: react,
     patterns: [stateDrizzle],

@@ -1,5 +1,5 @@
-// Three projects: plain logic in Node, React Native components under jest-expo, and the
-// reference server (also plain Node).
+// Four projects: plain logic in Node, React Native components under jest-expo, the web
+// build's components in a DOM (`*.dom.test.tsx`), and the reference server (plain Node).
 const nodeTransform = { '^.+\\.[jt]sx?$': 'babel-jest' };
 
 module.exports = {
@@ -17,6 +17,7 @@ module.exports = {
       displayName: 'ui',
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.dom\\.test\\.tsx$'],
       setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest.setup.ui.ts'],
       resolver: 'react-native-worklets/jest/resolver',
       moduleNameMapper: {
@@ -27,6 +28,11 @@ module.exports = {
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|@10play|drizzle-orm|react-native-toast-message|react-native-shimmer-placeholder|react-native-zoom-toolkit|react-native-render-html|i18next|react-i18next))',
       ],
+    },
+    {
+      displayName: 'dom',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/src/**/*.dom.test.tsx'],
     },
     {
       displayName: 'server',

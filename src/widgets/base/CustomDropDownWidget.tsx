@@ -1,7 +1,8 @@
 import { MaterialIcons } from './AppIcons';
 import React, { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { AppModal } from './AppModal';
 import { AppColors } from '../../utilities/constants/colors';
 import { AppTextStyles } from '../../utilities/theme/AppTextStyles';
 import { AppText } from './AppText';
@@ -64,7 +65,12 @@ export function CustomDropDownWidget<T extends NamedItem>({
         )}
         <MaterialIcons name="arrow-drop-down" size={34} color={AppColors.primary} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <AppModal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+      >
         <Pressable
           style={styles.barrier}
           onPress={() => setOpen(false)}
@@ -92,7 +98,7 @@ export function CustomDropDownWidget<T extends NamedItem>({
             />
           </View>
         </Pressable>
-      </Modal>
+      </AppModal>
     </View>
   );
 }

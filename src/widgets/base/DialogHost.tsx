@@ -1,7 +1,8 @@
 import React, { useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppModal } from './AppModal';
 import { AppColors } from '../../utilities/constants/colors';
 import { ChasingDotsSpinner } from './ChasingDotsSpinner';
 import { ErrorDialog } from './ErrorDialog';
@@ -25,7 +26,7 @@ export function DialogHost() {
     if (top !== undefined && top.kind !== 'loading') closeDialog(top.id);
   };
   return (
-    <Modal
+    <AppModal
       visible={top !== undefined}
       transparent
       animationType="fade"
@@ -66,7 +67,7 @@ export function DialogHost() {
           />
         )}
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

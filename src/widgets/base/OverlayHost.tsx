@@ -1,7 +1,8 @@
 import React, { useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppModal } from './AppModal';
 import { AppColors } from '../../utilities/constants/colors';
 import { openOverlays, subscribeOverlays, type OverlayEntry } from './overlays';
 
@@ -12,7 +13,7 @@ function Overlay({ entry }: { entry: OverlayEntry }) {
   };
   const sheet = entry.kind === 'sheet';
   return (
-    <Modal
+    <AppModal
       visible
       transparent
       animationType={sheet ? 'slide' : 'fade'}
@@ -30,7 +31,7 @@ function Overlay({ entry }: { entry: OverlayEntry }) {
           {entry.build(entry.dismiss)}
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

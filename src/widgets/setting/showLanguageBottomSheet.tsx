@@ -1,8 +1,9 @@
 import { MaterialIcons } from '../base/AppIcons';
 import React, { useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { AppModal } from '../base/AppModal';
 import { AppColors } from '../../utilities/constants/colors';
 import { AppText } from '../base/AppText';
 import { LanguageItem, languageItems } from './LanguageItem';
@@ -43,7 +44,7 @@ export function LanguageBottomSheetHost() {
   );
   const close = () => setOpen(false);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
+    <AppModal visible={visible} transparent animationType="slide" onRequestClose={close}>
       <View style={styles.fill}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -77,7 +78,7 @@ export function LanguageBottomSheetHost() {
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 
