@@ -10,6 +10,7 @@ import { businessJourneys } from './businessJourneys';
 import { detailJourneys } from './detailJourneys';
 import { homeJourneys } from './homeJourneys';
 import { contributionJourneys } from './contributionJourneys';
+import { editorFocusJourneys } from './editorFocusJourneys';
 import { webAddressJourneys } from './webAddressJourneys';
 import { offlineJourneys } from './offlineJourneys';
 import { webAppShellJourneys } from './webAppShellJourneys';
@@ -35,6 +36,7 @@ export const journeys: Journey[] = [
   ...offlineJourneys,
   ...homeJourneys,
   ...contributionJourneys,
+  ...editorFocusJourneys,
   ...webAddressJourneys,
   ...webAppShellJourneys,
   ...layoutJourneys,
