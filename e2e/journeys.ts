@@ -10,7 +10,7 @@ import { businessJourneys } from './businessJourneys';
 import { detailJourneys } from './detailJourneys';
 import { homeJourneys } from './homeJourneys';
 import { contributionJourneys } from './contributionJourneys';
-import { editorFocusJourneys } from './editorFocusJourneys';
+import { editorFormJourneys } from './editorFormJourneys';
 import { webAddressJourneys } from './webAddressJourneys';
 import { offlineJourneys } from './offlineJourneys';
 import { webAppShellJourneys } from './webAppShellJourneys';
@@ -36,7 +36,7 @@ export const journeys: Journey[] = [
   ...offlineJourneys,
   ...homeJourneys,
   ...contributionJourneys,
-  ...editorFocusJourneys,
+  ...editorFormJourneys,
   ...webAddressJourneys,
   ...webAppShellJourneys,
   ...layoutJourneys,

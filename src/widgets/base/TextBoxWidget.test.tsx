@@ -85,3 +85,34 @@ describe('TextBoxWidget in a form', () => {
     expect(focus).toHaveBeenCalled();
   });
 });
+
+describe('TextBoxWidget hint', () => {
+  const hint = 'Business Phones (separate numbers with commas)';
+
+  it.each([
+    // An underlined field's hint may wrap, so a long one is never cut at the field's end.
+    ['underlined', false, 4, undefined],
+    ['boxed', true, undefined, hint],
+  ])('an empty %s field shows its hint', (_look, boxedStyle, hintLines, placeholder) => {
+    const controller = new TextEditingController();
+    render(
+      <TextBoxWidget
+        controller={controller}
+        label={hint}
+        textInputAction="done"
+        boxedStyle={boxedStyle}
+        testID="phones"
+      />,
+    );
+    expect(screen.getByTestId('phones.input').props.placeholder).toBe(placeholder);
+    // Screen readers hear the field's own label; the drawn hint is hidden from them.
+    const drawnHint = () => screen.queryByTestId('phones.hint', { includeHiddenElements: true });
+    expect(drawnHint()?.props.numberOfLines).toBe(hintLines);
+
+    fireEvent.changeText(screen.getByTestId('phones.input'), '09420001111');
+    expect(controller.text).toBe('09420001111');
+    expect(drawnHint()).toBeNull();
+    expect(screen.getByTestId('phones.input').props.placeholder).toBeUndefined();
+    expect(screen.getByText(hint)).toBeTruthy(); // now the label above the text
+  });
+});

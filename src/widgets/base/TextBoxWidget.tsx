@@ -63,6 +63,7 @@ export function TextBoxWidget({
   const inputRef = useRef<TextInputInstance>(null);
   const [focused, setFocused] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const [hintHeight, setHintHeight] = useState(0);
   const decoration: InputDecoration = boxedStyle
     ? InputDecorations.loginTextBoxDecoration(label)
     : InputDecorations.underlineTextBoxDecoration(label);
@@ -94,6 +95,9 @@ export function TextBoxWidget({
   };
 
   const floating = focused || controller.text.length > 0;
+  // A browser draws a placeholder on one line and cuts it at the field's end; a hint that may
+  // take more lines is drawn as text of its own behind the empty field.
+  const ownHint = !floating && decoration.hintMaxLines > 1;
   const borderColor =
     error !== null
       ? AppColors.red
@@ -116,15 +120,35 @@ export function TextBoxWidget({
       <View style={[styles.frame, frame]}>
         <View style={styles.inputColumn}>
           {floating && (
-            <AppText style={[decoration.labelStyle, styles.floatingLabel]} numberOfLines={1}>
+            <AppText
+              style={[decoration.labelStyle, styles.floatingLabel]}
+              numberOfLines={decoration.hintMaxLines}
+            >
               {label}
             </AppText>
+          )}
+          {ownHint && (
+            <View
+              style={styles.hint}
+              pointerEvents="none"
+              aria-hidden
+              importantForAccessibility="no-hide-descendants"
+            >
+              <AppText
+                style={[styles.input, styles.hintText]}
+                numberOfLines={decoration.hintMaxLines}
+                onLayout={(e) => setHintHeight(e.nativeEvent.layout.height)}
+                testID={testID ? `${testID}.hint` : undefined}
+              >
+                {label}
+              </AppText>
+            </View>
           )}
           <TextInput
             ref={inputRef}
             value={controller.text}
             onChangeText={onChangeText}
-            placeholder={floating ? undefined : label}
+            placeholder={floating || ownHint ? undefined : label}
             placeholderTextColor={AppColors.textGray}
             editable={!readOnly}
             keyboardType={keyboardType}
@@ -136,7 +160,12 @@ export function TextBoxWidget({
             onSubmitEditing={(e) => onSubmitted?.(e.nativeEvent.text)}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
-            style={[styles.input, { color: readOnly ? AppColors.textGray : AppColors.black }]}
+            style={[
+              styles.input,
+              { color: readOnly ? AppColors.textGray : AppColors.black },
+              // Tall enough that a tap anywhere on a hint of several lines lands in the field.
+              ownHint && { minHeight: hintHeight },
+            ]}
             accessibilityLabel={label}
             testID={testID ? `${testID}.input` : undefined}
           />
@@ -157,6 +186,8 @@ const styles = StyleSheet.create({
   frame: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   inputColumn: { flex: 1, justifyContent: 'center', paddingVertical: 4 },
   floatingLabel: { fontSize: 11 },
+  hint: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, justifyContent: 'center' },
+  hintText: { color: AppColors.textGray },
   input: { ...AppTextStyles.bodyTextStyle, paddingVertical: 6, paddingHorizontal: 0 },
   error: { ...AppTextStyles.appBarTextStyle, fontSize: 12, color: AppColors.red, marginTop: 4 },
 });

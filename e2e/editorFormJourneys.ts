@@ -1,8 +1,9 @@
-// After the drop-downs of an editor have been used, a person taps one field and types: every
-// key must stay in that field, and nothing else on the form may change.
+// The business and product editors as a person meets them: every field's hint readable, and
+// after the drop-downs have been used, the keys typed into one tapped field stay in it.
 import type { Page } from 'playwright-core';
 
 import en from '../assets/translations/en.json';
+import my from '../assets/translations/my.json';
 import type { Journey } from './journeys';
 import { byId, logIn, openSettings, shown, text, visible } from './support';
 import { typeKeys } from './typing';
@@ -93,7 +94,52 @@ async function typeAfterDropDowns(page: Page, c: EditorCase, words: [string, str
   }
 }
 
-export const editorFocusJourneys: Journey[] = [
+const BUSINESS_FIELDS = [
+  ['name', 'businessname'],
+  ['phones', 'businessphones'],
+  ['email', 'businessemail'],
+  ['website', 'businesswebsite'],
+  ['address', 'businessaddress'],
+  ['keywords', 'businesssearchkeyword'],
+  ['contactName', 'contactpersonname'],
+  ['contactPhone', 'contactpersonphone'],
+  ['contactEmail', 'contactpersonemail'],
+] as const;
+
+/** Each empty field of the new-business editor shows its whole hint, in these words. */
+async function expectWholeHints(page: Page, words: typeof en | typeof my): Promise<void> {
+  for (const [field, key] of BUSINESS_FIELDS) {
+    const hint = byId(page, `businessEditor.${field}.hint`);
+    await hint.waitFor(visible);
+    const shownWords = (await hint.innerText()).replace(/\u200b/g, '');
+    const whole = await hint.evaluate(
+      (el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight,
+    );
+    if (shownWords !== words[key] || !whole) {
+      throw new Error(`the hint of ${field} shows "${shownWords}"${whole ? '' : ', cut'}`);
+    }
+  }
+}
+
+export const editorFormJourneys: Journey[] = [
+  {
+    name: "the new-business editor shows every field's whole hint, in English and Burmese",
+    async run({ page, app }) {
+      await page.goto(app.url);
+      await logIn(page);
+      for (const [language, words] of [
+        ['en', en],
+        ['my', my],
+      ] as const) {
+        await page.evaluate(`localStorage.setItem('velmora.language', '${language}')`);
+        await page.reload();
+        await byId(page, 'home.tab.4').click();
+        await byId(page, 'setting.addedbusinesslist').click();
+        await byId(page, 'addedBusinessList.add').click();
+        await expectWholeHints(page, words);
+      }
+    },
+  },
   {
     name: 'after the drop-downs, typed keys stay in the field tapped: business editors',
     async run({ page, app }) {
