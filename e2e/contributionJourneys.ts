@@ -9,7 +9,16 @@ import { runAdminCommand } from '../server/src/adminCommands';
 import { openDatabase } from '../server/src/database';
 import type { RunningApp } from './appServer';
 import type { Journey } from './journeys';
-import { byId, logIn, openSettings, shown, text, visible } from './support';
+import {
+  byId,
+  logIn,
+  openSettings,
+  placePhoneInYangon,
+  shown,
+  text,
+  visible,
+  waitForPhonePosition,
+} from './support';
 import { KEY_DELAY_MS, typeKeys } from './typing';
 
 /** A small real PNG, a new one (other bytes) for each call. */
@@ -74,8 +83,7 @@ export const contributionJourneys: Journey[] = [
   {
     name: 'a business added with a picture and a map position waits for approval, then is public',
     async run({ page, app }) {
-      await page.context().grantPermissions(['geolocation']);
-      await page.context().setGeolocation({ latitude: 16.8, longitude: 96.15 });
+      await placePhoneInYangon(page);
       await page.goto(app.url);
       await logIn(page);
       await openSettings(page);
@@ -91,12 +99,7 @@ export const contributionJourneys: Journey[] = [
       await typeDescription(page, en.businessdescription, 'Pickled tea leaves since 1985.');
 
       // The phone's position fills the fields; the map moves it, to 7 decimals.
-      await page.waitForFunction(
-        (label) =>
-          (document.querySelector(`input[aria-label="${label}"]`) as HTMLInputElement)?.value ===
-          '16.8',
-        en.latitude,
-      );
+      await waitForPhonePosition(page);
       await shown(page, en.pickonmap).click();
       const map = byId(page, 'pickLocation.map');
       await map.waitFor(visible);

@@ -4,8 +4,18 @@ import type { Page } from 'playwright-core';
 
 import en from '../assets/translations/en.json';
 import my from '../assets/translations/my.json';
+import type { RunningApp } from './appServer';
 import type { Journey } from './journeys';
-import { byId, logIn, openSettings, shown, text, visible } from './support';
+import {
+  byId,
+  logIn,
+  openSettings,
+  placePhoneInYangon,
+  shown,
+  text,
+  visible,
+  waitForPhonePosition,
+} from './support';
 import { typeKeys } from './typing';
 
 /** A person's pace after one tap: a key every 120 ms, into whatever holds the focus. */
@@ -94,6 +104,40 @@ async function typeAfterDropDowns(page: Page, c: EditorCase, words: [string, str
   }
 }
 
+interface EditorRound {
+  editor: EditorCase;
+  /** What is typed into the text field, then into the description. */
+  words: [string, string];
+}
+
+/**
+ * In the new-record editor, types after the drop-downs and saves; then opens the saved record
+ * from the own list (by the name typed) and does the same in the edit editor.
+ */
+async function addThenEdit(
+  page: Page,
+  add: EditorRound,
+  saved: string,
+  edit: EditorRound,
+  editTitle: string,
+): Promise<void> {
+  await typeAfterDropDowns(page, add.editor, add.words);
+  await byId(page, `${add.editor.editor}.save`).click();
+  await page.getByText(saved).waitFor(visible);
+  await shown(page, add.words[0]).click();
+  await page.getByText(editTitle).first().waitFor(visible);
+  await typeAfterDropDowns(page, edit.editor, edit.words);
+}
+
+/** Logs in and opens the new-record editor from one of the settings tab's own lists. */
+async function openOwnList(page: Page, app: RunningApp, list: string, add: string) {
+  await page.goto(app.url);
+  await logIn(page);
+  await openSettings(page);
+  await text(page, list).click();
+  await byId(page, add).click();
+}
+
 const BUSINESS_FIELDS = [
   ['name', 'businessname'],
   ['phones', 'businessphones'],
@@ -143,50 +187,36 @@ export const editorFormJourneys: Journey[] = [
   {
     name: 'after the drop-downs, typed keys stay in the field tapped: business editors',
     async run({ page, app }) {
-      await page.context().grantPermissions(['geolocation']);
-      await page.context().setGeolocation({ latitude: 16.8, longitude: 96.15 });
-      await page.goto(app.url);
-      await logIn(page);
-      await openSettings(page);
-      await text(page, en.addedbusinesslist).click();
-      await byId(page, 'addedBusinessList.add').click();
+      await placePhoneInYangon(page);
+      await openOwnList(page, app, en.addedbusinesslist, 'addedBusinessList.add');
       await typeKeys(shown(page, en.businessphones), '09420001111');
       await typeKeys(shown(page, en.businessaddress), 'No. 9, Bogyoke Road, Yangon');
-      await page.waitForFunction(
-        (label) =>
-          (document.querySelector(`input[aria-label="${label}"]`) as HTMLInputElement)?.value ===
-          '16.8',
-        en.latitude,
-      );
+      await waitForPhonePosition(page);
       const business = {
         editor: 'businessEditor',
         dropDowns: ['businessEditor.region', 'businessEditor.township'],
         field: { id: 'businessEditor.name', label: en.businessname },
         descriptionLabel: en.businessdescription,
       };
-      await typeAfterDropDowns(page, business, ['Golden Tea House', 'Fresh tea leaves daily.']);
-      await byId(page, 'businessEditor.save').click();
-      await page
-        .getByText('Add New Business Success!! Please wait for admin confirmation')
-        .waitFor(visible);
-
-      await shown(page, 'Golden Tea House').click();
-      await page.getByText(en.editbusinessinfo).first().waitFor(visible);
-      await typeAfterDropDowns(
+      await addThenEdit(
         page,
-        { ...business, field: { id: 'businessEditor.keywords', label: en.businesssearchkeyword } },
-        ['tea leaves', ' Open on Sundays.'],
+        { editor: business, words: ['Golden Tea House', 'Fresh tea leaves daily.'] },
+        'Add New Business Success!! Please wait for admin confirmation',
+        {
+          editor: {
+            ...business,
+            field: { id: 'businessEditor.keywords', label: en.businesssearchkeyword },
+          },
+          words: ['tea leaves', ' Open on Sundays.'],
+        },
+        en.editbusinessinfo,
       );
     },
   },
   {
     name: 'after the drop-downs, typed keys stay in the field tapped: product editors',
     async run({ page, app }) {
-      await page.goto(app.url);
-      await logIn(page);
-      await openSettings(page);
-      await text(page, en.addedproductlist).click();
-      await byId(page, 'addedProductList.add').click();
+      await openOwnList(page, app, en.addedproductlist, 'addedProductList.add');
       const product = {
         editor: 'productEditor',
         // The business choice lists the user's own businesses, and this user has none.
@@ -194,16 +224,18 @@ export const editorFormJourneys: Journey[] = [
         field: { id: 'productEditor.name', label: en.productdesname },
         descriptionLabel: en.productdescription,
       };
-      await typeAfterDropDowns(page, product, ['Ginger Laphet Mix', 'Pickled tea with ginger.']);
-      await byId(page, 'productEditor.save').click();
-      await page.getByText('Add New Product Success!!').waitFor(visible);
-
-      await shown(page, 'Ginger Laphet Mix').click();
-      await page.getByText(en.editproduct).first().waitFor(visible);
-      await typeAfterDropDowns(
+      await addThenEdit(
         page,
-        { ...product, field: { id: 'productEditor.keywords', label: 'Search Keywords ' } },
-        ['ginger tea', ' Sold by the jar.'],
+        { editor: product, words: ['Ginger Laphet Mix', 'Pickled tea with ginger.'] },
+        'Add New Product Success!!',
+        {
+          editor: {
+            ...product,
+            field: { id: 'productEditor.keywords', label: 'Search Keywords ' },
+          },
+          words: ['ginger tea', ' Sold by the jar.'],
+        },
+        en.editproduct,
       );
     },
   },

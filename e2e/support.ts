@@ -77,6 +77,22 @@ export async function typeLogin(page: Page): Promise<void> {
   await byId(page, 'login.submit').click();
 }
 
+/** The phone stands in Yangon and lets the page know its position. */
+export async function placePhoneInYangon(page: Page): Promise<void> {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 16.8, longitude: 96.15 });
+}
+
+/** Waits until the new-business editor's latitude field shows the phone's position. */
+export async function waitForPhonePosition(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (label) =>
+      (document.querySelector(`input[aria-label="${label}"]`) as HTMLInputElement)?.value ===
+      '16.8',
+    en.latitude,
+  );
+}
+
 /** Every request the page sends from now on. */
 export function recordRequests(page: Page): Request[] {
   const sent: Request[] = [];
