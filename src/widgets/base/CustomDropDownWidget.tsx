@@ -1,5 +1,6 @@
 import { MaterialIcons } from './AppIcons';
 import React, { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppModal } from './AppModal';
@@ -37,6 +38,7 @@ export function CustomDropDownWidget<T extends NamedItem>({
   isSameItem = sameById,
   testID = 'dropDown',
 }: Props<T>) {
+  const { t } = useTranslation();
   const [open, setOpen] = useState(false);
   const { height } = useWindowDimensions();
   const choose = (item: T) => {
@@ -80,6 +82,12 @@ export function CustomDropDownWidget<T extends NamedItem>({
             <FlatList
               data={items}
               keyExtractor={(_, index) => String(index)}
+              // A township menu before its region, or a user without businesses of his own.
+              ListEmptyComponent={
+                <AppText style={styles.empty} testID={`${testID}.empty`}>
+                  {t('nothingtochoose')}
+                </AppText>
+              }
               renderItem={({ item, index }) => (
                 <Pressable
                   onPress={() => choose(item)}
@@ -123,5 +131,6 @@ const styles = StyleSheet.create({
   },
   menu: { backgroundColor: AppColors.white, borderRadius: 4, paddingVertical: 8, elevation: 8 },
   entry: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  empty: { color: AppColors.textGray, textAlign: 'center', padding: 16 },
   entryActive: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
 });

@@ -71,6 +71,12 @@ describe('CustomDropDownWidget', () => {
     expect(screen.queryByText('Region *')).toBeNull();
     expect(screen.getByText('Mandalay Region')).toBeOnTheScreen();
   });
+
+  it('says so when there is nothing to choose, instead of an empty menu', () => {
+    render(<CustomDropDownWidget hint="Township *" items={[]} onChanged={jest.fn()} />);
+    fireEvent.press(screen.getByTestId('dropDown'));
+    expect(screen.getByText(enText.nothingtochoose)).toBeOnTheScreen();
+  });
 });
 
 describe('translated buttons and the app bar', () => {
