@@ -11,14 +11,22 @@ function asyncCalls(client: SQLiteDatabase): AsyncSql {
     exec: (sqlText) => client.execAsync(sqlText),
     async prepare(sqlText) {
       const statement = await client.prepareAsync(sqlText);
+      // A statement has one cursor: a second read started before the first has taken its rows
+      // would take the cursor over and fail the first (two screens reading the same list at
+      // once). Reads of one statement therefore run one after another.
+      let reading: Promise<unknown> = Promise.resolve();
       return {
         run: async (params) =>
           toWriteResult(await statement.executeAsync(params as SQLiteBindValue[])),
-        values: async (params) => {
-          const result = await statement.executeForRawResultAsync<unknown[]>(
-            params as SQLiteBindValue[],
-          );
-          return (await result.getAllAsync()) as unknown[][];
+        values: (params) => {
+          const read = reading.then(async () => {
+            const result = await statement.executeForRawResultAsync<unknown[]>(
+              params as SQLiteBindValue[],
+            );
+            return (await result.getAllAsync()) as unknown[][];
+          });
+          reading = read.catch(() => undefined);
+          return read;
         },
       };
     },
