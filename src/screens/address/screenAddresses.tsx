@@ -1,8 +1,14 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 
 import { companyRepo, mainCategoryRepo, productRepo } from '../../services/di/repos';
 import { controller } from '../../routes/appRoutes';
-import { goBack, replaceNamed, resetRootTo, type PageRoute } from '../../routes/navigation';
+import {
+  goBack,
+  pushNamedAndRemoveAll,
+  replaceNamed,
+  resetRootTo,
+  type PageRoute,
+} from '../../routes/navigation';
 import { RouteData } from '../../routes/RouteData';
 import {
   namedRoutePath,
@@ -14,16 +20,21 @@ import {
 } from '../../routes/webPaths';
 import {
   findBusiness,
+  findLoggedInUser,
   findMainCategory,
   findProduct,
 } from '../../services/address/RecordLookupProvider';
+import { AuthProvider } from '../../services/auth/AuthProvider';
+import { locator } from '../../services/di/locator';
 import { PhotoViewWidget } from '../../widgets/base/PhotoViewWidget';
+import { AddedBusinessListPage } from '../business/AddedBusinessListPage';
 import { BusinessDetailPage } from '../business/BusinessDetailPage';
 import { BusinessFilterPage } from '../business/BusinessFilterPage';
 import { SearchBusinessPage } from '../business/SearchBusinessPage';
 import { SearchMainCategory } from '../category/SearchMainCategory';
 import { SubCategoryPage } from '../category/SubCategoryPage';
 import { NearByPage } from '../near_by/NearByPage';
+import { AddedProductListPage } from '../product/AddedProductListPage';
 import { ProductDetailPage } from '../product/ProductDetailPage';
 import { SearchProudctPage } from '../product/SearchProudctPage';
 import { NotFoundPage } from './NotFoundPage';
@@ -47,11 +58,9 @@ const openedFrom: Partial<Record<ScreenName, (id?: number) => ScreenAddress>> = 
   categoryFilter: (id) => ({ screen: 'category', id }),
   verifyCode: () => ({ route: 'forgotpassword' }),
   newPassword: () => ({ route: 'forgotpassword' }),
-  ownBusinesses: () => settingsTab,
   newBusiness: () => settingsTab,
   editBusiness: () => settingsTab,
   pickLocation: () => settingsTab,
-  ownProducts: () => settingsTab,
   newProduct: () => settingsTab,
   editProduct: () => settingsTab,
   changePassword: () => settingsTab,
@@ -69,6 +78,8 @@ const homeTabUnder: Partial<Record<ScreenName, number>> = {
   searchProduct: 1,
   category: 0,
   searchCategory: 0,
+  ownBusinesses: 4,
+  ownProducts: 4,
 };
 
 const namedTabUnder: Partial<Record<string, number>> = {
@@ -85,8 +96,12 @@ const namedTabUnder: Partial<Record<string, number>> = {
 
 const screen = (build: () => React.ReactElement): PageRoute => ({ build });
 
-function byId<T>(find: () => Promise<T | undefined>, render: (record: T) => React.ReactElement) {
-  return screen(() => <RecordByIdPage find={find} render={render} />);
+function byId<T>(
+  find: () => Promise<T | undefined>,
+  render: (record: T) => React.ReactElement,
+  renderMissing?: () => React.ReactElement,
+) {
+  return screen(() => <RecordByIdPage find={find} render={render} renderMissing={renderMissing} />);
 }
 
 function recordScreen(name: ScreenName, id: number, path: string): PageRoute | undefined {
@@ -109,6 +124,26 @@ function recordScreen(name: ScreenName, id: number, path: string): PageRoute | u
     default:
       return undefined;
   }
+}
+
+/** Without a login there are no own lists: the settings tab offers the login instead. */
+function ToSettings() {
+  useEffect(() => pushNamedAndRemoveAll('home', new RouteData(4)), []);
+  return null;
+}
+
+/** The user's own lists need only the login, which the store keeps across a reload. */
+const userScreens: Partial<Record<ScreenName, React.ComponentType<{ userId: number }>>> = {
+  ownBusinesses: AddedBusinessListPage,
+  ownProducts: AddedProductListPage,
+};
+
+function userScreen(List: React.ComponentType<{ userId: number }>): PageRoute {
+  return byId(
+    () => findLoggedInUser(locator.get(AuthProvider)),
+    (user) => <List userId={user.id ?? 0} />,
+    () => <ToSettings />,
+  );
 }
 
 const plainScreens: Partial<Record<ScreenName, React.ComponentType>> = {
@@ -138,6 +173,8 @@ export function routeForAddress(address: ScreenAddress | undefined, path = ''): 
   if (from) return routeForAddress(from(address.id));
   const Plain = plainScreens[address.screen];
   if (Plain) return { route: screen(() => <Plain />), path: pathOf(address) };
+  const List = userScreens[address.screen];
+  if (List) return { route: userScreen(List), path: pathOf(address) };
   const record =
     address.id === undefined ? undefined : recordScreen(address.screen, address.id, path);
   if (!record) return notFound();
