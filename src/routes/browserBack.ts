@@ -11,8 +11,53 @@ import { openOverlays } from '../widgets/base/overlays';
  */
 let browserBackUnderWay = false;
 
-if (Platform.OS === 'web' && typeof window !== 'undefined') {
-  // Capture: runs before the navigator's own listener for the same event.
+/**
+ * A sheet opened on a screen that has no earlier page in the browser (a start address, a home
+ * tab) would let Back leave the app. While it is open it therefore holds one history entry of
+ * its own, at the same address: Back takes that entry and closes the sheet, and the navigator
+ * never sees it.
+ */
+interface HeldBack {
+  onBack: () => void;
+  /** The entry is being taken back by the app itself (the sheet closed another way). */
+  releasing: boolean;
+}
+
+let held: HeldBack | undefined;
+
+const onWeb = Platform.OS === 'web' && typeof window !== 'undefined';
+
+/**
+ * Lets the browser's Back call `onBack` instead of leaving the screen, until the returned
+ * release is called (or Back has come). Web only; elsewhere it does nothing.
+ */
+export function holdBrowserBack(onBack: () => void): () => void {
+  if (!onWeb || held) return () => {};
+  const hold: HeldBack = { onBack, releasing: false };
+  held = hold;
+  // The navigator's entry keeps its state: the held entry is that page once more.
+  window.history.pushState(window.history.state, '', window.location.href);
+  return () => {
+    if (held !== hold || hold.releasing) return;
+    hold.releasing = true;
+    window.history.back();
+  };
+}
+
+if (onWeb) {
+  // Added first and in the capture phase: runs before the navigator's listeners, which it
+  // keeps from seeing the held entry go.
+  window.addEventListener(
+    'popstate',
+    (event) => {
+      const hold = held;
+      if (!hold) return;
+      held = undefined;
+      event.stopImmediatePropagation();
+      if (!hold.releasing) hold.onBack();
+    },
+    true,
+  );
   window.addEventListener(
     'popstate',
     () => {

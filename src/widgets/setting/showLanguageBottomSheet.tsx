@@ -3,6 +3,7 @@ import React, { useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { holdBrowserBack } from '../../routes/browserBack';
 import { AppModal } from '../base/AppModal';
 import { AppColors } from '../../utilities/constants/colors';
 import { AppText } from '../base/AppText';
@@ -12,15 +13,25 @@ const mingalaba = require('../../../assets/images/mingalaba_EN.png');
 
 let open = false;
 const listeners = new Set<() => void>();
+let releaseBack = () => {};
 
 function setOpen(next: boolean): void {
+  if (open === next) return;
   open = next;
   for (const listener of [...listeners]) listener();
 }
 
 /** Opens the language sheet over the current screen; returns at once. */
 export function showLanguageBottomSheet(): void {
+  if (open) return;
+  // The browser's Back closes the sheet and nothing else, whatever the choice made in it.
+  releaseBack = holdBrowserBack(() => setOpen(false));
   setOpen(true);
+}
+
+function closeLanguageBottomSheet(): void {
+  releaseBack();
+  setOpen(false);
 }
 
 function subscribe(listener: () => void): () => void {
@@ -42,7 +53,7 @@ export function LanguageBottomSheetHost() {
     () => open,
     () => open,
   );
-  const close = () => setOpen(false);
+  const close = closeLanguageBottomSheet;
   return (
     <AppModal visible={visible} transparent animationType="slide" onRequestClose={close}>
       <View style={styles.fill}>
