@@ -155,6 +155,16 @@ export function productPath(product: { id?: number; companyId: unknown }): strin
   return business === undefined ? path : `${path}?business=${business}`;
 }
 
+/**
+ * The address of a detail's picture: the detail's own path followed by "/photo", its query
+ * kept (a product's business, without which a store that lacks the product cannot find it).
+ */
+export function photoPathOf(detailPath: string): string {
+  const [path, query] = detailPath.split('#')[0].split('?');
+  const photo = `${path.replace(/\/$/, '')}/photo`;
+  return query ? `${photo}?${query}` : photo;
+}
+
 /** The business id a product path names in its query, if any. */
 export function productBusinessId(path: string): number | undefined {
   const query = /[?&]business=([0-9]+)(?:&|#|$)/.exec(path.split('#')[0]);

@@ -1,4 +1,4 @@
-import { screenPaths, type ScreenName } from '../../routes/webPaths';
+import { photoPathOf, screenPaths, type ScreenName } from '../../routes/webPaths';
 import { routeForAddress, stackForPath } from './screenAddresses';
 
 // Every kind of address, opened from outside: the stack it starts, as the paths of its routes
@@ -16,6 +16,7 @@ const stacks: [string, string[]][] = [
   ['/product/196?business=34', ['/products', '/product/196?business=34']],
   ['/product/196', ['/products', '/product/196']],
   ['/product/196/photo', ['/products', '/product/196/photo']],
+  ['/product/196/photo?business=34', ['/products', '/product/196/photo?business=34']],
   ['/category/5', ['/categories', '/category/5']],
   ['/category/5/filter', ['/categories', '/category/5']],
   ['/search/business', ['/businesses', '/search/business']],
@@ -59,4 +60,12 @@ test('every screen with an address is built from it, none falls to "not found"',
       screen !== 'notFound' && routeForAddress({ screen, id: 7 }).path === screenPaths.notFound,
   );
   expect(lost).toEqual([]);
+});
+
+test.each([
+  ['/product/196?business=34', '/product/196/photo?business=34'],
+  ['/business/34', '/business/34/photo'],
+  ['/business/34/', '/business/34/photo'],
+])("a detail's picture at %s keeps what finds its record: %s", (detail, photo) => {
+  expect(photoPathOf(detail)).toBe(photo);
 });

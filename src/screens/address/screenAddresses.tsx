@@ -178,11 +178,10 @@ export function routeForAddress(address: ScreenAddress | undefined, path = ''): 
   const record =
     address.id === undefined ? undefined : recordScreen(address.screen, address.id, path);
   if (!record) return notFound();
-  // A product keeps its business in the address, so the path stays as it was given.
-  return {
-    route: record,
-    path: address.screen === 'product' ? path || pathOf(address) : pathOf(address),
-  };
+  // A product and its picture keep the product's business in the address, so the path stays
+  // as it was given.
+  const keepsQuery = address.screen === 'product' || address.screen === 'productPhoto';
+  return { route: record, path: keepsQuery ? path || pathOf(address) : pathOf(address) };
 }
 
 /** The screen at `path`, built from the path alone. */

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 
 import { RouteData } from '../../routes/RouteData';
 import { currentPath, goBack, pushNamedAndRemoveAll, pushScreen } from '../../routes/navigation';
+import { photoPathOf } from '../../routes/webPaths';
 import { AppColors, withOpacity } from '../../utilities/constants/colors';
 import { AppBarWidget } from '../base/AppBarWidget';
 import { NetworkImageWidget } from '../base/NetworkImageWidget';
@@ -31,8 +32,7 @@ export function BusinessDetailBarWidget({
 }: Props) {
   const { height } = useWindowDimensions();
   const back = () => (pop ? goBack() : pushNamedAndRemoveAll('home', new RouteData(homeTabIndex)));
-  // The picture's address is the detail's own, followed by "/photo".
-  const photoPath = () => `${(currentPath() ?? '').split('?')[0].replace(/\/$/, '')}/photo`;
+  const photoPath = () => photoPathOf(currentPath() ?? '');
   const openPhoto = () =>
     pushScreen(() => <PhotoViewWidget path={imagePath} onClose={goBack} />, photoPath());
   return (
