@@ -111,7 +111,10 @@ describe('a record that is not there', () => {
   it.each([
     ['a business the server does not list', (r: Repos) => findBusiness(r.companies, 99)],
     ['a product its business does not list', (r: Repos) => findProduct(r.products, 7, 35)],
-    ['a product whose address names no business', (r: Repos) => findProduct(r.products, 7, undefined)],
+    [
+      'a product whose address names no business',
+      (r: Repos) => findProduct(r.products, 7, undefined),
+    ],
     ['a category the server does not list', (r: Repos) => findMainCategory(r.categories, 99)],
   ])('is absent when store and server both lack it: %s', async (_name, find) => {
     await expect(find(repos(online, memoryDatabase()))).resolves.toBeUndefined();
@@ -133,7 +136,7 @@ it('asks the server when the store cannot be read just now', async () => {
 });
 
 describe('RecordLookupProvider', () => {
-  const settled = async <T,>(provider: RecordLookupProvider<T>) => {
+  const settled = async <T>(provider: RecordLookupProvider<T>) => {
     for (let i = 0; i < 20 && provider.state.kind === 'loading'; i++) await Promise.resolve();
     return provider.state;
   };
