@@ -12,6 +12,7 @@ import { homeJourneys } from './homeJourneys';
 import { contributionJourneys } from './contributionJourneys';
 import { editorFormJourneys } from './editorFormJourneys';
 import { webAddressJourneys } from './webAddressJourneys';
+import { addressVisitJourneys } from './addressVisitJourneys';
 import { offlineJourneys } from './offlineJourneys';
 import { webAppShellJourneys } from './webAppShellJourneys';
 import { layoutJourneys } from './layoutJourneys';
@@ -38,6 +39,7 @@ export const journeys: Journey[] = [
   ...contributionJourneys,
   ...editorFormJourneys,
   ...webAddressJourneys,
+  ...addressVisitJourneys,
   ...webAppShellJourneys,
   ...layoutJourneys,
   ...accessibilityJourneys,
