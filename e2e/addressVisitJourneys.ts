@@ -4,7 +4,7 @@ import en from '../assets/translations/en.json';
 import my from '../assets/translations/my.json';
 import type { RunningApp } from './appServer';
 import type { Journey } from './journeys';
-import { byId, logIn, openSettings, served, shown, text, visible } from './support';
+import { addressIs, byId, logIn, openSettings, served, shown, text, visible } from './support';
 
 interface Seed {
   business: { id: number; company_name: string };
@@ -108,16 +108,6 @@ function addresses(seed: Seed): Address[] {
     { path: '/business/987654', shows: (page) => [text(page, en.notfoundtitle)] },
     { path: '/no/such/page', at: '/not-found', shows: (page) => [text(page, en.notfoundtitle)] },
   ];
-}
-
-async function addressIs(page: Page, path: string): Promise<void> {
-  const want = new URL(path, page.url());
-  for (let i = 0; i < 100; i++) {
-    const at = new URL(page.url());
-    if (at.pathname + at.search === want.pathname + want.search) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`the address is ${page.url()}, not ${path}`);
 }
 
 /** Waits until the address's screen shows, at the address it should keep. */

@@ -29,6 +29,17 @@ export const shown = (page: Page, label: string) =>
 export const text = (page: Page, words: string) =>
   page.getByText(words, { exact: true }).filter({ visible: true }).first();
 
+/** Waits (bounded) until the page is at `path`, its query included. */
+export async function addressIs(page: Page, path: string): Promise<void> {
+  const want = new URL(path, page.url());
+  for (let i = 0; i < 100; i++) {
+    const at = new URL(page.url());
+    if (at.pathname + at.search === want.pathname + want.search) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`the address is ${page.url()}, not ${path}`);
+}
+
 /** Waits until the five tabs of the home frame show. */
 export async function waitForHome(page: Page, options = visible): Promise<void> {
   for (const tab of [0, 1, 2, 3, 4]) {

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import en from '../assets/translations/en.json';
 import type { RunningApp } from './appServer';
 import type { Journey } from './journeys';
-import { served, visible } from './support';
+import { addressIs, served, visible } from './support';
 import { KEY_DELAY_MS } from './typing';
 
 interface ServedBusiness {
@@ -24,16 +24,6 @@ async function businessWithProduct(app: RunningApp) {
     if (products.data.length > 0) return { businesses, business, product: products.data[0] };
   }
   throw new Error('no business among the first twenty has products');
-}
-
-async function addressIs(page: Page, path: string): Promise<void> {
-  const want = new URL(path, page.url());
-  for (let i = 0; i < 100; i++) {
-    const at = new URL(page.url());
-    if (at.pathname + at.search === want.pathname + want.search) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`the address is ${page.url()}, not ${path}`);
 }
 
 const detailShown = (page: Page) => page.getByText(en.businessdescription).first().waitFor(visible);
