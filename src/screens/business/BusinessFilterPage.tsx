@@ -61,6 +61,7 @@ export function BusinessFilterPage() {
       <View style={styles.list}>
         <BusinessListBody
           loading={companies.isLoading}
+          list={companies}
           companies={companies.companyList}
           onTap={openBusinessDetail}
           onRefresh={actions.refresh}

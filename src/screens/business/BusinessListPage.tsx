@@ -31,6 +31,7 @@ export function BusinessListPage() {
     >
       <BusinessListBody
         loading={provider.isLoading}
+        list={provider}
         companies={provider.companyList}
         onTap={openBusinessDetail}
         onRefresh={refresh}

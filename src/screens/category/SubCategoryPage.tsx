@@ -108,6 +108,7 @@ export function SubCategoryPage({
                 pagingController={provider.pagingController}
                 aspectRatio={0.9}
                 emptyMessage={t('noproductinthiscategory')}
+                list={provider}
                 onTapProduct={(product) =>
                   pushScreen(
                     () => <ProductDetailPage product={product} pop />,

@@ -100,11 +100,20 @@ async function openPushed() {
 }
 
 describe('CategoriesPage', () => {
-  it('with nothing stored and no server: "There is no main category" and the failure', async () => {
+  it('with nothing stored and no server: the failure, and "Try again" brings the cards', async () => {
     mockStore.serverUp = false;
     await show(<CategoriesPage />);
-    expect(screen.getByText('There is no main category')).toBeOnTheScreen();
+    // Nothing could be read: that is not "There is no main category".
+    expect(screen.queryByText('There is no main category')).toBeNull();
+    expect(screen.getByText('Server Error')).toBeOnTheScreen();
     expect(toasts).toEqual(['Server Error', 'Server Error']);
+
+    mockStore.serverUp = true;
+    mockStore.mainCategories = [food];
+    fireEvent.press(screen.getByText('Try again'));
+    await act(async () => {});
+    expect(screen.getByTestId('categoryGrid.card.0')).toBeOnTheScreen();
+    expect(screen.queryByText('Server Error')).toBeNull();
   });
 
   it('shows a card per category in its opaque colour, and a card opens its subcategories', async () => {

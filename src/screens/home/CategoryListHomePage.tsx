@@ -6,7 +6,9 @@ import { useProvider } from '../../core/useProvider';
 import type { MainCategory } from '../../models/MainCategory';
 import { mainCategoryRepo } from '../../services/di/repos';
 import { MainCategoryProvider } from '../../services/main_category_provider/MainCategoryProvider';
+import type { RetryableList } from '../../services/retryableList';
 import { AppText } from '../../widgets/base/AppText';
+import { ListFailure } from '../../widgets/base/LoadFailureWidget';
 import { LoadingEffectWidget } from '../../widgets/base/LoadingEffectWidget';
 import { ViewAllButton } from '../../widgets/base/ViewAllButton';
 import { CategoryItemWidget } from '../../widgets/home/CategoryItemWidget';
@@ -33,17 +35,25 @@ export function CategoryListHomePage() {
   // The strip is drawn as a deferred update, in slices between frames (see HomeContentPage).
   const isLoading = useDeferredValue(provider.isLoading);
   const categories = useDeferredValue(provider.mainCategoryList);
-  if (isLoading) {
+  const failed = provider.failure !== undefined && categories.length === 0;
+  if (isLoading && !failed) {
     return (
       <View style={styles.loading}>
         <LoadingEffectWidget rowCount={1} />
       </View>
     );
   }
-  return <MainCategoryInHomeList categories={categories} />;
+  return <MainCategoryInHomeList categories={categories} failed={failed ? provider : undefined} />;
 }
 
-export function MainCategoryInHomeList({ categories }: { categories: readonly MainCategory[] }) {
+export function MainCategoryInHomeList({
+  categories,
+  failed,
+}: {
+  categories: readonly MainCategory[];
+  /** The strip's list when it could not load and has nothing to show. */
+  failed?: RetryableList;
+}) {
   const { t } = useTranslation();
   const bottomBar = useBottomBar();
   const { height } = useWindowDimensions();
@@ -53,24 +63,30 @@ export function MainCategoryInHomeList({ categories }: { categories: readonly Ma
         title={t('exploreCategories')}
         onViewAll={() => bottomBar.changePage(0)}
       />
-      <FlatList
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        data={categories}
-        keyExtractor={(category, i) => String(category.id ?? `i${i}`)}
-        style={{ height: Math.max(height / 10, 76) }}
-        contentContainerStyle={styles.strip}
-        renderItem={({ item, index }) => (
-          <CategoryItemWidget
-            color={item.color ?? ''}
-            imagePath={item.image ?? ''}
-            label={item.name ?? ''}
-            onTap={() => openSubCategoryPage(item)}
-            testID={`home.category.${index}`}
-          />
-        )}
-        testID="home.categories"
-      />
+      {failed ? (
+        <View style={{ minHeight: Math.max(height / 10, 76) }}>
+          <ListFailure list={failed} compact testID="home.categories.failure" />
+        </View>
+      ) : (
+        <FlatList
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          data={categories}
+          keyExtractor={(category, i) => String(category.id ?? `i${i}`)}
+          style={{ height: Math.max(height / 10, 76) }}
+          contentContainerStyle={styles.strip}
+          renderItem={({ item, index }) => (
+            <CategoryItemWidget
+              color={item.color ?? ''}
+              imagePath={item.image ?? ''}
+              label={item.name ?? ''}
+              onTap={() => openSubCategoryPage(item)}
+              testID={`home.category.${index}`}
+            />
+          )}
+          testID="home.categories"
+        />
+      )}
     </View>
   );
 }

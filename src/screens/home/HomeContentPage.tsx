@@ -8,6 +8,7 @@ import { sliderRepo } from '../../services/di/repos';
 import { pushScreen } from '../../routes/navigation';
 import { SlidersProvider } from '../../services/home/SlidersProvider';
 import { AppColors } from '../../utilities/constants/colors';
+import { ListFailure } from '../../widgets/base/LoadFailureWidget';
 import { LoadingEffectWidget } from '../../widgets/base/LoadingEffectWidget';
 import { CarouselSliderWidget } from '../../widgets/home/CarouselSliderWidget';
 import { HomeContentsOnCarouselSlider } from '../../widgets/home/HomeContentsOnCarouselSlider';
@@ -101,7 +102,15 @@ export function HomeContentPage() {
       <Animated.View style={[styles.header, { height: headerHeight }]} testID="home.header">
         <View style={{ height: expanded }}>
           {slides.length === 0 ? (
-            <LoadingEffectWidget rowCount={0} />
+            <>
+              <LoadingEffectWidget rowCount={0} />
+              {sliders.failure && (
+                // Under the title row, which stays over the header.
+                <View style={[styles.slidesFailure, { top: pinned }]}>
+                  <ListFailure list={sliders} compact testID="home.slides.failure" />
+                </View>
+              )}
+            </>
           ) : (
             <CarouselSliderWidget sliderList={slides} width={width} height={expanded} />
           )}
@@ -130,6 +139,13 @@ const styles = StyleSheet.create({
     right: 0,
     overflow: 'hidden',
     backgroundColor: AppColors.primary,
+  },
+  slidesFailure: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    borderRadius: 10,
+    backgroundColor: 'rgba(255, 255, 255, 0.94)',
   },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

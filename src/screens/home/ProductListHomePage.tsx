@@ -6,6 +6,7 @@ import { useProvider } from '../../core/useProvider';
 import { productRepo } from '../../services/di/repos';
 import { pushScreen } from '../../routes/navigation';
 import { ProductProvider } from '../../services/product/ProductProvider';
+import { ListFailure } from '../../widgets/base/LoadFailureWidget';
 import { LoadingEffectWidget } from '../../widgets/base/LoadingEffectWidget';
 import { ProductGrdidViewWidget } from '../../widgets/product/ProductGrdidViewWidget';
 import { ProductDetailPage } from '../product/ProductDetailPage';
@@ -22,11 +23,16 @@ export function ProductListHomePage() {
   // Drawn as a deferred update, in slices between frames (see HomeContentPage).
   const isLoading = useDeferredValue(provider.isLoading);
   const products = useDeferredValue(provider.productList);
+  // With nothing stored, the strip says "no products" only once the server has said so.
+  const waiting = provider.awaitingFirstPage && products.length === 0;
+  const failed = provider.failure !== undefined && products.length === 0;
   return (
     <View>
       <HomeSectionHeading title={t('exploreproduct')} onViewAll={() => bottomBar.changePage(1)} />
       <View style={{ height: height / 4 }}>
-        {isLoading ? (
+        {failed ? (
+          <ListFailure list={provider} compact testID="home.products.failure" />
+        ) : isLoading || waiting ? (
           <LoadingEffectWidget rowCount={4} />
         ) : (
           <ProductGrdidViewWidget

@@ -8,7 +8,6 @@ import { AddedProductProvider } from '../../services/product/AddedProductProvide
 import { AppBarWidget } from '../../widgets/base/AppBarWidget';
 import { FloatingAddButton } from '../../widgets/base/FloatingAddButton';
 import { StatusBadge } from '../../widgets/base/StatusBadge';
-import { LoadFailureWidget } from '../../widgets/base/LoadFailureWidget';
 import { PagedProductGrid } from '../../widgets/product/PagedProductGrid';
 import { openLoginAgain } from '../auth/openLoginAgain';
 import { AddNewProductPage } from './AddNewProductPage';
@@ -49,14 +48,9 @@ export function AddedProductListPage({ userId }: { userId: number }) {
           )
         }
         badgeOf={(product) => <StatusBadge isVerified={product.isVerified} />}
-        renderFailure={(text) => (
-          <LoadFailureWidget
-            failure={{ text, sessionEnded: list.sessionEnded }}
-            onRetry={() => list.retry()}
-            onLogin={() => openLoginAgain(userId, list, () => list.retry())}
-            testID="addedProducts.failure"
-          />
-        )}
+        list={list}
+        onLogin={() => openLoginAgain(userId, list, () => void list.retry())}
+        failureTestID="addedProducts.failure"
         testID="addedProducts"
       />
     </AppBarWidget>

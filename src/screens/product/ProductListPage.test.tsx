@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { showToastsWith } from '../../../test/support/registered';
@@ -52,10 +52,26 @@ describe('ProductListPage', () => {
     expect(screen.queryByText('Stored tea')).toBeNull();
   });
 
-  it('with nothing stored and no server: the empty page and the failure as a toast', async () => {
+  it('with nothing stored: the placeholder until the server answers, never "no products"', async () => {
+    await open();
+    expect(screen.getByTestId('loadingEffect')).toBeOnTheScreen();
+    expect(screen.queryByText('No products have been added yet.')).toBeNull();
+    await act(async () => mockServer.answer({ data: [], currentPage: 1, lastPage: 1 }));
+    expect(screen.getByText('No products have been added yet.')).toBeOnTheScreen();
+  });
+
+  it('with nothing stored and no server: the failure, and "Try again" brings the products', async () => {
     await open();
     await act(async () => mockServer.answer(new Error('No Internet Connection')));
-    expect(screen.getByText('No products have been added yet.')).toBeOnTheScreen();
+    expect(screen.queryByText('No products have been added yet.')).toBeNull();
+    expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
     expect(toasts).toEqual(['No Internet Connection']);
+
+    fireEvent.press(screen.getByText('Try again'));
+    await act(async () => {});
+    expect(screen.getByTestId('loadingEffect')).toBeOnTheScreen();
+    const data = [Product.toJson(aProduct(2))];
+    await act(async () => mockServer.answer({ data, currentPage: 1, lastPage: 1 }));
+    expect(screen.getByText('Product 2')).toBeOnTheScreen();
   });
 });

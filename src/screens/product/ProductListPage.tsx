@@ -32,6 +32,7 @@ export function ProductListPage() {
         <ProductListWidget
           productList={provider.productList}
           pagingController={provider.pagingController}
+          list={provider}
           onTapProduct={(product) =>
             pushScreen(() => <ProductDetailPage product={product} />, productPath(product))
           }

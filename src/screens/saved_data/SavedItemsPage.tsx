@@ -9,6 +9,7 @@ import { AuthProvider } from '../../services/auth/AuthProvider';
 import { locator } from '../../services/di/locator';
 import { SavedTabProvider } from '../../services/saved_items/SavedTabProvider';
 import { AppBarWidget } from '../../widgets/base/AppBarWidget';
+import { ListFailure } from '../../widgets/base/LoadFailureWidget';
 import { LoadingEffectWidget } from '../../widgets/base/LoadingEffectWidget';
 import { OptionButtonWidget } from '../../widgets/save_data/OptionButtonWidget';
 import { SaveBusinessList } from '../../widgets/save_data/SaveBusinessList';
@@ -42,6 +43,10 @@ export function SavedItemsPage({
   const { t } = useTranslation();
   const provider = useProvider(() => opening?.take() ?? pageProvider());
   const tab = provider.tabIndex;
+  // A list that could not be read is never shown as "nothing saved yet".
+  const failed =
+    provider.failure !== undefined &&
+    (tab === 1 ? provider.products.length : provider.companies.length) === 0;
   return (
     <AppBarWidget
       title={t(tab === 0 ? 'savedbusinesses' : 'savedproducts')}
@@ -67,6 +72,8 @@ export function SavedItemsPage({
       <View style={styles.fill}>
         {provider.isLoading ? (
           <LoadingEffectWidget rowCount={6} />
+        ) : failed ? (
+          <ListFailure list={provider} testID="savedItems.failure" />
         ) : tab === 1 ? (
           <SaveProductList
             products={provider.products}

@@ -3,9 +3,10 @@ import { toast } from '../../core/messages';
 import { loadFailureOf, type LoadFailure } from '../../exceptions/loadFailure';
 import type { Company } from '../../models/Company';
 import type { CompanyRepo } from '../../repository/CompanyRepo';
+import type { RetryableList } from '../retryableList';
 
 /** The businesses one user submitted, approved or not, as the server lists them. */
-export class AddedCompanyProvider extends ChangeNotifier {
+export class AddedCompanyProvider extends ChangeNotifier implements RetryableList {
   isLoading = true;
   companyList: Company[] = [];
   /** Why the last load failed; none once a load has succeeded. */

@@ -1,9 +1,12 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { toast, toastKey } from '../../core/messages';
 import { internetReachable } from '../../core/reachability';
+import { SocketException } from '../../exceptions/AppException';
 import { failureText } from '../../exceptions/failureText';
+import { loadFailureOf, type LoadFailure } from '../../exceptions/loadFailure';
 import type { Company } from '../../models/Company';
 import type { CompanyRepo } from '../../repository/CompanyRepo';
+import type { RetryableList } from '../retryableList';
 
 export interface CompanyProviderOptions {
   /** A business to select once the stored list is read (the product editors). */
@@ -38,11 +41,16 @@ function mentionsAny(text: string, markers: readonly string[]): boolean {
 }
 
 /** The business list of the businesses tab and its filter, and the editors' business choice. */
-export class CompanyProvider extends ChangeNotifier {
+export class CompanyProvider extends ChangeNotifier implements RetryableList {
   readonly prevCompId: number | undefined;
   readonly source: string | undefined;
   isLoading = true;
   companyList: Company[] = [];
+  /**
+   * Why the last full load brought no list: the stored one could not be read, or the server's
+   * could not come. A list on show stays, and the screens offer "Try again" only without one.
+   */
+  failure: LoadFailure | undefined;
   selectedCompany: Company | undefined;
   /** The load begun by `start`; it settles when that load has finished. */
   started: Promise<void> = Promise.resolve();
@@ -109,6 +117,7 @@ export class CompanyProvider extends ChangeNotifier {
    * the list shown is whole.
    */
   async getAllData(): Promise<void> {
+    this.failure = undefined;
     const first = this._repository.getFirstCompaniesFromDB(firstPageSize).then(
       (page) => ({ page }),
       (error: unknown) => ({ error }),
@@ -127,6 +136,11 @@ export class CompanyProvider extends ChangeNotifier {
     if (await online) {
       this.isLoading = true;
       refresh = this._takeServerAnswer(answer);
+      this.notifyListeners();
+    } else if (this.companyList.length === 0 && !this.failure) {
+      // Offline says nothing over a stored list; with none, the empty page would say "no
+      // businesses" where there are some to come.
+      this.failure = loadFailureOf(new SocketException());
       this.notifyListeners();
     }
     void (refresh ?? Promise.resolve()).then(this._firstListIn);
@@ -150,7 +164,8 @@ export class CompanyProvider extends ChangeNotifier {
       const version = this._listVersion;
       if (first.page.length >= firstPageSize) rest = () => this._getRestFromDB(version);
     } else {
-      toast(failureText(first.error));
+      this.failure = loadFailureOf(first.error);
+      toast(this.failure.text);
     }
     this.isLoading = false;
     this.notifyListeners();
@@ -217,15 +232,22 @@ export class CompanyProvider extends ChangeNotifier {
   private async _takeServerAnswer(answer: Promise<ServerAnswer | undefined>): Promise<void> {
     const taken = await answer;
     if (taken && 'error' in taken) {
+      this.failure = loadFailureOf(taken.error);
       const key = mentionsAny(failureText(taken.error), closedScreenMarkers)
         ? 'newbusinessisavailable'
         : 'nointernetconnection';
       toastKey(key);
-    } else if (taken?.fresh) {
-      this._setList(taken.fresh);
+    } else if (taken) {
+      if (taken.fresh) this._setList(taken.fresh);
+      this.failure = undefined;
     }
     this.isLoading = false;
     this.notifyListeners();
+  }
+
+  /** Loads the full list again, as a pull does (the "Try again" of a list that failed). */
+  retry(): Promise<void> {
+    return this.getAllData();
   }
 
   /** The stored businesses of one region and township. */
@@ -233,6 +255,7 @@ export class CompanyProvider extends ChangeNotifier {
     this.isLoading = true;
     try {
       this._setList(await this._repository.getCompaniesByStateAndTownship(regionId, townshipId));
+      this.failure = undefined;
     } catch (e) {
       const text = failureText(e);
       toast(mentionsAny(text, closedScreenMarkersOfFilter) ? 'New Business is  available' : text);
@@ -259,6 +282,7 @@ export class CompanyProvider extends ChangeNotifier {
   /** Empties the list (a new region was chosen and no township yet). */
   clearCompany(): void {
     this._setList([]);
+    this.failure = undefined;
     this.notifyListeners();
   }
 

@@ -106,14 +106,18 @@ describe('the own lists after a failed load', () => {
     [
       'a server failure is its text',
       { status: 500 },
-      { text: 'Server Error', sessionEnded: false },
+      { text: 'Server Error', sessionEnded: false, kind: 'refused' },
     ],
     [
       'a 401 is the end of the session',
       { status: 401 },
-      { text: 'Unauthorised', sessionEnded: true },
+      { text: 'Unauthorised', sessionEnded: true, kind: 'account' },
     ],
-    ['a 403 is not', { status: 403 }, { text: 'Unauthorised', sessionEnded: false }],
+    [
+      'a 403 is not',
+      { status: 403 },
+      { text: 'Unauthorised', sessionEnded: false, kind: 'account' },
+    ],
   ])('businesses: %s', async (_, reply, shown) => {
     const list = await businessesAfter(reply);
     expect([businessesShown(list), list.isLoading]).toEqual([shown, false]);

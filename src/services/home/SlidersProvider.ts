@@ -1,16 +1,18 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { toast } from '../../core/messages';
-import { failureText } from '../../exceptions/failureText';
+import { loadFailureOf, type LoadFailure } from '../../exceptions/loadFailure';
 import type { ImageSlider } from '../../models/ImageSlider';
+import type { RetryableList } from '../retryableList';
 
 /** What the header needs of the slider repository. */
 export interface SliderSource {
   getAllSliderImages(): Promise<ImageSlider[]>;
 }
 
-/** The home header's slides, downloaded once when the header is first built. */
-export class SlidersProvider extends ChangeNotifier {
+/** The home header's slides, downloaded when the header is first built and on "Try again". */
+export class SlidersProvider extends ChangeNotifier implements RetryableList {
   sliderList: ImageSlider[] = [];
+  failure: LoadFailure | undefined;
   /** Settles when the download has finished, well or not. */
   done: Promise<void> = Promise.resolve();
 
@@ -22,14 +24,23 @@ export class SlidersProvider extends ChangeNotifier {
     this.done = this._getData();
   }
 
+  retry(): Promise<void> {
+    this.failure = undefined;
+    this.notifyListeners();
+    this.done = this._getData();
+    return this.done;
+  }
+
   private async _getData(): Promise<void> {
     try {
       const slides = await this._sliderRepo.getAllSliderImages();
       if (this.disposed) return;
       this.sliderList = slides;
+      this.failure = undefined;
     } catch (e) {
       if (this.disposed) return;
-      toast(failureText(e));
+      this.failure = loadFailureOf(e);
+      toast(this.failure.text);
     }
     this.notifyListeners();
   }

@@ -1,9 +1,11 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { toast } from '../../core/messages';
 import { failureText } from '../../exceptions/failureText';
+import { loadFailureOf, type LoadFailure } from '../../exceptions/loadFailure';
 import type { MainCategory } from '../../models/MainCategory';
 import type { MainCategoryRepo } from '../../repository/MainCategoryRepo';
 import type { SubCategoryRepo } from '../../repository/SubCategoryRepo';
+import type { RetryableList } from '../retryableList';
 
 export interface MainCategoryProviderOptions {
   /** A category to select once the stored list has been read (the product edit screen). */
@@ -15,9 +17,11 @@ export interface MainCategoryProviderOptions {
 }
 
 /** The main categories: the stored list first, then (with a source) the server's. */
-export class MainCategoryProvider extends ChangeNotifier {
+export class MainCategoryProvider extends ChangeNotifier implements RetryableList {
   isLoading = true;
   mainCategoryList: MainCategory[] = [];
+  /** Why the list could not be read or refreshed last; the list shown stays. */
+  failure: LoadFailure | undefined;
   selectedMainCategory: MainCategory | undefined;
   readonly previousSelectedMainCategoryId: number | undefined;
   readonly source: string | undefined;
@@ -43,6 +47,7 @@ export class MainCategoryProvider extends ChangeNotifier {
     try {
       this.mainCategoryList = await this._mainCategoryRepo.getAllMainCategoriesFromDB();
     } catch (e) {
+      this.failure = loadFailureOf(e);
       this._fail(e);
     }
     if (this.previousSelectedMainCategoryId !== undefined) this._selectMainCategory();
@@ -58,9 +63,27 @@ export class MainCategoryProvider extends ChangeNotifier {
     try {
       const categories = await this._mainCategoryRepo.getAllMainCategoriesIfChanged();
       if (categories && !this.disposed) this.mainCategoryList = categories;
+      this.failure = undefined;
     } catch (e) {
+      this.failure = loadFailureOf(e);
       this._fail(e);
     }
+    this.notifyListeners();
+  }
+
+  /**
+   * Asks the server again, with the placeholder on show meanwhile; the categories page also
+   * downloads the subcategories again, which its subcategory pages read.
+   */
+  async retry(): Promise<void> {
+    this.failure = undefined;
+    this.isLoading = true;
+    this.notifyListeners();
+    const subCategories = this._subCategoryRepo
+      ? this._insertAllSubCategory(this._subCategoryRepo)
+      : undefined;
+    await Promise.all([this.getAllRemoteMainCategories(), subCategories]);
+    this.isLoading = false;
     this.notifyListeners();
   }
 

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { log } from '../../core/log';
 import { toast } from '../../core/messages';
-import { failureText } from '../../exceptions/failureText';
+import { loadFailureOf, type LoadFailure } from '../../exceptions/loadFailure';
 import type { Company } from '../../models/Company';
 import { normalizedLatLng, readDegrees, type LatLng } from '../../utilities/map/latLng';
 import {
@@ -10,6 +10,7 @@ import {
   type MapMarker,
   type MarkerIcon,
 } from '../../utilities/map/mapMarker';
+import type { RetryableList } from '../retryableList';
 
 /** The distances the sheet offers, in kilometres. */
 export const nearbyDistances = [3, 5, 8] as const;
@@ -33,11 +34,13 @@ export interface NearbyOptions {
 }
 
 /** The nearby map: the businesses within the chosen distance of the phone, as markers. */
-export class NearbyProvider extends ChangeNotifier {
+export class NearbyProvider extends ChangeNotifier implements RetryableList {
   readonly center: LatLng;
   markers: MapMarker[] = [];
   distance = 3;
   companies: Company[] = [];
+  /** Why the last query could not be answered; the markers of an earlier answer stay. */
+  failure: LoadFailure | undefined;
   /** The last query's work (tests wait on it). */
   pending: Promise<void> = Promise.resolve();
 
@@ -76,6 +79,14 @@ export class NearbyProvider extends ChangeNotifier {
     return this.pending;
   }
 
+  /** Asks again for the businesses within the distance chosen. */
+  retry(): Promise<void> {
+    this.failure = undefined;
+    this.notifyListeners();
+    this.pending = this._getCompanyByDistance();
+    return this.pending;
+  }
+
   private async _getCompanyByDistance(): Promise<void> {
     const distance = this.distance;
     try {
@@ -86,6 +97,7 @@ export class NearbyProvider extends ChangeNotifier {
       );
       if (this.disposed) return;
       this.companies = found;
+      this.failure = undefined;
       if (found.length > 0) {
         // Markers are drawn with the business picture, which may still be in the making.
         await this._iconReady;
@@ -97,7 +109,8 @@ export class NearbyProvider extends ChangeNotifier {
       }
     } catch (e) {
       if (this.disposed) return;
-      toast(failureText(e));
+      this.failure = loadFailureOf(e);
+      toast(this.failure.text);
     }
     this.notifyListeners();
   }

@@ -1,9 +1,10 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { toast } from '../../core/messages';
-import { failureText } from '../../exceptions/failureText';
+import { loadFailureOf, type LoadFailure } from '../../exceptions/loadFailure';
 import type { Company } from '../../models/Company';
 import type { Product } from '../../models/Product';
 import type { UserInfo } from '../../models/UserInfo';
+import type { RetryableList } from '../retryableList';
 
 /** The saved lists the screen reads, keyed by login user. */
 export interface FavoriteSource<T> {
@@ -15,12 +16,14 @@ export interface LoginUserSource {
 }
 
 /** The saved items screen: the logged-in user's saved businesses (tab 0) and products (tab 1). */
-export class SavedTabProvider extends ChangeNotifier {
+export class SavedTabProvider extends ChangeNotifier implements RetryableList {
   tabIndex = 0;
   loginUserId = 0;
   isLoading = true;
   companies: Company[] = [];
   products: Product[] = [];
+  /** Why the tab's last read failed; the list shown before stays. */
+  failure: LoadFailure | undefined;
   /** Settles once the user has been read and the first list loaded. */
   done: Promise<void> = Promise.resolve();
 
@@ -53,11 +56,17 @@ export class SavedTabProvider extends ChangeNotifier {
   /** Shows tab 0 (businesses) or 1 (products), reading its list again, also when already shown. */
   indexChange(index: number): Promise<void> {
     this.tabIndex = index;
+    this.failure = undefined;
     this.isLoading = true;
     this.notifyListeners();
     // Before the user is known there is nothing to read yet; the user's read loads this tab.
     if (this.loginUserId === 0) return this.done;
     return index < 1 ? this.getFavoriteCompanies() : this.getFavoriteProducts();
+  }
+
+  /** Reads the tab on show again, with the placeholder meanwhile. */
+  retry(): Promise<void> {
+    return this.indexChange(this.tabIndex);
   }
 
   getFavoriteCompanies(): Promise<void> {
@@ -73,9 +82,11 @@ export class SavedTabProvider extends ChangeNotifier {
       const list = await source.getAllFavoriteList(this.loginUserId);
       if (this.disposed) return;
       keep(list);
+      this.failure = undefined;
     } catch (e) {
       if (this.disposed) return;
-      toast(failureText(e));
+      this.failure = loadFailureOf(e);
+      toast(this.failure.text);
     }
     this.isLoading = false;
     this.notifyListeners();

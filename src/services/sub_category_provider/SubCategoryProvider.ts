@@ -3,10 +3,12 @@ import { ListScrollController } from '../../core/ListScrollController';
 import { toast } from '../../core/messages';
 import { PagingController } from '../../core/PagingController';
 import { failureText } from '../../exceptions/failureText';
+import type { LoadFailure } from '../../exceptions/loadFailure';
 import { Product } from '../../models/Product';
 import type { SubCategory } from '../../models/SubCategory';
 import type { ProductRepo } from '../../repository/ProductRepo';
 import type { SubCategoryRepo } from '../../repository/SubCategoryRepo';
+import { PageFailure, type RetryableList } from '../retryableList';
 
 export interface SubCategoryProviderOptions {
   previousSelectedMainCateId?: number;
@@ -18,7 +20,7 @@ export interface SubCategoryProviderOptions {
 export const BAR_SCROLL_MS = 1000;
 
 /** The subcategories of one main category, the selected one and its paged products. */
-export class SubCategoryProvider extends ChangeNotifier {
+export class SubCategoryProvider extends ChangeNotifier implements RetryableList {
   subCategoryList: SubCategory[] = [];
   selectedSubCategory: SubCategory | undefined;
   isProductLoading = false;
@@ -32,6 +34,7 @@ export class SubCategoryProvider extends ChangeNotifier {
   /** Settles when the page the paging controller asked for last has come in or failed. */
   pageLoad: Promise<void> = Promise.resolve();
   private _pendingSelectionId: number | undefined;
+  private readonly _pageFailure = new PageFailure(this.pagingController);
 
   constructor(
     private readonly _productRepo: Pick<ProductRepo, 'getProductBySubCategoryWithPaging'>,
@@ -56,6 +59,16 @@ export class SubCategoryProvider extends ChangeNotifier {
     const mainCategoryId = this.previousSelectedMainCateId;
     if (this.previousSelectedSubCateId === undefined || mainCategoryId === undefined) return;
     this.done = this.getSubCategoryByMainCategoryId(mainCategoryId);
+  }
+
+  /** Why the selected subcategory's last page could not come, while the grid shows it. */
+  get failure(): LoadFailure | undefined {
+    return this._pageFailure.current;
+  }
+
+  /** Asks again for the page that failed, for the subcategory still selected. */
+  retry(): Promise<void> {
+    return this._pageFailure.retry(() => this.pageLoad);
   }
 
   /** Reads the stored subcategories of the main category; the first read also selects. */
@@ -110,9 +123,7 @@ export class SubCategoryProvider extends ChangeNotifier {
       if (this.disposed || this.selectedSubCategory !== subCategory) return;
       // A failed first page leaves no products of another subcategory on show.
       if (page === 1) this.pagingController.clearItems();
-      const text = failureText(e);
-      this.pagingController.setError(text);
-      this._say(text);
+      this._say(this._pageFailure.show(e).text);
     }
     this.isProductLoading = false;
     this.notifyListeners();

@@ -1,10 +1,16 @@
 import React, { useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { RetryableList } from '../../services/retryableList';
+import { ListFailure } from '../base/LoadFailureWidget';
 import { LoadingEffectWidget } from '../base/LoadingEffectWidget';
 import { BusinessListsWidget } from './BusinessListsWidget';
 
-type Props = ComponentProps<typeof BusinessListsWidget> & { loading: boolean };
+type Props = ComponentProps<typeof BusinessListsWidget> & {
+  loading: boolean;
+  /** The list's state object: a load that failed with nothing to show is tried again there. */
+  list: RetryableList;
+};
 
 /**
  * The loading placeholder while `loading`, else the business list. Once it has been shown, the
@@ -13,12 +19,15 @@ type Props = ComponentProps<typeof BusinessListsWidget> & { loading: boolean };
  * and in the browser the list then draws every one of its thousands of cards at once instead
  * of a screenful.
  */
-export function BusinessListBody({ loading, ...list }: Props) {
+export function BusinessListBody({ loading, list: state, ...list }: Props) {
   // Before the list has been shown there is nothing to keep: drawn unseen, it would only add to
   // the frame of the placeholder (a tab opened on a slow network drew every card of its stored
   // first page there, to show them once the server had answered).
   const [arrived, setArrived] = useState(!loading);
   if (!arrived && !loading) setArrived(true);
+  if (!loading && state.failure && list.companies.length === 0) {
+    return <ListFailure list={state} testID="businessList.failure" />;
+  }
   return (
     <View style={styles.fill}>
       {arrived && (

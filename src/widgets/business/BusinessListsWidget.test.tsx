@@ -39,6 +39,7 @@ const body = (loading: boolean) => (
   <TestApp>
     <BusinessListBody
       loading={loading}
+      list={{ failure: undefined, retry: async () => {} }}
       companies={businesses(3)}
       onTap={() => {}}
       onRefresh={async () => {}}

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import type { MainCategory } from '../../models/MainCategory';
 import type { MainCategoryProvider } from '../../services/main_category_provider/MainCategoryProvider';
 import { EmptyListPage } from '../base/EmptyListPage';
+import { ListFailure } from '../base/LoadFailureWidget';
 import { MaxExtentGrid } from '../base/MaxExtentGrid';
 import { CategoriesCard } from './CategoriesCard';
 
@@ -18,6 +19,7 @@ export function MainCategoryList({ mainCategoryList, provider, onOpen }: Props) 
   const { t } = useTranslation();
   const [refreshing, setRefreshing] = useState(false);
   if (mainCategoryList.length === 0) {
+    if (provider.failure) return <ListFailure list={provider} testID="categoryGrid.failure" />;
     return <EmptyListPage message={t('nomaincategory')} picture="assets/images/nodata.png" />;
   }
   return (

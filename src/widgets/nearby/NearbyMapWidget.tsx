@@ -11,6 +11,7 @@ import { AppColors } from '../../utilities/constants/colors';
 import { getBytesFromAsset } from '../../utilities/extensions/getBytesFromAsset';
 import type { LatLng } from '../../utilities/map/latLng';
 import { AppText } from '../base/AppText';
+import { ListFailure } from '../base/LoadFailureWidget';
 import { MapWidget } from '../map/MapWidget';
 import { filterBottomSheet } from './filterBottomSheet';
 
@@ -41,6 +42,11 @@ export function NearbyMapWidget({ center, openDetail }: Props) {
         ownPosition={center}
         testID="nearby.map"
       />
+      {provider.failure && (
+        <View style={styles.failure}>
+          <ListFailure list={provider} compact testID="nearby.failure" />
+        </View>
+      )}
       {/* Markers are out of a screen reader's reach: the businesses in range, as a list too. */}
       {provider.companies.length > 0 && (
         <ScrollView
@@ -93,6 +99,15 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.94)',
     paddingHorizontal: 10,
     paddingVertical: 4,
+  },
+  failure: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    top: 96,
+    borderRadius: 10,
+    backgroundColor: 'rgba(255, 255, 255, 0.96)',
+    elevation: 4,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6 },
   rowText: { flexShrink: 1, color: AppColors.black },

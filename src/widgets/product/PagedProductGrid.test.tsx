@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { PagingController } from '../../core/PagingController';
 import { aProduct } from '../../data/testFixtures';
 import { Product } from '../../models/Product';
+import type { RetryableList } from '../../services/retryableList';
 import { PagedProductGrid } from './PagedProductGrid';
 
 /** A controller whose page requests are recorded; `pages` answers them in the test. */
@@ -22,10 +23,24 @@ function controller() {
   return { paging, asked, answer };
 }
 
+/** The state object behind the grid, as far as the grid sees it: the controller's failure. */
+function listOf(paging: PagingController<Product>): RetryableList {
+  return {
+    get failure() {
+      const text = paging.error;
+      return text === undefined
+        ? undefined
+        : { text, sessionEnded: false, kind: 'connection' as const };
+    },
+    retry: async () => paging.retryLastFailedRequest(),
+  };
+}
+
 function show(paging: PagingController<Product>, onTap = jest.fn(), badged?: number) {
   render(
     <PagedProductGrid
       pagingController={paging}
+      list={listOf(paging)}
       aspectRatio={0.9}
       emptyMessage="No Product In This category"
       onTapProduct={onTap}
@@ -95,6 +110,19 @@ describe('PagedProductGrid', () => {
     for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
     for (const id of absent) expect(screen.queryByTestId(id)).toBeNull();
     expect(screen.queryByTestId('loadingEffect')).toBeNull();
+  });
+
+  it.each([
+    ['the first page', 0, [1, 1]],
+    ['a later page', 2, [1, 2, 2]],
+  ])('"Try again" after %s asks for that page again', (_name, shownFirst, asked) => {
+    const c = controller();
+    show(c.paging);
+    if (shownFirst > 0) c.answer(1, shownFirst);
+    act(() => c.paging.setError('No Internet Connection'));
+    fireEvent.press(screen.getByText('tryagain'));
+    expect(c.asked).toEqual(asked);
+    expect(screen.queryByText('No Internet Connection')).toBeNull();
   });
 
   it('a card opens its product; a badge shows only where one is given', () => {

@@ -4,10 +4,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { PagingController } from '../../core/PagingController';
 import { useNotifier } from '../../core/useProvider';
 import type { Product } from '../../models/Product';
-import { AppColors } from '../../utilities/constants/colors';
+import type { RetryableList } from '../../services/retryableList';
 import { AppRefreshControl } from '../base/AppRefreshControl';
-import { AppText } from '../base/AppText';
 import { EmptyListPage } from '../base/EmptyListPage';
+import { ListFailure } from '../base/LoadFailureWidget';
 import { LoadingEffectWidget } from '../base/LoadingEffectWidget';
 import { MaxExtentGrid } from '../base/MaxExtentGrid';
 import { NetworkImageLoading } from '../base/networkImageLoading';
@@ -22,15 +22,19 @@ interface Props {
   onTapProduct: (product: Product) => void;
   /** A badge for a product's card, if it has one. */
   badgeOf?: (product: Product) => ReactNode;
-  /** Draws a failure in place of the centred text (with a way out, say). */
-  renderFailure?: (text: string) => ReactNode;
+  /** The state object whose loads fill the controller: a failed page is tried again there. */
+  list: RetryableList;
+  /** Offered in place of "Try again" when the session has ended. */
+  onLogin?: () => void;
+  failureTestID?: string;
   testID?: string;
 }
 
 /**
  * Products page by page: the grid asks its paging controller for the next page when the card
  * three before the end is built, shows a placeholder for the first page, a spinner after the
- * last card for later ones, a failure as centred text, and starts again on a pull.
+ * last card for later ones, a failure with "Try again" (in place of the grid for the first
+ * page, after the last card for a later one), and starts again on a pull.
  */
 export function PagedProductGrid({
   pagingController,
@@ -38,8 +42,10 @@ export function PagedProductGrid({
   emptyMessage,
   onTapProduct,
   badgeOf,
-  renderFailure = (text) => <FailureText text={text} />,
+  list,
+  onLogin,
   testID = 'productGrid',
+  failureTestID = `${testID}.failure`,
 }: Props) {
   useNotifier(pagingController);
   const status = pagingController.status;
@@ -61,7 +67,7 @@ export function PagedProductGrid({
         {status === 'noItemsFound' ? (
           <EmptyListPage message={emptyMessage} picture="assets/images/nodata.png" />
         ) : (
-          renderFailure(pagingController.error ?? '')
+          <ListFailure list={list} onLogin={onLogin} testID={failureTestID} />
         )}
       </ScrollView>
     );
@@ -87,7 +93,9 @@ export function PagedProductGrid({
       onRefresh={refresh}
       footer={
         status === 'subsequentPageError' ? (
-          renderFailure(pagingController.error ?? '')
+          <View style={styles.footer}>
+            <ListFailure list={list} onLogin={onLogin} compact testID={failureTestID} />
+          </View>
         ) : status === 'ongoing' ? (
           <View style={styles.more} testID={`${testID}.more`}>
             <NetworkImageLoading />
@@ -119,19 +127,8 @@ function BuiltCell({
   return <>{children}</>;
 }
 
-function FailureText({ text }: { text: string }) {
-  return (
-    <View style={styles.failure}>
-      <AppText style={styles.failureText} accessibilityRole="alert">
-        {text}
-      </AppText>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flexGrow: 1 },
   more: { height: 80 },
-  failure: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failureText: { textAlign: 'center', color: AppColors.red },
+  footer: { minHeight: 80 },
 });
