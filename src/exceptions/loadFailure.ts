@@ -1,4 +1,9 @@
-import { SocketException, UnauthorisedException } from './AppException';
+import {
+  BadRequestException,
+  HttpException,
+  SocketException,
+  UnauthorisedException,
+} from './AppException';
 import { failureText } from './failureText';
 
 /**
@@ -16,13 +21,15 @@ export interface LoadFailure {
 }
 
 /**
- * The kind of `error`. `refusedAs` is what a refusal means on the screen that asked: on a
- * login form the server's "no" is about the account, elsewhere it is a plain refusal.
+ * The kind of `error`. `refusedAs` is what the server's refusal of a request means on the
+ * screen that sent it: on a login form its "no" is about the account, elsewhere a plain no.
  */
 export function failureKindOf(error: unknown, refusedAs: FailureKind = 'refused'): FailureKind {
   if (error instanceof SocketException) return 'connection';
   if (error instanceof UnauthorisedException) return 'account';
-  return refusedAs;
+  // Only the server's answer to what was sent; a fault of its own is no one's password.
+  if (error instanceof HttpException || error instanceof BadRequestException) return refusedAs;
+  return 'refused';
 }
 
 export function loadFailureOf(error: unknown): LoadFailure {

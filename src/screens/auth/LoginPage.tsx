@@ -43,6 +43,9 @@ export function LoginPage() {
         if (user.id !== undefined && resumeAfterLogin(user.id)) goBack();
         else pushNamedAndRemoveAll('home');
       },
+      undefined,
+      // The server refuses a login only over the e-mail address and password.
+      'account',
     );
   };
 

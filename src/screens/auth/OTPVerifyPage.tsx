@@ -38,7 +38,7 @@ export function OTPVerifyPage({ email, code }: { email: string; code: string }) 
       () => state.verifyOTPCode(entered),
       (matches) => {
         if (!matches) {
-          showErrorDialog(t('oTPcodedoestmatch'));
+          showErrorDialog(t('oTPcodedoestmatch'), 'account');
           return;
         }
         toast(t('oTPverificationsuccess'));

@@ -53,6 +53,8 @@ export function ChangePasswordPage({ userId }: { userId: number }) {
         toast('Password Change Success');
       },
       loginAgain,
+      // A refusal here is the current password that does not match.
+      'account',
     );
   };
 

@@ -23,6 +23,7 @@ import {
   showLanguageBottomSheet,
 } from '../../widgets/setting/showLanguageBottomSheet';
 import { failureText } from '../../exceptions/failureText';
+import { failureKindOf } from '../../exceptions/loadFailure';
 import { AddedBusinessListPage } from '../business/AddedBusinessListPage';
 import { AddedProductListPage } from '../product/AddedProductListPage';
 import { useBottomBar, useBottomBarState } from '../home/bottomBarContext';
@@ -49,7 +50,7 @@ function items(home: BottomBarProvider, user: UserInfo | undefined): (ItemSpec |
     locator
       .get(AuthProvider)
       .logout(home)
-      .catch((e: unknown) => showErrorDialog(failureText(e)));
+      .catch((e: unknown) => showErrorDialog(failureText(e), failureKindOf(e)));
   };
   const all: (ItemSpec | 'divider')[] = [
     {

@@ -4,7 +4,13 @@ import { Modal } from 'react-native';
 
 import { DialogHost } from './DialogHost';
 import { enText } from '../../../test/support/testI18n';
-import { ServerException, UnauthorisedException } from '../../exceptions/AppException';
+import {
+  HttpException,
+  ServerException,
+  SocketException,
+  UnauthorisedException,
+} from '../../exceptions/AppException';
+import type { FailureKind } from '../../exceptions/loadFailure';
 import { dismissDialog, openDialogs, showErrorDialog, showLoadingDialog } from './loadingDialog';
 import { submitWithDialog } from './submitWithDialog';
 
@@ -75,6 +81,29 @@ describe('DialogHost', () => {
     });
     expect(openDialogs()).toHaveLength(0);
     expect(screen.queryByTestId('dialog.loading')).toBeNull();
+  });
+
+  // The unplugged cable is for a lost connection only: a refused password is not one.
+  it.each<[string, unknown, FailureKind | undefined, FailureKind]>([
+    ['no connection', new SocketException(), undefined, 'connection'],
+    ['a wrong password on the login form', new HttpException('No match'), 'account', 'account'],
+    ['the same from the server elsewhere', new HttpException('No match'), undefined, 'refused'],
+    ['a refused session', new UnauthorisedException(403), undefined, 'account'],
+    ['a server fault', new ServerException(), 'account', 'refused'],
+  ])('a submit that fails by %s shows its own picture', async (_case, failure, refusedAs, kind) => {
+    render(<DialogHost />);
+    await act(() =>
+      submitWithDialog(() => Promise.reject(failure), jest.fn(), undefined, refusedAs),
+    );
+    expect(screen.getByTestId(`dialog.error.picture.${kind}`)).toBeOnTheScreen();
+  });
+
+  it('a session that ended shows the account picture, not the cable', async () => {
+    render(<DialogHost />);
+    await act(() =>
+      submitWithDialog(() => Promise.reject(new UnauthorisedException(401)), jest.fn(), jest.fn()),
+    );
+    expect(screen.getByTestId('dialog.error.picture.account')).toBeOnTheScreen();
   });
 
   describe('a logged-in submit whose session ended', () => {

@@ -49,6 +49,7 @@ export function DialogHost() {
           <ErrorDialog
             key={shown.id}
             message={shown.message}
+            failure={shown.failure}
             onClose={() => closeDialog(shown.id)}
           />
         )}
@@ -56,6 +57,7 @@ export function DialogHost() {
           <ErrorDialog
             key={shown.id}
             message={t('sessionendedsave')}
+            failure="account"
             onClose={() => closeDialog(shown.id)}
             action={{
               label: t('loginagain'),

@@ -2,29 +2,58 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import type { FailureKind } from '../../exceptions/loadFailure';
 import { AppColors } from '../../utilities/constants/colors';
 import { AppTextStyles, weighted } from '../../utilities/theme/AppTextStyles';
+import { MaterialIcons } from './AppIcons';
 import { appImages } from './appImages';
 import { AppText } from './AppText';
+import { failureIcons } from './LoadFailureWidget';
+
+// The unplugged cable says "no connection"; a refused password over it read as a network
+// fault. A refusal with no picture of its own gets its mark on a plain band.
+const failurePictures: Partial<Record<FailureKind, number>> = {
+  connection: appImages['assets/images/error.png'],
+  account: appImages['assets/images/notlogin.png'],
+};
 
 interface Props {
   message: string;
+  /** What went wrong: it chooses the picture. */
+  failure: FailureKind;
   onClose: () => void;
   /** A way out offered above the close button ("Log in again"). */
   action?: { label: string; onPress: () => void };
 }
 
 /** The body of the error dialog: picture, "OOPS....", the message and a close button. */
-export function ErrorDialog({ message, onClose, action }: Props) {
+export function ErrorDialog({ message, failure, onClose, action }: Props) {
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
+  const picture = failurePictures[failure];
   return (
     <View style={styles.card} testID="dialog.error">
-      <Image
-        source={appImages['assets/images/error.png']}
-        style={[styles.picture, { height: height / 3 }]}
-        resizeMode="cover"
-      />
+      {picture !== undefined ? (
+        <Image
+          source={picture}
+          style={[styles.picture, { height: height / 3 }]}
+          resizeMode={failure === 'connection' ? 'cover' : 'contain'}
+          testID={`dialog.error.picture.${failure}`}
+        />
+      ) : (
+        <View
+          style={[styles.band, { height: height / 6 }]}
+          testID={`dialog.error.picture.${failure}`}
+        >
+          <MaterialIcons
+            name={failureIcons[failure]}
+            size={64}
+            color={AppColors.red}
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+          />
+        </View>
+      )}
       <AppText style={styles.heading}>OOPS....</AppText>
       <ScrollView style={{ maxHeight: height / 5 }} contentContainerStyle={styles.messageBox}>
         <AppText style={styles.message} testID="dialog.error.message">
@@ -62,6 +91,13 @@ const styles = StyleSheet.create({
     maxWidth: 420,
   },
   picture: { width: '100%', borderRadius: 16 },
+  band: {
+    width: '100%',
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.textBoxWhite,
+  },
   heading: { ...AppTextStyles.titleTextStyle, textAlign: 'center', marginTop: 12 },
   messageBox: { paddingHorizontal: 16, paddingVertical: 8 },
   message: {

@@ -4,9 +4,17 @@
  * `dismissDialog` closes it.
  */
 
+import type { FailureKind } from '../../exceptions/loadFailure';
+
 export type DialogEntry =
   | { readonly id: number; readonly kind: 'loading' }
-  | { readonly id: number; readonly kind: 'error'; readonly message: string }
+  | {
+      readonly id: number;
+      readonly kind: 'error';
+      readonly message: string;
+      /** What went wrong, which decides the dialog's picture. */
+      readonly failure: FailureKind;
+    }
   | { readonly id: number; readonly kind: 'sessionEnded'; readonly onLogin: () => void };
 
 let nextId = 1;
@@ -23,9 +31,12 @@ export function showLoadingDialog(): void {
   setStack([...stack, { id: nextId++, kind: 'loading' }]);
 }
 
-/** Opens the error dialog with `message`; its button, an outside tap or back closes it. */
-export function showErrorDialog(message: string): void {
-  setStack([...stack, { id: nextId++, kind: 'error', message }]);
+/**
+ * Opens the error dialog with `message`, under the picture of its kind of failure; its button,
+ * an outside tap or back closes it.
+ */
+export function showErrorDialog(message: string, failure: FailureKind = 'refused'): void {
+  setStack([...stack, { id: nextId++, kind: 'error', message, failure }]);
 }
 
 /**

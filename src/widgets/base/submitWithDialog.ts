@@ -1,5 +1,5 @@
 import { failureText } from '../../exceptions/failureText';
-import { loadFailureOf } from '../../exceptions/loadFailure';
+import { failureKindOf, loadFailureOf, type FailureKind } from '../../exceptions/loadFailure';
 import {
   dismissDialog,
   showErrorDialog,
@@ -11,12 +11,14 @@ import {
  * A form's submit: the loading dialog while `work` runs, then `onSuccess` with its
  * result, or the error dialog with the failure's text (the form keeps what was typed).
  * A logged-in user's submit passes `onSessionEnded`: a 401 then says the session has ended
- * and offers to log in again instead of a bare "Unauthorised".
+ * and offers to log in again instead of a bare "Unauthorised". `refusedAs` is what the
+ * server's refusal means on this form ("account" where it checks a password or a code).
  */
 export async function submitWithDialog<T>(
   work: () => Promise<T>,
   onSuccess: (result: T) => void,
   onSessionEnded?: () => void,
+  refusedAs?: FailureKind,
 ): Promise<void> {
   showLoadingDialog();
   let result: T;
@@ -25,7 +27,7 @@ export async function submitWithDialog<T>(
   } catch (e) {
     dismissDialog();
     if (onSessionEnded && loadFailureOf(e).sessionEnded) showSessionEndedDialog(onSessionEnded);
-    else showErrorDialog(failureText(e));
+    else showErrorDialog(failureText(e), failureKindOf(e, refusedAs));
     return;
   }
   dismissDialog();

@@ -1,4 +1,5 @@
 import { failureText } from '../../exceptions/failureText';
+import { failureKindOf } from '../../exceptions/loadFailure';
 import { toast } from '../../core/messages';
 import { replaceNamed } from '../../routes/navigation';
 import { dismissDialog, showErrorDialog, showLoadingDialog } from '../base/loadingDialog';
@@ -32,7 +33,7 @@ export async function updateSave(
     await (saving ? item.addToFavorite() : item.removeFromFavorite());
   } catch (e) {
     dismissDialog();
-    showErrorDialog(failureText(e));
+    showErrorDialog(failureText(e), failureKindOf(e));
     return;
   }
   // _successState
