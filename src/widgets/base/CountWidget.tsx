@@ -1,4 +1,5 @@
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { AppTextStyles } from '../../utilities/theme/AppTextStyles';
@@ -10,14 +11,20 @@ interface Props {
   count: number;
 }
 
-/** A small badge reading e.g. "12 X". */
+/**
+ * A small badge with a count. It shows the number alone: a trailing " X" read as a multiplier
+ * or a close mark, not as "items"; a screen reader hears the count with its word.
+ */
 export function CountWidget({ backgroundColor, count }: Props) {
+  const { t } = useTranslation();
   return (
-    <View style={[styles.box, { backgroundColor }]} testID="countWidget">
-      <AppText style={styles.text}>
-        {String(count)}
-        {' X'}
-      </AppText>
+    <View
+      style={[styles.box, { backgroundColor }]}
+      accessible
+      accessibilityLabel={t('itemcount', { count })}
+      testID="countWidget"
+    >
+      <AppText style={styles.text}>{String(count)}</AppText>
     </View>
   );
 }

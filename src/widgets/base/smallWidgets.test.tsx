@@ -37,9 +37,11 @@ describe('SearchBoxButtonWidget', () => {
 });
 
 describe('CountWidget', () => {
-  it('shows the count followed by " X"', () => {
-    render(<CountWidget backgroundColor={AppColors.primaryOpacity} count={0} />);
-    expect(screen.getByTestId('countWidget')).toHaveTextContent('0 X', { exact: true });
+  it('shows the number alone, and says what it counts to a screen reader', () => {
+    render(<CountWidget backgroundColor={AppColors.primaryOpacity} count={12} />);
+    const badge = screen.getByTestId('countWidget');
+    expect(badge).toHaveTextContent('12', { exact: true });
+    expect(badge.props.accessibilityLabel).toBe('12 items');
   });
 });
 
