@@ -51,8 +51,8 @@ export const businessJourneys: Journey[] = [
 
       await page.getByLabel(en.regionrequired).click();
       await page.getByText(region.name, { exact: true }).click();
-      // No township yet: the list is empty and says so.
-      await page.getByText(en.businesses, { exact: true }).last().waitFor(visible);
+      // No township yet: the list is empty and says what to do.
+      await page.getByText(en.choosetownship, { exact: true }).last().waitFor(visible);
 
       await page.getByLabel(en.townshiprequired).click();
       await page.getByText(township.name, { exact: true }).last().click();

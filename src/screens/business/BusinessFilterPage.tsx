@@ -62,6 +62,7 @@ export function BusinessFilterPage() {
         <BusinessListBody
           loading={companies.isLoading}
           list={companies}
+          emptyHint={regions.selectedRegion && !selectedTownship ? t('choosetownship') : undefined}
           companies={companies.companyList}
           onTap={openBusinessDetail}
           onRefresh={actions.refresh}

@@ -47,16 +47,27 @@ export function SearchMainCategory() {
       {provider.isLoading ? (
         <LoadingEffectWidget rowCount={6} />
       ) : (
-        <SearchResultList results={provider.searchResult} />
+        <SearchResultList
+          results={provider.searchResult}
+          // Before anything is typed there is nothing to have found.
+          emptyMessage={provider.searchText.trim() === '' ? '' : t('nocategoryfound')}
+        />
       )}
     </View>
   );
 }
 
-function SearchResultList({ results }: { results: readonly MainCategory[] }) {
+function SearchResultList({
+  results,
+  emptyMessage,
+}: {
+  results: readonly MainCategory[];
+  emptyMessage: string;
+}) {
   return (
     <NameRowList
       items={results}
+      emptyMessage={emptyMessage}
       nameOf={(category) => category.name ?? ''}
       onTap={openSubCategoryPage}
       icon="shopping-bag"

@@ -10,6 +10,7 @@ import { CategoriesPage } from './CategoriesPage';
 import { FIRST_PAGE_WAIT_MS } from './SubCategoryPage';
 import { SearchMainCategory } from './SearchMainCategory';
 import { renderWithApp } from '../../../test/support/renderWithApp';
+import { enText } from '../../../test/support/testI18n';
 
 // The screens build their repositories through the factories; these stand in for the store
 // and the server.
@@ -227,6 +228,20 @@ describe('SearchMainCategory', () => {
       fireEvent.press(screen.getByTestId('categorySearch.field.clear'));
       expect(screen.queryByText('Food')).toBeNull();
       expect(screen.getByTestId('categorySearch.field').props.value).toBe('');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a search that finds nothing says so; an empty field says nothing', async () => {
+    jest.useFakeTimers();
+    try {
+      mockStore.mainCategories = [food];
+      await show(<SearchMainCategory />);
+      expect(screen.queryByText(enText.nocategoryfound)).toBeNull();
+      fireEvent.changeText(screen.getByTestId('categorySearch.field'), 'Zz');
+      await act(() => jest.advanceTimersByTimeAsync(750));
+      expect(screen.getByText(enText.nocategoryfound)).toBeOnTheScreen();
     } finally {
       jest.useRealTimers();
     }

@@ -6,7 +6,11 @@ import { AdHelper } from '../../ads_theme/AdHelper';
 import { BannerAdView } from '../../ads_theme/BannerAdView';
 import { log } from '../../core/log';
 import type { Company } from '../../models/Company';
+import { AppColors } from '../../utilities/constants/colors';
+import { AppTextStyles } from '../../utilities/theme/AppTextStyles';
+import { MaterialIcons } from '../base/AppIcons';
 import { AppRefreshControl } from '../base/AppRefreshControl';
+import { AppText } from '../base/AppText';
 import { EmptyListPage } from '../base/EmptyListPage';
 import { CompanyCard, businessCardFrame, businessCardRowHeight } from './BusinessCardWidget';
 import { RowList } from './RowList';
@@ -22,6 +26,8 @@ interface Props {
   onTap: (company: Company) => void;
   /** Pull to refresh; the indicator stays until it settles. */
   onRefresh: () => Promise<void>;
+  /** What an empty list asks the user to do, in place of the no-data page. */
+  emptyHint?: string;
   testID?: string;
 }
 
@@ -52,6 +58,7 @@ export const BusinessListsWidget = memo(function BusinessListsWidget({
   companies,
   onTap,
   onRefresh,
+  emptyHint,
   testID = 'businessList',
 }: Props) {
   const { t } = useTranslation();
@@ -108,6 +115,14 @@ export const BusinessListsWidget = memo(function BusinessListsWidget({
   );
 
   if (companies.length === 0) {
+    if (emptyHint !== undefined) {
+      return (
+        <View style={styles.hint} testID={`${testID}.hint`}>
+          <MaterialIcons name="place" size={48} color={AppColors.primary} />
+          <AppText style={styles.hintText}>{emptyHint}</AppText>
+        </View>
+      );
+    }
     return (
       <EmptyListPage
         message={t('businesses')}
@@ -167,4 +182,6 @@ const BannerRow = memo(function BannerRow({
 const styles = StyleSheet.create({
   bannerCard: { ...businessCardFrame, alignItems: 'center', justifyContent: 'center' },
   hidden: { height: 0, overflow: 'hidden' },
+  hint: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  hintText: { ...AppTextStyles.bodyTextStyle, textAlign: 'center' },
 });
