@@ -11,6 +11,8 @@ export interface RunningApp {
   dataDir: string;
   /** Stops the server part-way through a journey, as when it goes down. */
   stop(): Promise<void>;
+  /** Starts the stopped server again, at the same address and over the same data. */
+  restart(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -46,19 +48,21 @@ async function seededTemplate(seedBusinesses: number | undefined): Promise<strin
 export async function startApp(options: { seedBusinesses?: number } = {}): Promise<RunningApp> {
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
   cpSync(await seededTemplate(options.seedBusinesses), dataDir, { recursive: true });
-  const server = await startServer({
-    port: 0,
-    host: '127.0.0.1',
-    dataDir,
-    webDir: e2eWebDir,
-    logLevel: false,
-  });
+  const start = (port: number) =>
+    startServer({ port, host: '127.0.0.1', dataDir, webDir: e2eWebDir, logLevel: false });
+  let server = await start(0);
+  const port = Number(new URL(server.url).port);
   let stopped: Promise<void> | undefined;
   const stop = () => (stopped ??= server.close());
   return {
     url: server.url,
     dataDir,
     stop,
+    restart: async () => {
+      await stop();
+      server = await start(port);
+      stopped = undefined;
+    },
     close: async () => {
       await stop();
       rmSync(dataDir, { recursive: true, force: true });

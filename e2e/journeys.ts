@@ -14,6 +14,7 @@ import { editorFormJourneys } from './editorFormJourneys';
 import { webAddressJourneys } from './webAddressJourneys';
 import { addressVisitJourneys } from './addressVisitJourneys';
 import { offlineJourneys } from './offlineJourneys';
+import { recoveryJourneys } from './recoveryJourneys';
 import { webAppShellJourneys } from './webAppShellJourneys';
 import { layoutJourneys } from './layoutJourneys';
 import { accessibilityJourneys } from './accessibilityJourneys';
@@ -35,6 +36,7 @@ export const journeys: Journey[] = [
   ...directorySizeJourneys,
   ...detailJourneys,
   ...offlineJourneys,
+  ...recoveryJourneys,
   ...homeJourneys,
   ...contributionJourneys,
   ...editorFormJourneys,
