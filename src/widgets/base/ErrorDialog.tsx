@@ -5,10 +5,9 @@ import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } f
 import type { FailureKind } from '../../exceptions/loadFailure';
 import { AppColors } from '../../utilities/constants/colors';
 import { AppTextStyles, weighted } from '../../utilities/theme/AppTextStyles';
-import { MaterialIcons } from './AppIcons';
 import { appImages } from './appImages';
 import { AppText } from './AppText';
-import { failureIcons } from './LoadFailureWidget';
+import { FailureMark, failureIcons } from './LoadFailureWidget';
 
 // The unplugged cable says "no connection"; a refused password over it read as a network
 // fault. A refusal with no picture of its own gets its mark on a plain band.
@@ -45,13 +44,7 @@ export function ErrorDialog({ message, failure, onClose, action }: Props) {
           style={[styles.band, { height: height / 6 }]}
           testID={`dialog.error.picture.${failure}`}
         >
-          <MaterialIcons
-            name={failureIcons[failure]}
-            size={64}
-            color={AppColors.red}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
+          <FailureMark name={failureIcons[failure]} size={64} color={AppColors.red} />
         </View>
       )}
       <AppText style={styles.heading}>OOPS....</AppText>

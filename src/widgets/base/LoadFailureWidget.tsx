@@ -19,6 +19,27 @@ export const failureIcons: Record<FailureKind, IconName> = {
   refused: 'error-outline',
 };
 
+/** A failure's mark: a picture for the eye only, the text beside it says it all. */
+export function FailureMark({
+  name,
+  size,
+  color = AppColors.gray,
+}: {
+  name: IconName;
+  size: number;
+  color?: string;
+}) {
+  return (
+    <MaterialIcons
+      name={name}
+      size={size}
+      color={color}
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+    />
+  );
+}
+
 interface Props {
   failure: LoadFailure;
   onRetry: () => void;
@@ -50,13 +71,7 @@ export function LoadFailureWidget({
   if (compact) {
     return (
       <View style={styles.line} testID={testID}>
-        <MaterialIcons
-          name={icon}
-          size={28}
-          color={AppColors.gray}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        />
+        <FailureMark name={icon} size={28} />
         <AppText style={styles.lineMessage} numberOfLines={3} accessibilityRole="alert">
           {message}
         </AppText>
@@ -74,13 +89,7 @@ export function LoadFailureWidget({
   }
   return (
     <View style={styles.page} testID={testID}>
-      <MaterialIcons
-        name={icon}
-        size={56}
-        color={AppColors.gray}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      />
+      <FailureMark name={icon} size={56} />
       <AppText style={styles.message} accessibilityRole="alert">
         {message}
       </AppText>
