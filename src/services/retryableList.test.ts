@@ -166,14 +166,16 @@ describe('a list that failed to load', () => {
       await settle();
       expect(source.calls).toBe(2);
 
+      // The tap takes the failure away at once, so that the screen shows the list loading.
       let notified = 0;
       list.addListener(() => notified++);
-      await list.retry();
+      const retrying = list.retry();
+      expect([list.failure, notified > 0]).toEqual([undefined, true]);
+      await retrying;
       await settle();
       expect(list.failure).toBeUndefined();
       expect(rows(list as never)).toHaveLength(1);
       expect(source.calls).toBe(3);
-      expect(notified).toBeGreaterThan(0);
       list.dispose();
     },
   );

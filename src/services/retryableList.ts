@@ -20,7 +20,11 @@ export interface RetryableList {
 export class PageFailure {
   private _last: LoadFailure | undefined;
 
-  constructor(private readonly _controller: PagingController<unknown>) {}
+  /** `notify` tells the state object's own screen that the failure has gone. */
+  constructor(
+    private readonly _controller: PagingController<unknown>,
+    private readonly _notify: () => void,
+  ) {}
 
   /** The failure the grid shows, if any. */
   get current(): LoadFailure | undefined {
@@ -42,6 +46,7 @@ export class PageFailure {
   retry(asked: () => Promise<void>): Promise<void> {
     if (this._controller.error === undefined) return Promise.resolve();
     this._controller.retryLastFailedRequest();
+    this._notify();
     return asked();
   }
 }

@@ -46,6 +46,7 @@ export class AddedCompanyProvider extends ChangeNotifier implements RetryableLis
 
   /** Loads the list again (the try-again button, or back from logging in). */
   retry(): Promise<void> {
+    this.failure = undefined;
     this.isLoading = true;
     this.notifyListeners();
     return this.getCompanyByUser(this.userId);

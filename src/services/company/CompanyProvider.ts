@@ -247,6 +247,9 @@ export class CompanyProvider extends ChangeNotifier implements RetryableList {
 
   /** Loads the full list again, as a pull does (the "Try again" of a list that failed). */
   retry(): Promise<void> {
+    this.failure = undefined;
+    this.isLoading = true;
+    this.notifyListeners();
     return this.getAllData();
   }
 

@@ -11,7 +11,9 @@ export class AddedProductProvider extends ChangeNotifier implements RetryableLis
   readonly pagingController = new PagingController<Product>(Product.fromJson);
   /** The page load asked for last; settles when it has been taken in. */
   lastLoad: Promise<void> = Promise.resolve();
-  private readonly _pageFailure = new PageFailure(this.pagingController);
+  private readonly _pageFailure = new PageFailure(this.pagingController, () =>
+    this.notifyListeners(),
+  );
 
   constructor(
     private readonly _productRepo: ProductRepo,

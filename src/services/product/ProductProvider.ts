@@ -17,7 +17,9 @@ export class ProductProvider extends ChangeNotifier implements RetryableList {
   done: Promise<void> = Promise.resolve();
   /** Settles when the page the paging controller asked for last has come in or failed. */
   pageLoad: Promise<void> = Promise.resolve();
-  private readonly _pageFailure = new PageFailure(this.pagingController);
+  private readonly _pageFailure = new PageFailure(this.pagingController, () =>
+    this.notifyListeners(),
+  );
 
   constructor(private readonly _productRepo: ProductRepo) {
     super();

@@ -34,7 +34,9 @@ export class SubCategoryProvider extends ChangeNotifier implements RetryableList
   /** Settles when the page the paging controller asked for last has come in or failed. */
   pageLoad: Promise<void> = Promise.resolve();
   private _pendingSelectionId: number | undefined;
-  private readonly _pageFailure = new PageFailure(this.pagingController);
+  private readonly _pageFailure = new PageFailure(this.pagingController, () =>
+    this.notifyListeners(),
+  );
 
   constructor(
     private readonly _productRepo: Pick<ProductRepo, 'getProductBySubCategoryWithPaging'>,
