@@ -150,7 +150,7 @@ describe('RecordLookupProvider', () => {
     provider.start();
     expect(await settled(provider)).toEqual({
       kind: 'failed',
-      failure: { text: 'No Internet Connection', sessionEnded: false },
+      failure: { kind: 'connection', text: 'No Internet Connection', sessionEnded: false },
     });
     provider.retry();
     expect(provider.state.kind).toBe('loading');
