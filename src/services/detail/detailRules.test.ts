@@ -1,6 +1,6 @@
 import { normalizedLatLng } from '../../utilities/map/latLng';
 import { cutHtml } from '../../utilities/extensions/cutHtml';
-import { emailAction, emailLink, splitPhones, websiteLink } from './contactRules';
+import { emailAction, emailLink, phoneLink, splitPhones, websiteLink } from './contactRules';
 import { determineShowAllLine } from './descriptionCut';
 import { distanceText } from './distance';
 import * as webLinks from './platformLinks.web';
@@ -45,29 +45,61 @@ describe('contact rules', () => {
     expect(emailAction(company, contact)).toEqual(action);
   });
 
-  it('writes mail with the fixed subject, and an address cannot add to the query', () => {
-    expect(emailLink('info@shwe.com.mm')).toBe(
-      'mailto:info@shwe.com.mm?subject=Mail%20from%20Velmora%20App%20User',
-    );
-    expect(emailLink('a@x.mm?cc=b@y.mm#z')).toBe(
-      'mailto:a@x.mm%3Fcc=b@y.mm%23z?subject=Mail%20from%20Velmora%20App%20User',
-    );
+  it.each([
+    ['info@shwe.com.mm', 'mailto:info@shwe.com.mm'],
+    ['a@b.com&cc=x@evil.example', 'mailto:a@b.com%26cc%3Dx@evil.example'],
+    ['a@x.mm?cc=b@y.mm#z', 'mailto:a@x.mm%3Fcc%3Db@y.mm%23z'],
+    ['a@x.mm,b@y.mm', 'mailto:a@x.mm%2Cb@y.mm'],
+    [
+      'မောင်@မြန်မာ.com',
+      'mailto:%E1%80%99%E1%80%B1%E1%80%AC%E1%80%84%E1%80%BA@%E1%80%99%E1%80%BC%E1%80%94%E1%80%BA%E1%80%99%E1%80%AC.com',
+    ],
+  ])('writes mail to %j with the fixed subject and nothing added', (address, link) => {
+    expect(emailLink(address)).toBe(`${link}?subject=Mail%20from%20Velmora%20App%20User`);
+  });
+
+  it.each([
+    ['09 111 222', 'tel:09%20111%20222'],
+    ['+95#*21#', 'tel:+95%23*21%23'],
+    ['09111;ext=2,3', 'tel:09111%3Bext%3D2%2C3'],
+  ])('dials %j as %j', (number, link) => {
+    expect(phoneLink(number)).toBe(link);
   });
 
   it.each([
     ['https://shwe.com.mm/menu', 'https://shwe.com.mm/menu'],
     ['http://shwe.com.mm', 'http://shwe.com.mm'],
+    ['  HTTPS://Shwe.COM.mm:8443/Menu?q=1#top ', 'https://shwe.com.mm:8443/Menu?q=1#top'],
+    [
+      'https://shwe.com.mm/ရွှေ လက်ဖက်',
+      'https://shwe.com.mm/%E1%80%9B%E1%80%BD%E1%80%BE%E1%80%B1%20%E1%80%9C%E1%80%80%E1%80%BA%E1%80%96%E1%80%80%E1%80%BA',
+    ],
     [
       'https://www.facebook.com/shwe.tea',
       'fb://facewebmodal/f?href=https://www.facebook.com/shwe.tea',
     ],
+    ['https://Facebook.com/shwe', 'fb://facewebmodal/f?href=https://facebook.com/shwe'],
+    ['https://m.facebook.com:443/shwe', 'fb://facewebmodal/f?href=https://m.facebook.com:443/shwe'],
+    // Mentioning Facebook does not make a page Facebook's: these open in the browser.
+    ['https://evil.example/facebook', 'https://evil.example/facebook'],
+    ['https://facebook.com@evil.example/', 'https://facebook.com@evil.example/'],
+    ['https://www.facebook.com.evil.example/', 'https://www.facebook.com.evil.example/'],
+    ['https://evil.example/@facebook.com', 'https://evil.example/@facebook.com'],
+    ['https://notfacebook.com/', 'https://notfacebook.com/'],
+    // Read otherwise by a browser than by a plain reading: not opened at all.
+    ['https://facebook.com\\@evil.example/', undefined],
+    ['https://evil.example\\.facebook.com/', undefined],
+    ['https://face\nbook.com/', undefined],
+    ['https://evil.example\u200b.facebook.com/', undefined],
+    ['https:///path', undefined],
+    ['https://:80/', undefined],
     ['javascript:alert(1)//facebook', undefined],
     ['intent://scan/#Intent;scheme=zxing;end', undefined],
     ['file:///sdcard/secret.txt', undefined],
     ['fb://profile/1', undefined],
     ['www.shwe.com.mm', undefined],
     ['', undefined],
-  ])('web site %p opens as %p', (link, opened) => {
+  ])('web site %j opens as %p', (link, opened) => {
     expect(websiteLink(link, true)).toBe(opened);
   });
 
