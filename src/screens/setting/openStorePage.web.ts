@@ -1,12 +1,6 @@
-/**
- * On the web the store page opens in a new tab: handing the link to the page itself would
- * replace the app with the store. The new tab gets no handle back to the app.
- */
-export async function openStorePage(
-  url: string,
-  open: (url: string, target: string, features: string) => unknown = (...args) =>
-    window.open(...args),
-): Promise<unknown> {
-  // With "noopener" browsers answer null even when the tab opened; only a throw is a failure.
-  return open(url, '_blank', 'noopener,noreferrer');
+import { openInNewTab, type WindowOpen } from '../../services/detail/openInNewTab';
+
+/** On the web the store page opens in a new tab, like every outside page. */
+export async function openStorePage(url: string, open?: WindowOpen): Promise<unknown> {
+  return openInNewTab(url, open);
 }

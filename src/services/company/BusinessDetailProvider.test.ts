@@ -191,7 +191,7 @@ describe('BusinessDetailProvider links', () => {
       'mailto:info@shwe.mm?subject=Mail%20from%20Velmora%20App%20User',
       'fb://facewebmodal/f?href=https://www.facebook.com/shwe',
       'https://shwe.mm',
-      'geo:16.8409,96.1735?q=16.8409%2C96.1735(Company%205)',
+      'https://www.google.com/maps/dir/?api=1&destination=16.8409,96.1735',
     ]);
     expect(toasts).toEqual([]);
   });

@@ -11,8 +11,7 @@ import { emailAction, emailLink, phoneLink, splitPhones } from '../detail/contac
 import { DetailProvider, type LoggedInUserSource } from '../detail/DetailProvider';
 import { distanceText } from '../detail/distance';
 import { launchLink, type LinkLauncher } from '../detail/linkLauncher';
-import { mapWebLink } from '../detail/mapWebLink';
-import { directionsLink } from '../detail/platformLinks';
+import { directionsLink, mapWebLink } from '../detail/mapWebLink';
 import { recordPath } from '../../routes/webPaths';
 import { shareText, type TextSharer } from '../../utilities/extensions/shareText';
 import { publicLink } from '../detail/publicLink';
@@ -152,14 +151,11 @@ export class BusinessDetailProvider extends DetailProvider {
     await this._launchOr(emailLink(address), 'Invalid email');
   }
 
-  /** Hands the business's position to the maps app (a web map on the web build). */
+  /** Directions to the business in the maps app (the web map on the web build). */
   async openDirections(): Promise<void> {
     if (!this.position) return;
     const { latitude, longitude } = this.position;
-    await this._launchOr(
-      directionsLink(latitude, longitude, this.company.name),
-      translated('directionsfailed'),
-    );
+    await this._launchOr(directionsLink(latitude, longitude), translated('directionsfailed'));
   }
 
   /** The text that the Share action sends: name, address, phone and a map link. */

@@ -3,8 +3,9 @@ import { cutHtml } from '../../utilities/extensions/cutHtml';
 import { emailAction, emailLink, phoneLink, splitPhones, websiteLink } from './contactRules';
 import { determineShowAllLine } from './descriptionCut';
 import { distanceText } from './distance';
+import { webLinkLauncher } from './linkLauncher.web';
+import { directionsLink } from './mapWebLink';
 import * as webLinks from './platformLinks.web';
-import { directionsLink } from './platformLinks';
 
 describe('description cut', () => {
   it.each([
@@ -110,6 +111,22 @@ describe('contact rules', () => {
   });
 });
 
+describe('outside links in the browser', () => {
+  it('opens web pages in a new tab and hands dial and mail links to the system', async () => {
+    const open = jest.fn(() => null);
+    const goTo = jest.fn();
+    const launch = webLinkLauncher(open, goTo);
+    for (const url of ['https://shwe.mm/menu', 'HTTP://shwe.mm', 'tel:09111', 'mailto:a@b.mm']) {
+      await launch(url);
+    }
+    expect(open.mock.calls).toEqual([
+      ['https://shwe.mm/menu', '_blank', 'noopener,noreferrer'],
+      ['HTTP://shwe.mm', '_blank', 'noopener,noreferrer'],
+    ]);
+    expect(goTo.mock.calls).toEqual([['tel:09111'], ['mailto:a@b.mm']]);
+  });
+});
+
 describe('positions', () => {
   it('gives the haversine distance on the 6,378,137 m sphere in km with four decimals', () => {
     // One degree of longitude on the equator: 2π · 6378.137 / 360 km.
@@ -139,12 +156,14 @@ describe('positions', () => {
     expect(got.longitude).toBeCloseTo(point.longitude, 9);
   });
 
-  it('hands the phone a geo link labelled with the name, and the browser a map page', () => {
-    expect(directionsLink(16.8, 96.15, 'Shwe & Co')).toBe(
-      'geo:16.8,96.15?q=16.8%2C96.15(Shwe%20%26%20Co)',
-    );
-    expect(webLinks.directionsLink(16.8, 96.15, 'Shwe')).toBe(
-      'https://www.google.com/maps/search/?api=1&query=16.8%2C96.15',
+  it.each([
+    [16.8, 96.15, '16.8,96.15'],
+    [-0.0000001, 180, '-0.0000001,180'],
+    [16.84091234, 96.17354999, '16.8409123,96.17355'],
+    [-0.00000001, 0, '0,0'],
+  ])('gives directions to (%p, %p) as the destination', (lat, lng, destination) => {
+    expect(directionsLink(lat, lng)).toBe(
+      `https://www.google.com/maps/dir/?api=1&destination=${destination}`,
     );
   });
 });
