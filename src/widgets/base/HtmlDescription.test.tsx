@@ -1,6 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Image } from 'react-native';
 
+import { env } from '../../config/env';
 import { HtmlDescription, HtmlDescriptions } from './HtmlDescription';
 
 describe('HtmlDescription', () => {
@@ -35,5 +37,30 @@ describe('HtmlDescription', () => {
     expect(screen.getByText(/See/)).toHaveStyle({ color: '#123456' });
     fireEvent.press(screen.getByText('this'));
     expect(onLinkPress).toHaveBeenCalledWith('https://velmora.example/a');
+  });
+});
+
+describe('pictures in a description', () => {
+  it('loads server paths from the server and leaves out other hosts', async () => {
+    // The native size lookup is not there in tests; every picture measures 40 × 30.
+    jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(40, 30));
+    render(
+      <HtmlDescription
+        html={
+          '<base href="https://evil.example/"><p>Tea</p>' +
+          '<img src="/images/products/7.jpg"><img src="/uploads/product/a.png?w=400">' +
+          '<img src="https://tracker.example/pixel.gif">'
+        }
+      />,
+    );
+    // The sizes arrive after the first drawing.
+    await act(async () => {});
+    const sources = screen.UNSAFE_root.findAll(
+      (node) => node.props.source?.uri !== undefined && typeof node.type !== 'string',
+    ).map((node) => node.props.source.uri);
+    expect([...new Set(sources)]).toEqual([
+      `${env.apiOrigin}/images/products/7.jpg`,
+      `${env.apiOrigin}/uploads/product/a.png?w=400`,
+    ]);
   });
 });

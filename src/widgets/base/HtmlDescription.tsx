@@ -71,9 +71,17 @@ export function HtmlDescription({ html, horizontalInset = 32, ...look }: Props) 
   return shared ? description : <HtmlDescriptions {...look}>{description}</HtmlDescriptions>;
 }
 
+// The server keeps a description's pictures as paths on itself ("/images/…", "/uploads/…"),
+// and the renderer resolves a path against the document's base: without one that is
+// "about:///images/…", which no platform loads. A <base> inside a description is overruled.
+const serverBase = `${env.apiOrigin}/`;
+
 function HtmlSource({ html, horizontalInset }: { html: string; horizontalInset: number }) {
   const { width } = useWindowDimensions();
   return (
-    <RenderHTMLSource source={{ html: displayText(html) }} contentWidth={width - horizontalInset} />
+    <RenderHTMLSource
+      source={{ html: displayText(html), baseUrl: serverBase }}
+      contentWidth={width - horizontalInset}
+    />
   );
 }
