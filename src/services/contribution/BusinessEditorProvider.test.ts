@@ -101,6 +101,20 @@ describe('BusinessEditorProvider: what a save records and sends', () => {
     expect(toasts).toHaveLength(1);
   });
 
+  it('sends phones typed in Burmese digits in Latin digits, "၊" as a comma', async () => {
+    const { editor } = await filledEditor('new', false);
+    editor.fields.phones.text = '၀၉၁၂၃၊ ၀၉၄၅၆';
+    editor.fields.contactPhone.text = '+၉၅၉ ၇၇၇';
+    kit.server.reply({ json: { success: 'ok', data: [] } });
+    await (await editor.prepareSave(async () => '<p>Tea shop</p>'))!.send();
+
+    const fields = new URLSearchParams(kit.server.requests[0].body.toString());
+    expect([fields.get('company_ph_no'), fields.get('contact_ph_no')]).toEqual([
+      '09123, 09456',
+      '+959 777',
+    ]);
+  });
+
   it('sends nothing without a township, and says so', async () => {
     const { editor } = await filledEditor('new', false);
     editor.parts.townships.selectedTownship = undefined;

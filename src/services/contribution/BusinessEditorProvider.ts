@@ -4,6 +4,7 @@ import { toast } from '../../core/messages';
 import type { Company } from '../../models/Company';
 import type { Region } from '../../models/Region';
 import type { Township } from '../../models/Township';
+import { latinPhoneText } from '../../utilities/extensions/latinPhoneText';
 import type { LatLng } from '../../utilities/map/latLng';
 import { pickedPosition } from '../../utilities/map/pickedPosition';
 import type { ImageUploadProvider } from '../auth/ImageUploadProvider';
@@ -151,7 +152,7 @@ export class BusinessEditorProvider extends EditorProvider<BusinessEditorParts> 
     const typed = {
       name: f.name.text,
       companykeywords: f.keywords.text,
-      companyPhNo: f.phones.text,
+      companyPhNo: latinPhoneText(f.phones.text),
       companyEmail: f.email.text,
       companyWebsiteUrl: f.website.text,
       companyAddress: f.address.text,
@@ -161,7 +162,7 @@ export class BusinessEditorProvider extends EditorProvider<BusinessEditorParts> 
       stateId: region.id,
       townshipId: township.id ?? 0,
       contactName: f.contactName.text,
-      contactPhNo: f.contactPhone.text,
+      contactPhNo: latinPhoneText(f.contactPhone.text),
       contactEmail: f.contactEmail.text,
     };
     const edited = this.editing ? this.company : undefined;

@@ -1,10 +1,13 @@
 import { toast } from '../../core/messages';
 import { htmlToPlainText } from '../../utilities/extensions/htmlToPlainText';
 import { isEmailAddress } from '../../utilities/extensions/isEmailAddress';
+import { latinPhoneText } from '../../utilities/extensions/latinPhoneText';
 
 // The field checks of the business and product editors. A pattern counts when it matches
 // anywhere in the text; e-mail addresses follow the app's one address rule.
 const PHONE = new RegExp(String.raw`[\+]*[0-9]+[\,]*$`);
+// Phones typed in Burmese digits are checked (and sent) in their Latin form.
+const isPhoneText = (value: string) => PHONE.test(latinPhoneText(value));
 const WEBSITE = new RegExp(
   String.raw`(http|https)://[\w-]+(\.[\w-]+)+([\w.,@?^=%&amp;:/~+#-]*[\w@?^=%&amp;/~+#-])?`,
 );
@@ -25,16 +28,19 @@ const optional =
       : null;
 
 const matching =
-  (pattern: RegExp, message: string): Validator =>
+  (pattern: RegExp | ((value: string) => boolean), message: string): Validator =>
   (value) =>
-    pattern.test(value) ? null : message;
+    (typeof pattern === 'function' ? pattern(value) : pattern.test(value)) ? null : message;
 
 /** Which editor a check belongs to: the two differ in one message. */
 export type EditorKind = 'new' | 'edit';
 
 export const businessValidators = {
   name: required('Business Name is required'),
-  phones: required('Business Phone is required', matching(PHONE, 'Invalid Business Phone Number')),
+  phones: required(
+    'Business Phone is required',
+    matching(isPhoneText, 'Invalid Business Phone Number'),
+  ),
   email: optional(isEmailAddress, 'Invalid Email format.'),
   website: (kind: EditorKind): Validator =>
     optional(
@@ -44,7 +50,7 @@ export const businessValidators = {
         : 'Iinvalid website URL format. Try starting with http, https or www.',
     ),
   address: required('Business Address is required'),
-  contactPhone: optional(PHONE, 'Invalid Contact Person Phone format.'),
+  contactPhone: optional(isPhoneText, 'Invalid Contact Person Phone format.'),
   contactEmail: optional(isEmailAddress, 'Invalid Contact Person Email format.'),
   latitude: required('Latitude is required', matching(DEGREES, 'Invalid Latitude')),
   longitude: required('Longitude is required', matching(DEGREES, 'Invalid Longitude')),
