@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { toast } from '../../core/messages';
 import { pushScreen } from '../../routes/navigation';
 import { AuthProvider } from '../../services/auth/AuthProvider';
+import { accountEmailValidator } from '../../services/auth/validators';
 import { locator } from '../../services/di/locator';
 import { ButtonWidget } from '../../widgets/base/ButtonWidget';
 import { Form } from '../../widgets/base/form/Form';
@@ -43,6 +44,7 @@ export function ForgotPassword() {
           textInputAction="done"
           onSubmitted={sendOTP}
           boxedStyle={false}
+          validator={accountEmailValidator}
           testID="forgot.email"
         />
         <ButtonWidget label={t('sendotp')} onPress={sendOTP} testID="forgot.submit" />

@@ -6,7 +6,7 @@ import { toast } from '../../core/messages';
 import { goBack, pushNamed, pushNamedAndRemoveAll, replaceNamed } from '../../routes/navigation';
 import { AuthProvider } from '../../services/auth/AuthProvider';
 import { resumeAfterLogin } from '../../services/auth/loginReturn';
-import { loginPasswordValidator } from '../../services/auth/validators';
+import { accountEmailValidator, loginPasswordValidator } from '../../services/auth/validators';
 import { locator } from '../../services/di/locator';
 import { AppText } from '../../widgets/base/AppText';
 import { ButtonWidget } from '../../widgets/base/ButtonWidget';
@@ -58,6 +58,7 @@ export function LoginPage() {
             textInputAction="next"
             onSubmitted={() => fields.passwordFocus.requestFocus()}
             boxedStyle
+            validator={accountEmailValidator}
             testID="login.email"
           />
           <PasswordTextBoxWidget

@@ -1,4 +1,5 @@
 import {
+  accountEmailValidator,
   currentPasswordValidator,
   emailValidator,
   loginPasswordValidator,
@@ -11,14 +12,22 @@ import {
 } from './validators';
 
 describe('account field checks', () => {
+  // Registration makes an address, so it must be one; login and recovery only name one.
   it.each([
-    ['', 'Email  is required'],
-    ['ma hla@example.mm', 'Invalid email format'],
-    [' hla@example.mm', 'Invalid email format'],
-    ['no-at-sign', 'Invalid email format'],
-    ['hla@example.mm', null],
-  ])('e-mail %j gives %j', (value, message) => {
-    expect(emailValidator(value) ?? null).toBe(message);
+    ['', 'Email  is required', 'Email  is required'],
+    ['ma hla@example.mm', 'Invalid email format', 'Invalid email format'],
+    [' hla@example.mm', 'Invalid email format', 'Invalid email format'],
+    ['hla@example.mm\t', 'Invalid email format', 'Invalid email format'],
+    ['no-at-sign', 'Invalid email format', 'Invalid email format'],
+    ['hla@example.mm', null, null],
+    ['မောင်မောင်@မြန်မာ.com', null, null],
+    ['admin@localhost', 'Invalid email format', null],
+    ['hla@@example', 'Invalid email format', null],
+  ])('e-mail %j: registration %j, login and recovery %j', (value, registering, naming) => {
+    expect([emailValidator(value) ?? null, accountEmailValidator(value) ?? null]).toEqual([
+      registering,
+      naming,
+    ]);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import type { FieldValidator } from '../../core/form/FormState';
-import { isEmailAddress } from '../../utilities/extensions/isEmailAddress';
+import { isEmailAddress, mayBeAccountAddress } from '../../utilities/extensions/isEmailAddress';
 
 /**
  * The account forms' field checks. Their messages are fixed English texts, worded per screen
@@ -8,12 +8,19 @@ import { isEmailAddress } from '../../utilities/extensions/isEmailAddress';
 
 const MIN_PASSWORD = 6;
 
-/** Login, registration and recovery: an address is required and must be one. */
-export const emailValidator: FieldValidator = (value) => {
-  if (value === '') return 'Email  is required';
-  if (!isEmailAddress(value)) return 'Invalid email format';
-  return null;
-};
+function emailCheck(isValid: (value: string) => boolean): FieldValidator {
+  return (value) => {
+    if (value === '') return 'Email  is required';
+    if (!isValid(value)) return 'Invalid email format';
+    return null;
+  };
+}
+
+/** Registration: an address is required and must be one. */
+export const emailValidator: FieldValidator = emailCheck(isEmailAddress);
+
+/** Login and recovery: an address that may name an account (an at-sign, no blank). */
+export const accountEmailValidator: FieldValidator = emailCheck(mayBeAccountAddress);
 
 /** A field that must not be empty. */
 export function requiredValidator(message: string): FieldValidator {

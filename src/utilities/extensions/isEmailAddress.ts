@@ -1,11 +1,34 @@
-// A standard address: a local part without blanks or "@", then a domain of two or more labels
-// (letters, digits, inner hyphens) whose last label has two or more letters. Myanmar businesses
-// mostly write "name@company.com.mm"; long endings ("info", "travel") are as valid.
-const LOCAL = String.raw`[A-Za-z0-9!#$%&'*+/=?^_\`{|}~-]+(?:\.[A-Za-z0-9!#$%&'*+/=?^_\`{|}~-]+)*`;
-const LABEL = String.raw`[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?`;
-const EMAIL = new RegExp(String.raw`^${LOCAL}@(?:${LABEL}\.)+[A-Za-z]{2,63}$`);
+// A standard address, internationalised: a local part of dot-separated words, then a domain of
+// two or more labels whose last label is letters (at least two) or a punycode label ("xn--…").
+// Myanmar businesses mostly write "name@company.com.mm", but a Burmese local part or domain
+// ("မောင်မောင်@မြန်မာ.com") and its punycode form are addresses as well. Beyond ASCII every
+// character counts as a letter: the mail server, not this check, knows which ones it takes.
+// Written without Unicode property classes, which not every JavaScript engine of the phones
+// understands.
 
-/** Whether `text` is an e-mail address: the one rule of every e-mail field. */
+// Blanks of any kind, control characters and invisible format characters (direction marks,
+// zero-width characters) belong in no address: a pasted one shows one address and names another.
+const NEVER =
+  /[\s\u0000-\u001f\u007f-\u009f\u00ad\u061c\u180e\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u206f\ufeff]/;
+
+const NON_ASCII = String.raw`[^\x00-\x7f]`;
+const WORD = String.raw`(?:[A-Za-z0-9!#$%&'*+/=?^_\`{|}~-]|${NON_ASCII})+`;
+const LOCAL = String.raw`${WORD}(?:\.${WORD})*`;
+const LETTER_OR_DIGIT = String.raw`(?:[A-Za-z0-9]|${NON_ASCII})`;
+const LABEL = String.raw`${LETTER_OR_DIGIT}(?:(?:${LETTER_OR_DIGIT}|-){0,61}${LETTER_OR_DIGIT})?`;
+const TOP_LABEL = String.raw`(?:[A-Za-z]{2,63}|[Xx][Nn]--[A-Za-z0-9-]{1,59}|(?=[A-Za-z]*${NON_ASCII})(?:[A-Za-z]|${NON_ASCII}){2,63})`;
+const EMAIL = new RegExp(String.raw`^${LOCAL}@(?:${LABEL}\.)+${TOP_LABEL}$`);
+
+/** Whether `text` is an e-mail address: the one rule of every e-mail field that makes one. */
 export function isEmailAddress(text: string): boolean {
-  return text.length <= 254 && EMAIL.test(text);
+  return text.length <= 254 && !NEVER.test(text) && EMAIL.test(text);
+}
+
+/**
+ * Whether `text` may name an existing account: an at-sign and no blank. Logging in and asking
+ * for a reset code check no more than that, so that an account whose address an older or
+ * stricter rule would refuse can still be used; the server says whether the account exists.
+ */
+export function mayBeAccountAddress(text: string): boolean {
+  return text.includes('@') && !/\s/.test(text);
 }
