@@ -1,4 +1,5 @@
 import { encodeQueryParameters } from '../../utilities/extensions/encodeQueryParameters';
+import { BLANK_OR_HIDDEN, CONTROL } from '../../utilities/extensions/hiddenCharacters';
 
 /**
  * One phone field as the owner typed it: with a comma it is a list (blanks dropped, every
@@ -50,10 +51,6 @@ export interface WebAddress {
   host: string;
 }
 
-// What a browser would read differently from the plain reading below: blanks, backslashes
-// (a browser ends the host at one), control and invisible format characters.
-const AMBIGUOUS_IN_AUTHORITY = /[\s\\\p{Cc}\p{Cf}]/u;
-
 /**
  * Takes a web page's address apart: http or https, a host, and the rest. The platform's own
  * URL class is not used for this: the phone's is a loose pattern match that finds a host after
@@ -65,7 +62,11 @@ export function parseWebAddress(link: string): WebAddress | undefined {
   const match = /^(https?):\/\/([^/?#]*)(.*)$/isu.exec(link.trim());
   if (!match) return undefined;
   const [, scheme, authority, rest] = match;
-  if (AMBIGUOUS_IN_AUTHORITY.test(authority) || /\p{Cc}/u.test(rest)) return undefined;
+  // Read otherwise by a browser than here: a backslash (a browser ends the host at one), blanks,
+  // control and invisible characters.
+  if (authority.includes('\\') || BLANK_OR_HIDDEN.test(authority) || CONTROL.test(rest)) {
+    return undefined;
+  }
   const at = authority.lastIndexOf('@');
   const userInfo = at >= 0 ? authority.slice(0, at + 1) : '';
   const hostAndPort = /^(\[[^\]]*\]|[^:\[\]]*)(:[0-9]*)?$/.exec(authority.slice(at + 1));

@@ -1,15 +1,10 @@
+import { BLANK_OR_HIDDEN } from './hiddenCharacters';
+
 // A standard address, internationalised: a local part of dot-separated words, then a domain of
 // two or more labels whose last label is letters (at least two) or a punycode label ("xn--…").
 // Myanmar businesses mostly write "name@company.com.mm", but a Burmese local part or domain
 // ("မောင်မောင်@မြန်မာ.com") and its punycode form are addresses as well. Beyond ASCII every
 // character counts as a letter: the mail server, not this check, knows which ones it takes.
-// Written without Unicode property classes, which not every JavaScript engine of the phones
-// understands.
-
-// Blanks of any kind, control characters and invisible format characters (direction marks,
-// zero-width characters) belong in no address: a pasted one shows one address and names another.
-const NEVER =
-  /[\s\u0000-\u001f\u007f-\u009f\u00ad\u061c\u180e\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u206f\ufeff]/;
 
 const NON_ASCII = String.raw`[^\x00-\x7f]`;
 const WORD = String.raw`(?:[A-Za-z0-9!#$%&'*+/=?^_\`{|}~-]|${NON_ASCII})+`;
@@ -21,7 +16,7 @@ const EMAIL = new RegExp(String.raw`^${LOCAL}@(?:${LABEL}\.)+${TOP_LABEL}$`);
 
 /** Whether `text` is an e-mail address: the one rule of every e-mail field that makes one. */
 export function isEmailAddress(text: string): boolean {
-  return text.length <= 254 && !NEVER.test(text) && EMAIL.test(text);
+  return text.length <= 254 && !BLANK_OR_HIDDEN.test(text) && EMAIL.test(text);
 }
 
 /**
