@@ -4,12 +4,13 @@
 import Database from 'better-sqlite3';
 import { openDatabaseAsync, openDatabaseSync } from 'expo-sqlite';
 
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { openNodeDatabase } from './nodeDatabase';
-import { aCompanyRow } from './testFixtures';
+import { aCompany, aCompanyRow } from './testFixtures';
+import { SavedCompanyDao } from './saved_companies/SavedCompanyDao';
 import { CompanyDao } from './company/CompanyDao';
 import { UserDao } from './user/UserDao';
 
@@ -237,6 +238,30 @@ describe('browser driver', () => {
 
     expect(raw.pragma('page_size', { simple: true })).toBe(pageSize);
     expect(await new CompanyDao(web.createAppDatabase()).getAllCompany()).toHaveLength(businesses);
+  });
+
+  it('leaves nothing of a logged-out user in the file; the saves stay', async () => {
+    const file = join(mkdtempSync(join(tmpdir(), 'velmora-logout-')), 'db.sqlite');
+    const raw = new Database(file);
+    mockOpenDatabaseAsync.mockResolvedValue(mockExpoDatabase(raw));
+    const web = webDriver();
+    await web.prepareWebDatabase();
+    const db = web.createAppDatabase();
+    const users = new UserDao(db);
+    await users.storeUser({ id: 4, name: 'Ko Ko Gyi', profile: '', email: 'kokogyi@example.mm' });
+    await new SavedCompanyDao(db).insertIntoSavedCompany(aCompany(7), 4);
+
+    await users.deteleUser();
+    raw.close();
+
+    const bytes = readFileSync(file);
+    expect([bytes.includes('kokogyi@example.mm'), bytes.includes('Ko Ko Gyi')]).toEqual([
+      false,
+      false,
+    ]);
+    const after = new Database(file);
+    expect(after.prepare('SELECT count(*) FROM saved_company_tbl').pluck().get()).toBe(1);
+    after.close();
   });
 
   it('lets start-up try again after the browser failed to open the database', async () => {

@@ -102,6 +102,18 @@ async function readySchema(db: SQLiteDatabase): Promise<boolean> {
   }
 }
 
+/**
+ * The browser keeps the database file for the site, for whoever uses the browser next, and
+ * SQLite leaves deleted rows readable in the pages they were in: after a logout the user's row
+ * (name, e-mail) would linger. "FAST" zeroes deleted rows in the pages a delete writes anyway,
+ * so it costs no extra writes; only wholly freed pages keep their bytes, which are those of a
+ * replaced directory list (public data). The saved items are not deleted at logout: they come
+ * back at the next login.
+ */
+async function deleteSecurely(db: SQLiteDatabase): Promise<void> {
+  await db.execAsync('PRAGMA secure_delete = FAST');
+}
+
 let schemaReady = false;
 let opening: Promise<SQLiteDatabase> | undefined;
 let opened: SQLiteDatabase | undefined;
@@ -116,6 +128,10 @@ async function open(wait: boolean): Promise<SQLiteDatabase> {
   for (let attempt = 1; ; attempt++) {
     try {
       const db = await openDatabaseAsync(DATABASE_FILE_NAME);
+      // A browser whose SQLite refused it still runs the app; it only keeps deleted rows longer.
+      await deleteSecurely(db).catch((e: unknown) =>
+        log('database', `secure delete: ${String(e)}`),
+      );
       // Only speed is at stake: a file that keeps its small pages works as before.
       await takeLargePages(db).catch((e: unknown) => log('database', `page size: ${String(e)}`));
       // Left to the first statement when it fails here: that one reports it to its caller.
