@@ -3,7 +3,13 @@ import { UserDao } from '../data/user/UserDao';
 import { HttpException, UnauthorisedException } from '../exceptions/AppException';
 import type { UserInfo } from '../models/UserInfo';
 import { Authrepo, isNotLoggedIn } from './Authrepo';
-import { described, failureOf, TOKEN, setUpRepoKit, setUpTempPhoto } from '../../test/support/repoTestKit';
+import {
+  described,
+  failureOf,
+  TOKEN,
+  setUpRepoKit,
+  setUpTempPhoto,
+} from '../../test/support/repoTestKit';
 import { RequiredFieldError } from './RequiredFieldError';
 
 const kit = setUpRepoKit();
@@ -94,8 +100,16 @@ describe('requests', () => {
       auth: undefined,
       body: 'email=hla%40example.mm',
     });
+  });
 
-    kit.server.reply({ json: { success: 'mailed' } });
+  it.each([
+    ['no data', { success: 'If the address has an account, a code is on its way.' }],
+    ['null', { success: 'mailed', data: null }],
+    ['a flag', { success: 'mailed', data: true }],
+    ['a message', { success: 'mailed', data: 'We have e-mailed your code.' }],
+    ['an object', { success: 'mailed', data: { sent: true } }],
+  ])('requestToResetPassword reads %s as no code, which the server checks', async (_, json) => {
+    kit.server.reply({ json });
     await expect(repo.requestToResetPassword('hla@example.mm')).resolves.toBe('');
   });
 

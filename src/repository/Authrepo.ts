@@ -76,11 +76,18 @@ export class Authrepo {
     return UserInfo.fromJson(response.data);
   }
 
-  /** Asks the server to mail a one-time code; resolves with the code the server answered. */
+  /**
+   * Asks the server to mail a one-time code; resolves with the code the server answered, or ""
+   * when it keeps the code (the code screen then asks it whether a typed code is right).
+   */
   async requestToResetPassword(email: string): Promise<string> {
     const response = await callServer(() => this._restClient.requestToResetPassword({ email }));
-    // No code must never read as a code the user could type, such as "null".
-    return response.data === undefined || response.data === null ? '' : textForm(response.data);
+    // Only six digits are a code the user could type. A server that keeps its codes answers
+    // alike whether or not the address has an account: with nothing, or with a message or a
+    // flag, none of which may become the code that the entry is compared with.
+    const answer =
+      response.data === undefined || response.data === null ? '' : textForm(response.data);
+    return /^[0-9]{6}$/.test(answer) ? answer : '';
   }
 
   /** Asks the server whether `otp` is the code it mailed (for a server that does not send it). */

@@ -10,6 +10,7 @@ import { locator } from '../../services/di/locator';
 import { dismissDialog, openDialogs } from '../../widgets/base/loadingDialog';
 import { pickSquareImage } from '../../widgets/base/pickSquareImage';
 import { enText } from '../../../test/support/testI18n';
+import { ForgotPassword } from './ForgotPassword';
 import { LoginPage } from './LoginPage';
 import { RegisterPage } from './RegisterPage';
 import { renderWithApp } from '../../../test/support/renderWithApp';
@@ -111,6 +112,41 @@ describe('LoginPage', () => {
     show(<LoginPage />);
     await press('login.guest');
     expect(navigation.replaceNamed).toHaveBeenCalledWith('home');
+  });
+});
+
+describe('ForgotPassword', () => {
+  // A server that keeps its codes answers alike for every address: the code screen opens
+  // either way and asks the server about the code typed.
+  it.each([
+    ['an answer without a code', '', ''],
+    ['the code in the answer', '482913', '482913'],
+  ])('opens the code screen after %s', async (_, answered, expected) => {
+    auth.requestToResetPassword = jest.fn(async () => answered);
+    show(<ForgotPassword />);
+    type('forgot.email', 'nobody@example.mm');
+    await press('forgot.submit');
+
+    expect(auth.requestToResetPassword).toHaveBeenCalledWith('nobody@example.mm');
+    const [[screenOf]] = (navigation.pushScreen as jest.Mock).mock.calls;
+    expect(screenOf().props).toEqual({ email: 'nobody@example.mm', code: expected });
+    expect(toasts).toEqual([
+      'Please look for mail we sent to verify OTP Code to verify your account',
+    ]);
+    expect(openDialogs()).toEqual([]);
+  });
+
+  it('stays with the error dialog when the request fails', async () => {
+    auth.requestToResetPassword = jest.fn(async () => {
+      throw new HttpException('Too many attempts. Please try again in 60 seconds.');
+    });
+    show(<ForgotPassword />);
+    type('forgot.email', 'hla@example.mm');
+    await press('forgot.submit');
+    expect(navigation.pushScreen).not.toHaveBeenCalled();
+    expect(openDialogs()).toEqual([
+      expect.objectContaining({ kind: 'error', message: expect.stringContaining('Too many') }),
+    ]);
   });
 });
 
