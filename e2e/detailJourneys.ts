@@ -1,3 +1,5 @@
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import en from '../assets/translations/en.json';
@@ -38,7 +40,128 @@ async function openBusiness(page: Page, name: string): Promise<void> {
   await page.getByText(en.businessdescription).first().waitFor(visible);
 }
 
+interface PreparedBusiness {
+  first: string;
+  name: string;
+  lat: string;
+  lng: string;
+  picture: string;
+}
+
+/**
+ * Gives a listed business with a position a web site and a description with a picture that
+ * the server keeps (a path on it), as an owner's approved edit would; done in the server's
+ * database before the app first asks for the list.
+ */
+function prepareBusiness(app: RunningApp): PreparedBusiness {
+  const db = new Database(join(app.dataDir, 'directory.sqlite'));
+  try {
+    db.pragma('busy_timeout = 5000');
+    const row = db
+      .prepare(
+        `SELECT id, company_name AS name, lat, lng FROM companies
+         WHERE is_verified = 1 AND lat != '' AND lng != '' ORDER BY id LIMIT 1`,
+      )
+      .get() as { id: number; name: string; lat: string; lng: string };
+    // A picture the detail shows nowhere else: another business's.
+    const picture = db
+      .prepare('SELECT company_image FROM companies WHERE id != ? ORDER BY id DESC LIMIT 1')
+      .pluck()
+      .get(row.id) as string;
+    db.prepare('UPDATE companies SET company_website_url = ?, company_des = ? WHERE id = ?').run(
+      'https://shwe-tea.example/menu',
+      `<p>Our shop</p><p><img src="${picture}" alt="shop front"></p><p>Open daily.</p>`,
+      row.id,
+    );
+    const first = db
+      .prepare('SELECT company_name FROM companies WHERE is_verified = 1 ORDER BY id LIMIT 1')
+      .pluck()
+      .get() as string;
+    return { first, name: row.name, lat: row.lat, lng: row.lng, picture };
+  } finally {
+    db.close();
+  }
+}
+
+/** Outside pages answered with a stand-in, so that no journey leaves the machine. */
+async function standInOutsidePages(page: Page, app: RunningApp): Promise<void> {
+  const own = new URL(app.url).host;
+  await page.context().route(
+    (url) => url.host !== own,
+    (route) => route.fulfill({ contentType: 'text/html', body: '<p>an outside page</p>' }),
+  );
+}
+
 export const detailJourneys: Journey[] = [
+  {
+    name: 'a business detail: WEBSITE and Directions open new tabs, the app keeps its page',
+    async run({ page, app }) {
+      const business = prepareBusiness(app);
+      await standInOutsidePages(page, app);
+      await openBusinessesTab(page, app, business.first);
+      await openBusiness(page, business.name);
+      const address = page.url();
+      // Set on this page only: a reload or a new visit would not have it.
+      await page.evaluate(() => ((window as { kept?: boolean }).kept = true));
+
+      // The address each opens, and what it must carry.
+      const opened: [string, (url: URL) => boolean][] = [
+        [en.detailwebsite, (url) => url.href === 'https://shwe-tea.example/menu'],
+        [
+          en.directions,
+          (url) => {
+            const [lat, lng] = (url.searchParams.get('destination') ?? '').split(',').map(Number);
+            return (
+              url.href.startsWith('https://www.google.com/maps/dir/?api=1&') &&
+              Math.abs(lat - Number(business.lat)) < 1e-6 &&
+              Math.abs(lng - Number(business.lng)) < 1e-6
+            );
+          },
+        ],
+      ];
+      for (const [label, isExpected] of opened) {
+        const tab = page.context().waitForEvent('page', visible);
+        await shown(page, label).click();
+        const outside = await tab;
+        await outside.waitForURL(isExpected, visible);
+        await outside.getByText('an outside page').waitFor(visible);
+        // The new tab has no handle back to the app.
+        if ((await outside.evaluate(() => window.opener)) !== null) {
+          throw new Error(`the tab of ${label} can reach the app`);
+        }
+        await outside.close();
+
+        if (page.url() !== address) throw new Error(`${label} moved the app to ${page.url()}`);
+        if (!(await page.evaluate(() => (window as { kept?: boolean }).kept))) {
+          throw new Error(`${label} loaded the app again`);
+        }
+        await shown(page, label).waitFor(visible);
+      }
+    },
+  },
+  {
+    name: 'a business detail draws the picture of its description from the server',
+    async run({ page, app }) {
+      const business = prepareBusiness(app);
+      await openBusinessesTab(page, app, business.first);
+      await openBusiness(page, business.name);
+
+      const picture = page
+        .locator(`img[src="${app.url}${business.picture}"]`)
+        .filter({ visible: true })
+        .first();
+      await picture.waitFor(visible);
+      await page.waitForFunction(
+        (img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0,
+        await picture.elementHandle(),
+        visible,
+      );
+      const box = await picture.boundingBox();
+      if (!box || box.width < 50 || box.height < 20) {
+        throw new Error(`the description's picture is drawn at ${JSON.stringify(box)}`);
+      }
+    },
+  },
   {
     name: 'a business detail: the long description expands and shortens, the map opens and closes',
     async run({ page, app }) {
