@@ -92,17 +92,43 @@ async function standInOutsidePages(page: Page, app: RunningApp): Promise<void> {
   );
 }
 
+/**
+ * Taps something that opens an outside page and checks that it opened in a tab of its own,
+ * with no handle back, at the address `isExpected` accepts, while the app kept its page: the
+ * same address, not loaded again.
+ */
+async function opensNewTab(
+  page: Page,
+  tap: () => Promise<void>,
+  isExpected: (url: URL) => boolean,
+  what: string,
+): Promise<void> {
+  const address = page.url();
+  // Set on this page only: a reload or a new visit would not have it.
+  await page.evaluate(() => ((window as { kept?: boolean }).kept = true));
+  const tab = page.context().waitForEvent('page', visible);
+  await tap();
+  const outside = await tab;
+  await outside.waitForURL(isExpected, visible);
+  await outside.getByText('an outside page').waitFor(visible);
+  if ((await outside.evaluate(() => window.opener)) !== null) {
+    throw new Error(`the tab of ${what} can reach the app`);
+  }
+  await outside.close();
+  if (page.url() !== address) throw new Error(`${what} moved the app to ${page.url()}`);
+  if (!(await page.evaluate(() => (window as { kept?: boolean }).kept))) {
+    throw new Error(`${what} loaded the app again`);
+  }
+}
+
 export const detailJourneys: Journey[] = [
   {
-    name: 'a business detail: WEBSITE and Directions open new tabs, the app keeps its page',
+    name: 'a business detail: WEBSITE, Directions and the map credit open new tabs, the app stays',
     async run({ page, app }) {
       const business = prepareBusiness(app);
       await standInOutsidePages(page, app);
       await openBusinessesTab(page, app, business.first);
       await openBusiness(page, business.name);
-      const address = page.url();
-      // Set on this page only: a reload or a new visit would not have it.
-      await page.evaluate(() => ((window as { kept?: boolean }).kept = true));
 
       // The address each opens, and what it must carry.
       const opened: [string, (url: URL) => boolean][] = [
@@ -120,23 +146,20 @@ export const detailJourneys: Journey[] = [
         ],
       ];
       for (const [label, isExpected] of opened) {
-        const tab = page.context().waitForEvent('page', visible);
-        await shown(page, label).click();
-        const outside = await tab;
-        await outside.waitForURL(isExpected, visible);
-        await outside.getByText('an outside page').waitFor(visible);
-        // The new tab has no handle back to the app.
-        if ((await outside.evaluate(() => window.opener)) !== null) {
-          throw new Error(`the tab of ${label} can reach the app`);
-        }
-        await outside.close();
-
-        if (page.url() !== address) throw new Error(`${label} moved the app to ${page.url()}`);
-        if (!(await page.evaluate(() => (window as { kept?: boolean }).kept))) {
-          throw new Error(`${label} loaded the app again`);
-        }
+        await opensNewTab(page, () => shown(page, label).click(), isExpected, label);
         await shown(page, label).waitFor(visible);
       }
+
+      // The web map's credit line links to Leaflet's site.
+      await page.getByLabel(en.viewonmaptile).click();
+      await page.locator('img.leaflet-tile-loaded').first().waitFor(visible);
+      await opensNewTab(
+        page,
+        () => page.locator('.leaflet-control-attribution a').first().click(),
+        (url) => url.hostname === 'leafletjs.com',
+        'the map credit',
+      );
+      await page.getByTestId('businessMap').waitFor(visible);
     },
   },
   {

@@ -13,10 +13,12 @@ import {
   Pane,
   Popup,
   TileLayer,
+  useMap,
   useMapEvents,
 } from 'react-leaflet';
 
 import { env } from '../../config/env';
+import { openInNewTab } from '../../services/detail/openInNewTab';
 import { AppColors } from '../../utilities/constants/colors';
 import type { LatLng } from '../../utilities/map/latLng';
 import type { MapMarker } from '../../utilities/map/mapMarker';
@@ -176,6 +178,28 @@ function MarkerView({ marker }: { marker: MapMarker }) {
 }
 
 /**
+ * The map's corner credits are links (Leaflet's own, and any in the tile provider's credit
+ * line). Followed in the app's tab they would replace the app, so outside ones open in a new
+ * tab, like every outside page.
+ */
+function OutsideLinksInNewTab() {
+  const map = useMap();
+  useEffect(() => {
+    const container = map.getContainer();
+    const onClick = (event: MouseEvent) => {
+      const link = (event.target as Element | null)?.closest?.('a[href]');
+      if (!(link instanceof HTMLAnchorElement) || !/^https?:$/.test(link.protocol)) return;
+      if (link.origin === window.location.origin) return;
+      event.preventDefault();
+      openInNewTab(link.href);
+    };
+    container.addEventListener('click', onClick);
+    return () => container.removeEventListener('click', onClick);
+  }, [map]);
+  return null;
+}
+
+/**
  * The web build's map, on Leaflet with the configured tiles: the same markers, info windows
  * and camera callback as the phone's Google map. Zoom by wheel, pinch or double tap. Web only:
  * `MapWidget.web.tsx` fetches it, in its own bundle, when a screen first shows a map.
@@ -200,6 +224,7 @@ export function LeafletMapWidget({
         style={MAP_STYLE}
       >
         <TileLayer url={env.mapTileUrl} attribution={env.mapTileAttribution} crossOrigin />
+        <OutsideLinksInNewTab />
         <CameraEvents onCameraMove={onCameraMove} />
         <OwnLocationDot known={ownPosition} />
         {cluster ? (
