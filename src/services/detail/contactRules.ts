@@ -59,7 +59,7 @@ export interface WebAddress {
  * refused. Characters outside printable ASCII in the rest are percent-encoded.
  */
 export function parseWebAddress(link: string): WebAddress | undefined {
-  const match = /^(https?):\/\/([^/?#]*)(.*)$/isu.exec(link.trim());
+  const match = /^(https?):\/\/([^/?#]*)(.*)$/i.exec(link.trim());
   if (!match) return undefined;
   const [, scheme, authority, rest] = match;
   // Read otherwise by a browser than here: a backslash (a browser ends the host at one), blanks,
