@@ -64,9 +64,13 @@ export const accountJourneys: Journey[] = [
       await (await chooser).setFiles(photoFile());
       await byId(page, 'register.photo.image').waitFor(visible);
       await fill(page, en.username, NEW_USER.name);
-      await fill(page, en.emailaddress, NEW_USER.email);
+      // A new account's address must be one: a domain without a dot is refused.
+      await fill(page, en.emailaddress, 'info@shwe');
       await fill(page, en.password, NEW_USER.password);
       await fill(page, en.confirmpassword, NEW_USER.password);
+      await byId(page, 'register.submit').click();
+      await page.getByText('Invalid email format').waitFor(visible);
+      await fill(page, en.emailaddress, NEW_USER.email);
       await byId(page, 'register.submit').click();
       await page.getByText('Register Success').waitFor(visible);
 
@@ -79,9 +83,10 @@ export const accountJourneys: Journey[] = [
       await page.getByText('Logout Success').waitFor(visible);
       await page.getByText(en.clicktologin).waitFor(visible);
 
-      // Log in again and change the name. An address without a dotted domain is refused.
+      // Log in again and change the name. The login names an account, so it checks only for
+      // an at-sign and no blank: an address without an at-sign is refused.
       await tap(page, en.clicktologin);
-      await fill(page, en.emailaddress, 'info@shwe');
+      await fill(page, en.emailaddress, 'info.shwe.com.mm');
       await fill(page, en.password, NEW_USER.password);
       await byId(page, 'login.submit').click();
       await page.getByText('Invalid email format').waitFor(visible);
