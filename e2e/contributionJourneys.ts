@@ -146,8 +146,11 @@ export const contributionJourneys: Journey[] = [
       await text(page, en.addedbusinesslist).click();
       await byId(page, 'addedBusiness.0.status').getByText('Approved').waitFor(visible);
 
-      // Public: a fresh start downloads it, and the business search finds it.
+      // Public: a fresh start downloads it, and the business search finds it. The reload opens
+      // the own list again, above the settings.
       await page.reload();
+      await byId(page, 'addedBusiness.0.status').getByText('Approved').waitFor(visible);
+      await byId(page, 'appBar.back').click();
       await byId(page, 'home.tab.3').click();
       await page.getByText(en.explorebusiness).waitFor(visible);
       await page.getByText(en.searchbybusinesses).click();
