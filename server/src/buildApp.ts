@@ -8,9 +8,10 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import type { AppContext } from './appContext';
+import { answerClientError, errorBody, normalisedFailure } from './errorEnvelope';
 import { parseUrlEncoded } from './formFields';
 import { registerPictureWidths } from './pictureWidths';
 import { ValidationError } from './httpErrors';
@@ -116,6 +117,41 @@ function closeAfterLingering(raw: IncomingMessage): void {
   };
 }
 
+/**
+ * The methods each route address takes, so that a known address asked with another method
+ * answers 405 rather than 404. The web app's catch-all is left out: it would claim every path.
+ */
+function routeMethods() {
+  const routes: { pattern: RegExp; methods: Set<string> }[] = [];
+  const byUrl = new Map<string, Set<string>>();
+  return {
+    add(url: string, method: string | string[]) {
+      if (url.includes('*')) return;
+      let methods = byUrl.get(url);
+      if (!methods) {
+        methods = new Set();
+        byUrl.set(url, methods);
+        const source = url
+          .split('/')
+          .map((part) =>
+            part.startsWith(':') ? '[^/]+' : part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'),
+          )
+          .join('/');
+        routes.push({ pattern: new RegExp(`^${source}/?$`), methods });
+      }
+      for (const m of [method].flat()) methods.add(m);
+    },
+    at(path: string): string[] {
+      const found = new Set<string>();
+      const bare = path.replace(/\/{2,}/g, '/');
+      for (const route of routes) {
+        if (route.pattern.test(bare)) route.methods.forEach((m) => found.add(m));
+      }
+      return [...found];
+    },
+  };
+}
+
 /** Closes connections past the per-address and total bounds as soon as they open. */
 function boundConnections(app: FastifyInstance, limits: TransportLimits): void {
   const open = new Map<string, number>();
@@ -181,6 +217,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     connectionTimeout: options.transport.idleTimeoutMs,
     keepAliveTimeout: options.transport.keepAliveTimeoutMs,
     trustProxy: false,
+    // The framework's own refusals (a broken escape in the address, a broken head) answer in
+    // the one error shape and never repeat the request.
+    frameworkErrors: (_error, _request, reply) => {
+      (reply as FastifyReply).code(400).send(errorBody(400));
+    },
+    clientErrorHandler: answerClientError,
   });
   boundConnections(app, options.transport);
 
@@ -192,8 +234,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     customTypes: /^text\/|[/+](?:json|javascript|wasm|xml)(?:;|$)|^image\/svg\+xml/,
   });
 
+  const methodsOf = routeMethods();
   app.addHook('onRoute', (route) => {
     if (route.config?.upload) uploadRoutes.add(route.url);
+    methodsOf.add(route.url, route.method);
   });
 
   app.addContentTypeParser(
@@ -244,6 +288,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       // Without the web build the pictures are loaded by the Expo dev page from another origin.
       reply.header('Cross-Origin-Resource-Policy', servesWeb ? 'same-origin' : 'cross-origin');
     }
+    if (reply.statusCode >= 400 && typeof payload === 'string') {
+      return normalisedFailure(reply.statusCode, payload) ?? payload;
+    }
     return payload;
   });
 
@@ -254,7 +301,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   );
 
   app.setErrorHandler((error, request, reply) => {
-    const { statusCode, message } = error as { statusCode?: number; message?: string };
+    const { statusCode } = error as { statusCode?: number };
     const status = statusCode ?? 500;
     // A refused request is not read to its end: while its body is still coming, the connection
     // closes after the answer.
@@ -265,11 +312,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     if (error instanceof ValidationError) {
       return reply.code(error.statusCode).headers(error.headers).send({ error: error.errors });
     }
-    if (status >= 400 && status < 500) {
-      return reply.code(status).send({ error: { request: [message ?? 'Invalid request.'] } });
-    }
+    if (status >= 400 && status < 500) return reply.code(status).send(errorBody(status));
     request.log.error({ err: error }, 'request failed');
-    return reply.code(500).send({ message: 'Server Error' });
+    return reply.code(500).send(errorBody(500));
   });
 
   // After the error handler, which a route takes from where it is declared.
@@ -292,7 +337,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         if (request.routeOptions.config.public) return;
         const sent = request.headers.authorization;
         if (typeof sent !== 'string' || !timingSafeEqual(digest(sent), expected)) {
-          return reply.code(401).send({ message: 'Unauthorised' });
+          return reply.code(401).send(errorBody(401));
         }
         if (isMultipartType(request.headers['content-type'])) {
           const upload = await uploadLimit(request);
@@ -347,7 +392,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       reply.type('text/html').sendFile('index.html', options.webDir!);
       return;
     }
-    reply.code(404).send({ message: 'Not Found' });
+    const allowed = methodsOf.at(url);
+    if (allowed.length > 0) {
+      reply.code(405).header('allow', allowed.join(', ')).send(errorBody(405));
+      return;
+    }
+    reply.code(404).send(errorBody(404));
   });
 
   return app;

@@ -233,7 +233,7 @@ describe('access', () => {
       broken.context.db.exec('DROP TABLE sliders');
       const res = await broken.get('/api/v2/slider');
       expect(res.statusCode).toBe(500);
-      expect(res.json()).toEqual({ message: 'Server Error' });
+      expect(res.json()).toEqual({ error: { request: ['Server Error'] } });
     } finally {
       await broken.close();
     }

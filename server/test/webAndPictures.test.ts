@@ -81,7 +81,7 @@ describe('web app', () => {
     expect((await fetch('/_expo/missing.js')).statusCode).toBe(404);
     const api = await fetch('/api/v2/unknown', { accept: 'text/html' });
     expect(api.statusCode).toBe(404);
-    expect(api.json()).toEqual({ message: 'Not Found' });
+    expect(api.json()).toEqual({ error: { request: ['Not Found'] } });
   });
 });
 

@@ -1,0 +1,99 @@
+// Requests refused before any route reads them: every answer in the one error shape, without
+// a word of the request in it.
+import { connect } from 'node:net';
+
+import { openTestServer, TOKEN, type TestServer } from './testServer';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await openTestServer({ corsOrigins: ['http://localhost:8081'] });
+});
+afterAll(() => server.close());
+
+const ECHO = 'zz-echo-marker';
+const form = 'application/x-www-form-urlencoded';
+
+describe('malformed requests', () => {
+  it.each([
+    [
+      'a broken escape in a path field',
+      'GET',
+      `/api/v2/product/list/byCompanyId/%zz${ECHO}`,
+      {},
+      '',
+      400,
+    ],
+    ['a broken escape at an unknown address', 'GET', `/nowhere/%E0%A4%A${ECHO}`, {}, '', 400],
+    [
+      'broken JSON',
+      'POST',
+      '/api/v2/app-user/login',
+      { 'content-type': 'application/json' },
+      `{"${ECHO}"`,
+      400,
+    ],
+    [
+      'an unknown body type',
+      'POST',
+      '/api/v2/app-user/login',
+      { 'content-type': `text/${ECHO}` },
+      'x',
+      415,
+    ],
+    ['a known address with another method', 'DELETE', '/api/v2/states', {}, '', 405],
+    ['a POST-only address read', 'GET', '/api/v2/app-user/login', {}, '', 405],
+    ['an unknown address', 'GET', `/api/v2/${ECHO}`, {}, '', 404],
+    ['no API token', 'GET', '/api/v2/states', { authorization: `${ECHO}` }, '', 401],
+    [
+      'a form past its bound',
+      'POST',
+      '/api/v2/app-user/login',
+      { 'content-type': form },
+      `email=${ECHO}${'y'.repeat(17_000)}`,
+      413,
+    ],
+    ['an address past its bound', 'GET', `/api/v2/states?${ECHO}=${'y'.repeat(9000)}`, {}, '', 414],
+    [
+      'header lines past their bound',
+      'GET',
+      '/api/v2/states',
+      { 'x-junk': `${ECHO}${'y'.repeat(17_000)}` },
+      '',
+      431,
+    ],
+  ] as [string, 'GET' | 'POST' | 'DELETE', string, Record<string, string>, string, number][])(
+    'answers %s in the error shape',
+    async (_name, method, url, headers, payload, status) => {
+      const res = await server.app.inject({
+        method,
+        url,
+        payload: payload || undefined,
+        headers: { authorization: TOKEN, ...headers },
+      });
+      expect(res.statusCode).toBe(status);
+      expect(res.json()).toEqual({ error: { request: [expect.any(String)] } });
+      expect(res.body).not.toContain(ECHO);
+      expect(res.body).not.toContain('FST_');
+      if (status === 405) expect(res.headers.allow).toMatch(/GET|POST/);
+    },
+  );
+
+  it('answers a head past what the parser reads in the error shape, over a real connection', async () => {
+    await server.app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = server.app.server.address() as { port: number };
+    const answer = await new Promise<string>((resolve) => {
+      let text = '';
+      const socket = connect(port, '127.0.0.1', () =>
+        socket.write(
+          `GET /api/v2/states?x=${ECHO}${'y'.repeat(400 * 1024)} HTTP/1.1\r\nHost: x\r\n\r\n`,
+        ),
+      );
+      socket.on('error', () => undefined);
+      socket.on('data', (d) => (text += d.toString()));
+      socket.on('close', () => resolve(text));
+    });
+    expect(answer).toMatch(/^HTTP\/1\.1 431/);
+    const body = answer.slice(answer.indexOf('\r\n\r\n') + 4);
+    expect(JSON.parse(body)).toEqual({ error: { request: [expect.any(String)] } });
+  });
+});
