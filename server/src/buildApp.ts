@@ -26,6 +26,7 @@ import {
 } from './frontDoor';
 import { MAX_CONTRIBUTION_FORM_BYTES, MAX_FIELD_BYTES } from './requestFields';
 import { registerAccountRoutes } from './routes/accountRoutes';
+import { refuseForeignOrigins } from './originCheck';
 import { registerCatalogueRoutes } from './routes/catalogueRoutes';
 import { registerContributionRoutes } from './routes/contributionRoutes';
 import { DEFAULT_ANDROID_PACKAGE } from './settings';
@@ -225,6 +226,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     clientErrorHandler: answerClientError,
   });
   boundConnections(app, options.transport);
+  refuseForeignOrigins(app, [
+    ...options.corsOrigins,
+    ...(context.publicOrigin ? [context.publicOrigin] : []),
+  ]);
 
   // Answers go compressed to clients that accept it: the business list is mostly repeated JSON
   // keys, and the web app's script and SQLite engine shrink to a fraction. Pictures already are

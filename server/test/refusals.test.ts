@@ -1,8 +1,8 @@
 // Requests refused before any route reads them: every answer in the one error shape, without
-// a word of the request in it.
+// a word of the request in it; and writes from other sites' pages.
 import { connect } from 'node:net';
 
-import { openTestServer, TOKEN, type TestServer } from './testServer';
+import { AUNG, openTestServer, TOKEN, type TestServer } from './testServer';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -95,5 +95,42 @@ describe('malformed requests', () => {
     expect(answer).toMatch(/^HTTP\/1\.1 431/);
     const body = answer.slice(answer.indexOf('\r\n\r\n') + 4);
     expect(JSON.parse(body)).toEqual({ error: { request: [expect.any(String)] } });
+  });
+});
+
+describe('writes from browser pages', () => {
+  const requestCode = (headers: Record<string, string>) =>
+    server.app.inject({
+      method: 'POST',
+      url: '/api/v2/app-user/resetPassword',
+      payload: `email=${encodeURIComponent(AUNG.email)}`,
+      headers: { 'content-type': form, host: '127.0.0.1:8080', ...headers },
+    });
+
+  it.each([
+    ['no Origin (the phone app, tools)', {}, 200],
+    ['the page served here', { origin: 'http://127.0.0.1:8080' }, 200],
+    ['the configured development page', { origin: 'http://localhost:8081' }, 200],
+    ['another site', { origin: 'https://evil.example' }, 403],
+    ['another port of this host', { origin: 'http://127.0.0.1:9999' }, 403],
+    ['another scheme of an allowed origin', { origin: 'https://localhost:8081' }, 403],
+    ['a sandboxed frame or a file', { origin: 'null' }, 403],
+  ])('from %s', async (_name, headers, status) => {
+    const before = server.mails.length;
+    const res = await requestCode(headers);
+    expect(res.statusCode).toBe(status);
+    expect(server.mails.length - before).toBe(status === 200 ? 1 : 0);
+    if (status === 403) expect(res.json()).toEqual({ error: { request: [expect.any(String)] } });
+  });
+
+  it('leaves reads from other sites to CORS', async () => {
+    const res = await server.get('/api/v2/states');
+    expect(res.statusCode).toBe(200);
+    const foreign = await server.app.inject({
+      url: '/api/v2/states',
+      headers: { authorization: TOKEN, origin: 'https://evil.example' },
+    });
+    expect(foreign.statusCode).toBe(200);
+    expect(foreign.headers['access-control-allow-origin']).toBeUndefined();
   });
 });
