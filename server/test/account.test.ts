@@ -260,10 +260,21 @@ describe('password reset', () => {
     }
   });
 
-  it('says so when no account has the address', async () => {
-    const res = await requestCode('nobody@velmora.test');
-    expect(res.statusCode).toBe(422);
-    expect(server.mails).toHaveLength(0);
+  it('answers an address without an account exactly as one with, and mails only the real one', async () => {
+    const known = await requestCode(AUNG.email);
+    const unknown = await requestCode('nobody@velmora.test');
+    expect(unknown.statusCode).toBe(200);
+    expect(unknown.rawPayload.equals(known.rawPayload)).toBe(true);
+    expect(server.mails.map((m) => m.to)).toEqual([AUNG.email]);
+    // No code is waiting for the unknown address, exactly as for an account that asked for none.
+    const check = (email: string) =>
+      server.postForm('/api/v2/app-user/resetPassword/verify', [
+        ['email', email],
+        ['otp', '123456'],
+      ]);
+    expect((await check('nobody@velmora.test')).rawPayload).toEqual(
+      (await check(SUSU.email)).rawPayload,
+    );
   });
 });
 
@@ -326,6 +337,7 @@ describe('password change and profile', () => {
       ['email', SUSU.email],
       ['oldimage', null],
     ]);
-    expect(taken.json().error.email).toBeDefined();
+    // Another address needs the password first, whether or not it is taken.
+    expect(Object.keys(taken.json().error)).toEqual(['current_password']);
   });
 });

@@ -190,6 +190,18 @@ describe('an e-mail change', () => {
     expect(changed.statusCode).toBe(200);
     expect(emailOf(AUNG.id)).toBe('new@velmora.test');
   });
+
+  it('says nothing of the new address to one without the password', async () => {
+    const session = await server.sessionOf(AUNG.email);
+    for (const password of [undefined, 'wrong-password']) {
+      const taken = await editProfile(AUNG.id, SUSU.email, session, password);
+      const free = await editProfile(AUNG.id, 'free@velmora.test', session, password);
+      expect(taken.statusCode).toBe(422);
+      expect(taken.rawPayload).toEqual(free.rawPayload);
+    }
+    const taken = await editProfile(AUNG.id, SUSU.email, session, SEED_PASSWORD);
+    expect(Object.keys(taken.json().error)).toEqual(['email']);
+  });
 });
 
 describe('the reset-code check', () => {

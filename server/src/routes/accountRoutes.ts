@@ -5,6 +5,7 @@ import { timestamp } from '../database';
 import { FieldReader } from '../formFields';
 import { ValidationError } from '../httpErrors';
 import { REGISTRATION_WINDOW_MS } from '../limits';
+import type { Mail } from '../mailer';
 import { tooManyAttempts } from '../passwordGate';
 import { hashPassword, verifyPassword } from '../passwords';
 import type { RateLimiter } from '../rateLimiter';
@@ -16,6 +17,18 @@ import { PICTURES } from '../../seed/pictures';
 
 // Login answers "wrong password" and "no such account" alike, so the answer reveals nothing.
 const BAD_LOGIN = 'These credentials do not match our records.';
+// The reset request answers every well-formed address alike, account or not.
+const RESET_REQUESTED =
+  'If an account has this email address, we have sent it a password reset code.';
+
+/** Sends the mail without holding the answer back for it; a failure is only logged. */
+function mailLater(ctx: AppContext, request: FastifyRequest, mail: Mail): void {
+  ctx.mailer.send(mail).catch((err: unknown) => {
+    // The mail server's words may name the recipient: the log keeps only the kind of failure.
+    const kind = (err as { code?: string }).code ?? (err instanceof Error ? err.name : 'error');
+    request.log.warn(`Mail "${mail.subject}" could not be sent (${kind}).`);
+  });
+}
 
 /** Counts the attempt and refuses it with 429 once the key has used up its window. */
 function limited(limiter: RateLimiter, key: string, field: string): void {
@@ -133,19 +146,18 @@ export function registerAccountRoutes(
     const wait = limits.resetByAccount.hit(email.toLowerCase());
     if (wait > 0) throw tooManyAttempts('email', wait);
     const user = findByEmail(email);
-    if (!user)
-      throw ValidationError.field('email', "We can't find a user with that email address.");
-    const code = ctx.resetCodes.issue(user.id);
-    await ctx.mailer.send({
-      to: user.email,
-      subject: 'Your Velmora password reset code',
-      text: `Hello ${user.name},\n\nYour code to reset your Velmora password is ${code}.\nIt is valid for 10 minutes and can be used once.\n\nIf you did not ask for it, ignore this mail: your password stays as it is.\n`,
-    });
+    const code = user ? ctx.resetCodes.issue(user.id) : null;
+    if (user && code) {
+      // Not awaited: an answer that waited for the mail server would take longer for a real
+      // account than for an unknown address, and so tell them apart.
+      mailLater(ctx, request, {
+        to: user.email,
+        subject: 'Your Velmora password reset code',
+        text: `Hello ${user.name},\n\nYour code to reset your Velmora password is ${code}.\nIt is valid for 10 minutes and can be used once.\n\nIf you did not ask for it, ignore this mail: your password stays as it is.\n`,
+      });
+    }
     // The code travels by mail only, unless a development setting asks for it here as well.
-    return {
-      success: 'We have e-mailed your password reset code.',
-      data: ctx.exposeResetCode ? code : null,
-    };
+    return { success: RESET_REQUESTED, data: ctx.exposeResetCode ? code : null };
   });
 
   // The code screen asks here whether the typed code is the one mailed, before the user picks a
@@ -240,12 +252,11 @@ export function registerAccountRoutes(
     form.check();
     const user = findById(userId);
     if (!user) throw ValidationError.field('user_id', 'The selected user id is invalid.');
-    const other = findByEmail(email);
-    if (other && other.id !== user.id)
-      throw ValidationError.field('email', 'The email has already been taken.');
     // The e-mail is where reset codes go: changing it on a (perhaps stolen) session token alone
-    // would hand over the account. The app sends the e-mail as it stands.
-    if (email !== user.email) {
+    // would hand over the account. The app sends the e-mail as it stands. The password comes
+    // before anything is said of the new address, which would tell who has an account.
+    const changesEmail = email !== user.email;
+    if (changesEmail) {
       if (current === '') {
         throw ValidationError.field(
           'current_password',
@@ -261,6 +272,9 @@ export function registerAccountRoutes(
       if (!ok) {
         throw ValidationError.field('current_password', 'The current password is incorrect.');
       }
+      const other = findByEmail(email);
+      if (other && other.id !== user.id)
+        throw ValidationError.field('email', 'The email has already been taken.');
     }
     if (image) countUpload(ctx, user.id, 'image');
     const picture = image ? await decodeUpload(image, ctx.pictures) : null;
