@@ -202,6 +202,26 @@ describe('an e-mail change', () => {
     const taken = await editProfile(AUNG.id, SUSU.email, session, SEED_PASSWORD);
     expect(Object.keys(taken.json().error)).toEqual(['email']);
   });
+
+  it("ends the account's other sessions and tells the old address", async () => {
+    const phone = await server.sessionOf(AUNG.email);
+    const tablet = await server.sessionOf(AUNG.email);
+    const other = await server.sessionOf(SUSU.email);
+    expect((await editProfile(AUNG.id, AUNG.email, phone)).statusCode).toBe(200);
+    // A name change alone ends nothing and tells nobody.
+    expect((await editProfile(AUNG.id, AUNG.email, tablet)).statusCode).toBe(200);
+    expect(server.mails).toHaveLength(0);
+
+    const changed = await editProfile(AUNG.id, 'new@velmora.test', phone, SEED_PASSWORD);
+    expect(changed.statusCode).toBe(200);
+    expect((await editProfile(AUNG.id, 'new@velmora.test', phone)).statusCode).toBe(200);
+    expect((await editProfile(AUNG.id, 'new@velmora.test', tablet)).statusCode).toBe(401);
+    expect((await editProfile(SUSU.id, SUSU.email, other)).statusCode).toBe(200);
+    expect(server.mails).toEqual([
+      { to: AUNG.email, subject: expect.stringMatching(/changed/), text: expect.any(String) },
+    ]);
+    expect(server.mails[0].text).not.toContain('new@velmora.test');
+  });
 });
 
 describe('the reset-code check', () => {

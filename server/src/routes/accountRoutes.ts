@@ -286,6 +286,16 @@ export function registerAccountRoutes(
       'UPDATE users SET name = ?, email = ?, profile = ?, updated_at = ? WHERE id = ?',
     ).run(name, email, profile, timestamp(ctx.now()), user.id);
     if (profile !== user.profile) await removeUpload(ctx.dataDir, user.profile);
+    if (changesEmail) {
+      // As after a password change: whoever else was logged in must log in again, now with the
+      // new address, and the old address learns of the change in case it was not its owner's.
+      ctx.sessions.endOthers(user.id, sentToken(request)!);
+      mailLater(ctx, request, {
+        to: user.email,
+        subject: 'The e-mail address of your Velmora account was changed',
+        text: `Hello ${name},\n\nThe e-mail address of your Velmora account is no longer this one: from now on, its mail and password reset codes go to the new address.\n\nIf you did not change it, someone else knows your password: please contact the Velmora team at once.\n`,
+      });
+    }
     return { success: 'Profile updated successfully.', data: userJson(findById(user.id)!) };
   });
 }
