@@ -1,4 +1,5 @@
 import { timestamp, type Db } from './database';
+import { visible } from './printable';
 
 export const ADMIN_USAGE = `Usage: npm run admin -- <command>
   list-pending                 businesses and products waiting for approval
@@ -8,21 +9,6 @@ export const ADMIN_USAGE = `Usage: npm run admin -- <command>
   reject product <id>          keep a product hidden`;
 
 const TABLES = { business: 'companies', product: 'products' } as const;
-
-// Control characters (C0, DEL, C1), and the marks that reorder or hide text on a terminal.
-const UNPRINTABLE = /[\u0000-\u001f\u007f-\u009f\u200b-\u200f\u2028-\u202e\u2060-\u2069\ufeff\\]/g;
-const NAMED: Record<string, string> = { '\n': '\\n', '\r': '\\r', '\t': '\\t', '\\': '\\\\' };
-
-/**
- * User text as the administrator's terminal should show it: a name could otherwise carry
- * escape sequences that move the cursor, clear lines or rewrite what is shown above it.
- */
-export function visible(text: string): string {
-  return text.replace(
-    UNPRINTABLE,
-    (c) => NAMED[c] ?? `\\u${c.charCodeAt(0).toString(16).toUpperCase().padStart(4, '0')}`,
-  );
-}
 
 /** Runs one administrator command on the directory database and returns what to print. */
 export function runAdminCommand(db: Db, args: string[], now: number = Date.now()): string {

@@ -27,6 +27,9 @@ export function parseUrlEncoded(body: string): RawFields {
 }
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// Control characters and the marks that reorder text have no place in an address, and would
+// reach every mail header and console line that shows it.
+const CONTROL = /[\p{Cc}\u200e\u200f\u202a-\u202e\u2066-\u2069]/u;
 
 /** Reads and checks the fields of one request, collecting every failure before answering. */
 export class FieldReader {
@@ -59,7 +62,7 @@ export class FieldReader {
 
   email(field: string, required: boolean): string {
     const value = required ? this.required(field) : this.text(field);
-    if (value.trim() !== '' && !EMAIL.test(value.trim())) {
+    if (value.trim() !== '' && (!EMAIL.test(value.trim()) || CONTROL.test(value.trim()))) {
       this.fail(field, `The ${this.label(field)} must be a valid email address.`);
     }
     return value.trim();

@@ -2,6 +2,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import nodemailer from 'nodemailer';
 
+import { visible, visibleLines } from './printable';
 import type { MailSettings } from './settings';
 
 export interface Mail {
@@ -41,7 +42,10 @@ export function createMailer(settings: MailSettings, outboxDir: string): Mailer 
       const file = path.join(outboxDir, `${stamp}-${safeTo}.eml`);
       await writeFile(file, info.message as Buffer);
       if (settings.printOutbox) {
-        console.info(`[outbox] to ${mail.to}: ${mail.subject}\n${mail.text}\n(saved as ${file})`);
+        // The text holds what users typed (their name): written out, it cannot drive the terminal.
+        console.info(
+          `[outbox] to ${visible(mail.to)}: ${visible(mail.subject)}\n${visibleLines(mail.text)}\n(saved as ${file})`,
+        );
       }
     },
   };
