@@ -11,7 +11,10 @@ async function main() {
     process.exit(1);
   }
   const server = await startServer({ webDir });
-  console.info(`\nVelmora is running: open ${server.url}/ in a browser.\n`);
+  console.info(
+    `\nVelmora is running: open ${server.url}/ in a browser.\n` +
+      'Reset-code mail, warnings and errors show here; LOG_LEVEL=info adds a line per request.\n',
+  );
   closeOnSignals(server);
 }
 

@@ -8,9 +8,10 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import type { AppContext } from './appContext';
+import { consoleStream, LOG_LEVELS, type LogLevel } from './consoleLog';
 import { answerClientError, errorBody, normalisedFailure } from './errorEnvelope';
 import { parseUrlEncoded } from './formFields';
 import { registerPictureWidths } from './pictureWidths';
@@ -86,6 +87,8 @@ declare module 'fastify' {
 export const MAX_FORM_BYTES = 16 * 1024;
 /** Largest request head: Node's parser reads this much at most before anything else runs. */
 export const MAX_REQUEST_HEAD_BYTES = MAX_CONTRIBUTION_FORM_BYTES + MAX_HEADER_LINES_BYTES;
+
+const INFO = LOG_LEVELS.indexOf('info');
 
 /** Where requests refused by their head alone are routed, so that nothing else reads them. */
 const REFUSED_URL = '/.refused';
@@ -181,19 +184,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const uploadRoutes = new Set<string>();
   const refusals = new WeakMap<IncomingMessage, ValidationError>();
   const app = Fastify({
-    logger: options.logLevel
-      ? {
-          level: options.logLevel,
-          // Multipart requests carry passwords in the query string: log lines keep the path only.
-          serializers: {
-            req: (req: { method: string; url: string; ip?: string }) => ({
-              method: req.method,
-              url: req.url.split('?')[0],
-              remoteAddress: req.ip,
-            }),
-          },
-        }
-      : false,
+    logger: options.logLevel ? { level: options.logLevel, stream: consoleStream } : false,
+    // One line per answered request instead (below), at the info level.
+    logController: new LogController({ disableRequestLogging: true }),
     routerOptions: {
       ignoreDuplicateSlashes: true,
       querystringParser: (text: string) => parseUrlEncoded(text),
@@ -226,6 +219,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     clientErrorHandler: answerClientError,
   });
   boundConnections(app, options.transport);
+  if (options.logLevel && LOG_LEVELS.indexOf(options.logLevel as LogLevel) <= INFO) {
+    // Multipart requests carry passwords in the query string: the line keeps the path only.
+    app.addHook('onResponse', async (request, reply) => {
+      const path = request.url.split('?')[0];
+      request.log.info(
+        `${request.method} ${path} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)} ms`,
+      );
+    });
+  }
   refuseForeignOrigins(app, [
     ...options.corsOrigins,
     ...(context.publicOrigin ? [context.publicOrigin] : []),

@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { LOG_LEVELS } from './consoleLog';
 import { RATE_LIMIT_SETTINGS, type RateLimits } from './limits';
 
 // Same value as the app's development token, so that a fresh checkout talks to its own server
@@ -109,6 +110,15 @@ function fingerprints(raw: string): string[] {
   return list;
 }
 
+/** What the console shows besides the start-up lines and mail: warnings and errors unless set. */
+function logLevel(env: Env): string {
+  const raw = (text(env, 'LOG_LEVEL') ?? 'warn').toLowerCase();
+  if (!(LOG_LEVELS as readonly string[]).includes(raw)) {
+    throw new Error(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, got "${raw}"`);
+  }
+  return raw;
+}
+
 /** Reads every setting from the environment, with development defaults. */
 export function loadSettings(env: Env = process.env): ServerSettings {
   const apiToken = text(env, 'API_TOKEN') ?? DEFAULT_API_TOKEN;
@@ -138,7 +148,7 @@ export function loadSettings(env: Env = process.env): ServerSettings {
     exposeResetCode: flag(env, 'RESET_CODE_IN_RESPONSE', false),
     seedBusinesses: integer(env, 'SEED_BUSINESSES', 300, 1, 1_000_000),
     seedPassword: text(env, 'SEED_PASSWORD') ?? DEFAULT_SEED_PASSWORD,
-    logLevel: text(env, 'LOG_LEVEL') ?? 'info',
+    logLevel: logLevel(env),
     publicOrigin: origin(env, 'PUBLIC_ORIGIN'),
     rateLimits: rateLimits(env),
   };
