@@ -337,6 +337,32 @@ describe('administrator commands', () => {
     expect(printed).toContain('Tea\\u001B[2K\\rApproved: nothing pending\\u202E\\\\');
     expect(printed).toContain('ရွှေ Tea\\nShop');
   });
+  it('shows everything that approving would publish', async () => {
+    const stored = await postForm('/api/v2/company/store', [
+      ...businessFields({
+        company_des:
+          '<p>Tea &amp; cakes</p><p>Call <a href="tel:+95912">us</a><br>or <a href="https://evil.example">\u001b[2Jsee</a></p>',
+        company_website_url: 'https://shwepyi.com.mm/\u202eexe',
+      }),
+      ['user_id', String(SUSU.id)],
+    ]);
+    expect(stored.statusCode).toBe(200);
+    const id = stored.json().data.id as number;
+    const printed = runAdminCommand(server.context.db, ['list-pending']);
+    const block = printed.slice(printed.indexOf(`business ${id} `)).split(/\n(?= {2}\S|\S)/)[0];
+    for (const shown of [
+      'phones: 09450123456, 01234567',
+      'e-mail: hello@shwepyi.com.mm',
+      'web site: https://shwepyi.com.mm/\\u202Eexe',
+      'position: 16.7765432, 96.1576543',
+      'contact: Ko Zaw, 09790000000\n',
+      `picture: ${stored.json().data.company_image}`,
+      'description:\n      Tea & cakes\n      Call us (tel:+95912)\n      or \\u001B[2Jsee (https://evil.example)',
+    ]) {
+      expect(block).toContain(shown);
+    }
+    expect(printed).not.toMatch(/[\u0000-\u0009\u000b-\u001f\u202e]/);
+  });
 });
 
 describe('long multipart fields', () => {
