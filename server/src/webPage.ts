@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
+import { errorBody } from './errorEnvelope';
+
 /** The export's file in which the web build leaves the page's policy (scripts/pagePolicy.ts). */
 export const PAGE_POLICY_FILE = '.content-security-policy';
 
@@ -12,6 +14,41 @@ export const FALLBACK_PAGE_POLICY =
   "img-src 'self' data: blob:; font-src 'self' data:; connect-src 'self' blob: data:; " +
   "worker-src 'self' blob:; " +
   "object-src 'none'; base-uri 'self'; form-action 'self'; frame-ancestors 'none'";
+
+/**
+ * What the page may use of the browser: the position, for the businesses nearby, and nothing
+ * else (a script that got in could otherwise ask for the camera, the microphone or payments).
+ */
+export const PERMISSIONS_POLICY = [
+  'geolocation=(self)',
+  ...[
+    'accelerometer',
+    'autoplay',
+    'camera',
+    'display-capture',
+    'encrypted-media',
+    'fullscreen',
+    'gyroscope',
+    'hid',
+    'idle-detection',
+    'magnetometer',
+    'microphone',
+    'midi',
+    'payment',
+    'picture-in-picture',
+    'publickey-credentials-get',
+    'screen-wake-lock',
+    'serial',
+    'usb',
+    'xr-spatial-tracking',
+  ].map((feature) => `${feature}=()`),
+].join(', ');
+
+/**
+ * Answers that code runs from: the page, and scripts, since a worker (the service worker, the
+ * database's) takes its policy from its own script's answer, not from the page.
+ */
+const RUNS_CODE = /^text\/html|javascript/;
 
 /** The Android app that may open the web app's links (Digital Asset Links). */
 export interface AppLinkSettings {
@@ -48,9 +85,10 @@ export function assetLinks(settings: AppLinkSettings) {
 }
 
 /**
- * The web page's own protection: every HTML answer (the app's page at any address) carries the
- * build's Content-Security-Policy and may not be framed. The Digital Asset Links statement is
- * served when the app's signing fingerprints are configured.
+ * The web page's own protection: every HTML and script answer (the app's page at any address,
+ * its bundles, its workers) carries the build's Content-Security-Policy, the permissions policy
+ * and a referrer policy that gives other sites the origin only, and may not be framed. The
+ * Digital Asset Links statement is served when the app's signing fingerprints are configured.
  */
 export function registerWebPage(
   app: FastifyInstance,
@@ -60,15 +98,18 @@ export function registerWebPage(
   const policy = webDir === null ? FALLBACK_PAGE_POLICY : readPagePolicy(webDir);
   app.addHook('onSend', async (_request, reply, payload) => {
     const type = String(reply.getHeader('content-type') ?? '');
-    if (type.startsWith('text/html')) {
+    if (RUNS_CODE.test(type)) {
       reply.header('Content-Security-Policy', policy);
+      reply.header('Permissions-Policy', PERMISSIONS_POLICY);
+      // Addresses of the app's pages name businesses and products: other sites see the origin.
+      reply.header('Referrer-Policy', 'strict-origin-when-cross-origin');
       reply.header('X-Frame-Options', 'DENY');
     }
     return payload;
   });
   app.get('/.well-known/assetlinks.json', async (_request, reply) => {
     if (appLinks.certFingerprints.length === 0) {
-      return reply.code(404).send({ message: 'Not Found' });
+      return reply.code(404).send(errorBody(404));
     }
     return reply.type('application/json').send(assetLinks(appLinks));
   });

@@ -1,20 +1,25 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { contentSecurityPolicy } from '../../scripts/pagePolicy';
 import { loadSettings } from '../src/settings';
-import { FALLBACK_PAGE_POLICY, PAGE_POLICY_FILE } from '../src/webPage';
+import { FALLBACK_PAGE_POLICY, PAGE_POLICY_FILE, PERMISSIONS_POLICY } from '../src/webPage';
 import { openTestServer, type TestServer } from './testServer';
 
 const FINGERPRINT = Array.from({ length: 32 }, (_, i) => (i + 16).toString(16).toUpperCase()).join(
   ':',
 );
 
+// Named as the export names the database engine's worker script.
+const WORKER_SCRIPT = '_expo/static/js/web/worker-0123456789abcdef0123456789abcdef.js';
+
 function webBuild(policy?: string): string {
   const dir = mkdtempSync(path.join(tmpdir(), 'velmora-page-'));
   writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>Velmora</title>');
   writeFileSync(path.join(dir, 'sw.js'), 'self.addEventListener("fetch", () => {})');
+  mkdirSync(path.join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
+  writeFileSync(path.join(dir, WORKER_SCRIPT), 'onmessage = () => {}');
   if (policy !== undefined) writeFileSync(path.join(dir, PAGE_POLICY_FILE), `${policy}\n`);
   return dir;
 }
@@ -47,6 +52,20 @@ describe('the web page', () => {
       expect(res.headers['cross-origin-opener-policy']).toBe('same-origin');
       expect(res.headers['cross-origin-embedder-policy']).toBe('credentialless');
     }
+    // Workers take their policy from their own script's answer.
+    for (const url of ['/sw.js', `/${WORKER_SCRIPT}`]) {
+      const res = await server.app.inject({ url });
+      expect([url, res.statusCode]).toEqual([url, 200]);
+      expect(res.headers['content-security-policy']).toBe(built);
+    }
+    for (const url of ['/', '/sw.js']) {
+      const res = await server.app.inject({ url });
+      expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+      expect(res.headers['permissions-policy']).toBe(PERMISSIONS_POLICY);
+    }
+    const features = PERMISSIONS_POLICY.split(', ');
+    expect(features.filter((f) => !f.endsWith('=()'))).toEqual(['geolocation=(self)']);
+    expect(features).toEqual(expect.arrayContaining(['camera=()', 'microphone=()']));
     const policyFile = await server.app.inject({ url: `/${PAGE_POLICY_FILE}` });
     expect(policyFile.body).not.toContain('default-src');
   });
