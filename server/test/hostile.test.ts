@@ -342,6 +342,9 @@ describe('bodies without a declared length, over a real connection', () => {
       const written = new Promise<void>((resolve) => socket.write(chunk, () => resolve()));
       await Promise.race([written, ended]);
       sent += 0x10000;
+      // A write into free socket buffers completes at once; without a turn of the event loop the
+      // answer, already there, would not be read until everything was sent.
+      await new Promise((resolve) => setImmediate(resolve));
     }
     if (sent >= most) socket.end('0\r\n\r\n');
     await ended;
