@@ -19,6 +19,7 @@ import { ValidationError } from './httpErrors';
 import { LIMIT_WINDOW_MS, type RateLimits } from './limits';
 import { tooManyAttempts } from './passwordGate';
 import {
+  boundHeads,
   hasMoreFieldsThan,
   isMultipartType,
   MAX_FIELDS,
@@ -219,6 +220,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     clientErrorHandler: answerClientError,
   });
   boundConnections(app, options.transport);
+  boundHeads(app.server, (path) => uploadRoutes.has(path));
   if (options.logLevel && LOG_LEVELS.indexOf(options.logLevel as LogLevel) <= INFO) {
     // Multipart requests carry passwords in the query string: the line keeps the path only.
     app.addHook('onResponse', async (request, reply) => {

@@ -48,20 +48,27 @@ export function normalisedFailure(status: number, payload: string): string | nul
 }
 
 /**
+ * Writes a refusal straight onto a connection that has no request to answer through (its head
+ * was refused before it was whole), in the same shape, and closes it: at once if the client does
+ * not close first within two seconds.
+ */
+export function refuseConnection(socket: Socket, status: number): void {
+  if (socket.destroyed || socket.writableEnded) return;
+  const body = JSON.stringify(errorBody(status));
+  socket.end(
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  );
+  setTimeout(() => socket.destroy(), 2000).unref();
+}
+
+/**
  * Answers what Node's parser refuses before any request exists (a head past its bound, a broken
- * head, a request that took too long) in the same shape, then closes the connection.
+ * head, a request that took too long) in the same shape.
  */
 export function answerClientError(err: NodeJS.ErrnoException, socket: Socket): void {
-  if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  if (err.code === 'ECONNRESET') return;
   const status =
     err.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : err.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
-  const body = JSON.stringify(errorBody(status));
-  if (socket.writable) {
-    socket.end(
-      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
-        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
-    );
-  }
-  // A client that neither reads nor closes does not keep the socket.
-  setTimeout(() => socket.destroy(), 2000).unref();
+  refuseConnection(socket, status);
 }

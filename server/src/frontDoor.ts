@@ -1,5 +1,7 @@
-import type { IncomingMessage } from 'node:http';
+import type { IncomingMessage, Server } from 'node:http';
+import type { Socket } from 'node:net';
 
+import { refuseConnection } from './errorEnvelope';
 import { ValidationError } from './httpErrors';
 import { bodyTooLarge, MAX_MULTIPART_BYTES } from './requestFields';
 
@@ -59,4 +61,61 @@ export function refusalOf(
     return bodyTooLarge();
   }
   return null;
+}
+
+interface Head {
+  bytes: number;
+  /** The first chunks, up to `REQUEST_LINE_PREFIX` bytes at least. */
+  start: Buffer[];
+  /** Whether the request line (method, address, version) has ended. */
+  lineEnded: boolean;
+}
+
+/** Most bytes of a request head that takes no picture: its address and its header lines. */
+export const MAX_PLAIN_HEAD_BYTES = MAX_URL_BYTES + MAX_HEADER_LINES_BYTES;
+/** How much of a head's start is kept to read its request line from. */
+const REQUEST_LINE_PREFIX = 512;
+
+/**
+ * Refuses a request head at the first bytes past `MAX_PLAIN_HEAD_BYTES`, as they arrive, unless
+ * its request line names a route that takes a picture (`takesFile`, given the path), whose text
+ * fields travel in a long address. Node's parser has one head bound per server, which must fit
+ * those routes: without this, every route read a head of that size before it was refused.
+ * The answer is 414 while the address has not ended yet, 431 after.
+ */
+export function boundHeads(
+  server: Server,
+  takesFile: (path: string) => boolean,
+  limit = MAX_PLAIN_HEAD_BYTES,
+): void {
+  // Per connection: bytes of the head now arriving (null while a request's head is whole and
+  // its body arrives), and the first of them.
+  const heads = new WeakMap<Socket, Head | null>();
+  const fresh = (): Head => ({ bytes: 0, start: [], lineEnded: false });
+  server.on('request', (req: IncomingMessage) => {
+    const socket = req.socket;
+    heads.set(socket, null);
+    // The next head starts once this request's body has been read to its end.
+    req.once('end', () => heads.set(socket, fresh()));
+  });
+  server.on('connection', (socket: Socket) => {
+    heads.set(socket, fresh());
+    // Runs after the parser has seen the chunk: a request completed by it is already known.
+    socket.on('data', (chunk: Buffer) => {
+      const head = heads.get(socket);
+      if (!head) return;
+      if (head.bytes < REQUEST_LINE_PREFIX) head.start.push(chunk);
+      head.lineEnded ||= chunk.includes('\r\n', head.bytes === 0 ? 2 : 0);
+      head.bytes += chunk.length;
+      if (head.bytes <= limit) return;
+      const prefix = Buffer.concat(head.start).toString('latin1', 0, REQUEST_LINE_PREFIX);
+      const line = /^(?:\r\n)*([A-Z]+) (\/[^ ?\r\n]*)/.exec(prefix);
+      heads.set(socket, null);
+      if (line && line[1] === 'POST' && takesFile(line[2].replace(/\/{2,}/g, '/'))) return;
+      // Nothing more reaches the parser; what the client still sends is dropped unread.
+      socket.removeAllListeners('data');
+      socket.resume();
+      refuseConnection(socket, head.lineEnded ? 431 : 414);
+    });
+  });
 }

@@ -300,10 +300,11 @@ describe('transport', () => {
       long.write(`GET /api/v2/states?${'k=1&'.repeat(50_000)} HTTP/1.1\r\nHost: x\r\n\r\n`);
       expect(await closed(long)).toMatch(/^HTTP\/1\.1 414/);
 
-      // A head beyond what any request of the app needs is refused by the parser.
+      // A head beyond what any request of the app needs is refused from its first bytes past
+      // the bound of a route without a picture.
       const huge = await open();
       huge.write(`GET /api/v2/states?x=${'y'.repeat(1100 * 1024)} HTTP/1.1\r\nHost: x\r\n\r\n`);
-      expect(await closed(huge)).toMatch(/^HTTP\/1\.1 431/);
+      expect(await closed(huge)).toMatch(/^HTTP\/1\.1 414/);
 
       const held = [await open(), await open(), await open()];
       const extra = await open();

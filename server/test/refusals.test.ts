@@ -78,23 +78,34 @@ describe('malformed requests', () => {
     },
   );
 
-  it('answers a head past what the parser reads in the error shape, over a real connection', async () => {
-    await server.app.listen({ host: '127.0.0.1', port: 0 });
+  // Only the start of a head is sent, never its end: the answer comes from its first bytes past
+  // the bound, not once the whole head has been read.
+  it.each([
+    ['an address', `GET /api/v2/states?x=${ECHO}${'y'.repeat(40 * 1024)}`, 414],
+    [
+      'header lines',
+      `GET /api/v2/states HTTP/1.1\r\nHost: x\r\nX-Junk: ${ECHO}${'y'.repeat(40 * 1024)}`,
+      431,
+    ],
+    [
+      'an address on a route that takes no picture, as a POST',
+      `POST /api/v2/app-user/login?x=${'y'.repeat(40 * 1024)}`,
+      414,
+    ],
+  ])('refuses %s past its bound before the head has ended', async (_name, start, status) => {
+    if (!server.app.server.listening) await server.app.listen({ host: '127.0.0.1', port: 0 });
     const { port } = server.app.server.address() as { port: number };
     const answer = await new Promise<string>((resolve) => {
       let text = '';
-      const socket = connect(port, '127.0.0.1', () =>
-        socket.write(
-          `GET /api/v2/states?x=${ECHO}${'y'.repeat(400 * 1024)} HTTP/1.1\r\nHost: x\r\n\r\n`,
-        ),
-      );
+      const socket = connect(port, '127.0.0.1', () => socket.write(start));
       socket.on('error', () => undefined);
       socket.on('data', (d) => (text += d.toString()));
       socket.on('close', () => resolve(text));
     });
-    expect(answer).toMatch(/^HTTP\/1\.1 431/);
+    expect(answer).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
     const body = answer.slice(answer.indexOf('\r\n\r\n') + 4);
     expect(JSON.parse(body)).toEqual({ error: { request: [expect.any(String)] } });
+    expect(body).not.toContain(ECHO);
   });
 });
 
