@@ -1,5 +1,6 @@
 import { timestamp, type Db } from './database';
 import { visible } from './printable';
+import type { CompanyRow, ProductRow } from './records';
 import { descriptionText } from './descriptionText';
 
 export const ADMIN_USAGE = `Usage: npm run admin -- <command>
@@ -11,40 +12,18 @@ export const ADMIN_USAGE = `Usage: npm run admin -- <command>
 
 const TABLES = { business: 'companies', product: 'products' } as const;
 
-interface PendingBusiness {
-  id: number;
-  company_name: string;
-  companykeywords: string;
-  company_ph_no: string;
-  company_email: string;
-  company_website_url: string;
-  company_address: string;
-  company_des: string;
-  lat: string;
-  lng: string;
-  state: string;
-  township: string;
-  contact_name: string;
-  contact_ph_no: string;
-  contact_email: string;
-  company_image: string;
+/** A waiting record with the names its ids stand for and its owner's e-mail. */
+type PendingBusiness = CompanyRow & {
+  state: string | null;
+  township: string | null;
   email: string;
-  updated_at: string;
-}
-
-interface PendingProduct {
-  id: number;
-  name: string;
-  productkeywords: string;
-  des: string;
-  main_category: string;
-  sub_category: string;
-  company_id: number | null;
+};
+type PendingProduct = ProductRow & {
+  main_category: string | null;
+  sub_category: string | null;
   company_name: string | null;
-  product_image: string;
   email: string;
-  updated_at: string;
-}
+};
 
 /** The labelled lines of one record, each value written out; a description goes last, indented. */
 function details(fields: [label: string, value: string][], description: string): string[] {
