@@ -1,7 +1,8 @@
 import * as Linking from 'expo-linking';
 
-/** Hands a link to the phone (dialler, mail app, browser, maps); rejects when nothing takes it. */
-export type LinkLauncher = (url: string) => Promise<void>;
+import type { LinkLauncher } from './linkLauncherType';
+
+export type { LinkLauncher } from './linkLauncherType';
 
 export const launchLink: LinkLauncher = async (url) => {
   await Linking.openURL(url);

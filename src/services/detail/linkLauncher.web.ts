@@ -1,5 +1,7 @@
-import type { LinkLauncher } from './linkLauncher';
+import type { LinkLauncher } from './linkLauncherType';
 import { openInNewTab, type WindowOpen } from './openInNewTab';
+
+export type { LinkLauncher } from './linkLauncherType';
 
 /**
  * The browser's launcher: web pages open in a new tab, so that the app keeps its page; a dial
