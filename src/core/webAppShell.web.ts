@@ -12,9 +12,14 @@ export function registerServiceWorker(): void {
       .register('/sw.js', { scope: '/' })
       .catch((e: unknown) => log('serviceWorker', String(e)));
   };
-  navigator.serviceWorker.addEventListener('controllerchange', () => void keepEarlierPictures(), {
-    once: true,
-  });
+  navigator.serviceWorker.addEventListener(
+    'controllerchange',
+    () => {
+      workerTookPageAt = performance.now();
+      void keepEarlierPictures();
+    },
+    { once: true },
+  );
   // After the page's own loads, so the worker's precaching never competes with the start.
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
@@ -25,12 +30,31 @@ export function registerServiceWorker(): void {
 const drawnBeforeWorker = new Set<string>();
 /** As many as the worker's picture cache keeps. */
 const maxDrawnBeforeWorker = 600;
+/** When the worker took this page, on a first visit. */
+let workerTookPageAt: number | undefined;
+/**
+ * A picture asked for just before the worker took the page finishes after it without having
+ * passed through it: for a while after the change, what the page draws is asked for again.
+ */
+const lateWindowMs = 15_000;
 
 /** Notes a server picture the page has drawn, for the worker to keep. */
 export function notePictureLoaded(uri: string): void {
   if (!isReleaseBuild || isTestRun || !('serviceWorker' in navigator)) return;
-  if (navigator.serviceWorker.controller || drawnBeforeWorker.size >= maxDrawnBeforeWorker) return;
-  drawnBeforeWorker.add(uri);
+  if (navigator.serviceWorker.controller) {
+    const late =
+      workerTookPageAt !== undefined && performance.now() - workerTookPageAt < lateWindowMs;
+    if (late) void keepPicture(uri);
+    return;
+  }
+  if (drawnBeforeWorker.size < maxDrawnBeforeWorker) drawnBeforeWorker.add(uri);
+}
+
+/** Asks for a picture through the worker from the browser's cache only: the worker keeps it. */
+function keepPicture(uri: string): Promise<unknown> {
+  if (new URL(uri, location.href).origin !== location.origin) return Promise.resolve();
+  // One that has left the browser's cache stays unkept until the page draws it again.
+  return fetch(uri, { cache: 'only-if-cached', mode: 'same-origin' }).catch(() => undefined);
 }
 
 /**
@@ -38,14 +62,9 @@ export function notePictureLoaded(uri: string): void {
  * cache only: the worker keeps them, and nothing is downloaded a second time.
  */
 async function keepEarlierPictures(): Promise<void> {
-  const pictures = [...drawnBeforeWorker].filter(
-    (uri) => new URL(uri, location.href).origin === location.origin,
-  );
+  const pictures = [...drawnBeforeWorker];
   drawnBeforeWorker.clear();
-  for (const uri of pictures) {
-    // One that has left the browser's cache stays unkept until the page draws it again.
-    await fetch(uri, { cache: 'only-if-cached', mode: 'same-origin' }).catch(() => undefined);
-  }
+  for (const uri of pictures) await keepPicture(uri);
 }
 
 /** The page's language and description, in the current language. */
