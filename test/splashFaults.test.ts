@@ -11,7 +11,7 @@ import { UserDao } from '../src/data/user/UserDao';
 import { Company } from '../src/models/Company';
 import { createRestClient, RestClientToken } from '../src/network/restClient';
 import { locator } from '../src/services/di/locator';
-import { createReferenceLoaders } from '../src/services/di/referenceLoaders';
+import { createReferenceLoaders } from '../src/services/di/repos';
 import { SplashProvider } from '../src/services/splash/SplashProvider';
 import { FAULTS, startFaultServer, type Fault, type FaultServer } from './faultServer';
 import { started } from './support/started';

@@ -1,6 +1,5 @@
 import React, { useEffect } from 'react';
 
-import { companyRepo, mainCategoryRepo, productRepo } from '../../services/di/repos';
 import { controller } from '../../routes/appRoutes';
 import {
   goBack,
@@ -19,13 +18,11 @@ import {
   type ScreenName,
 } from '../../routes/webPaths';
 import {
-  findBusiness,
-  findLoggedInUser,
-  findMainCategory,
-  findProduct,
-} from '../../services/address/RecordLookupProvider';
-import { AuthProvider } from '../../services/auth/AuthProvider';
-import { locator } from '../../services/di/locator';
+  businessById,
+  loggedInUser,
+  mainCategoryById,
+  productById,
+} from '../../services/di/stateObjects';
 import { PhotoViewWidget } from '../../widgets/base/PhotoViewWidget';
 import { AddedBusinessListPage } from '../business/AddedBusinessListPage';
 import { BusinessDetailPage } from '../business/BusinessDetailPage';
@@ -105,8 +102,8 @@ function byId<T>(
 }
 
 function recordScreen(name: ScreenName, id: number, path: string): PageRoute | undefined {
-  const business = () => findBusiness(companyRepo(), id);
-  const product = () => findProduct(productRepo(), id, productBusinessId(path));
+  const business = () => businessById(id);
+  const product = () => productById(id, productBusinessId(path));
   switch (name) {
     case 'business':
       return byId(business, (company) => <BusinessDetailPage company={company} />);
@@ -118,7 +115,7 @@ function recordScreen(name: ScreenName, id: number, path: string): PageRoute | u
       return byId(product, (p) => <PhotoViewWidget path={p.productImage} onClose={goBack} />);
     case 'category':
       return byId(
-        () => findMainCategory(mainCategoryRepo(), id),
+        () => mainCategoryById(id),
         (category) => <SubCategoryPage mainCategory={category} />,
       );
     default:
@@ -140,7 +137,7 @@ const userScreens: Partial<Record<ScreenName, React.ComponentType<{ userId: numb
 
 function userScreen(List: React.ComponentType<{ userId: number }>): PageRoute {
   return byId(
-    () => findLoggedInUser(locator.get(AuthProvider)),
+    loggedInUser,
     (user) => <List userId={user.id ?? 0} />,
     () => <ToSettings />,
   );

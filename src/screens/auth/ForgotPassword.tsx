@@ -3,9 +3,8 @@ import { useTranslation } from 'react-i18next';
 
 import { toast } from '../../core/messages';
 import { pushScreen } from '../../routes/navigation';
-import { AuthProvider } from '../../services/auth/AuthProvider';
 import { accountEmailValidator } from '../../services/auth/validators';
-import { locator } from '../../services/di/locator';
+import { authProvider } from '../../services/di/stateObjects';
 import { ButtonWidget } from '../../widgets/base/ButtonWidget';
 import { Form } from '../../widgets/base/form/Form';
 import { FormState } from '../../core/form/FormState';
@@ -28,7 +27,7 @@ export function ForgotPassword() {
     if (!fields.form.validate()) return;
     const email = fields.email.text;
     void submitWithDialog(
-      () => locator.get(AuthProvider).requestToResetPassword(email),
+      () => authProvider().requestToResetPassword(email),
       (code) => {
         pushScreen(() => <OTPVerifyPage email={email} code={code} />, screenPath('verifyCode'));
         toast('Please look for mail we sent to verify OTP Code to verify your account');

@@ -4,10 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { toast } from '../../core/messages';
 import { goBack, pushNamed, pushNamedAndRemoveAll, replaceNamed } from '../../routes/navigation';
-import { AuthProvider } from '../../services/auth/AuthProvider';
 import { resumeAfterLogin } from '../../services/auth/loginReturn';
 import { accountEmailValidator, loginPasswordValidator } from '../../services/auth/validators';
-import { locator } from '../../services/di/locator';
+import { authProvider } from '../../services/di/stateObjects';
 import { AppText } from '../../widgets/base/AppText';
 import { ButtonWidget } from '../../widgets/base/ButtonWidget';
 import { FocusNode } from '../../core/form/FocusNode';
@@ -33,7 +32,7 @@ export function LoginPage() {
 
   const _userLogin = () => {
     if (!fields.form.validate()) return;
-    const auth = locator.get(AuthProvider);
+    const auth = authProvider();
     // Sent exactly as typed: a password may begin or end with a blank.
     void submitWithDialog(
       () => auth.login(fields.email.text, fields.password.text),

@@ -5,9 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { toast } from '../../core/messages';
 import { useProvider } from '../../core/useProvider';
 import { pushScreen } from '../../routes/navigation';
-import { AuthProvider } from '../../services/auth/AuthProvider';
-import { OTPVerifyProvider } from '../../services/auth/OTPVerifyProvider';
-import { locator } from '../../services/di/locator';
+import { newOTPVerifyProvider } from '../../services/di/stateObjects';
 import { AppColors } from '../../utilities/constants/colors';
 import { AppText } from '../../widgets/base/AppText';
 import { ButtonWidget } from '../../widgets/base/ButtonWidget';
@@ -22,7 +20,7 @@ import { screenPath } from '../../routes/webPaths';
 /** Takes the mailed code; a new one can be asked for once the countdown has run out. */
 export function OTPVerifyPage({ email, code }: { email: string; code: string }) {
   const { t } = useTranslation();
-  const state = useProvider(() => new OTPVerifyProvider(locator.get(AuthProvider), email, code));
+  const state = useProvider(() => newOTPVerifyProvider(email, code));
   const [entered, setEntered] = useState('');
 
   const _resendCode = () => {

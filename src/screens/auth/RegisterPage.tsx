@@ -6,14 +6,13 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { toast } from '../../core/messages';
 import { useProvider } from '../../core/useProvider';
 import { goBack, pushNamed, pushNamedAndRemoveAll } from '../../routes/navigation';
-import { AuthProvider } from '../../services/auth/AuthProvider';
 import { ImageUploadProvider } from '../../services/auth/ImageUploadProvider';
 import {
   newPasswordValidator,
   registerConfirmValidator,
   userNameValidator,
 } from '../../services/auth/validators';
-import { locator } from '../../services/di/locator';
+import { authProvider } from '../../services/di/stateObjects';
 import { AppColors } from '../../utilities/constants/colors';
 import { AppText } from '../../widgets/base/AppText';
 import { ButtonWidget } from '../../widgets/base/ButtonWidget';
@@ -54,7 +53,7 @@ export function RegisterPage() {
 
   const _userRegister = (photo: string | null) => {
     if (!fields.form.validate()) return;
-    const auth = locator.get(AuthProvider);
+    const auth = authProvider();
     const name = fields.userName.text;
     const email = fields.email.text;
     const password = fields.password.text;

@@ -3,9 +3,8 @@ import { useTranslation } from 'react-i18next';
 
 import { toast } from '../../core/messages';
 import { pushNamedAndRemoveAll } from '../../routes/navigation';
-import { AuthProvider } from '../../services/auth/AuthProvider';
 import { resetConfirmValidator, resetPasswordValidator } from '../../services/auth/validators';
-import { locator } from '../../services/di/locator';
+import { authProvider } from '../../services/di/stateObjects';
 import { ButtonWidget } from '../../widgets/base/ButtonWidget';
 import { FocusNode } from '../../core/form/FocusNode';
 import { Form } from '../../widgets/base/form/Form';
@@ -31,7 +30,7 @@ export function ResetPasswordPage({ email, otp }: { email: string; otp: string }
 
   const _resetPassword = () => {
     if (!fields.form.validate()) return;
-    const auth = locator.get(AuthProvider);
+    const auth = authProvider();
     const password = fields.password.text;
     void submitWithDialog(
       async () => {

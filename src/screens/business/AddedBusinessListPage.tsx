@@ -2,9 +2,8 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useProvider } from '../../core/useProvider';
-import { companyRepo } from '../../services/di/repos';
+import { newAddedCompanyProvider } from '../../services/di/stateObjects';
 import { goBack, pushScreen } from '../../routes/navigation';
-import { AddedCompanyProvider } from '../../services/company/AddedCompanyProvider';
 import { AppBarWidget } from '../../widgets/base/AppBarWidget';
 import { FloatingAddButton } from '../../widgets/base/FloatingAddButton';
 import { AddedBusinessListWidget } from '../../widgets/business/AddedBusinessListWidget';
@@ -16,7 +15,7 @@ import { recordPath, screenPath } from '../../routes/webPaths';
 /** The businesses the logged-in user submitted; a tap opens one's editor. */
 export function AddedBusinessListPage({ userId }: { userId: number }) {
   const { t } = useTranslation();
-  const list = useProvider(() => new AddedCompanyProvider(companyRepo(), userId));
+  const list = useProvider(() => newAddedCompanyProvider(userId));
   return (
     <AppBarWidget
       title={t('addedbusinesslist')}

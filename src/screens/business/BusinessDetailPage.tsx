@@ -7,9 +7,8 @@ import { DetailBanner } from '../../ads_theme/DetailBanner';
 import { useDetailAdSequence } from '../../ads_theme/useDetailAdSequence';
 import { useProvider } from '../../core/useProvider';
 import type { Company } from '../../models/Company';
-import { companyRepo, productRepo } from '../../services/di/repos';
+import { newBusinessDetailProvider } from '../../services/di/stateObjects';
 import { pushScreen } from '../../routes/navigation';
-import { BusinessDetailProvider } from '../../services/company/BusinessDetailProvider';
 import { AppColors, withOpacity } from '../../utilities/constants/colors';
 import { AppText } from '../../widgets/base/AppText';
 import { BusinessContactWidget } from '../../widgets/detail/BusinessContactWidget';
@@ -42,9 +41,7 @@ const white = (name: keyof typeof MaterialIcons.glyphMap) => (
 /** One business: address, distance, description, contacts, map, products and a banner. */
 export function BusinessDetailPage({ company, savedTabProvider }: Props) {
   const { t } = useTranslation();
-  const provider = useProvider(
-    () => new BusinessDetailProvider(company, companyRepo(), productRepo()),
-  );
+  const provider = useProvider(() => newBusinessDetailProvider(company));
   useDetailAdSequence('businesslistpage');
   const position = provider.position;
 

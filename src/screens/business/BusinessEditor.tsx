@@ -5,22 +5,23 @@ import { Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOptions } fro
 
 import { useNotifier, useProvider } from '../../core/useProvider';
 import {
-  BusinessEditorProvider,
   positionOf,
   type BusinessEditorParts,
   type BusinessTextField,
 } from '../../services/contribution/BusinessEditorProvider';
 import type { Company } from '../../models/Company';
 import type { Township } from '../../models/Township';
-import { companyRepo, regionRepo, townshipRepo } from '../../services/di/repos';
+import {
+  newBusinessEditorProvider,
+  newRegionProvider,
+  newTownshipProvider,
+} from '../../services/di/stateObjects';
 import { goBack } from '../../routes/navigation';
 import { ImageUploadProvider } from '../../services/auth/ImageUploadProvider';
 import type { AddedCompanyProvider } from '../../services/company/AddedCompanyProvider';
 import { businessValidators as v, type EditorKind } from '../../services/contribution/formRules';
 import { CurrentLocationProvider } from '../../services/nearby/CurrentLocationProvider';
 import { deviceLocationService } from '../../services/nearby/locationService';
-import { RegionProvider } from '../../services/region/RegionProvider';
-import { TownshipProvider } from '../../services/township/TownshipProvider';
 import { AppColors } from '../../utilities/constants/colors';
 import { pickSquareImage } from '../../widgets/base/pickSquareImage';
 import { submitPrepared } from '../../widgets/base/submitWithDialog';
@@ -53,8 +54,8 @@ interface Props {
 /** The state objects of the form, over the registry's repositories. */
 function businessEditorParts(company: Company | undefined): BusinessEditorParts {
   return {
-    regions: new RegionProvider(regionRepo(), { previousSelectedRegionId: idOf(company?.stateId) }),
-    townships: new TownshipProvider(townshipRepo(), {
+    regions: newRegionProvider({ previousSelectedRegionId: idOf(company?.stateId) }),
+    townships: newTownshipProvider({
       previousSelectedRegionId: idOf(company?.stateId),
       previousSelectedTspId: idOf(company?.townshipId),
     }),
@@ -70,16 +71,8 @@ function businessEditorParts(company: Company | undefined): BusinessEditorParts 
 export function BusinessEditor({ list, kind, userId, company }: Props) {
   const { t } = useTranslation();
   const loginAgain = useLoginAgain(list.userId);
-  const editor = useProvider(
-    () =>
-      new BusinessEditorProvider(
-        kind,
-        businessEditorParts(company),
-        companyRepo(),
-        list,
-        company,
-        userId,
-      ),
+  const editor = useProvider(() =>
+    newBusinessEditorProvider(kind, businessEditorParts(company), list, company, userId),
   );
   const { regions, townships, location, upload } = editor.parts;
   useNotifier(regions);

@@ -4,12 +4,13 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useProvider } from '../../core/useProvider';
 import type { Township } from '../../models/Township';
-import { companyRepo, regionRepo, townshipRepo } from '../../services/di/repos';
+import {
+  newCompanyProvider,
+  newRegionProvider,
+  newTownshipProvider,
+} from '../../services/di/stateObjects';
 import { goBack } from '../../routes/navigation';
 import { businessFilterActions } from '../../services/company/businessFilter';
-import { CompanyProvider } from '../../services/company/CompanyProvider';
-import { RegionProvider } from '../../services/region/RegionProvider';
-import { TownshipProvider } from '../../services/township/TownshipProvider';
 import { AppBarWidget } from '../../widgets/base/AppBarWidget';
 import { CustomDropDownWidget } from '../../widgets/base/CustomDropDownWidget';
 import { BusinessListBody } from '../../widgets/business/BusinessListBody';
@@ -21,9 +22,9 @@ type NamedTownship = Township & { name: string };
 export function BusinessFilterPage() {
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
-  const regions = useProvider(() => new RegionProvider(regionRepo()));
-  const townships = useProvider(() => new TownshipProvider(townshipRepo()));
-  const companies = useProvider(() => new CompanyProvider(companyRepo(), { source: 'list' }));
+  const regions = useProvider(() => newRegionProvider());
+  const townships = useProvider(() => newTownshipProvider());
+  const companies = useProvider(() => newCompanyProvider({ source: 'list' }));
   const actions = useMemo(
     () => businessFilterActions(companies, regions, townships),
     [companies, regions, townships],

@@ -2,9 +2,8 @@ import React, { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useProvider } from '../../core/useProvider';
-import { companyRepo } from '../../services/di/repos';
+import { newCompanyProvider } from '../../services/di/stateObjects';
 import { pushScreen } from '../../routes/navigation';
-import { CompanyProvider } from '../../services/company/CompanyProvider';
 import { BusinessListBody } from '../../widgets/business/BusinessListBody';
 import { CategoryBarWidget } from '../../widgets/category/CategoryBarWidget';
 import { BusinessFilterPage } from './BusinessFilterPage';
@@ -12,7 +11,7 @@ import { openBusinessDetail } from './openBusinessDetail';
 import { SearchBusinessPage } from './SearchBusinessPage';
 import { screenPath } from '../../routes/webPaths';
 
-const pageProvider = () => new CompanyProvider(companyRepo(), { source: 'list' });
+const pageProvider = () => newCompanyProvider({ source: 'list' });
 
 /** The businesses tab: every business, with search and a region/township filter. */
 export function BusinessListPage() {

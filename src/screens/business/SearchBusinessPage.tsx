@@ -2,9 +2,8 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useProvider } from '../../core/useProvider';
-import { companyRepo } from '../../services/di/repos';
+import { newSearchCompanyProvider } from '../../services/di/stateObjects';
 import { goBack } from '../../routes/navigation';
-import { SearchCompanyProvider } from '../../services/company/SearchCompanyProvider';
 import { LoadingEffectWidget } from '../../widgets/base/LoadingEffectWidget';
 import { SearchAppBarWidget } from '../../widgets/base/SearchAppBarWidget';
 import { SearchResultList } from '../../widgets/business/SearchResultList';
@@ -13,7 +12,7 @@ import { openBusinessDetail } from './openBusinessDetail';
 /** Searches the stored businesses as the user types: by keywords, else by name. */
 export function SearchBusinessPage() {
   const { t } = useTranslation();
-  const provider = useProvider(() => new SearchCompanyProvider(companyRepo()));
+  const provider = useProvider(() => newSearchCompanyProvider());
   return (
     <SearchAppBarWidget
       text={provider.searchText}

@@ -2,9 +2,8 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useProvider } from '../../core/useProvider';
-import { mainCategoryRepo, subCategoryRepo } from '../../services/di/repos';
+import { newMainCategoryProvider } from '../../services/di/stateObjects';
 import { pushScreen } from '../../routes/navigation';
-import { MainCategoryProvider } from '../../services/main_category_provider/MainCategoryProvider';
 import { LoadingEffectWidget } from '../../widgets/base/LoadingEffectWidget';
 import { CategoryBarWidget } from '../../widgets/category/CategoryBarWidget';
 import { MainCategoryList } from '../../widgets/category/MainCategoryList';
@@ -15,12 +14,8 @@ import { screenPath } from '../../routes/webPaths';
 /** Every main category, stored first and then refreshed from the server. */
 export function CategoriesPage() {
   const { t } = useTranslation();
-  const provider = useProvider(
-    () =>
-      new MainCategoryProvider(mainCategoryRepo(), {
-        subCategoryRepo: subCategoryRepo(),
-        source: 'list',
-      }),
+  const provider = useProvider(() =>
+    newMainCategoryProvider({ source: 'list', withSubCategories: true }),
   );
   if (provider.isLoading) return <LoadingEffectWidget rowCount={6} />;
   return (

@@ -6,9 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useProvider } from '../../core/useProvider';
 import type { MainCategory } from '../../models/MainCategory';
-import { mainCategoryRepo } from '../../services/di/repos';
+import { newSearchMainCategoryProvider } from '../../services/di/stateObjects';
 import { goBack } from '../../routes/navigation';
-import { SearchMainCategoryProvider } from '../../services/main_category_provider/SearchMainCategoryProvider';
 import { AppColors } from '../../utilities/constants/colors';
 import { LoadingEffectWidget } from '../../widgets/base/LoadingEffectWidget';
 import { NameRowList } from '../../widgets/base/NameRowList';
@@ -21,7 +20,7 @@ export function SearchMainCategory() {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   // Closing the page disposes the state object, which drops a search still waiting.
-  const provider = useProvider(() => new SearchMainCategoryProvider(mainCategoryRepo()));
+  const provider = useProvider(() => newSearchMainCategoryProvider());
   return (
     <View style={styles.page}>
       <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>

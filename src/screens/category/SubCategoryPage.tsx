@@ -7,7 +7,7 @@ import { readyOrAfter } from '../../core/readyOrAfter';
 import { OpeningProvider, useProvider } from '../../core/useProvider';
 import type { MainCategory } from '../../models/MainCategory';
 import type { SubCategory } from '../../models/SubCategory';
-import { productRepo, subCategoryRepo } from '../../services/di/repos';
+import { newSubCategoryProvider } from '../../services/di/stateObjects';
 import { pushScreen } from '../../routes/navigation';
 import { SubCategoryProvider } from '../../services/sub_category_provider/SubCategoryProvider';
 import { AppText } from '../../widgets/base/AppText';
@@ -20,7 +20,7 @@ import { SubCategoryFilter } from './SubCategoryFilter';
 import { productPath, recordPath } from '../../routes/webPaths';
 
 const pageProvider = (mainCategory: MainCategory) =>
-  new SubCategoryProvider(productRepo(), subCategoryRepo(), {
+  newSubCategoryProvider({
     previousSelectedMainCateId: mainCategory.id ?? 0,
     previousSelectedSubCateId: 0,
   });

@@ -4,8 +4,7 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useProvider } from '../../core/useProvider';
 import type { MainCategory } from '../../models/MainCategory';
-import { mainCategoryRepo } from '../../services/di/repos';
-import { MainCategoryProvider } from '../../services/main_category_provider/MainCategoryProvider';
+import { newMainCategoryProvider } from '../../services/di/stateObjects';
 import type { RetryableList } from '../../services/retryableList';
 import { AppText } from '../../widgets/base/AppText';
 import { ListFailure } from '../../widgets/base/LoadFailureWidget';
@@ -29,9 +28,7 @@ export function HomeSectionHeading({ title, onViewAll }: { title: string; onView
 
 /** The home page's main category strip: the stored list, then the server's. */
 export function CategoryListHomePage() {
-  const provider = useProvider(
-    () => new MainCategoryProvider(mainCategoryRepo(), { source: 'list' }),
-  );
+  const provider = useProvider(() => newMainCategoryProvider({ source: 'list' }));
   // The strip is drawn as a deferred update, in slices between frames (see HomeContentPage).
   const isLoading = useDeferredValue(provider.isLoading);
   const categories = useDeferredValue(provider.mainCategoryList);

@@ -4,9 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import AppBarShape from '../../../assets/shapes/appbar_shape.svg';
 import { useProvider } from '../../core/useProvider';
-import { sliderRepo } from '../../services/di/repos';
+import { newSlidersProvider } from '../../services/di/stateObjects';
 import { pushScreen } from '../../routes/navigation';
-import { SlidersProvider } from '../../services/home/SlidersProvider';
 import { AppColors } from '../../utilities/constants/colors';
 import { ListFailure } from '../../widgets/base/LoadFailureWidget';
 import { LoadingEffectWidget } from '../../widgets/base/LoadingEffectWidget';
@@ -32,7 +31,7 @@ export function HomeContentPage() {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const loggedIn = useBottomBarState((bar) => bar.isLogin >= 1);
-  const sliders = useProvider(() => new SlidersProvider(sliderRepo()));
+  const sliders = useProvider(() => newSlidersProvider());
   const [scrollY] = useState(() => new Animated.Value(0));
   // Drawn in one go, the frame, the strips and then the slides each held a slow phone's page for
   // over half a second. The first frame is the header and the bar; React draws the strips and,

@@ -5,13 +5,8 @@ import { useProvider } from '../../core/useProvider';
 import type { RouteData } from '../../routes/RouteData';
 import { useReplaceAddress } from '../../routes/routeAddress';
 import { homeTabPaths } from '../../routes/webPaths';
-import {
-  BottomBarProvider,
-  defaultTabIndex,
-  type HomeTab,
-} from '../../services/home/BottomBarProvider';
-import { Authrepo } from '../../repository/Authrepo';
-import { locator } from '../../services/di/locator';
+import { defaultTabIndex, type HomeTab } from '../../services/home/BottomBarProvider';
+import { newBottomBarProvider } from '../../services/di/stateObjects';
 import { BottomBarWidget } from '../../widgets/home/BottomBarWidget';
 import { BusinessListPage } from '../business/BusinessListPage';
 import { CategoriesPage } from '../category/CategoriesPage';
@@ -30,9 +25,7 @@ const tabPages: Record<HomeTab, React.ComponentType> = {
 
 /** The main screen: the selected tab's page above the five-tab bar. */
 export function HomePage({ routeData }: { routeData?: RouteData }) {
-  const provider = useProvider(
-    () => new BottomBarProvider(locator.get(Authrepo), routeData?.index ?? defaultTabIndex),
-  );
+  const provider = useProvider(() => newBottomBarProvider(routeData?.index ?? defaultTabIndex));
   const tab = provider.pages[provider.selectedIndex];
   // The selected tab is part of the address, so a reload opens it again.
   const replaceAddress = useReplaceAddress();

@@ -3,9 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { useWindowDimensions, View } from 'react-native';
 
 import { useProvider } from '../../core/useProvider';
-import { productRepo } from '../../services/di/repos';
+import { newProductProvider } from '../../services/di/stateObjects';
 import { pushScreen } from '../../routes/navigation';
-import { ProductProvider } from '../../services/product/ProductProvider';
 import { ListFailure } from '../../widgets/base/LoadFailureWidget';
 import { LoadingEffectWidget } from '../../widgets/base/LoadingEffectWidget';
 import { ProductGrdidViewWidget } from '../../widgets/product/ProductGrdidViewWidget';
@@ -19,7 +18,7 @@ export function ProductListHomePage() {
   const { t } = useTranslation();
   const bottomBar = useBottomBar();
   const { height } = useWindowDimensions();
-  const provider = useProvider(() => new ProductProvider(productRepo()));
+  const provider = useProvider(() => newProductProvider());
   // Drawn as a deferred update, in slices between frames (see HomeContentPage).
   const isLoading = useDeferredValue(provider.isLoading);
   const products = useDeferredValue(provider.productList);

@@ -2,9 +2,8 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useProvider } from '../../core/useProvider';
-import { productRepo } from '../../services/di/repos';
+import { newAddedProductProvider } from '../../services/di/stateObjects';
 import { goBack, pushScreen } from '../../routes/navigation';
-import { AddedProductProvider } from '../../services/product/AddedProductProvider';
 import { AppBarWidget } from '../../widgets/base/AppBarWidget';
 import { FloatingAddButton } from '../../widgets/base/FloatingAddButton';
 import { StatusBadge } from '../../widgets/base/StatusBadge';
@@ -17,7 +16,7 @@ import { recordPath, screenPath } from '../../routes/webPaths';
 /** The products the logged-in user submitted, page by page; a tap opens one's editor. */
 export function AddedProductListPage({ userId }: { userId: number }) {
   const { t } = useTranslation();
-  const list = useProvider(() => new AddedProductProvider(productRepo(), userId));
+  const list = useProvider(() => newAddedProductProvider(userId));
   return (
     <AppBarWidget
       title={t('addedproductlist')}

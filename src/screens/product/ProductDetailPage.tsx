@@ -7,15 +7,9 @@ import { DetailBanner } from '../../ads_theme/DetailBanner';
 import { useDetailAdSequence } from '../../ads_theme/useDetailAdSequence';
 import { useProvider } from '../../core/useProvider';
 import type { Product } from '../../models/Product';
-import {
-  companyRepo,
-  mainCategoryRepo,
-  productRepo,
-  subCategoryRepo,
-} from '../../services/di/repos';
+import { newProductDetailProvider } from '../../services/di/stateObjects';
 import { detailLinks } from '../../routes/detailLinks';
 import { pushScreen } from '../../routes/navigation';
-import { ProductDetailProvider } from '../../services/product/ProductDetailProvider';
 import { AppColors, withOpacity } from '../../utilities/constants/colors';
 import { hexColorOr } from '../../utilities/extensions/HexColor';
 import { AppText } from '../../widgets/base/AppText';
@@ -73,15 +67,7 @@ export function ProductDetailSavetWidget({
 /** One product: its category, its business, its description and the others of its kind. */
 export function ProductDetailPage({ product, pop = false, savedTabProvider }: Props) {
   const { t } = useTranslation();
-  const provider = useProvider(
-    () =>
-      new ProductDetailProvider(product, {
-        productRepo: productRepo(),
-        companyRepo: companyRepo(),
-        mainCategoryRepo: mainCategoryRepo(),
-        subCategoryRepo: subCategoryRepo(),
-      }),
-  );
+  const provider = useProvider(() => newProductDetailProvider(product));
   useDetailAdSequence('productlistpage');
   const { mainCategory, company } = provider;
   const saved = provider.savedState >= 1;

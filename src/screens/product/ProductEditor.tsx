@@ -3,25 +3,18 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useNotifier, useProvider } from '../../core/useProvider';
-import {
-  ProductEditorProvider,
-  type ProductEditorParts,
-} from '../../services/contribution/ProductEditorProvider';
+import type { ProductEditorParts } from '../../services/contribution/ProductEditorProvider';
 import type { Product } from '../../models/Product';
 import {
-  authRepo,
-  companyRepo,
-  mainCategoryRepo,
-  productRepo,
-  subCategoryRepo,
-} from '../../services/di/repos';
+  newMainCategoryProvider,
+  newOwnBusinessesProvider,
+  newProductEditorProvider,
+  newSubCategoryProvider,
+} from '../../services/di/stateObjects';
 import { goBack } from '../../routes/navigation';
 import { ImageUploadProvider } from '../../services/auth/ImageUploadProvider';
-import { CompanyProvider } from '../../services/company/CompanyProvider';
 import { productNameValidator, type EditorKind } from '../../services/contribution/formRules';
-import { MainCategoryProvider } from '../../services/main_category_provider/MainCategoryProvider';
 import type { AddedProductProvider } from '../../services/product/AddedProductProvider';
-import { SubCategoryProvider } from '../../services/sub_category_provider/SubCategoryProvider';
 import { pickSquareImage } from '../../widgets/base/pickSquareImage';
 import { submitPrepared } from '../../widgets/base/submitWithDialog';
 import { useLoginAgain } from '../auth/openLoginAgain';
@@ -58,18 +51,16 @@ function productEditorParts(userId: number, product: Product | undefined): Produ
   const subId = idOf(product?.subCategoryId);
   const businessId = idOf(product?.companyId);
   return {
-    mains: new MainCategoryProvider(mainCategoryRepo(), { previousSelectedMainCategoryId: mainId }),
-    subs: new SubCategoryProvider(
-      productRepo(),
-      subCategoryRepo(),
+    mains: newMainCategoryProvider({ previousSelectedMainCategoryId: mainId }),
+    subs: newSubCategoryProvider(
       mainId !== undefined && subId !== undefined
         ? { previousSelectedMainCateId: mainId, previousSelectedSubCateId: subId }
         : {},
     ),
-    companies: new CompanyProvider(companyRepo(), {
-      prevCompId: businessId !== undefined && businessId > 0 ? businessId : undefined,
-      ownBusinessesOf: { userId, sessionHeld: () => authRepo().hasSession() },
-    }),
+    companies: newOwnBusinessesProvider(
+      userId,
+      businessId !== undefined && businessId > 0 ? businessId : undefined,
+    ),
     upload: new ImageUploadProvider(pickSquareImage),
   };
 }
@@ -80,16 +71,8 @@ export function ProductEditor({ list, kind, userId, product }: Props) {
   const loginAgain = useLoginAgain(list.userId);
   // Saves go straight to the product repository: the product list state would also load the
   // whole catalogue's first page, which an editor never shows.
-  const editor = useProvider(
-    () =>
-      new ProductEditorProvider(
-        kind,
-        productEditorParts(list.userId, product),
-        productRepo(),
-        list,
-        product,
-        userId,
-      ),
+  const editor = useProvider(() =>
+    newProductEditorProvider(kind, productEditorParts(list.userId, product), list, product, userId),
   );
   const { mains, subs, companies, upload } = editor.parts;
   useNotifier(mains);

@@ -3,9 +3,8 @@ import { useTranslation } from 'react-i18next';
 
 import { RewardHelper } from '../../ads_theme/RewardHelper';
 import { useProvider } from '../../core/useProvider';
-import { productRepo } from '../../services/di/repos';
+import { newProductProvider } from '../../services/di/stateObjects';
 import { pushScreen } from '../../routes/navigation';
-import { ProductProvider } from '../../services/product/ProductProvider';
 import { LoadingEffectWidget } from '../../widgets/base/LoadingEffectWidget';
 import { CategoryBarWidget } from '../../widgets/category/CategoryBarWidget';
 import { ProductListWidget } from '../../widgets/product/ProductListWidget';
@@ -16,7 +15,7 @@ import { productPath, screenPath } from '../../routes/webPaths';
 /** The products tab: the stored products, then every product page by page from the server. */
 export function ProductListPage() {
   const { t } = useTranslation();
-  const provider = useProvider(() => new ProductProvider(productRepo()));
+  const provider = useProvider(() => newProductProvider());
   // A rewarded ad is then usually ready by the time a product detail opens.
   useEffect(() => new RewardHelper().createRewardAd(), []);
   return (

@@ -3,9 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useProvider } from '../../core/useProvider';
-import { productRepo } from '../../services/di/repos';
+import { newSearchProductProvider } from '../../services/di/stateObjects';
 import { goBack, pushScreen } from '../../routes/navigation';
-import { SearchProductProvider } from '../../services/product/SearchProductProvider';
 import { AppColors } from '../../utilities/constants/colors';
 import { AppText } from '../../widgets/base/AppText';
 import { EmptyListPage } from '../../widgets/base/EmptyListPage';
@@ -17,7 +16,7 @@ import { productPath } from '../../routes/webPaths';
 /** Product search by name: the server's answer to each pause in typing. */
 export function SearchProudctPage() {
   const { t } = useTranslation();
-  const provider = useProvider(() => new SearchProductProvider(productRepo()));
+  const provider = useProvider(() => newSearchProductProvider());
   return (
     <SearchAppBarWidget
       text={provider.searchText}

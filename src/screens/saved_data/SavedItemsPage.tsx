@@ -3,10 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { OpeningProvider, useProvider } from '../../core/useProvider';
-import { companyRepo, productRepo } from '../../services/di/repos';
 import { goBack, pushScreen } from '../../routes/navigation';
-import { AuthProvider } from '../../services/auth/AuthProvider';
-import { locator } from '../../services/di/locator';
+import { newSavedTabProvider } from '../../services/di/stateObjects';
 import { SavedTabProvider } from '../../services/saved_items/SavedTabProvider';
 import { AppBarWidget } from '../../widgets/base/AppBarWidget';
 import { ListFailure } from '../../widgets/base/LoadFailureWidget';
@@ -18,8 +16,7 @@ import { BusinessDetailPage } from '../business/BusinessDetailPage';
 import { ProductDetailPage } from '../product/ProductDetailPage';
 import { namedRoutePaths, productPath, recordPath } from '../../routes/webPaths';
 
-const pageProvider = () =>
-  new SavedTabProvider(companyRepo(), productRepo(), locator.get(AuthProvider));
+const pageProvider = () => newSavedTabProvider();
 
 /**
  * Opens the saved items page once the saved businesses have been read from this phone's

@@ -6,10 +6,9 @@ import { toast } from '../../core/messages';
 import { useProvider } from '../../core/useProvider';
 import type { UserInfo } from '../../models/UserInfo';
 import { goBack } from '../../routes/navigation';
-import { AuthProvider } from '../../services/auth/AuthProvider';
 import { ImageUploadProvider } from '../../services/auth/ImageUploadProvider';
 import { profileNameValidator } from '../../services/auth/validators';
-import { locator } from '../../services/di/locator';
+import { authProvider } from '../../services/di/stateObjects';
 import type { BottomBarProvider } from '../../services/home/BottomBarProvider';
 import { AppBarWidget } from '../../widgets/base/AppBarWidget';
 import { ButtonWidget } from '../../widgets/base/ButtonWidget';
@@ -35,7 +34,7 @@ export function ChangeAccountProfile({ home, user }: { home: BottomBarProvider; 
 
   const _updateProfile = (image: string | null) => {
     if (!fields.form.validate()) return;
-    const auth = locator.get(AuthProvider);
+    const auth = authProvider();
     const record: UserInfo = {
       id: user.id,
       profile: user.profile,

@@ -4,13 +4,12 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { toast } from '../../core/messages';
 import { goBack } from '../../routes/navigation';
-import { AuthProvider } from '../../services/auth/AuthProvider';
 import {
   currentPasswordValidator,
   newPasswordValidator,
   registerConfirmValidator,
 } from '../../services/auth/validators';
-import { locator } from '../../services/di/locator';
+import { authProvider } from '../../services/di/stateObjects';
 import { AppBarWidget } from '../../widgets/base/AppBarWidget';
 import { ButtonWidget } from '../../widgets/base/ButtonWidget';
 import { FocusNode } from '../../core/form/FocusNode';
@@ -43,9 +42,7 @@ export function ChangePasswordPage({ userId }: { userId: number }) {
     if (!fields.form.validate()) return;
     void submitWithDialog(
       () =>
-        locator
-          .get(AuthProvider)
-          .changePassword(String(userId), fields.current.text, fields.password.text),
+        authProvider().changePassword(String(userId), fields.current.text, fields.password.text),
       () => {
         fields.current.clear();
         fields.password.clear();

@@ -10,8 +10,7 @@ import LogoutIcon from '../../../assets/icons/logout.svg';
 import TandcIcon from '../../../assets/icons/tandc.svg';
 import type { UserInfo } from '../../models/UserInfo';
 import { pushNamed, pushNamedAndRemoveAll, pushScreen } from '../../routes/navigation';
-import { AuthProvider } from '../../services/auth/AuthProvider';
-import { locator } from '../../services/di/locator';
+import { authProvider } from '../../services/di/stateObjects';
 import type { BottomBarProvider } from '../../services/home/BottomBarProvider';
 import { AppColors, withOpacity } from '../../utilities/constants/colors';
 import { AppText } from '../../widgets/base/AppText';
@@ -47,8 +46,7 @@ function items(home: BottomBarProvider, user: UserInfo | undefined): (ItemSpec |
   const id = user?.id ?? 0;
   const svg = (Icon: typeof LockIcon) => <Icon width={20} height={20} color={ICON} fill={ICON} />;
   const logout = () => {
-    locator
-      .get(AuthProvider)
+    authProvider()
       .logout(home)
       .catch((e: unknown) => showErrorDialog(failureText(e), failureKindOf(e)));
   };

@@ -3,8 +3,8 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useProvider } from '../../core/useProvider';
 import { openStartScreen } from '../../routes/startAddress';
-import { createReferenceLoaders } from '../../services/di/referenceLoaders';
-import { firstSplashMessage, SplashProvider } from '../../services/splash/SplashProvider';
+import { newSplashProvider } from '../../services/di/stateObjects';
+import { firstSplashMessage } from '../../services/splash/SplashProvider';
 import { AppTextStyles } from '../../utilities/theme/AppTextStyles';
 import { SplashTopWidget } from '../../widgets/splash/SplashTopWidget';
 import { loadAppAssets } from '../../widgets/base/appAssets';
@@ -15,9 +15,7 @@ const mingalaba = require('../../../assets/images/mingalaba_EN.png');
 /** The first screen: loads the reference lists, shows its progress, then opens "home" (or the
  * address the app was opened at). */
 export function SplashPage() {
-  const provider = useProvider(
-    () => new SplashProvider(createReferenceLoaders(), openStartScreen, loadAppAssets()),
-  );
+  const provider = useProvider(() => newSplashProvider(openStartScreen, loadAppAssets()));
   return <SplashView message={provider.message} />;
 }
 

@@ -15,7 +15,7 @@ import { directionsLink, mapWebLink } from '../detail/mapWebLink';
 import { recordPath } from '../../routes/webPaths';
 import { shareText, type TextSharer } from '../../utilities/extensions/shareText';
 import { publicLink } from '../detail/publicLink';
-import { locator } from '../di/locator';
+import { locator } from '../../core/locator';
 import {
   CurrentLocationProvider,
   LocationRefusedException,

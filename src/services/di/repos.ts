@@ -7,20 +7,21 @@ import { SavedCompanyDao } from '../../data/saved_companies/SavedCompanyDao';
 import { SavedProductDao } from '../../data/saved_products/SavedProductDao';
 import { SubCategoriesDao } from '../../data/sub_categories/SubCategoriesDao';
 import { TownshipDao } from '../../data/township/TownshipDao';
+import { locator } from '../../core/locator';
 import { RestClientToken } from '../../network/restClient';
-import { locator } from './locator';
-import { Authrepo } from '../../repository/Authrepo';
 import { CompanyRepo } from '../../repository/CompanyRepo';
 import { MainCategoryRepo } from '../../repository/MainCategoryRepo';
 import { NearbyRepo } from '../../repository/NearbyRepo';
 import { ProductRepo } from '../../repository/ProductRepo';
+import { referenceLoadersOver, type ReferenceLoaders } from '../../repository/referenceSteps';
 import { RegionRepo } from '../../repository/RegionRepo';
 import { SliderRepo } from '../../repository/SliderRepo';
 import { SubCategoryRepo } from '../../repository/SubCategoryRepo';
 import { TownshipRepo } from '../../repository/TownshipRepo';
 
 // Repositories are not registered: each screen's state object takes fresh ones, built here
-// over the registry's one client and one database.
+// over the registry's one client and one database. Only the state object factories
+// (stateObjects.ts) hand them on.
 
 const client = () => locator.get(RestClientToken);
 const db = () => locator.get(MyDatabase);
@@ -59,7 +60,7 @@ export function sliderRepo(): SliderRepo {
   return new SliderRepo(client());
 }
 
-/** The account repository (a registry factory: a new one per call). */
-export function authRepo(): Authrepo {
-  return locator.get(Authrepo);
+/** The splash screen's repositories. */
+export function createReferenceLoaders(): ReferenceLoaders {
+  return referenceLoadersOver(client(), db());
 }

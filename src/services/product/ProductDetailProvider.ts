@@ -15,7 +15,7 @@ import { productPath } from '../../routes/webPaths';
 import { shareText, type TextSharer } from '../../utilities/extensions/shareText';
 import { launchLink, type LinkLauncher } from '../detail/linkLauncher';
 import { publicLink } from '../detail/publicLink';
-import { locator } from '../di/locator';
+import { locator } from '../../core/locator';
 
 export interface ProductDetailRepos {
   productRepo: ProductRepo;

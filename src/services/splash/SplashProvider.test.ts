@@ -13,7 +13,7 @@ import {
 import { ListVersions, type KeyValueStorage } from '../../network/listVersions';
 import { createRestClient, RestClientToken } from '../../network/restClient';
 import { locator } from '../di/locator';
-import { createReferenceLoaders } from '../di/referenceLoaders';
+import { createReferenceLoaders } from '../di/repos';
 import { SplashProvider } from './SplashProvider';
 import { memoryStorage } from '../../../test/support/memoryStorage';
 import { started } from '../../../test/support/started';

@@ -5,8 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useProvider } from '../../core/useProvider';
 import type { Company } from '../../models/Company';
-import { nearbyRepo } from '../../services/di/repos';
-import { NearbyProvider } from '../../services/nearby/NearbyProvider';
+import { newNearbyProvider } from '../../services/di/stateObjects';
 import { AppColors } from '../../utilities/constants/colors';
 import { getBytesFromAsset } from '../../utilities/extensions/getBytesFromAsset';
 import type { LatLng } from '../../utilities/map/latLng';
@@ -23,14 +22,12 @@ interface Props {
 /** The nearby map with its distance filter, and the same businesses as a list for screen readers. */
 export function NearbyMapWidget({ center, openDetail }: Props) {
   const { t } = useTranslation();
-  const provider = useProvider(
-    () =>
-      new NearbyProvider({
-        center,
-        repository: nearbyRepo(),
-        markerIcon: getBytesFromAsset,
-        openDetail,
-      }),
+  const provider = useProvider(() =>
+    newNearbyProvider({
+      center,
+      markerIcon: getBytesFromAsset,
+      openDetail,
+    }),
   );
   return (
     <View style={styles.fill}>
