@@ -11,23 +11,19 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { i18n } from './core/i18n';
-import { locator } from './core/locator';
 import { showPageLanguage } from './core/webAppShell';
 import { controller } from './routes/appRoutes';
 import {
-  AddressBuilderToken,
   forgetRoutesExcept,
   navigationRef,
   registerRoute,
-  RouteGeneratorToken,
   stackEntry,
   type StackParams,
 } from './routes/navigation';
 import { followAppLinks } from './routes/appLinks';
 import { RouteHost } from './routes/RouteHost';
-import { setStartPath, StartScreenOpenerToken } from './routes/startAddress';
-import { openStartAddress, routeForPath, stackForPath } from './screens/address/screenAddresses';
-import { installDetailLinks } from './screens/detailScreens';
+import { setStartPath } from './routes/startAddress';
+import { stackForPath } from './screens/address/screenAddresses';
 import { AppHosts } from './widgets/base/AppHosts';
 import { DarkStatusBar } from './widgets/base/DarkStatusBar';
 import { lightTheme } from './utilities/theme/AppTheme';
@@ -97,14 +93,9 @@ function AppFrame() {
   const { t, i18n: translations } = useTranslation();
   const language = translations.language;
   useEffect(() => showPageLanguage(language, t('velmoradescription')), [language, t]);
-  // Resolved once: the first route is "splash"; every later name goes through `controller`.
-  const [firstRouteId] = useState(() => {
-    locator.registerLazySingleton(RouteGeneratorToken, () => controller);
-    locator.registerLazySingleton(AddressBuilderToken, () => routeForPath);
-    locator.registerLazySingleton(StartScreenOpenerToken, () => openStartAddress);
-    installDetailLinks();
-    return registerRoute(controller({ name: 'splash' }));
-  });
+  // Resolved once: the first route is "splash"; every later name goes through `controller`
+  // (which `setupLocator` registered for navigation).
+  const [firstRouteId] = useState(() => registerRoute(controller({ name: 'splash' })));
   const [linking] = useState(() => (Platform.OS === 'web' ? webLinking(firstRouteId) : undefined));
   // The browser hands its address to the navigator; the phone gets shared links from Android.
   useEffect(() => (Platform.OS === 'web' ? undefined : followAppLinks()), []);

@@ -5,12 +5,8 @@ import { Platform } from 'react-native';
 
 import { initAds } from './ads_theme/adsService';
 import { env } from './config/env';
-import { i18n, initTranslations } from './core/i18n';
+import { initTranslations } from './core/i18n';
 import { log } from './core/log';
-import { locator } from './core/locator';
-import { ToastSink, Translator } from './core/messages';
-import { netInfoReachable } from './core/netInfoReachability';
-import { Reachability } from './core/reachability';
 import { registerServiceWorker } from './core/webAppShell';
 import { DatabaseInUseError } from './data/DatabaseInUseError';
 import { prepareWebDatabase, waitForWebDatabase } from './data/openConnection';
@@ -20,7 +16,6 @@ import { OpenElsewherePage } from './screens/splash/OpenElsewherePage';
 import { SplashStartingPage } from './screens/splash/SplashPage';
 import { setupLocator } from './services/di/locator';
 import { loadAppFonts } from './widgets/base/appAssets';
-import { showToast } from './widgets/base/toast';
 
 /**
  * Where start-up is: just begun, past the translations (the splash can be drawn), waiting for
@@ -120,9 +115,6 @@ export async function main(): Promise<void> {
   await initAds();
   setupLocator();
   if (env.e2eHooks) installE2eHooks();
-  locator.registerLazySingleton(ToastSink, () => showToast);
-  locator.registerLazySingleton(Translator, () => (key: string) => i18n.t(key));
-  locator.registerLazySingleton(Reachability, () => netInfoReachable);
   // The browser's database engine starts asynchronously; the phone's opens on first query.
   if (!(await openWebDatabase())) return;
   try {

@@ -10,7 +10,7 @@ import { aCompany } from '../src/data/testFixtures';
 import { UserDao } from '../src/data/user/UserDao';
 import { Company } from '../src/models/Company';
 import { createRestClient, RestClientToken } from '../src/network/restClient';
-import { locator } from '../src/services/di/locator';
+import { locator } from '../src/core/locator';
 import { createReferenceLoaders } from '../src/services/di/repos';
 import { SplashProvider } from '../src/services/splash/SplashProvider';
 import { FAULTS, startFaultServer, type Fault, type FaultServer } from './faultServer';

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { MyApp } from '../MyApp';
+import { setupLocator } from '../services/di/locator';
 import { canGoBack, goBack, pushNamed, pushNamedAndRemoveAll, replaceNamed } from './navigation';
 import { RouteData } from './RouteData';
 
@@ -36,6 +37,7 @@ jest.mock('../screens/auth/LoginPage', () => {
 
 describe('named navigation', () => {
   it('starts on splash, replaces, pushes, goes back and resets the stack', async () => {
+    setupLocator();
     render(<MyApp />);
     expect(await screen.findByText('splash screen')).toBeOnTheScreen();
 

@@ -6,7 +6,7 @@ import { HttpException } from '../../exceptions/AppException';
 import * as navigation from '../../routes/navigation';
 import { AuthProvider } from '../../services/auth/AuthProvider';
 import { awaitLoginAgain } from '../../services/auth/loginReturn';
-import { locator } from '../../services/di/locator';
+import { locator } from '../../core/locator';
 import { dismissDialog, openDialogs } from '../../widgets/base/loadingDialog';
 import { pickSquareImage } from '../../widgets/base/pickSquareImage';
 import { enText } from '../../../test/support/testI18n';

@@ -6,7 +6,7 @@ import { HttpException } from '../../exceptions/AppException';
 import type { UserInfo } from '../../models/UserInfo';
 import { Authrepo } from '../../repository/Authrepo';
 import { RouteData } from '../../routes/RouteData';
-import { locator } from '../../services/di/locator';
+import { locator } from '../../core/locator';
 import { HomePage } from './HomePage';
 import { renderWithApp } from '../../../test/support/renderWithApp';
 

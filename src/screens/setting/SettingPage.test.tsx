@@ -3,7 +3,7 @@ import React from 'react';
 
 import { showToastsWith } from '../../../test/support/registered';
 import { AuthProvider } from '../../services/auth/AuthProvider';
-import { locator } from '../../services/di/locator';
+import { locator } from '../../core/locator';
 import { BottomBarProvider } from '../../services/home/BottomBarProvider';
 import { enText } from '../../../test/support/testI18n';
 import { BottomBarContext } from '../home/bottomBarContext';

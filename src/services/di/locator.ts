@@ -1,6 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { apiBaseUrl, env } from '../../config/env';
+import { i18n } from '../../core/i18n';
+import { ToastSink, Translator } from '../../core/messages';
+import { netInfoReachable } from '../../core/netInfoReachability';
+import { Reachability } from '../../core/reachability';
 import { MyDatabase } from '../../data/MyDatabase';
 import { createAppDatabase } from '../../data/openConnection';
 import { UserDao } from '../../data/user/UserDao';
@@ -18,6 +22,14 @@ import {
   DEFAULT_PREVIOUS_LAT_LNG,
 } from '../nearby/CurrentLocationProvider';
 import { deviceLocationService } from '../nearby/locationService';
+import { controller } from '../../routes/appRoutes';
+import { DetailLinksToken } from '../../routes/detailLinks';
+import { AddressBuilderToken, RouteGeneratorToken } from '../../routes/navigation';
+import { StartScreenOpenerToken } from '../../routes/startAddress';
+import { openStartAddress, routeForPath } from '../../screens/address/screenAddresses';
+import { openBusinessDetail } from '../../screens/business/openBusinessDetail';
+import { openSubCategoryPage } from '../../screens/category/SubCategoryPage';
+import { showToast } from '../../widgets/base/toast';
 
 /** Registry key of the store that keeps the logged-in user's session token. */
 export const SessionStoreToken = new Token<SessionTokenStore>('SessionTokenStore');
@@ -25,8 +37,19 @@ export const SessionStoreToken = new Token<SessionTokenStore>('SessionTokenStore
 // The registry itself sits in core (its helpers look services up); callers import it from here.
 export { locator };
 
-/** Fills the registry; called once by `main` before the first screen exists. */
+/**
+ * Fills the registry; called once by `main` before the first screen exists. Every registration
+ * of the app is made here: the long-lived services, then what the helpers in core and routes
+ * look up (toasts, texts, reachability, and the screens that navigation builds without
+ * importing them).
+ */
 export function setupLocator(): void {
+  registerServices();
+  registerAppFrame();
+  registerScreens();
+}
+
+function registerServices(): void {
   locator.registerLazySingleton(SessionStoreToken, () => secureSessionStore());
   // The reference lists' tags live in the device's key-value store, beside db.sqlite.
   locator.registerLazySingleton(RestClientToken, () =>
@@ -58,4 +81,21 @@ export function setupLocator(): void {
         location: deviceLocationService,
       }),
   );
+}
+
+function registerAppFrame(): void {
+  locator.registerLazySingleton(ToastSink, () => showToast);
+  locator.registerLazySingleton(Translator, () => (key: string) => i18n.t(key));
+  locator.registerLazySingleton(Reachability, () => netInfoReachable);
+}
+
+// Navigation sits below the screens, so it finds them here rather than by importing them.
+function registerScreens(): void {
+  locator.registerLazySingleton(RouteGeneratorToken, () => controller);
+  locator.registerLazySingleton(AddressBuilderToken, () => routeForPath);
+  locator.registerLazySingleton(StartScreenOpenerToken, () => openStartAddress);
+  locator.registerLazySingleton(DetailLinksToken, () => ({
+    openBusiness: openBusinessDetail,
+    openSubCategory: openSubCategoryPage,
+  }));
 }

@@ -12,7 +12,7 @@ import {
 } from '../../../test/support/recordingServer';
 import { ListVersions, type KeyValueStorage } from '../../network/listVersions';
 import { createRestClient, RestClientToken } from '../../network/restClient';
-import { locator } from '../di/locator';
+import { locator } from '../../core/locator';
 import { createReferenceLoaders } from '../di/repos';
 import { SplashProvider } from './SplashProvider';
 import { memoryStorage } from '../../../test/support/memoryStorage';

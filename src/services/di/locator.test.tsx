@@ -1,11 +1,18 @@
 import { openDatabaseSync } from 'expo-sqlite';
 
+import { ToastSink, Translator } from '../../core/messages';
+import { Reachability } from '../../core/reachability';
 import { MyDatabase } from '../../data/MyDatabase';
 import { UserDao } from '../../data/user/UserDao';
 import { RestClientToken } from '../../network/restClient';
 import { Authrepo } from '../../repository/Authrepo';
+import { DetailLinksToken } from '../../routes/detailLinks';
+import { AddressBuilderToken, RouteGeneratorToken } from '../../routes/navigation';
+import { StartScreenOpenerToken } from '../../routes/startAddress';
 import { AuthProvider } from '../auth/AuthProvider';
 import { locator, setupLocator } from './locator';
+
+jest.mock('expo-sqlite', () => ({ openDatabaseSync: jest.fn(), openDatabaseAsync: jest.fn() }));
 
 describe('setupLocator', () => {
   beforeEach(() => {
@@ -28,5 +35,20 @@ describe('setupLocator', () => {
     locator.get(UserDao);
     // Opening the file must wait for the first statement, which nothing here runs.
     expect(openDatabaseSync).not.toHaveBeenCalled();
+  });
+
+  it('registers what core and navigation look up, which would otherwise fall back quietly', () => {
+    // Without these, toasts vanish, texts show their keys and the phone counts as online.
+    for (const key of [
+      ToastSink,
+      Translator,
+      Reachability,
+      RouteGeneratorToken,
+      AddressBuilderToken,
+      StartScreenOpenerToken,
+      DetailLinksToken,
+    ]) {
+      expect([key.name, locator.isRegistered(key)]).toEqual([key.name, true]);
+    }
   });
 });
