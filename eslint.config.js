@@ -50,6 +50,8 @@ const base = ['src/widgets/base/**'];
 const services = ['src/services/**'];
 // The composition root: it builds repositories over the registry's client and database.
 const compositionRoot = ['src/services/di/**'];
+const viewWiring =
+  'Screens and widgets take their state objects from src/services/di/stateObjects, never the registry or a repository.';
 
 module.exports = defineConfig([
   expoConfig,
@@ -96,6 +98,19 @@ module.exports = defineConfig([
               target: views,
               from: ['src/network', 'src/data'],
               message: 'Screens and widgets reach data through state objects and repositories.',
+            },
+            // The composition root hands the views their state objects; what those are built
+            // from stays its business.
+            {
+              target: views,
+              from: ['src/repository', 'src/core/locator.ts', 'src/core/Registry.ts'],
+              message: viewWiring,
+            },
+            {
+              target: views,
+              from: 'src/services/di',
+              except: ['./stateObjects.ts'],
+              message: viewWiring,
             },
             {
               target: ['src/services/!(di)/**'],

@@ -52,6 +52,30 @@ describe('lint rules', () => {
       /import\/no-restricted-paths/,
     ],
     [
+      'a screen looks up the service registry',
+      'src/screens/Fake.tsx',
+      "import { locator } from '../services/di/locator';\nexport const l = locator;\n",
+      /import\/no-restricted-paths.*stateObjects/,
+    ],
+    [
+      'a widget looks up the registry where it lives, in core',
+      'src/widgets/home/Fake.tsx',
+      "import { locator } from '../../core/locator';\nexport const l = locator;\n",
+      /import\/no-restricted-paths.*stateObjects/,
+    ],
+    [
+      'a screen builds a repository through the repository factories',
+      'src/screens/home/Fake.tsx',
+      "import { companyRepo } from '../../services/di/repos';\nexport const r = companyRepo;\n",
+      /import\/no-restricted-paths.*stateObjects/,
+    ],
+    [
+      'a screen takes a repository itself',
+      'src/screens/home/Fake.tsx',
+      "import { Authrepo } from '../../repository/Authrepo';\nexport const A = Authrepo;\n",
+      /import\/no-restricted-paths.*stateObjects/,
+    ],
+    [
       'a base widget builds a query with drizzle',
       'src/widgets/base/Fake.tsx',
       "import { eq } from 'drizzle-orm';\nexport const e = eq;\n",
@@ -146,6 +170,11 @@ describe('lint rules', () => {
       'a screen uses a state object and the app text',
       'src/screens/Fake.tsx',
       "import { SplashProvider } from '../services/splash/SplashProvider';\nimport { AppText } from '../widgets/base/AppText';\nexport const x = [SplashProvider, AppText];\n",
+    ],
+    [
+      'a widget takes its state object from the composition root',
+      'src/widgets/nearby/Fake.tsx',
+      "import { newNearbyProvider } from '../../services/di/stateObjects';\nexport const n = newNearbyProvider;\n",
     ],
     [
       'the composition root builds repositories over the client and the database',
