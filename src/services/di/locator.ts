@@ -34,7 +34,8 @@ import { showToast } from '../../widgets/base/toast';
 /** Registry key of the store that keeps the logged-in user's session token. */
 export const SessionStoreToken = new Token<SessionTokenStore>('SessionTokenStore');
 
-// The registry itself sits in core (its helpers look services up); callers import it from here.
+// The registry itself sits in core (its helpers look services up). Start-up code takes it from
+// here; views take their state objects from stateObjects.ts and never see it.
 export { locator };
 
 /**
