@@ -93,8 +93,8 @@ function AppFrame() {
   const { t, i18n: translations } = useTranslation();
   const language = translations.language;
   useEffect(() => showPageLanguage(language, t('velmoradescription')), [language, t]);
-  // Resolved once: the first route is "splash"; every later name goes through `controller`
-  // (which `setupLocator` registered for navigation).
+  // Resolved once: the first route is "splash"; every later name goes through `controller`,
+  // which `setupLocator` registered.
   const [firstRouteId] = useState(() => registerRoute(controller({ name: 'splash' })));
   const [linking] = useState(() => (Platform.OS === 'web' ? webLinking(firstRouteId) : undefined));
   // The browser hands its address to the navigator; the phone gets shared links from Android.
