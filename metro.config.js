@@ -19,8 +19,20 @@ config.resolver.assetExts.push('wasm');
 // zod bundles the message texts of every language it knows; only the English ones are kept.
 const zodLocales = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]/;
 const englishOnly = path.join(__dirname, 'scripts', 'metro', 'zodEnglishLocale.js');
+// The journeys' read-back hooks exist only in their own build (EXPO_PUBLIC_E2E_HOOKS=1); every
+// other build resolves them to an empty module, so nothing of them reaches a release bundle.
+const e2eHooksModule = path.join(__dirname, 'src', 'e2eHooks.ts');
+const noE2eHooks = path.join(__dirname, 'scripts', 'metro', 'noE2eHooks.js');
+const withE2eHooks = process.env.EXPO_PUBLIC_E2E_HOOKS === '1';
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    !withE2eHooks &&
+    moduleName === './e2eHooks' &&
+    path.dirname(context.originModulePath) === path.dirname(e2eHooksModule)
+  ) {
+    return { type: 'sourceFile', filePath: noE2eHooks };
+  }
   if (
     /^\.\.\/locales\/index\.c?js$/.test(moduleName) &&
     zodLocales.test(context.originModulePath)

@@ -8,8 +8,8 @@ import { runInNewContext } from 'node:vm';
 
 import { BurmeseSearch } from '../src/data/burmeseSearch';
 import { CompanyDao } from '../src/data/company/CompanyDao';
-import { openNodeDatabase } from '../src/data/nodeDatabase';
-import { aCompanyRow } from '../src/data/testFixtures';
+import { openNodeDatabase } from '../test/support/nodeDatabase';
+import { aCompanyRow } from '../test/support/testFixtures';
 import { zawgyiUnicodePairs } from '../test/support/burmeseSamples';
 import { medianMs } from './timing';
 

@@ -6,9 +6,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { CompanyDao } from '../src/data/company/CompanyDao';
-import { openNodeDatabase } from '../src/data/nodeDatabase';
+import { openNodeDatabase } from '../test/support/nodeDatabase';
 import { SavedCompanyDao } from '../src/data/saved_companies/SavedCompanyDao';
-import { aCompanyRow } from '../src/data/testFixtures';
+import { aCompanyRow } from '../test/support/testFixtures';
 import { createRestClient } from '../src/network/restClient';
 import { CompanyRepo } from '../src/repository/CompanyRepo';
 import { CompanyProvider } from '../src/services/company/CompanyProvider';

@@ -9,9 +9,9 @@ import { join } from 'node:path';
 
 import { CompanyDao } from '../src/data/company/CompanyDao';
 import type { CompanyTblData } from '../src/data/company/CompanyTbl';
-import { openNodeDatabase } from '../src/data/nodeDatabase';
+import { openNodeDatabase } from '../test/support/nodeDatabase';
 import { tableWriter } from '../src/data/rowWriter';
-import { aCompanyRow } from '../src/data/testFixtures';
+import { aCompanyRow } from '../test/support/testFixtures';
 import { medianMs } from './timing';
 
 const COUNT = 20_000;

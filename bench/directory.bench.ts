@@ -12,7 +12,7 @@ import path from 'node:path';
 import { startServer } from '../server/src/startServer';
 import { DEV_API_TOKEN } from '../src/config/env';
 import { allSchemaEntities } from '../src/data/MyDatabase';
-import { openNodeDatabase } from '../src/data/nodeDatabase';
+import { openNodeDatabase } from '../test/support/nodeDatabase';
 import { createTableStatement } from '../src/data/schemaSql';
 import { ListVersions } from '../src/network/listVersions';
 import { createRestClient, referenceListPaths } from '../src/network/restClient';

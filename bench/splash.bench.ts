@@ -10,7 +10,7 @@ import type { AddressInfo } from 'node:net';
 import { CompanyDao } from '../src/data/company/CompanyDao';
 import { MainCategoriesDao } from '../src/data/main_categories/MainCategoriesDao';
 import { allSchemaEntities } from '../src/data/MyDatabase';
-import { openNodeDatabase } from '../src/data/nodeDatabase';
+import { openNodeDatabase } from '../test/support/nodeDatabase';
 import { RegionDao } from '../src/data/region/RegionDao';
 import { SavedCompanyDao } from '../src/data/saved_companies/SavedCompanyDao';
 import { createTableStatement } from '../src/data/schemaSql';

@@ -10,7 +10,6 @@ import { log } from './core/log';
 import { registerServiceWorker } from './core/webAppShell';
 import { DatabaseInUseError } from './data/DatabaseInUseError';
 import { prepareWebDatabase, waitForWebDatabase } from './data/openConnection';
-import { installE2eHooks } from './e2eHooks';
 import { MyApp } from './MyApp';
 import { OpenElsewherePage } from './screens/splash/OpenElsewherePage';
 import { SplashStartingPage } from './screens/splash/SplashPage';
@@ -114,7 +113,9 @@ export async function main(): Promise<void> {
   setStartState('translated');
   await initAds();
   setupLocator();
-  if (env.e2eHooks) installE2eHooks();
+  // Only the journeys' own build resolves this to the hooks (metro.config.js); any other build
+  // gets an empty module in their place, so a release bundle carries none of them.
+  if (env.e2eHooks) (await import('./e2eHooks')).installE2eHooks();
   // The browser's database engine starts asynchronously; the phone's opens on first query.
   if (!(await openWebDatabase())) return;
   try {

@@ -8,9 +8,9 @@ import { join } from 'node:path';
 
 import { CompanyDao } from '../src/data/company/CompanyDao';
 import { MyDatabase } from '../src/data/MyDatabase';
-import { betterSqliteConnection } from '../src/data/nodeDatabase';
+import { betterSqliteConnection } from './support/nodeDatabase';
 import { RegionDao } from '../src/data/region/RegionDao';
-import { aCompanyRow } from '../src/data/testFixtures';
+import { aCompanyRow } from './support/testFixtures';
 
 const CHILD = join(__dirname, 'crash', 'replaceThenHang.ts');
 const WAIT_MS = 30_000;

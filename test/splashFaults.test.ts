@@ -4,9 +4,9 @@ import Database from 'better-sqlite3';
 
 import { showToastsWith } from './support/registered';
 import { MyDatabase } from '../src/data/MyDatabase';
-import { betterSqliteConnection } from '../src/data/nodeDatabase';
+import { betterSqliteConnection } from './support/nodeDatabase';
 import { SavedCompanyDao } from '../src/data/saved_companies/SavedCompanyDao';
-import { aCompany } from '../src/data/testFixtures';
+import { aCompany } from './support/testFixtures';
 import { UserDao } from '../src/data/user/UserDao';
 import { Company } from '../src/models/Company';
 import { createRestClient, RestClientToken } from '../src/network/restClient';

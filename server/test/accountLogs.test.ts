@@ -1,7 +1,7 @@
 // The app's account flows against this server, with every line the app could log captured:
 // none may hold a password, a mailed code, a token or an e-mail address.
 import * as logModule from '../../src/core/log';
-import { memoryDatabase } from '../../src/data/testFixtures';
+import { memoryDatabase } from '../../test/support/testFixtures';
 import { UserDao } from '../../src/data/user/UserDao';
 import { memorySessionStore } from '../../src/network/SessionTokenStore';
 import { createRestClient } from '../../src/network/restClient';

@@ -16,7 +16,7 @@ import { PaginatedResponseData } from '../../src/models/response/PaginatedRespon
 import type { PaginateResponse } from '../../src/models/response/PaginateResponse';
 import type { ResponseData } from '../../src/models/response/ResponseData';
 import { apiErrorHandler } from '../../src/exceptions/apiErrorHandler';
-import { appendFilePartFromDisk } from '../../src/network/appendFilePartFromDisk';
+import { appendFilePartFromDisk } from '../../test/support/appendFilePartFromDisk';
 import { memorySessionStore } from '../../src/network/SessionTokenStore';
 import { createRestClient, type RestClient } from '../../src/network/restClient';
 import type { BusinessFields } from '../../src/network/restFields';

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { RegionDao } from './region/RegionDao';
 import { MyDatabase } from './MyDatabase';
-import { betterSqliteConnection, openNodeDatabase } from './nodeDatabase';
+import { betterSqliteConnection, openNodeDatabase } from '../../test/support/nodeDatabase';
 
 const expectedTables = [
   'CREATE TABLE user_tbl (id INTEGER NOT NULL, name TEXT NOT NULL, profile TEXT NOT NULL, email TEXT NOT NULL, PRIMARY KEY (id))',

@@ -8,8 +8,8 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { openNodeDatabase } from './nodeDatabase';
-import { aCompany, aCompanyRow } from './testFixtures';
+import { openNodeDatabase } from '../../test/support/nodeDatabase';
+import { aCompany, aCompanyRow } from '../../test/support/testFixtures';
 import { SavedCompanyDao } from './saved_companies/SavedCompanyDao';
 import { CompanyDao } from './company/CompanyDao';
 import { UserDao } from './user/UserDao';

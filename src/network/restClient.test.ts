@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { RecordReadError } from '../models/RecordReadError';
-import { appendFilePartFromDisk } from './appendFilePartFromDisk';
+import { appendFilePartFromDisk } from '../../test/support/appendFilePartFromDisk';
 import {
   startRecordingServer,
   type RecordedRequest,

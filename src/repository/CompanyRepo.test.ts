@@ -2,7 +2,7 @@ import { sql } from 'drizzle-orm';
 
 import { CompanyDao } from '../data/company/CompanyDao';
 import { SavedCompanyDao } from '../data/saved_companies/SavedCompanyDao';
-import { aCompany, aCompanyRow } from '../data/testFixtures';
+import { aCompany, aCompanyRow } from '../../test/support/testFixtures';
 import { log } from '../core/log';
 import { SocketException, UnauthorisedException } from '../exceptions/AppException';
 import { Company } from '../models/Company';

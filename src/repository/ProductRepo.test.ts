@@ -1,6 +1,6 @@
 import { ProductDao } from '../data/product/ProductDao';
 import { SavedProductDao } from '../data/saved_products/SavedProductDao';
-import { aProduct } from '../data/testFixtures';
+import { aProduct } from '../../test/support/testFixtures';
 import { NotFoundException } from '../exceptions/AppException';
 import { Product } from '../models/Product';
 import { RecordReadError } from '../models/RecordReadError';

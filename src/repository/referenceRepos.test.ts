@@ -1,4 +1,4 @@
-import { aCompany } from '../data/testFixtures';
+import { aCompany } from '../../test/support/testFixtures';
 import { MainCategoriesDao } from '../data/main_categories/MainCategoriesDao';
 import { RegionDao } from '../data/region/RegionDao';
 import { SubCategoriesDao } from '../data/sub_categories/SubCategoriesDao';

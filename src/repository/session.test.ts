@@ -1,5 +1,5 @@
 import { UserDao } from '../data/user/UserDao';
-import { appendFilePartFromDisk } from '../network/appendFilePartFromDisk';
+import { appendFilePartFromDisk } from '../../test/support/appendFilePartFromDisk';
 import { createRestClient, type RestClient } from '../network/restClient';
 import { memorySessionStore, type SessionTokenStore } from '../network/SessionTokenStore';
 import { AuthProvider } from '../services/auth/AuthProvider';

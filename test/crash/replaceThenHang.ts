@@ -7,10 +7,10 @@ import { writeSync } from 'node:fs';
 
 import { CompanyDao } from '../../src/data/company/CompanyDao';
 import { MyDatabase } from '../../src/data/MyDatabase';
-import { betterSqliteConnection } from '../../src/data/nodeDatabase';
+import { betterSqliteConnection } from '../support/nodeDatabase';
 import { RegionDao } from '../../src/data/region/RegionDao';
 import type { SqlConnection } from '../../src/data/SqlConnection';
-import { aCompanyRow } from '../../src/data/testFixtures';
+import { aCompanyRow } from '../support/testFixtures';
 import { regionToRegionDB } from '../../src/models/Region';
 
 const ROWS = 20_000;

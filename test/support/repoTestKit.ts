@@ -4,9 +4,9 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { memoryDatabase } from '../../src/data/testFixtures';
+import { memoryDatabase } from './testFixtures';
 import type { MyDatabase } from '../../src/data/MyDatabase';
-import { appendFilePartFromDisk } from '../../src/network/appendFilePartFromDisk';
+import { appendFilePartFromDisk } from './appendFilePartFromDisk';
 import {
   startRecordingServer,
   type RecordedRequest,

@@ -3,8 +3,8 @@ import { sql } from 'drizzle-orm';
 import { zawgyiUnicodePairs } from '../../../test/support/burmeseSamples';
 import { RowValidationError } from '../RowValidationError';
 import type { MyDatabase } from '../MyDatabase';
-import { openNodeDatabase } from '../nodeDatabase';
-import { aCompany, aCompanyRow, memoryDatabase } from '../testFixtures';
+import { openNodeDatabase } from '../../../test/support/nodeDatabase';
+import { aCompany, aCompanyRow, memoryDatabase } from '../../../test/support/testFixtures';
 import { CompanyDao } from './CompanyDao';
 import type { CompanyTblData } from './CompanyTbl';
 

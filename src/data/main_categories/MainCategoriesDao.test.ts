@@ -1,6 +1,6 @@
 import { MainCategory, mainCategoriesToMainCategoriesDB } from '../../models/MainCategory';
 import { RowNotFoundError } from '../RowNotFoundError';
-import { memoryDatabase } from '../testFixtures';
+import { memoryDatabase } from '../../../test/support/testFixtures';
 import { MainCategoriesDao } from './MainCategoriesDao';
 
 const category = (id: number, name: string): MainCategory => ({

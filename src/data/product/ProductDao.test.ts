@@ -1,6 +1,6 @@
 import { productToSubProductDB } from '../../models/Product';
 import { RowValidationError } from '../RowValidationError';
-import { aProduct, memoryDatabase } from '../testFixtures';
+import { aProduct, memoryDatabase } from '../../../test/support/testFixtures';
 import { ProductDao } from './ProductDao';
 import type { ProductsTblData } from './ProductsTbl';
 

@@ -1,6 +1,6 @@
 import { regionToRegionDB } from '../../models/Region';
 import { townshipToTownshipDB } from '../../models/Township';
-import { memoryDatabase } from '../testFixtures';
+import { memoryDatabase } from '../../../test/support/testFixtures';
 import { TownshipDao } from '../township/TownshipDao';
 import { RegionDao } from './RegionDao';
 

@@ -1,4 +1,4 @@
-import { aCompany, memoryDatabase } from '../testFixtures';
+import { aCompany, memoryDatabase } from '../../../test/support/testFixtures';
 import { SavedCompanyDao } from './SavedCompanyDao';
 
 describe('SavedCompanyDao', () => {

@@ -1,4 +1,4 @@
-import { aProduct, memoryDatabase } from '../testFixtures';
+import { aProduct, memoryDatabase } from '../../../test/support/testFixtures';
 import { SavedProductDao } from './SavedProductDao';
 
 describe('SavedProductDao', () => {

@@ -1,6 +1,6 @@
 import { subCategoriesToSubCategoriesDB } from '../../models/SubCategory';
 import { RowNotFoundError } from '../RowNotFoundError';
-import { memoryDatabase } from '../testFixtures';
+import { memoryDatabase } from '../../../test/support/testFixtures';
 import { SubCategoriesDao } from './SubCategoriesDao';
 
 const row = (id: number, mainCategoryId?: number) =>

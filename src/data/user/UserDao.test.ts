@@ -1,7 +1,7 @@
 import { RowConversionError } from '../RowConversionError';
 import type { MyDatabase } from '../MyDatabase';
-import { openNodeDatabase } from '../nodeDatabase';
-import { memoryDatabase } from '../testFixtures';
+import { openNodeDatabase } from '../../../test/support/nodeDatabase';
+import { memoryDatabase } from '../../../test/support/testFixtures';
 import { UserDao } from './UserDao';
 
 const user = { id: 12, name: 'Ma Hla', profile: '/images/user/12.png', email: 'hla@example.com' };

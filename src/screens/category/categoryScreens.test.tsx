@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 
 import { showToastsWith } from '../../../test/support/registered';
-import { aProduct } from '../../data/testFixtures';
+import { aProduct } from '../../../test/support/testFixtures';
 import type { MainCategory } from '../../models/MainCategory';
 import { Product } from '../../models/Product';
 import type { SubCategory } from '../../models/SubCategory';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { showToastsWith } from '../../../test/support/registered';
-import { aProduct } from '../../data/testFixtures';
+import { aProduct } from '../../../test/support/testFixtures';
 import { Product } from '../../models/Product';
 import { ProductListPage } from './ProductListPage';
 import { renderWithApp } from '../../../test/support/renderWithApp';

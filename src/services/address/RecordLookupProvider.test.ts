@@ -4,7 +4,7 @@ import type { MyDatabase } from '../../data/MyDatabase';
 import { ProductDao } from '../../data/product/ProductDao';
 import { SavedCompanyDao } from '../../data/saved_companies/SavedCompanyDao';
 import { SavedProductDao } from '../../data/saved_products/SavedProductDao';
-import { aCompany, aProduct, memoryDatabase } from '../../data/testFixtures';
+import { aCompany, aProduct, memoryDatabase } from '../../../test/support/testFixtures';
 import { HttpException, SocketException } from '../../exceptions/AppException';
 import { Company } from '../../models/Company';
 import { MainCategory } from '../../models/MainCategory';

@@ -4,7 +4,7 @@ import { SavedCompanyDao } from '../../data/saved_companies/SavedCompanyDao';
 import { CompanyDao } from '../../data/company/CompanyDao';
 import { ProductDao } from '../../data/product/ProductDao';
 import { SavedProductDao } from '../../data/saved_products/SavedProductDao';
-import { aCompany, aProduct } from '../../data/testFixtures';
+import { aCompany, aProduct } from '../../../test/support/testFixtures';
 import { AppException } from '../../exceptions/AppException';
 import type { Company } from '../../models/Company';
 import { Product } from '../../models/Product';

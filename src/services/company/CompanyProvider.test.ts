@@ -1,7 +1,7 @@
 import { showToastsWith, translateWith } from '../../../test/support/registered';
 import { CompanyDao } from '../../data/company/CompanyDao';
 import { SavedCompanyDao } from '../../data/saved_companies/SavedCompanyDao';
-import { aCompany, aCompanyRow } from '../../data/testFixtures';
+import { aCompany, aCompanyRow } from '../../../test/support/testFixtures';
 import { Company } from '../../models/Company';
 import { ListVersions } from '../../network/listVersions';
 import { createRestClient } from '../../network/restClient';

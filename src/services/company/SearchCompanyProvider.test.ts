@@ -1,7 +1,7 @@
 import { showToastsWith } from '../../../test/support/registered';
 import { CompanyDao } from '../../data/company/CompanyDao';
 import { SavedCompanyDao } from '../../data/saved_companies/SavedCompanyDao';
-import { aCompanyRow } from '../../data/testFixtures';
+import { aCompanyRow } from '../../../test/support/testFixtures';
 import { CompanyRepo } from '../../repository/CompanyRepo';
 import { setUpRepoKit, TOKEN } from '../../../test/support/repoTestKit';
 import { SearchCompanyProvider, searchPauseMs } from './SearchCompanyProvider';

@@ -2,7 +2,7 @@ import { showToastsWith } from '../../../test/support/registered';
 import { CompanyDao } from '../../data/company/CompanyDao';
 import { RegionDao } from '../../data/region/RegionDao';
 import { SavedCompanyDao } from '../../data/saved_companies/SavedCompanyDao';
-import { aCompanyRow } from '../../data/testFixtures';
+import { aCompanyRow } from '../../../test/support/testFixtures';
 import { TownshipDao } from '../../data/township/TownshipDao';
 import { regionToRegionDB } from '../../models/Region';
 import { townshipToTownshipDB } from '../../models/Township';

@@ -3,7 +3,7 @@ import { setUpRepoKit, setUpTempPhoto, TOKEN } from '../../../test/support/repoT
 import { CompanyDao } from '../../data/company/CompanyDao';
 import { RegionDao } from '../../data/region/RegionDao';
 import { SavedCompanyDao } from '../../data/saved_companies/SavedCompanyDao';
-import { aCompany } from '../../data/testFixtures';
+import { aCompany } from '../../../test/support/testFixtures';
 import { TownshipDao } from '../../data/township/TownshipDao';
 import { CompanyRepo } from '../../repository/CompanyRepo';
 import { RegionRepo } from '../../repository/RegionRepo';

@@ -6,7 +6,7 @@ import { ProductDao } from '../../data/product/ProductDao';
 import { SavedCompanyDao } from '../../data/saved_companies/SavedCompanyDao';
 import { SavedProductDao } from '../../data/saved_products/SavedProductDao';
 import { SubCategoriesDao } from '../../data/sub_categories/SubCategoriesDao';
-import { aCompany, aProduct } from '../../data/testFixtures';
+import { aCompany, aProduct } from '../../../test/support/testFixtures';
 import { CompanyRepo } from '../../repository/CompanyRepo';
 import { MainCategoryRepo } from '../../repository/MainCategoryRepo';
 import { ProductRepo } from '../../repository/ProductRepo';

@@ -3,7 +3,7 @@ import { CompanyDao } from '../../data/company/CompanyDao';
 import { ProductDao } from '../../data/product/ProductDao';
 import { SavedCompanyDao } from '../../data/saved_companies/SavedCompanyDao';
 import { SavedProductDao } from '../../data/saved_products/SavedProductDao';
-import { aCompany, aProduct } from '../../data/testFixtures';
+import { aCompany, aProduct } from '../../../test/support/testFixtures';
 import { Company } from '../../models/Company';
 import { Product } from '../../models/Product';
 import { CompanyRepo } from '../../repository/CompanyRepo';

@@ -1,5 +1,5 @@
 import { showToastsWith } from '../../../test/support/registered';
-import { aCompany } from '../../data/testFixtures';
+import { aCompany } from '../../../test/support/testFixtures';
 import { SocketException } from '../../exceptions/AppException';
 import type { Company } from '../../models/Company';
 import type { MarkerIcon } from '../../utilities/map/mapMarker';

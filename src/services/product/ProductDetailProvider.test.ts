@@ -6,7 +6,7 @@ import { ProductDao } from '../../data/product/ProductDao';
 import { SavedCompanyDao } from '../../data/saved_companies/SavedCompanyDao';
 import { SavedProductDao } from '../../data/saved_products/SavedProductDao';
 import { SubCategoriesDao } from '../../data/sub_categories/SubCategoriesDao';
-import { aCompanyRow, aProduct } from '../../data/testFixtures';
+import { aCompanyRow, aProduct } from '../../../test/support/testFixtures';
 import { AppException } from '../../exceptions/AppException';
 import { mainCategoriesToMainCategoriesDB } from '../../models/MainCategory';
 import { Product } from '../../models/Product';

@@ -1,7 +1,7 @@
 import { showToastsWith } from '../../../test/support/registered';
 import { ProductDao } from '../../data/product/ProductDao';
 import { SavedProductDao } from '../../data/saved_products/SavedProductDao';
-import { aProduct } from '../../data/testFixtures';
+import { aProduct } from '../../../test/support/testFixtures';
 import { Product, productToSubProductDB } from '../../models/Product';
 import type { RecordedRequest, Reply } from '../../../test/support/recordingServer';
 import { ProductRepo } from '../../repository/ProductRepo';

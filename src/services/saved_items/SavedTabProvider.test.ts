@@ -3,12 +3,12 @@ import { CompanyDao } from '../../data/company/CompanyDao';
 import { ProductDao } from '../../data/product/ProductDao';
 import { SavedCompanyDao } from '../../data/saved_companies/SavedCompanyDao';
 import { SavedProductDao } from '../../data/saved_products/SavedProductDao';
-import { aCompany, aProduct, memoryDatabase } from '../../data/testFixtures';
+import { aCompany, aProduct, memoryDatabase } from '../../../test/support/testFixtures';
 import { AppException } from '../../exceptions/AppException';
 import { CompanyRepo } from '../../repository/CompanyRepo';
 import { ProductRepo } from '../../repository/ProductRepo';
 import { createRestClient } from '../../network/restClient';
-import { appendFilePartFromDisk } from '../../network/appendFilePartFromDisk';
+import { appendFilePartFromDisk } from '../../../test/support/appendFilePartFromDisk';
 import { SavedTabProvider } from './SavedTabProvider';
 import { started } from '../../../test/support/started';
 

@@ -2,7 +2,7 @@ import { showToastsWith } from '../../../test/support/registered';
 import { CompanyDao } from '../../data/company/CompanyDao';
 import { MyDatabase } from '../../data/MyDatabase';
 import { RegionDao } from '../../data/region/RegionDao';
-import { aCompany, aCompanyRow, memoryDatabase } from '../../data/testFixtures';
+import { aCompany, aCompanyRow, memoryDatabase } from '../../../test/support/testFixtures';
 import { TownshipDao } from '../../data/township/TownshipDao';
 import { Company } from '../../models/Company';
 import {

@@ -2,7 +2,7 @@ import { showToastsWith } from '../../../test/support/registered';
 import { ProductDao } from '../../data/product/ProductDao';
 import { SavedProductDao } from '../../data/saved_products/SavedProductDao';
 import { SubCategoriesDao } from '../../data/sub_categories/SubCategoriesDao';
-import { aProduct } from '../../data/testFixtures';
+import { aProduct } from '../../../test/support/testFixtures';
 import { Product } from '../../models/Product';
 import { PaginatedResponseData } from '../../models/response/PaginatedResponseData';
 import { subCategoriesToSubCategoriesDB, type SubCategory } from '../../models/SubCategory';

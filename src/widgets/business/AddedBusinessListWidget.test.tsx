@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { aCompany } from '../../data/testFixtures';
+import { aCompany } from '../../../test/support/testFixtures';
 import { ServerException, UnauthorisedException } from '../../exceptions/AppException';
 import type { Company } from '../../models/Company';
 import { AddedCompanyProvider } from '../../services/company/AddedCompanyProvider';

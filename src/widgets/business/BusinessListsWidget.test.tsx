@@ -3,7 +3,7 @@ import React from 'react';
 import { Platform, RefreshControl } from 'react-native';
 
 import { bannerRequests, setBannerOutcome } from '../../../test/bannerAdMock';
-import { aCompany } from '../../data/testFixtures';
+import { aCompany } from '../../../test/support/testFixtures';
 import type { Company } from '../../models/Company';
 import { enText } from '../../../test/support/testI18n';
 import { BusinessListBody } from './BusinessListBody';

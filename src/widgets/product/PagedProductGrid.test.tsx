@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { PagingController } from '../../core/PagingController';
-import { aProduct } from '../../data/testFixtures';
+import { aProduct } from '../../../test/support/testFixtures';
 import { Product } from '../../models/Product';
 import type { RetryableList } from '../../services/retryableList';
 import { PagedProductGrid } from './PagedProductGrid';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { aProduct } from '../../data/testFixtures';
+import { aProduct } from '../../../test/support/testFixtures';
 import { ProductGrdidViewWidget } from './ProductGrdidViewWidget';
 import { renderWithApp } from '../../../test/support/renderWithApp';
 

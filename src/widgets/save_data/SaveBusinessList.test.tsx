@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { aCompany } from '../../data/testFixtures';
+import { aCompany } from '../../../test/support/testFixtures';
 import { enText } from '../../../test/support/testI18n';
 import { renderWithApp } from '../../../test/support/renderWithApp';
 import { SaveBusinessList } from './SaveBusinessList';

@@ -3,8 +3,8 @@
 import Database from 'better-sqlite3';
 import { drizzle } from 'drizzle-orm/better-sqlite3';
 
-import { MyDatabase } from './MyDatabase';
-import { toWriteResult, type AsyncSql, type SqlConnection } from './SqlConnection';
+import { MyDatabase } from '../../src/data/MyDatabase';
+import { toWriteResult, type AsyncSql, type SqlConnection } from '../../src/data/SqlConnection';
 
 /** The browser driver's asynchronous calls, played by better-sqlite3 (for tests). */
 function asyncCalls(client: Database.Database, rowsPerRead: number): AsyncSql {

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 
-import { imageTypeOf, type FilePartAdapter } from './FilePartAdapter';
+import { imageTypeOf, type FilePartAdapter } from '../../src/network/FilePartAdapter';
 
 /**
  * For Node (tests and tools): reads the file from disk into a Blob, which axios streams as a

@@ -1,9 +1,9 @@
 // Records and rows for the store's tests and benchmarks.
-import { Company, companyToCompanyDB } from '../models/Company';
-import { Product } from '../models/Product';
-import type { CompanyTblData } from './company/CompanyTbl';
+import { Company, companyToCompanyDB } from '../../src/models/Company';
+import { Product } from '../../src/models/Product';
+import type { CompanyTblData } from '../../src/data/company/CompanyTbl';
 import { openNodeDatabase } from './nodeDatabase';
-import type { MyDatabase } from './MyDatabase';
+import type { MyDatabase } from '../../src/data/MyDatabase';
 
 export function memoryDatabase(): MyDatabase {
   return openNodeDatabase(':memory:');
