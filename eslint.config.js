@@ -124,6 +124,12 @@ module.exports = defineConfig([
               message: 'Repositories sit below state objects and views.',
             },
             {
+              target: ['src/models/**'],
+              from: ['src/data'],
+              message:
+                'Records know nothing of the tables: their row conversions live under src/data.',
+            },
+            {
               target: ['src/network/**', 'src/data/**', 'src/models/**'],
               from: ['src/services', 'src/screens', 'src/widgets'],
               message: 'The network, data and model layers sit below state objects and views.',

@@ -94,6 +94,12 @@ describe('lint rules', () => {
       /import\/no-restricted-paths/,
     ],
     [
+      'a model imports a table of the data layer',
+      'src/models/Fake.ts',
+      "import type { CompanyTblData } from '../data/company/CompanyTbl';\nexport type R = CompanyTblData;\n",
+      /import\/no-restricted-paths.*src\/data/,
+    ],
+    [
       'the data layer imports a screen',
       'src/data/Fake.ts',
       "import { SplashPage } from '../screens/splash/SplashPage';\nexport const S = SplashPage;\n",
@@ -185,6 +191,11 @@ describe('lint rules', () => {
       'a repository reads the database with drizzle and calls the network layer',
       'src/repository/Fake.ts',
       "import { eq } from 'drizzle-orm';\nimport { CompanyDao } from '../data/company/CompanyDao';\nimport { createRestClient } from '../network/restClient';\nexport const x = [eq, CompanyDao, createRestClient];\n",
+    ],
+    [
+      'the data layer turns records into rows',
+      'src/data/company/Fake.ts',
+      "import { Company } from '../../models/Company';\nexport const C = Company;\n",
     ],
     [
       'a state object uses a repository and the form pieces',

@@ -1,9 +1,12 @@
-import { Company, companyToCompanyDB, companyToSavedCompanyDB } from '../models/Company';
-import { MainCategory, mainCategoriesToMainCategoriesDB } from '../models/MainCategory';
-import { Product, productToSubProductDB, savedProductTblData } from '../models/Product';
-import { SubCategory, subCategoriesToSubCategoriesDB } from '../models/SubCategory';
-import { Township, townshipToTownshipDB } from '../models/Township';
-import { UserInfo, userToUserDB } from '../models/UserInfo';
+import { Company, companyToCompanyDB, companyToSavedCompanyDB } from './company/companyRows';
+import { MainCategory, mainCategoriesToMainCategoriesDB } from './main_categories/mainCategoryRows';
+import { Product, productToSubProductDB, savedProductTblData } from './product/productRows';
+import { SubCategory } from '../models/SubCategory';
+import { subCategoriesToSubCategoriesDB } from './sub_categories/subCategoryRows';
+import { Township } from '../models/Township';
+import { townshipToTownshipDB } from './township/townshipRows';
+import { UserInfo } from '../models/UserInfo';
+import { userToUserDB } from './user/userRows';
 import { RowConversionError } from './RowConversionError';
 
 const companyJson = {

@@ -1,8 +1,6 @@
 import { z } from 'zod';
 
 import { integer, readRecord, text } from './readRecord';
-import type { MainCategoriesTblData } from '../data/main_categories/MainCategoriesTbl';
-import { requiredValue } from '../data/rowConversion';
 
 /** A main category of products. */
 export interface MainCategory {
@@ -48,27 +46,4 @@ export const MainCategory = {
       categories_count: category.categoriesCount ?? null,
     };
   },
-
-  /** A main category read back from `main_categories_tbl`. */
-  fromDB(row: MainCategoriesTblData): MainCategory {
-    return {
-      id: row.id,
-      name: row.name,
-      color: row.color,
-      image: row.image,
-      categoriesCount: row.subcategoryCount,
-    };
-  },
 };
-
-/** The `main_categories_tbl` row; every field must be there (`RowConversionError` otherwise). */
-export function mainCategoriesToMainCategoriesDB(category: MainCategory): MainCategoriesTblData {
-  const r = 'MainCategory';
-  return {
-    id: requiredValue(category.id, r, 'id'),
-    name: requiredValue(category.name, r, 'name'),
-    color: requiredValue(category.color, r, 'color'),
-    image: requiredValue(category.image, r, 'image'),
-    subcategoryCount: requiredValue(category.categoriesCount, r, 'categories_count'),
-  };
-}

@@ -1,8 +1,6 @@
 import { z } from 'zod';
 
 import { readRecord, requiredInteger, requiredText, text } from './readRecord';
-import type { RegionTblData } from '../data/region/RegionTbl';
-import { requiredValue } from '../data/rowConversion';
 
 /** A state or region of the country (the server calls them "states"). */
 export interface Region {
@@ -29,17 +27,4 @@ export const Region = {
   toJson(region: Region): Record<string, unknown> {
     return { id: region.id, name: region.name, created_at: region.createdAt ?? null };
   },
-
-  /** A region read back from `region_tbl`, which does not keep its creation time. */
-  fromDB(row: RegionTblData): Region {
-    return { id: row.id, name: row.name, createdAt: undefined };
-  },
 };
-
-/** The `region_tbl` row of a region; its creation time is not stored. */
-export function regionToRegionDB(region: Region): RegionTblData {
-  return {
-    id: requiredValue(region.id, 'Region', 'id'),
-    name: requiredValue(region.name, 'Region', 'name'),
-  };
-}

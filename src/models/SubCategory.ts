@@ -1,8 +1,6 @@
 import { z } from 'zod';
 
 import { integer, readRecord, text } from './readRecord';
-import { optionalIntegerValue, requiredValue } from '../data/rowConversion';
-import type { SubCategoriesTblData } from '../data/sub_categories/SubCategoriesTbl';
 
 /** A subcategory of a main category. */
 export interface SubCategory {
@@ -41,25 +39,4 @@ export const SubCategory = {
       product_count: category.productCount,
     };
   },
-
-  /** A subcategory read back from `sub_categories_tbl`. */
-  fromDB(row: SubCategoriesTblData): SubCategory {
-    return {
-      id: row.id,
-      name: row.name,
-      mainCategoryId: row.maincategoryid ?? undefined,
-      productCount: row.productCount,
-    };
-  },
 };
-
-/** The `sub_categories_tbl` row; throws `RowConversionError` on a missing id or name. */
-export function subCategoriesToSubCategoriesDB(category: SubCategory): SubCategoriesTblData {
-  const r = 'SubCategory';
-  return {
-    id: requiredValue(category.id, r, 'id'),
-    name: requiredValue(category.name, r, 'name'),
-    maincategoryid: optionalIntegerValue(category.mainCategoryId, r, 'main_category_id'),
-    productCount: category.productCount,
-  };
-}

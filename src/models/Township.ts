@@ -1,8 +1,6 @@
 import { z } from 'zod';
 
 import { integer, readRecord, text } from './readRecord';
-import { optionalIntegerValue, requiredValue } from '../data/rowConversion';
-import type { TownshipsTblData } from '../data/township/TownshipsTbl';
 
 /** A township, lying in one region. */
 export interface Township {
@@ -46,27 +44,4 @@ export const Township = {
       state_id: township.stateId ?? null,
     };
   },
-
-  /** A township read back from `townships_tbl`; its dates are stored but not read back. */
-  fromDB(row: TownshipsTblData): Township {
-    return {
-      id: row.id,
-      name: row.name,
-      createdAt: undefined,
-      updatedAt: undefined,
-      stateId: row.stateid ?? undefined,
-    };
-  },
 };
-
-/** The `townships_tbl` row; throws `RowConversionError` on a missing or mistyped value. */
-export function townshipToTownshipDB(township: Township): TownshipsTblData {
-  const r = 'Township';
-  return {
-    id: requiredValue(township.id, r, 'id'),
-    name: requiredValue(township.name, r, 'name'),
-    createdat: requiredValue(township.createdAt, r, 'created_at'),
-    updatedat: requiredValue(township.updatedAt, r, 'updated_at'),
-    stateid: optionalIntegerValue(township.stateId, r, 'state_id'),
-  };
-}

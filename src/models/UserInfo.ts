@@ -1,8 +1,6 @@
 import { z } from 'zod';
 
 import { integer, readRecord, text } from './readRecord';
-import { requiredValue } from '../data/rowConversion';
-import type { UserTblData } from '../data/user/UserTbl';
 
 /** The logged-in user. */
 export interface UserInfo {
@@ -42,20 +40,4 @@ export const UserInfo = {
       email: user.email ?? null,
     };
   },
-
-  /** The user read back from `user_tbl`. */
-  fromDB(row: UserTblData): UserInfo {
-    return { id: row.id, name: row.name, profile: row.profile, email: row.email };
-  },
 };
-
-/** The `user_tbl` row of the logged-in user; all four fields must be there. */
-export function userToUserDB(user: UserInfo): UserTblData {
-  const r = 'UserInfo';
-  return {
-    id: requiredValue(user.id, r, 'id'),
-    name: requiredValue(user.name, r, 'name'),
-    profile: requiredValue(user.profile, r, 'profile'),
-    email: requiredValue(user.email, r, 'email'),
-  };
-}

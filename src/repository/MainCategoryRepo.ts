@@ -1,6 +1,7 @@
 import { env } from '../config/env';
 import type { MainCategoriesDao } from '../data/main_categories/MainCategoriesDao';
-import { MainCategory, mainCategoriesToMainCategoriesDB } from '../models/MainCategory';
+import { MainCategory } from '../models/MainCategory';
+import { mainCategoriesToMainCategoriesDB } from '../data/main_categories/mainCategoryRows';
 import { referenceListPaths, type ApiToken, type RestClient } from '../network/restClient';
 import { loadIfChanged } from './conditionalLoad';
 import { callServer, readList } from './serverCall';

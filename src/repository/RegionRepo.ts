@@ -1,6 +1,7 @@
 import { env } from '../config/env';
 import type { RegionDao } from '../data/region/RegionDao';
-import { Region, regionToRegionDB } from '../models/Region';
+import { Region } from '../models/Region';
+import { regionToRegionDB } from '../data/region/regionRows';
 import type { ApiToken, RestClient } from '../network/restClient';
 import { callServer, readList } from './serverCall';
 

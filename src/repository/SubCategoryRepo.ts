@@ -1,6 +1,7 @@
 import { env } from '../config/env';
 import type { SubCategoriesDao } from '../data/sub_categories/SubCategoriesDao';
-import { SubCategory, subCategoriesToSubCategoriesDB } from '../models/SubCategory';
+import { SubCategory } from '../models/SubCategory';
+import { subCategoriesToSubCategoriesDB } from '../data/sub_categories/subCategoryRows';
 import { referenceListPaths, type ApiToken, type RestClient } from '../network/restClient';
 import { loadIfChanged } from './conditionalLoad';
 import { callServer, readList } from './serverCall';

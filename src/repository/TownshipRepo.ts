@@ -1,6 +1,7 @@
 import { env } from '../config/env';
 import type { TownshipDao } from '../data/township/TownshipDao';
-import { Township, townshipToTownshipDB } from '../models/Township';
+import { Township } from '../models/Township';
+import { townshipToTownshipDB } from '../data/township/townshipRows';
 import type { ApiToken, RestClient } from '../network/restClient';
 import { callServer, readList } from './serverCall';
 

@@ -11,7 +11,7 @@ import { betterSqliteConnection } from '../support/nodeDatabase';
 import { RegionDao } from '../../src/data/region/RegionDao';
 import type { SqlConnection } from '../../src/data/SqlConnection';
 import { aCompanyRow } from '../support/testFixtures';
-import { regionToRegionDB } from '../../src/models/Region';
+import { regionToRegionDB } from '../../src/data/region/regionRows';
 
 const ROWS = 20_000;
 const HANG_MS = 60_000;

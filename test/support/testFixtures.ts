@@ -1,5 +1,6 @@
 // Records and rows for the store's tests and benchmarks.
-import { Company, companyToCompanyDB } from '../../src/models/Company';
+import { Company } from '../../src/models/Company';
+import { companyToCompanyDB } from '../../src/data/company/companyRows';
 import { Product } from '../../src/models/Product';
 import type { CompanyTblData } from '../../src/data/company/CompanyTbl';
 import { openNodeDatabase } from './nodeDatabase';

@@ -1,6 +1,6 @@
 import { and, eq, like, sql, type SQL } from 'drizzle-orm';
 
-import { Company, companyToCompanyDB } from '../../models/Company';
+import { Company, companyToCompanyDB } from './companyRows';
 import { hasMyanmar } from '../../utilities/extensions/myanmarText';
 import type { MyDatabase } from '../MyDatabase';
 import { likeAnywhere } from '../likeAnywhere';

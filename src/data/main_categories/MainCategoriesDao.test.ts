@@ -1,4 +1,5 @@
-import { MainCategory, mainCategoriesToMainCategoriesDB } from '../../models/MainCategory';
+import { MainCategory } from '../../models/MainCategory';
+import { mainCategoriesToMainCategoriesDB } from './mainCategoryRows';
 import { RowNotFoundError } from '../RowNotFoundError';
 import { memoryDatabase } from '../../../test/support/testFixtures';
 import { MainCategoriesDao } from './MainCategoriesDao';

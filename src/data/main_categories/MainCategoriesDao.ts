@@ -1,6 +1,6 @@
 import { eq, like, sql } from 'drizzle-orm';
 
-import { MainCategory } from '../../models/MainCategory';
+import { MainCategory } from './mainCategoryRows';
 import { hasMyanmar } from '../../utilities/extensions/myanmarText';
 import { likeAnywhere } from '../likeAnywhere';
 import type { MyDatabase } from '../MyDatabase';

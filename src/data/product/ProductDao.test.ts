@@ -1,4 +1,4 @@
-import { productToSubProductDB } from '../../models/Product';
+import { productToSubProductDB } from './productRows';
 import { RowValidationError } from '../RowValidationError';
 import { aProduct, memoryDatabase } from '../../../test/support/testFixtures';
 import { ProductDao } from './ProductDao';

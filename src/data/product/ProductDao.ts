@@ -1,6 +1,6 @@
 import { like, sql } from 'drizzle-orm';
 
-import { Product } from '../../models/Product';
+import { Product } from './productRows';
 import { hasMyanmar } from '../../utilities/extensions/myanmarText';
 import { likeAnywhere } from '../likeAnywhere';
 import type { MyDatabase } from '../MyDatabase';

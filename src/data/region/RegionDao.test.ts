@@ -1,5 +1,5 @@
-import { regionToRegionDB } from '../../models/Region';
-import { townshipToTownshipDB } from '../../models/Township';
+import { regionToRegionDB } from './regionRows';
+import { townshipToTownshipDB } from '../township/townshipRows';
 import { memoryDatabase } from '../../../test/support/testFixtures';
 import { TownshipDao } from '../township/TownshipDao';
 import { RegionDao } from './RegionDao';

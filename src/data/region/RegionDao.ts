@@ -1,4 +1,4 @@
-import { Region } from '../../models/Region';
+import { Region } from './regionRows';
 import type { MyDatabase } from '../MyDatabase';
 import type { RegionTblData } from './RegionTbl';
 

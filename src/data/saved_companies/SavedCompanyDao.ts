@@ -1,6 +1,6 @@
 import { and, eq, sql } from 'drizzle-orm';
 
-import { Company, companyToSavedCompanyDB } from '../../models/Company';
+import { Company, companyToSavedCompanyDB } from '../company/companyRows';
 import type { MyDatabase } from '../MyDatabase';
 import { firstRow } from '../firstRow';
 

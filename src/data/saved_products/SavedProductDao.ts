@@ -1,6 +1,6 @@
 import { and, eq, sql } from 'drizzle-orm';
 
-import { Product, savedProductTblData } from '../../models/Product';
+import { Product, savedProductTblData } from '../product/productRows';
 import type { MyDatabase } from '../MyDatabase';
 import { firstRow } from '../firstRow';
 

@@ -1,4 +1,4 @@
-import { subCategoriesToSubCategoriesDB } from '../../models/SubCategory';
+import { subCategoriesToSubCategoriesDB } from './subCategoryRows';
 import { RowNotFoundError } from '../RowNotFoundError';
 import { memoryDatabase } from '../../../test/support/testFixtures';
 import { SubCategoriesDao } from './SubCategoriesDao';

@@ -1,6 +1,6 @@
 import { eq, sql } from 'drizzle-orm';
 
-import { SubCategory } from '../../models/SubCategory';
+import { SubCategory } from './subCategoryRows';
 import type { MyDatabase } from '../MyDatabase';
 import { RowNotFoundError } from '../RowNotFoundError';
 import type { SubCategoriesTblData } from './SubCategoriesTbl';

@@ -1,6 +1,6 @@
 import { eq, sql } from 'drizzle-orm';
 
-import { Township } from '../../models/Township';
+import { Township } from './townshipRows';
 import type { MyDatabase } from '../MyDatabase';
 import type { TownshipsTblData } from './TownshipsTbl';
 

@@ -1,4 +1,4 @@
-import { UserInfo, userToUserDB } from '../../models/UserInfo';
+import { UserInfo, userToUserDB } from './userRows';
 import type { MyDatabase } from '../MyDatabase';
 
 /** The logged-in user (`user_tbl`): a stored row means someone is logged in. */

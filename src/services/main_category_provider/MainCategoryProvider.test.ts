@@ -1,7 +1,8 @@
 import { showToastsWith } from '../../../test/support/registered';
 import { MainCategoriesDao } from '../../data/main_categories/MainCategoriesDao';
 import { SubCategoriesDao } from '../../data/sub_categories/SubCategoriesDao';
-import { MainCategory, mainCategoriesToMainCategoriesDB } from '../../models/MainCategory';
+import { MainCategory } from '../../models/MainCategory';
+import { mainCategoriesToMainCategoriesDB } from '../../data/main_categories/mainCategoryRows';
 import { MainCategoryRepo } from '../../repository/MainCategoryRepo';
 import { ListVersions } from '../../network/listVersions';
 import { createRestClient } from '../../network/restClient';

@@ -6,7 +6,7 @@ import { SavedProductDao } from '../../data/saved_products/SavedProductDao';
 import { aProduct, memoryDatabase } from '../../../test/support/testFixtures';
 import { SocketException } from '../../exceptions/AppException';
 import type { Product } from '../../models/Product';
-import { productToSubProductDB } from '../../models/Product';
+import { productToSubProductDB } from '../../data/product/productRows';
 import { appendFilePartFromDisk } from '../../../test/support/appendFilePartFromDisk';
 import { createRestClient } from '../../network/restClient';
 import { ProductRepo } from '../../repository/ProductRepo';
