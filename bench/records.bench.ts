@@ -1,34 +1,37 @@
 // Reading the full business list (the biggest answer the app gets) through the record
 // reader, against JSON.parse of the same text alone.
 import { Company } from '../src/models/Company';
+import { aCompany } from '../test/support/testFixtures';
 import { medianMs } from './timing';
 
 const COUNT = 20_000;
 
 function businessText(): string {
-  const list = Array.from({ length: COUNT }, (_, i) => ({
-    id: i + 1,
-    company_image: `/uploads/company/${i + 1}.jpg`,
-    company_name: `Shwe Pyi Trading ${i}`,
-    company_ph_no: '09 420 111 222, 09 795 333 444',
-    company_email: `info${i}@shwepyi.com.mm`,
-    companykeywords: 'rice, oil, wholesale',
-    company_website_url: 'https://shwepyi.com.mm',
-    company_address: `No. ${i}, Bogyoke Aung San Road, Pabedan Township, Yangon`,
-    company_des: '<p>Wholesale rice and edible oil since 1998.</p>',
-    lat: '16.7809',
-    lng: '96.1551',
-    state_id: (i % 15) + 1,
-    township_id: (i % 330) + 1,
-    contact_name: 'U Aung Min',
-    contact_ph_no: '09 420 111 222',
-    contact_email: 'aungmin@shwepyi.com.mm',
-    is_verified: 1,
-    user_id: (i % 500) + 1,
-    created_at: '2024-05-01T08:30:00.000000Z',
-    updated_at: '2024-06-11T10:12:45.000000Z',
-    isSaved: 0,
-  }));
+  // The server's form of the test businesses: every field the record has, as its writer puts it.
+  const list = Array.from({ length: COUNT }, (_, i) =>
+    Company.toJson(
+      aCompany(i + 1, {
+        companyImage: `/uploads/company/${i + 1}.jpg`,
+        name: `Shwe Pyi Trading ${i}`,
+        companyPhNo: '09 420 111 222, 09 795 333 444',
+        companyEmail: `info${i}@shwepyi.com.mm`,
+        companykeywords: 'rice, oil, wholesale',
+        companyWebsiteUrl: 'https://shwepyi.com.mm',
+        companyAddress: `No. ${i}, Bogyoke Aung San Road, Pabedan Township, Yangon`,
+        companyDes: '<p>Wholesale rice and edible oil since 1998.</p>',
+        lat: '16.7809',
+        lng: '96.1551',
+        stateId: (i % 15) + 1,
+        townshipId: (i % 330) + 1,
+        contactName: 'U Aung Min',
+        contactPhNo: '09 420 111 222',
+        contactEmail: 'aungmin@shwepyi.com.mm',
+        userId: (i % 500) + 1,
+        createdAt: '2024-05-01T08:30:00.000000Z',
+        updatedAt: '2024-06-11T10:12:45.000000Z',
+      }),
+    ),
+  );
   return JSON.stringify({ success: 'Company list', data: list });
 }
 

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import type { JsonValue } from './JsonValue';
+import { memberKinds, recordToJson, stored, type FieldTable } from './fieldTable';
 import { membersMatch, objectSchema, orDefault, readRecord, type MemberKind } from './readRecord';
 
 /** A business of the directory. Its texts are never absent: the reader fills "" instead. */
@@ -38,37 +39,178 @@ export interface Company {
   isSaved: number;
 }
 
-const members = {
-  id: 'integer',
-  company_image: 'text',
-  company_name: 'text',
-  company_ph_no: 'text',
-  company_email: 'text',
-  companykeywords: 'text',
-  company_website_url: 'text',
-  company_address: 'text',
-  company_des: 'text',
-  lat: 'text',
-  lng: 'text',
-  state_id: 'sent',
-  township_id: 'sent',
-  contact_name: 'text',
-  contact_ph_no: 'text',
-  contact_email: 'text',
-  is_verified: 'integer',
-  user_id: 'sent',
-  created_at: 'text',
-  updated_at: 'text',
-  isSaved: 'integer',
-} as const satisfies Record<string, MemberKind>;
-const memberList = Object.entries(members);
+/**
+ * A business's fields: record field, JSON key and kind, default, stored column (in the order of
+ * `company_tbl`, which stored files fix) and its place in the server's create and update forms.
+ */
+export const companyFields = [
+  { field: 'id', json: 'id', kind: 'integer', column: stored('id', 'integer', 0, 'required') },
+  {
+    field: 'companyImage',
+    json: 'company_image',
+    kind: 'text',
+    fallback: '',
+    column: stored('companyimage', 'text', 1, 'required'),
+  },
+  {
+    field: 'name',
+    json: 'company_name',
+    kind: 'text',
+    fallback: '',
+    form: 0,
+    column: stored('companyname', 'text', 3),
+  },
+  {
+    field: 'companyPhNo',
+    json: 'company_ph_no',
+    kind: 'text',
+    fallback: '',
+    form: 2,
+    column: stored('companyphno', 'text', 4),
+  },
+  {
+    field: 'companyEmail',
+    json: 'company_email',
+    kind: 'text',
+    fallback: '',
+    form: 3,
+    column: stored('companyemail', 'text', 5),
+  },
+  {
+    field: 'companykeywords',
+    json: 'companykeywords',
+    kind: 'text',
+    fallback: '',
+    form: 1,
+    column: stored('companykeywords', 'text', 2),
+  },
+  {
+    field: 'companyWebsiteUrl',
+    json: 'company_website_url',
+    kind: 'text',
+    fallback: '',
+    form: 4,
+    column: stored('companywebsiteurl', 'text', 6),
+  },
+  {
+    field: 'companyAddress',
+    json: 'company_address',
+    kind: 'text',
+    fallback: '',
+    form: 5,
+    column: stored('companyaddress', 'text', 7),
+  },
+  {
+    field: 'companyDes',
+    json: 'company_des',
+    kind: 'text',
+    fallback: '',
+    form: 6,
+    column: stored('companydes', 'text', 8),
+  },
+  {
+    field: 'lat',
+    json: 'lat',
+    kind: 'text',
+    fallback: '',
+    form: 7,
+    column: stored('lat', 'text', 9),
+  },
+  {
+    field: 'lng',
+    json: 'lng',
+    kind: 'text',
+    fallback: '',
+    form: 8,
+    column: stored('lng', 'text', 10),
+  },
+  {
+    field: 'stateId',
+    json: 'state_id',
+    kind: 'sent',
+    fallback: 0,
+    form: 9,
+    column: stored('stateid', 'integer', 11, 'optionalInteger', { nullable: true }),
+  },
+  {
+    field: 'townshipId',
+    json: 'township_id',
+    kind: 'sent',
+    fallback: 0,
+    form: 10,
+    column: stored('townshipid', 'integer', 12, 'optionalInteger', { nullable: true }),
+  },
+  {
+    field: 'contactName',
+    json: 'contact_name',
+    kind: 'text',
+    fallback: '',
+    form: 11,
+    column: stored('contactname', 'text', 13),
+  },
+  {
+    field: 'contactPhNo',
+    json: 'contact_ph_no',
+    kind: 'text',
+    fallback: '',
+    form: 12,
+    column: stored('contactphno', 'text', 14),
+  },
+  {
+    field: 'contactEmail',
+    json: 'contact_email',
+    kind: 'text',
+    fallback: '',
+    form: 13,
+    column: stored('contactemail', 'text', 15),
+  },
+  {
+    field: 'isVerified',
+    json: 'is_verified',
+    kind: 'integer',
+    fallback: 0,
+    column: stored('isverified', 'integer', 16, 'required'),
+  },
+  {
+    field: 'userId',
+    json: 'user_id',
+    kind: 'sent',
+    fallback: 0,
+    column: stored('userid', 'integer', 17, 'integer'),
+  },
+  {
+    field: 'createdAt',
+    json: 'created_at',
+    kind: 'text',
+    fallback: '',
+    column: stored('createdat', 'text', 18, 'required', { saved: false }),
+  },
+  {
+    field: 'updatedAt',
+    json: 'updated_at',
+    kind: 'text',
+    fallback: '',
+    column: stored('updatedat', 'text', 19, 'required', { saved: false }),
+  },
+  {
+    field: 'isSaved',
+    json: 'isSaved',
+    kind: 'integer',
+    fallback: 0,
+    column: stored('is_saved', 'integer', 20, 'required', { row: 'isSaved', saved: false }),
+  },
+] as const satisfies FieldTable;
+
+const members = memberKinds(companyFields);
+const memberList = Object.entries(members) as [string, MemberKind][];
 const schema = objectSchema(members);
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a record's readers share its name
 export const Company = {
   /** Reads one business object of the server; a member of the wrong type throws `RecordReadError`. */
   fromJson(json: unknown): Company {
-    // The whole directory comes through here: a well-formed object is read as it stands.
+    // The whole directory comes through here: a well-formed object is read as it stands, into
+    // one literal (a loop over `companyFields` costs more); a test holds it to the table.
     const o = (
       membersMatch(json, memberList) ? json : readRecord(schema, json, 'Company')
     ) as z.output<typeof schema>;
@@ -99,28 +241,6 @@ export const Company = {
 
   /** The server's JSON form, keys in the server's order. */
   toJson(company: Company): Record<string, unknown> {
-    return {
-      id: company.id ?? null,
-      company_image: company.companyImage,
-      company_name: company.name,
-      company_ph_no: company.companyPhNo,
-      company_email: company.companyEmail,
-      companykeywords: company.companykeywords,
-      company_website_url: company.companyWebsiteUrl,
-      company_address: company.companyAddress,
-      company_des: company.companyDes,
-      lat: company.lat,
-      lng: company.lng,
-      state_id: company.stateId,
-      township_id: company.townshipId,
-      contact_name: company.contactName,
-      contact_ph_no: company.contactPhNo,
-      contact_email: company.contactEmail,
-      is_verified: company.isVerified,
-      user_id: company.userId,
-      created_at: company.createdAt,
-      updated_at: company.updatedAt,
-      isSaved: company.isSaved,
-    };
+    return recordToJson(companyFields, company);
   },
 };

@@ -1,3 +1,5 @@
+import { companyFields } from '../models/Company';
+import { formKeys } from '../models/fieldTable';
 import { ListResponseData } from '../models/response/ListResponseData';
 import { PaginateResponse } from '../models/response/PaginateResponse';
 import { ResponseData } from '../models/response/ResponseData';
@@ -16,22 +18,7 @@ import type {
 } from './restFields';
 import { ordered, type RestTransport } from './restTransport';
 
-const BUSINESS = [
-  'company_name',
-  'companykeywords',
-  'company_ph_no',
-  'company_email',
-  'company_website_url',
-  'company_address',
-  'company_des',
-  'lat',
-  'lng',
-  'state_id',
-  'township_id',
-  'contact_name',
-  'contact_ph_no',
-  'contact_email',
-] as const;
+const BUSINESS = formKeys(companyFields);
 const PRODUCT = ['name', 'productkeywords', 'des', 'main_category_id', 'sub_category_id'] as const;
 
 /** A user's own businesses and products: their lists, adding and editing them. */

@@ -1,5 +1,7 @@
 // The wire's names: what each operation's fields are called, and the paths of the reference
 // lists. The REST client writes fields in the server's order, whatever the key order of an object.
+import type { companyFields } from '../models/Company';
+import type { FormFieldsOf } from '../models/fieldTable';
 import type { FieldValue } from './wireFormat';
 
 /** The API token as callers hand it over; an absent one sends no "Authorization" header. */
@@ -55,24 +57,8 @@ export interface ProfileImageFields {
   email: string;
 }
 
-/** A business as the server's forms take it; "lat" and "lng" are texts. */
-export interface BusinessFields {
-  company_name: string;
-  companykeywords: string;
-  company_ph_no: string;
-  company_email: string;
-  company_website_url: string;
-  company_address: string;
-  /** HTML. */
-  company_des: string;
-  lat: string;
-  lng: string;
-  state_id: FieldValue;
-  township_id: FieldValue;
-  contact_name: string;
-  contact_ph_no: string;
-  contact_email: string;
-}
+/** A business as the server's forms take it ("lat" and "lng" are texts): from its field table. */
+export type BusinessFields = FormFieldsOf<typeof companyFields>;
 
 export interface NewBusinessFields extends BusinessFields {
   user_id: FieldValue;

@@ -2,7 +2,8 @@ import { env } from '../config/env';
 import { log } from '../core/log';
 import type { CompanyDao } from '../data/company/CompanyDao';
 import type { SavedCompanyDao } from '../data/saved_companies/SavedCompanyDao';
-import { Company } from '../models/Company';
+import { Company, companyFields } from '../models/Company';
+import { formFields } from '../models/fieldTable';
 import { companyToCompanyDB } from '../data/company/companyRows';
 import { referenceListPaths, type ApiToken, type RestClient } from '../network/restClient';
 import type { BusinessFields } from '../network/restFields';
@@ -12,22 +13,7 @@ import { callServer, integer, present, readList, readListInSlices } from './serv
 
 /** The business fields of the server's forms, in the record's terms. */
 function businessFields(company: Company): BusinessFields {
-  return {
-    company_name: company.name,
-    companykeywords: company.companykeywords,
-    company_ph_no: company.companyPhNo,
-    company_email: company.companyEmail,
-    company_website_url: company.companyWebsiteUrl,
-    company_address: company.companyAddress,
-    company_des: company.companyDes,
-    lat: company.lat,
-    lng: company.lng,
-    state_id: company.stateId,
-    township_id: company.townshipId,
-    contact_name: company.contactName,
-    contact_ph_no: company.contactPhNo,
-    contact_email: company.contactEmail,
-  };
+  return formFields(companyFields, company);
 }
 
 /** Businesses: the server's full list kept in `company_tbl`, the user's own, and the saved ones. */

@@ -6,7 +6,7 @@ import { companyColumns } from '../company/companyColumns';
 export const SavedCompanyTbl = sqliteTable(
   'saved_company_tbl',
   {
-    ...companyColumns(),
+    ...companyColumns('saved'),
     loginUserId: integer('login_user_id').notNull(),
   },
   (t) => [primaryKey({ columns: [t.id, t.loginUserId] })],
