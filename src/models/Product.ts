@@ -1,7 +1,12 @@
-import { z } from 'zod';
-
 import type { JsonValue } from './JsonValue';
-import { integer, orDefault, readRecord, sent, text } from './readRecord';
+import {
+  memberKinds,
+  recordFromMembers,
+  recordToJson,
+  stored,
+  type FieldTable,
+} from './fieldTable';
+import { objectSchema, readRecord } from './readRecord';
 
 /** A product of a business (or of a user without a business). */
 export interface Product {
@@ -26,60 +31,115 @@ export interface Product {
   updatedAt?: string;
 }
 
-const schema = z.object({
-  id: integer(),
-  product_image: text(),
-  productkeywords: text(),
-  name: text(),
-  des: text(),
-  main_category_id: sent(),
-  sub_category_id: sent(),
-  company_id: sent(),
-  is_verified: sent(),
-  isFavorite: integer(),
-  user_id: integer(),
-  created_at: text(),
-  updated_at: text(),
-});
+/**
+ * A product's fields: record field, JSON key and kind, default, stored column (in the order of
+ * `products_tbl`, which stored files fix) and its place in the server's create and update forms.
+ */
+export const productFields = [
+  { field: 'id', json: 'id', kind: 'integer', column: stored('id', 'integer', 0, 'required') },
+  {
+    field: 'productImage',
+    json: 'product_image',
+    kind: 'text',
+    fallback: '',
+    column: stored('productimage', 'text', 1, 'required'),
+  },
+  {
+    field: 'productkeywords',
+    json: 'productkeywords',
+    kind: 'text',
+    fallback: '',
+    form: 1,
+    column: stored('productkeywords', 'text', 2),
+  },
+  {
+    field: 'name',
+    json: 'name',
+    kind: 'text',
+    fallback: '',
+    form: 0,
+    column: stored('name', 'text', 3),
+  },
+  {
+    field: 'des',
+    json: 'des',
+    kind: 'text',
+    fallback: '',
+    form: 2,
+    column: stored('des', 'text', 4),
+  },
+  {
+    field: 'mainCategoryId',
+    json: 'main_category_id',
+    kind: 'sent',
+    fallback: 0,
+    form: 3,
+    column: stored('main_category_id', 'integer', 5, 'optionalInteger', {
+      row: 'mainCategoryId',
+      nullable: true,
+    }),
+  },
+  {
+    field: 'subCategoryId',
+    json: 'sub_category_id',
+    kind: 'sent',
+    fallback: 0,
+    form: 4,
+    column: stored('subcategoryid', 'integer', 6, 'optionalInteger', { nullable: true }),
+  },
+  {
+    field: 'companyId',
+    json: 'company_id',
+    kind: 'sent',
+    fallback: 0,
+    column: stored('companyid', 'integer', 7, 'integer'),
+  },
+  {
+    field: 'isVerified',
+    json: 'is_verified',
+    kind: 'sent',
+    fallback: 0,
+    column: stored('isverified', 'integer', 8, 'integer'),
+  },
+  {
+    field: 'isFavorite',
+    json: 'isFavorite',
+    kind: 'integer',
+    fallback: 0,
+    column: stored('is_favorite', 'integer', 9, 'required', { row: 'isFavorite', saved: false }),
+  },
+  {
+    field: 'userId',
+    json: 'user_id',
+    kind: 'integer',
+    fallback: 0,
+    column: stored('userid', 'integer', 10),
+  },
+  {
+    field: 'createdAt',
+    json: 'created_at',
+    kind: 'text',
+    column: stored('createdat', 'text', 11, 'required', { saved: false }),
+  },
+  {
+    field: 'updatedAt',
+    json: 'updated_at',
+    kind: 'text',
+    column: stored('updatedat', 'text', 12, 'required', { saved: false }),
+  },
+] as const satisfies FieldTable;
+
+const schema = objectSchema(memberKinds(productFields));
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a record's readers share its name
 export const Product = {
   /** Reads one product object of the server; a member of the wrong type throws `RecordReadError`. */
   fromJson(json: unknown): Product {
-    const o = readRecord(schema, json, 'Product');
-    return {
-      id: o.id ?? undefined,
-      productImage: o.product_image ?? '',
-      productkeywords: o.productkeywords ?? '',
-      name: o.name ?? '',
-      des: o.des ?? '',
-      mainCategoryId: orDefault(o.main_category_id, 0),
-      subCategoryId: orDefault(o.sub_category_id, 0),
-      companyId: orDefault(o.company_id, 0),
-      isVerified: orDefault(o.is_verified, 0),
-      isFavorite: o.isFavorite ?? 0,
-      userId: o.user_id ?? 0,
-      createdAt: o.created_at ?? undefined,
-      updatedAt: o.updated_at ?? undefined,
-    };
+    return recordFromMembers(productFields, readRecord(schema, json, 'Product')) as Product;
   },
 
   /** The server's JSON form, keys in the server's order. */
   toJson(product: Product): Record<string, unknown> {
-    return {
-      id: product.id ?? null,
-      product_image: product.productImage,
-      productkeywords: product.productkeywords,
-      name: product.name,
-      des: product.des,
-      main_category_id: product.mainCategoryId,
-      sub_category_id: product.subCategoryId,
-      company_id: product.companyId,
-      is_verified: product.isVerified,
-      isFavorite: product.isFavorite,
-      user_id: product.userId,
-      created_at: product.createdAt ?? null,
-      updated_at: product.updatedAt ?? null,
-    };
+    return recordToJson(productFields, product);
   },
 };

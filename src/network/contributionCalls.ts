@@ -1,5 +1,6 @@
 import { companyFields } from '../models/Company';
 import { formKeys } from '../models/fieldTable';
+import { productFields } from '../models/Product';
 import { ListResponseData } from '../models/response/ListResponseData';
 import { PaginateResponse } from '../models/response/PaginateResponse';
 import { ResponseData } from '../models/response/ResponseData';
@@ -19,7 +20,7 @@ import type {
 import { ordered, type RestTransport } from './restTransport';
 
 const BUSINESS = formKeys(companyFields);
-const PRODUCT = ['name', 'productkeywords', 'des', 'main_category_id', 'sub_category_id'] as const;
+const PRODUCT = formKeys(productFields);
 
 /** A user's own businesses and products: their lists, adding and editing them. */
 export interface ContributionCalls {

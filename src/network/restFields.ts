@@ -2,6 +2,7 @@
 // lists. The REST client writes fields in the server's order, whatever the key order of an object.
 import type { companyFields } from '../models/Company';
 import type { FormFieldsOf } from '../models/fieldTable';
+import type { productFields } from '../models/Product';
 import type { FieldValue } from './wireFormat';
 
 /** The API token as callers hand it over; an absent one sends no "Authorization" header. */
@@ -82,16 +83,10 @@ export interface BusinessUpdateImageFields extends BusinessFields {
   id: number;
 }
 
-export interface ProductFields {
-  name: string;
-  productkeywords: string;
-  /** HTML. */
-  des: string;
-}
+/** A product as the server's forms take it: from its field table. */
+export type ProductFields = FormFieldsOf<typeof productFields>;
 
 export interface NewProductFields extends ProductFields {
-  main_category_id: FieldValue;
-  sub_category_id: FieldValue;
   /** Absent for a product without a business: sent as the bare field name. */
   company_id: FieldValue;
   user_id: FieldValue;
@@ -108,8 +103,6 @@ export interface NewProductImageWithCompanyFields extends NewProductImageFields 
 }
 
 export interface ProductUpdateFields extends ProductFields {
-  main_category_id: FieldValue;
-  sub_category_id: FieldValue;
   company_id: FieldValue;
   /** The current picture's path: tells the server to keep it. */
   oldimage: string;

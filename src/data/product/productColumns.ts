@@ -1,21 +1,10 @@
-import { integer, text } from 'drizzle-orm/sqlite-core';
+import { productFields } from '../../models/Product';
+import { columnsOf, type StoredIn } from '../fieldColumns';
 
 /**
- * The columns that `products_tbl` and `saved_products_tbl` share. `userid` comes after the
- * product table's own `is_favorite`, so each table places it itself. A fresh set per call:
- * drizzle names and binds a column builder to the table it is built into.
+ * The columns of `products_tbl` (or, `saved`, of `saved_products_tbl`), in their order, from the
+ * product's field table. A fresh set per call: drizzle binds a builder to its table.
  */
-export function productColumns() {
-  return {
-    id: integer('id').notNull(),
-    productimage: text('productimage').notNull(),
-    productkeywords: text('productkeywords').notNull(),
-    name: text('name').notNull(),
-    des: text('des').notNull(),
-    mainCategoryId: integer('main_category_id'),
-    subcategoryid: integer('subcategoryid'),
-    companyid: integer('companyid').notNull(),
-    isverified: integer('isverified').notNull(),
-    userid: integer('userid').notNull(),
-  };
+export function productColumns<In extends StoredIn>(storedIn: In) {
+  return columnsOf(productFields, storedIn);
 }

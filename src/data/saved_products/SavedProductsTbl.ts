@@ -6,7 +6,7 @@ import { productColumns } from '../product/productColumns';
 export const SavedProductsTbl = sqliteTable(
   'saved_products_tbl',
   {
-    ...productColumns(),
+    ...productColumns('saved'),
     loginUserId: integer('login_user_id').notNull(),
   },
   (t) => [primaryKey({ columns: [t.id, t.loginUserId] })],
