@@ -3,25 +3,24 @@ import { and, eq, like, sql, type SQL } from 'drizzle-orm';
 import { Company, companyToCompanyDB } from './companyRows';
 import { hasMyanmar } from '../../utilities/extensions/myanmarText';
 import type { MyDatabase } from '../MyDatabase';
+import { TableDao } from '../TableDao';
 import { likeAnywhere } from '../likeAnywhere';
 import type { CompanyTblData } from './CompanyTbl';
 import { firstRow } from '../firstRow';
 
 /** Reads and writes the stored businesses (`company_tbl`). */
-export class CompanyDao {
-  constructor(private readonly _db: MyDatabase) {}
-
-  private get _table() {
-    return this._db.companyTbl;
+export class CompanyDao extends TableDao<MyDatabase['companyTbl']> {
+  constructor(db: MyDatabase) {
+    super(db, db.companyTbl);
   }
 
   private _companies(rows: CompanyTblData[]): Company[] {
-    return this._db.checkedRows(this._table, rows).map(Company.fromDB);
+    return this._records(rows, Company.fromDB);
   }
 
   /** Adds the rows, replacing those with the same id; all or none are written. */
   async insertCompany(rows: readonly CompanyTblData[]): Promise<void> {
-    await this._db.writeRows(this._table, rows);
+    await this._insertAll(rows);
   }
 
   /**
@@ -29,11 +28,11 @@ export class CompanyDao {
    * old row stays.
    */
   async replaceAllCompanies(rows: readonly CompanyTblData[]): Promise<void> {
-    await this._db.writeRows(this._table, rows, { replaceAll: true });
+    await this._replaceAll(rows);
   }
 
   async deleteCompany(): Promise<void> {
-    this._db.statement('company.deleteAll', (db) => db.delete(this._table).prepare()).run();
+    await this._deleteAll();
   }
 
   /** The stored businesses matching `where` (all without), ascending id, as records. */
@@ -66,7 +65,7 @@ export class CompanyDao {
 
   /** How many businesses are stored. */
   countCompanies(): Promise<number> {
-    return this._db.countRows(this._table);
+    return this._count();
   }
 
   /**
@@ -125,6 +124,6 @@ export class CompanyDao {
 
   /** Overwrites every column of the stored business with the same id; false when there is none. */
   async updateCompany(company: Company): Promise<boolean> {
-    return this._db.updateRow(this._table, companyToCompanyDB(company)).changes > 0;
+    return this._updateOne(companyToCompanyDB(company));
   }
 }

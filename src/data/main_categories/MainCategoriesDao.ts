@@ -4,37 +4,36 @@ import { MainCategory } from './mainCategoryRows';
 import { hasMyanmar } from '../../utilities/extensions/myanmarText';
 import { likeAnywhere } from '../likeAnywhere';
 import type { MyDatabase } from '../MyDatabase';
+import { TableDao } from '../TableDao';
 import { RowNotFoundError } from '../RowNotFoundError';
 import type { MainCategoriesTblData } from './MainCategoriesTbl';
 
 /** The stored main categories (`main_categories_tbl`). */
-export class MainCategoriesDao {
-  constructor(private readonly _db: MyDatabase) {}
-
-  private get _table() {
-    return this._db.mainCategoriesTbl;
+export class MainCategoriesDao extends TableDao<MyDatabase['mainCategoriesTbl']> {
+  constructor(db: MyDatabase) {
+    super(db, db.mainCategoriesTbl);
   }
 
   private _categories(rows: MainCategoriesTblData[]): MainCategory[] {
-    return this._db.checkedRows(this._table, rows).map(MainCategory.fromDB);
+    return this._records(rows, MainCategory.fromDB);
   }
 
   async insertMainCategories(rows: readonly MainCategoriesTblData[]): Promise<void> {
-    await this._db.writeRows(this._table, rows);
+    await this._insertAll(rows);
   }
 
   /** Swaps the whole table for `rows` in one transaction; on failure the old rows stay. */
   async replaceAllMainCategories(rows: readonly MainCategoriesTblData[]): Promise<void> {
-    await this._db.writeRows(this._table, rows, { replaceAll: true });
+    await this._replaceAll(rows);
   }
 
   /** How many are stored. */
   countMainCategories(): Promise<number> {
-    return this._db.countRows(this._table);
+    return this._count();
   }
 
   async deleteAllMainCategories(): Promise<void> {
-    this._db.statement('mainCategory.deleteAll', (db) => db.delete(this._table).prepare()).run();
+    await this._deleteAll();
   }
 
   async getAllMainCategories(): Promise<MainCategory[]> {

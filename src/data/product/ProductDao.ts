@@ -4,22 +4,21 @@ import { Product } from './productRows';
 import { hasMyanmar } from '../../utilities/extensions/myanmarText';
 import { likeAnywhere } from '../likeAnywhere';
 import type { MyDatabase } from '../MyDatabase';
+import { TableDao } from '../TableDao';
 import type { ProductsTblData } from './ProductsTbl';
 
 /**
  * The products fetched so far (`products_tbl`). Rows are only added or replaced by id: a product
  * the server stops sending stays.
  */
-export class ProductDao {
-  constructor(private readonly _db: MyDatabase) {}
-
-  private get _table() {
-    return this._db.productsTbl;
+export class ProductDao extends TableDao<MyDatabase['productsTbl']> {
+  constructor(db: MyDatabase) {
+    super(db, db.productsTbl);
   }
 
   /** Adds the products (despite the name), replacing those with the same id; all or none. */
   async insertStates(rows: readonly ProductsTblData[]): Promise<void> {
-    await this._db.writeRows(this._table, rows);
+    await this._insertAll(rows);
   }
 
   /** Every stored product; in the browser read in bounded answers like the businesses. */

@@ -2,20 +2,18 @@ import { and, eq, sql } from 'drizzle-orm';
 
 import { Company, companyToSavedCompanyDB } from '../company/companyRows';
 import type { MyDatabase } from '../MyDatabase';
+import { TableDao } from '../TableDao';
 import { firstRow } from '../firstRow';
 
 /** The businesses each user saved on this phone (`saved_company_tbl`), keyed by login user. */
-export class SavedCompanyDao {
-  constructor(private readonly _db: MyDatabase) {}
-
-  private get _table() {
-    return this._db.savedCompanyTbl;
+export class SavedCompanyDao extends TableDao<MyDatabase['savedCompanyTbl']> {
+  constructor(db: MyDatabase) {
+    super(db, db.savedCompanyTbl);
   }
 
   /** Saves the business for the user, replacing an earlier save of it; returns the SQLite row id. */
   async insertIntoSavedCompany(company: Company, loginUserId: number): Promise<number> {
-    return this._db.insertRow(this._table, companyToSavedCompanyDB(company, loginUserId))
-      .lastInsertRowId;
+    return this._insertOne(companyToSavedCompanyDB(company, loginUserId));
   }
 
   /** Forgets the user's save of the business; nothing happens when it was not saved. */
@@ -41,7 +39,7 @@ export class SavedCompanyDao {
         .where(eq(t.loginUserId, sql.placeholder('user')))
         .prepare(),
     );
-    return this._db.checkedRows(t, query.all({ user: loginUserId })).map(Company.fromSavedTblDB);
+    return this._records(query.all({ user: loginUserId }), Company.fromSavedTblDB);
   }
 
   /** The user's save of the business, or undefined when the user has not saved it. */
@@ -55,6 +53,6 @@ export class SavedCompanyDao {
         .prepare(),
     );
     const row = firstRow(query, { id: companyId, user: loginUserId });
-    return row ? Company.fromSavedTblDB(this._db.checkedRows(t, [row])[0]) : undefined;
+    return row ? this._records([row], Company.fromSavedTblDB)[0] : undefined;
   }
 }

@@ -2,20 +2,18 @@ import { and, eq, sql } from 'drizzle-orm';
 
 import { Product, savedProductTblData } from '../product/productRows';
 import type { MyDatabase } from '../MyDatabase';
+import { TableDao } from '../TableDao';
 import { firstRow } from '../firstRow';
 
 /** The products each user saved on this phone (`saved_products_tbl`), keyed by login user. */
-export class SavedProductDao {
-  constructor(private readonly _db: MyDatabase) {}
-
-  private get _table() {
-    return this._db.savedProductsTbl;
+export class SavedProductDao extends TableDao<MyDatabase['savedProductsTbl']> {
+  constructor(db: MyDatabase) {
+    super(db, db.savedProductsTbl);
   }
 
   /** Saves the product for the user, replacing an earlier save of it; returns the SQLite row id. */
   async insertIntoSavedProduct(product: Product, loginUserId: number): Promise<number> {
-    return this._db.insertRow(this._table, savedProductTblData(product, loginUserId))
-      .lastInsertRowId;
+    return this._insertOne(savedProductTblData(product, loginUserId));
   }
 
   /** Forgets the user's save of the product; nothing happens when it was not saved. */
@@ -41,7 +39,7 @@ export class SavedProductDao {
         .where(eq(t.loginUserId, sql.placeholder('user')))
         .prepare(),
     );
-    return this._db.checkedRows(t, query.all({ user: loginUserId })).map(Product.fromSavedTblDB);
+    return this._records(query.all({ user: loginUserId }), Product.fromSavedTblDB);
   }
 
   /** The user's save of the product, or undefined when the user has not saved it. */
@@ -55,6 +53,6 @@ export class SavedProductDao {
         .prepare(),
     );
     const row = firstRow(query, { id: productId, user: loginUserId });
-    return row ? Product.fromSavedTblDB(this._db.checkedRows(t, [row])[0]) : undefined;
+    return row ? this._records([row], Product.fromSavedTblDB)[0] : undefined;
   }
 }

@@ -2,37 +2,36 @@ import { eq, sql } from 'drizzle-orm';
 
 import { SubCategory } from './subCategoryRows';
 import type { MyDatabase } from '../MyDatabase';
+import { TableDao } from '../TableDao';
 import { RowNotFoundError } from '../RowNotFoundError';
 import type { SubCategoriesTblData } from './SubCategoriesTbl';
 
 /** The stored subcategories (`sub_categories_tbl`). */
-export class SubCategoriesDao {
-  constructor(private readonly _db: MyDatabase) {}
-
-  private get _table() {
-    return this._db.subCategoriesTbl;
+export class SubCategoriesDao extends TableDao<MyDatabase['subCategoriesTbl']> {
+  constructor(db: MyDatabase) {
+    super(db, db.subCategoriesTbl);
   }
 
   private _categories(rows: SubCategoriesTblData[]): SubCategory[] {
-    return this._db.checkedRows(this._table, rows).map(SubCategory.fromDB);
+    return this._records(rows, SubCategory.fromDB);
   }
 
   async insertSubcategories(rows: readonly SubCategoriesTblData[]): Promise<void> {
-    await this._db.writeRows(this._table, rows);
+    await this._insertAll(rows);
   }
 
   /** Swaps the whole table for `rows` in one transaction; on failure the old rows stay. */
   async replaceAllSubCategories(rows: readonly SubCategoriesTblData[]): Promise<void> {
-    await this._db.writeRows(this._table, rows, { replaceAll: true });
+    await this._replaceAll(rows);
   }
 
   /** How many are stored. */
   countSubCategories(): Promise<number> {
-    return this._db.countRows(this._table);
+    return this._count();
   }
 
   async deleteAllSubCategories(): Promise<void> {
-    this._db.statement('subCategory.deleteAll', (db) => db.delete(this._table).prepare()).run();
+    await this._deleteAll();
   }
 
   /** The subcategories under the main category; rows without one never match. */

@@ -2,21 +2,20 @@ import { eq, sql } from 'drizzle-orm';
 
 import { Township } from './townshipRows';
 import type { MyDatabase } from '../MyDatabase';
+import { TableDao } from '../TableDao';
 import type { TownshipsTblData } from './TownshipsTbl';
 
 /**
  * The stored townships (`townships_tbl`). Rows are only added or replaced by id: a township the
  * server stops sending stays.
  */
-export class TownshipDao {
-  constructor(private readonly _db: MyDatabase) {}
-
-  private get _table() {
-    return this._db.townshipsTbl;
+export class TownshipDao extends TableDao<MyDatabase['townshipsTbl']> {
+  constructor(db: MyDatabase) {
+    super(db, db.townshipsTbl);
   }
 
   async insertTownships(rows: readonly TownshipsTblData[]): Promise<void> {
-    await this._db.writeRows(this._table, rows);
+    await this._insertAll(rows);
   }
 
   /** The townships of the region; rows without a region never match. */
@@ -29,6 +28,6 @@ export class TownshipDao {
         .where(eq(t.stateid, sql.placeholder('state')))
         .prepare(),
     );
-    return this._db.checkedRows(t, query.all({ state: stateId })).map(Township.fromDB);
+    return this._records(query.all({ state: stateId }), Township.fromDB);
   }
 }

@@ -1,17 +1,16 @@
 import { UserInfo, userToUserDB } from './userRows';
 import type { MyDatabase } from '../MyDatabase';
+import { TableDao } from '../TableDao';
 
 /** The logged-in user (`user_tbl`): a stored row means someone is logged in. */
-export class UserDao {
-  constructor(private readonly _db: MyDatabase) {}
-
-  private get _table() {
-    return this._db.userTbl;
+export class UserDao extends TableDao<MyDatabase['userTbl']> {
+  constructor(db: MyDatabase) {
+    super(db, db.userTbl);
   }
 
   /** Stores the user, replacing a row with the same id; returns the SQLite row id. */
   async storeUser(user: UserInfo): Promise<number> {
-    return this._db.insertRow(this._table, userToUserDB(user)).lastInsertRowId;
+    return this._insertOne(userToUserDB(user));
   }
 
   /** The first stored user, or undefined when nobody is logged in. */
@@ -25,11 +24,11 @@ export class UserDao {
 
   /** Overwrites the stored user with the same id; false when there is none. */
   async updateUser(user: UserInfo): Promise<boolean> {
-    return this._db.updateRow(this._table, userToUserDB(user)).changes > 0;
+    return this._updateOne(userToUserDB(user));
   }
 
   /** Logs out: deletes every stored user. */
   async deteleUser(): Promise<void> {
-    this._db.statement('user.deleteAll', (db) => db.delete(this._table).prepare()).run();
+    await this._deleteAll();
   }
 }

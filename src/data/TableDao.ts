@@ -1,0 +1,59 @@
+import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
+
+import type { MyDatabase } from './MyDatabase';
+import { tableWriter } from './rowWriter';
+
+/**
+ * What every data access object does to its one table in the same way: batch inserts (all rows
+ * or none), replacing the whole table, counting, emptying, writing or updating one row, and
+ * checking the rows a query returns. Each object names these operations as its callers know
+ * them and adds its own queries.
+ */
+export abstract class TableDao<T extends SQLiteTable> {
+  protected constructor(
+    protected readonly _db: MyDatabase,
+    protected readonly _table: T,
+  ) {}
+
+  /** Adds the rows, replacing those with the same key; all or none are written. */
+  protected _insertAll(rows: readonly T['$inferSelect'][]): Promise<void> {
+    return this._db.writeRows(this._table, rows);
+  }
+
+  /**
+   * Swaps the whole table for `rows` in one transaction: if any row is refused or fails, every
+   * old row stays.
+   */
+  protected _replaceAll(rows: readonly T['$inferSelect'][]): Promise<void> {
+    return this._db.writeRows(this._table, rows, { replaceAll: true });
+  }
+
+  /** How many rows are stored. */
+  protected _count(): Promise<number> {
+    return this._db.countRows(this._table);
+  }
+
+  /** Deletes every row. */
+  protected async _deleteAll(): Promise<void> {
+    const table = this._table;
+    // The same prepared statement as the delete of a replacing batch.
+    this._db
+      .statement(`deleteAll:${tableWriter(table).tableName}`, (db) => db.delete(table).prepare())
+      .run();
+  }
+
+  /** Checks one row and writes it, replacing the row with the same key; its SQLite row id. */
+  protected _insertOne(row: T['$inferSelect']): number {
+    return this._db.insertRow(this._table, row).lastInsertRowId;
+  }
+
+  /** Overwrites every column of the stored row with the same key; false when there is none. */
+  protected _updateOne(row: T['$inferSelect']): boolean {
+    return this._db.updateRow(this._table, row).changes > 0;
+  }
+
+  /** The rows of a query, checked for NULLs where the table allows none, as records. */
+  protected _records<R>(rows: T['$inferSelect'][], convert: (row: T['$inferSelect']) => R): R[] {
+    return this._db.checkedRows(this._table, rows).map(convert);
+  }
+}
