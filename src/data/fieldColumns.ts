@@ -14,7 +14,7 @@ import { integerValue, optionalIntegerValue, requiredValue } from './rowConversi
 export type StoredIn = 'table' | 'saved';
 
 type StoredColumn<T extends FieldTable, In extends StoredIn> = Extract<
-  NonNullable<T[number]['column']>,
+  Extract<T[number], { column: ColumnSpec }>['column'],
   In extends 'saved' ? { saved: true } : ColumnSpec
 >;
 
@@ -88,8 +88,9 @@ export function rowOfRecord(
 }
 
 /**
- * The record of a row of one of its tables; the fields that table does not keep come from
- * `unkept` (absent when it has none for them).
+ * The record of a row of one of its tables; the fields that table does not keep (or does not
+ * read back) come from `unkept`, absent when it has none for them. A NULL column reads back as
+ * NULL into a field kept as the server sent it, and as an absent value into any other.
  */
 export function recordOfRow(
   fields: FieldTable,
@@ -100,8 +101,13 @@ export function recordOfRow(
   const r = row as Record<string, unknown>;
   const record: Record<string, unknown> = {};
   for (const f of fields) {
-    const kept = f.column && (storedIn === 'table' || f.column.saved);
-    record[f.field] = kept ? r[f.column!.row] : unkept[f.field];
+    const c = f.column;
+    if (c && c.readBack && (storedIn === 'table' || c.saved)) {
+      const value = r[c.row];
+      record[f.field] = value === null && f.kind !== 'sent' ? undefined : value;
+    } else {
+      record[f.field] = unkept[f.field];
+    }
   }
   return record;
 }

@@ -1,6 +1,5 @@
-import { z } from 'zod';
-
-import { readRecord, requiredInteger, requiredText } from './readRecord';
+import { memberKinds, recordFromMembers, recordToJson, type FieldTable } from './fieldTable';
+import { objectSchema, readRecord } from './readRecord';
 
 /** One picture of the home page's slider. */
 export interface ImageSlider {
@@ -11,22 +10,27 @@ export interface ImageSlider {
   des: string;
 }
 
-const schema = z.object({
-  id: requiredInteger(),
-  image: requiredText(),
-  des: requiredText(),
-});
+/** A slider picture's fields: record field, JSON key and kind. It is never stored. */
+export const imageSliderFields = [
+  { field: 'id', json: 'id', kind: 'requiredInteger' },
+  { field: 'image', json: 'image', kind: 'requiredText' },
+  { field: 'des', json: 'des', kind: 'requiredText' },
+] as const satisfies FieldTable;
+
+const schema = objectSchema(memberKinds(imageSliderFields));
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a record's readers share its name
 export const ImageSlider = {
   /** Reads one slider object; every member is required, else it throws `RecordReadError`. */
   fromJson(json: unknown): ImageSlider {
-    const o = readRecord(schema, json, 'ImageSlider');
-    return { id: o.id, image: o.image, des: o.des };
+    return recordFromMembers(
+      imageSliderFields,
+      readRecord(schema, json, 'ImageSlider'),
+    ) as ImageSlider;
   },
 
   /** The server's JSON form. */
   toJson(slider: ImageSlider): Record<string, unknown> {
-    return { id: slider.id, image: slider.image, des: slider.des };
+    return recordToJson(imageSliderFields, slider);
   },
 };

@@ -1,6 +1,11 @@
-import { z } from 'zod';
-
-import { integer, readRecord, text } from './readRecord';
+import {
+  memberKinds,
+  recordFromMembers,
+  recordToJson,
+  stored,
+  type FieldTable,
+} from './fieldTable';
+import { objectSchema, readRecord } from './readRecord';
 
 /** A main category of products. */
 export interface MainCategory {
@@ -14,36 +19,34 @@ export interface MainCategory {
   categoriesCount?: number;
 }
 
-const schema = z.object({
-  id: integer(),
-  name: text(),
-  color: text(),
-  image: text(),
-  categories_count: integer(),
-});
+/** A main category's fields: record field, JSON key and kind, default, and stored column. */
+export const mainCategoryFields = [
+  { field: 'id', json: 'id', kind: 'integer', column: stored('id', 'integer', 0, 'required') },
+  { field: 'name', json: 'name', kind: 'text', column: stored('name', 'text', 1, 'required') },
+  { field: 'color', json: 'color', kind: 'text', column: stored('color', 'text', 2, 'required') },
+  { field: 'image', json: 'image', kind: 'text', column: stored('image', 'text', 3, 'required') },
+  {
+    field: 'categoriesCount',
+    json: 'categories_count',
+    kind: 'integer',
+    column: stored('subcategory_count', 'integer', 4, 'required', { row: 'subcategoryCount' }),
+  },
+] as const satisfies FieldTable;
+
+const schema = objectSchema(memberKinds(mainCategoryFields));
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a record's readers share its name
 export const MainCategory = {
   /** Reads one main-category object; a member of the wrong type throws `RecordReadError`. */
   fromJson(json: unknown): MainCategory {
-    const o = readRecord(schema, json, 'MainCategory');
-    return {
-      id: o.id ?? undefined,
-      name: o.name ?? undefined,
-      color: o.color ?? undefined,
-      image: o.image ?? undefined,
-      categoriesCount: o.categories_count ?? undefined,
-    };
+    return recordFromMembers(
+      mainCategoryFields,
+      readRecord(schema, json, 'MainCategory'),
+    ) as MainCategory;
   },
 
   /** The server's JSON form; absent fields are written as null. */
-  toJson(category: MainCategory): Record<string, unknown> {
-    return {
-      id: category.id ?? null,
-      name: category.name ?? null,
-      color: category.color ?? null,
-      image: category.image ?? null,
-      categories_count: category.categoriesCount ?? null,
-    };
+  toJson(value: MainCategory): Record<string, unknown> {
+    return recordToJson(mainCategoryFields, value);
   },
 };

@@ -1,6 +1,11 @@
-import { z } from 'zod';
-
-import { readRecord, requiredInteger, requiredText, text } from './readRecord';
+import {
+  memberKinds,
+  recordFromMembers,
+  recordToJson,
+  stored,
+  type FieldTable,
+} from './fieldTable';
+import { objectSchema, readRecord } from './readRecord';
 
 /** A state or region of the country (the server calls them "states"). */
 export interface Region {
@@ -9,22 +14,35 @@ export interface Region {
   createdAt?: string;
 }
 
-const schema = z.object({
-  id: requiredInteger(),
-  name: requiredText(),
-  created_at: text(),
-});
+/** A region's fields: record field, JSON key and kind, default, and stored column. */
+export const regionFields = [
+  {
+    field: 'id',
+    json: 'id',
+    kind: 'requiredInteger',
+    column: stored('id', 'integer', 0, 'required'),
+  },
+  {
+    field: 'name',
+    json: 'name',
+    kind: 'requiredText',
+    column: stored('name', 'text', 1, 'required'),
+  },
+  // Not stored: a region read back from the database has none.
+  { field: 'createdAt', json: 'created_at', kind: 'text' },
+] as const satisfies FieldTable;
+
+const schema = objectSchema(memberKinds(regionFields));
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a record's readers share its name
 export const Region = {
   /** Reads one region object; a missing id or name throws `RecordReadError`. */
   fromJson(json: unknown): Region {
-    const o = readRecord(schema, json, 'Region');
-    return { id: o.id, name: o.name, createdAt: o.created_at ?? undefined };
+    return recordFromMembers(regionFields, readRecord(schema, json, 'Region')) as Region;
   },
 
   /** The server's JSON form; absent fields are written as null. */
-  toJson(region: Region): Record<string, unknown> {
-    return { id: region.id, name: region.name, created_at: region.createdAt ?? null };
+  toJson(value: Region): Record<string, unknown> {
+    return recordToJson(regionFields, value);
   },
 };

@@ -1,6 +1,11 @@
-import { z } from 'zod';
-
-import { integer, readRecord, text } from './readRecord';
+import {
+  memberKinds,
+  recordFromMembers,
+  recordToJson,
+  stored,
+  type FieldTable,
+} from './fieldTable';
+import { objectSchema, readRecord } from './readRecord';
 
 /** A township, lying in one region. */
 export interface Township {
@@ -12,36 +17,42 @@ export interface Township {
   stateId?: number;
 }
 
-const schema = z.object({
-  id: integer(),
-  name: text(),
-  created_at: text(),
-  updated_at: text(),
-  state_id: integer(),
-});
+/** A township's fields: record field, JSON key and kind, default, and stored column. */
+export const townshipFields = [
+  { field: 'id', json: 'id', kind: 'integer', column: stored('id', 'integer', 0, 'required') },
+  { field: 'name', json: 'name', kind: 'text', column: stored('name', 'text', 1, 'required') },
+  // The dates are stored but not read back.
+  {
+    field: 'createdAt',
+    json: 'created_at',
+    kind: 'text',
+    column: stored('createdat', 'text', 2, 'required', { readBack: false }),
+  },
+  {
+    field: 'updatedAt',
+    json: 'updated_at',
+    kind: 'text',
+    column: stored('updatedat', 'text', 3, 'required', { readBack: false }),
+  },
+  {
+    field: 'stateId',
+    json: 'state_id',
+    kind: 'integer',
+    column: stored('stateid', 'integer', 4, 'optionalInteger', { nullable: true }),
+  },
+] as const satisfies FieldTable;
+
+const schema = objectSchema(memberKinds(townshipFields));
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a record's readers share its name
 export const Township = {
   /** Reads one township object; a member of the wrong type throws `RecordReadError`. */
   fromJson(json: unknown): Township {
-    const o = readRecord(schema, json, 'Township');
-    return {
-      id: o.id ?? undefined,
-      name: o.name ?? undefined,
-      createdAt: o.created_at ?? undefined,
-      updatedAt: o.updated_at ?? undefined,
-      stateId: o.state_id ?? undefined,
-    };
+    return recordFromMembers(townshipFields, readRecord(schema, json, 'Township')) as Township;
   },
 
   /** The server's JSON form; absent fields are written as null. */
-  toJson(township: Township): Record<string, unknown> {
-    return {
-      id: township.id ?? null,
-      name: township.name ?? null,
-      created_at: township.createdAt ?? null,
-      updated_at: township.updatedAt ?? null,
-      state_id: township.stateId ?? null,
-    };
+  toJson(value: Township): Record<string, unknown> {
+    return recordToJson(townshipFields, value);
   },
 };

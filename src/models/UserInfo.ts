@@ -1,6 +1,11 @@
-import { z } from 'zod';
-
-import { integer, readRecord, text } from './readRecord';
+import {
+  memberKinds,
+  recordFromMembers,
+  recordToJson,
+  stored,
+  type FieldTable,
+} from './fieldTable';
+import { objectSchema, readRecord } from './readRecord';
 
 /** The logged-in user. */
 export interface UserInfo {
@@ -11,33 +16,30 @@ export interface UserInfo {
   email?: string;
 }
 
-const schema = z.object({
-  id: integer(),
-  name: text(),
-  profile: text(),
-  email: text(),
-});
+/** The logged-in user's fields: record field, JSON key and kind, default, and stored column. */
+export const userFields = [
+  { field: 'id', json: 'id', kind: 'integer', column: stored('id', 'integer', 0, 'required') },
+  { field: 'name', json: 'name', kind: 'text', column: stored('name', 'text', 1, 'required') },
+  {
+    field: 'profile',
+    json: 'profile',
+    kind: 'text',
+    column: stored('profile', 'text', 2, 'required'),
+  },
+  { field: 'email', json: 'email', kind: 'text', column: stored('email', 'text', 3, 'required') },
+] as const satisfies FieldTable;
+
+const schema = objectSchema(memberKinds(userFields));
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a record's readers share its name
 export const UserInfo = {
   /** Reads one user object; a member of the wrong type throws `RecordReadError`. */
   fromJson(json: unknown): UserInfo {
-    const o = readRecord(schema, json, 'UserInfo');
-    return {
-      id: o.id ?? undefined,
-      name: o.name ?? undefined,
-      profile: o.profile ?? undefined,
-      email: o.email ?? undefined,
-    };
+    return recordFromMembers(userFields, readRecord(schema, json, 'UserInfo')) as UserInfo;
   },
 
   /** The server's JSON form; absent fields are written as null. */
-  toJson(user: UserInfo): Record<string, unknown> {
-    return {
-      id: user.id ?? null,
-      name: user.name ?? null,
-      profile: user.profile ?? null,
-      email: user.email ?? null,
-    };
+  toJson(value: UserInfo): Record<string, unknown> {
+    return recordToJson(userFields, value);
   },
 };

@@ -25,6 +25,8 @@ export interface ColumnSpec {
   readonly write: ColumnWrite;
   /** Also a column of the favourites table (which keeps no dates and no flags). */
   readonly saved: boolean;
+  /** Read back into the record; a column only written leaves the field absent on the way back. */
+  readonly readBack: boolean;
 }
 
 export interface FieldSpec {
@@ -117,6 +119,7 @@ export function stored<
   write: W;
   nullable: O extends { nullable: true } ? true : false;
   saved: O extends { saved: false } ? false : true;
+  readBack: O extends { readBack: false } ? false : true;
 } {
   return {
     name,
@@ -126,6 +129,7 @@ export function stored<
     write: (write ?? 'copy') as W,
     nullable: (options?.nullable ?? false) as never,
     saved: (options?.saved ?? true) as never,
+    readBack: (options?.readBack ?? true) as never,
   };
 }
 
@@ -133,4 +137,5 @@ interface StoredOptions {
   row?: string;
   nullable?: boolean;
   saved?: boolean;
+  readBack?: boolean;
 }

@@ -20,10 +20,10 @@ export const list = () => z.array(z.unknown()).nullish();
 /** A member taken over as the server sent it, whatever its JSON type. */
 export const sent = () => z.unknown().optional();
 
-/** The member kinds that a record's hot reader checks by hand (see `membersMatch`). */
-export type MemberKind = 'text' | 'integer' | 'sent';
+/** The kinds of a record's members, as its field table gives them. */
+export type MemberKind = 'text' | 'integer' | 'sent' | 'requiredText' | 'requiredInteger';
 
-const memberSchemas = { text, integer, sent };
+const memberSchemas = { text, integer, sent, requiredText, requiredInteger };
 
 /** The schema of an object whose members are all of these kinds. */
 export function objectSchema<K extends Record<string, MemberKind>>(kinds: K) {
@@ -46,8 +46,13 @@ export function membersMatch(
   if (!isObject(json)) return false;
   for (const [key, kind] of kinds) {
     const value = json[key];
-    if (kind === 'sent' || value === undefined || value === null) continue;
-    if (kind === 'text' ? typeof value !== 'string' : !Number.isSafeInteger(value)) return false;
+    if (kind === 'sent') continue;
+    if (value === undefined || value === null) {
+      if (kind === 'requiredText' || kind === 'requiredInteger') return false;
+      continue;
+    }
+    const isText = kind === 'text' || kind === 'requiredText';
+    if (isText ? typeof value !== 'string' : !Number.isSafeInteger(value)) return false;
   }
   return true;
 }

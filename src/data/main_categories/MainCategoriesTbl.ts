@@ -1,14 +1,11 @@
-import { integer, primaryKey, sqliteTable, text } from 'drizzle-orm/sqlite-core';
+import { primaryKey, sqliteTable } from 'drizzle-orm/sqlite-core';
+
+import { mainCategoryFields } from '../../models/MainCategory';
+import { columnsOf } from '../fieldColumns';
 
 export const MainCategoriesTbl = sqliteTable(
   'main_categories_tbl',
-  {
-    id: integer('id').notNull(),
-    name: text('name').notNull(),
-    color: text('color').notNull(),
-    image: text('image').notNull(),
-    subcategoryCount: integer('subcategory_count').notNull(),
-  },
+  columnsOf(mainCategoryFields, 'table'),
   (t) => [primaryKey({ columns: [t.id] })],
 );
 

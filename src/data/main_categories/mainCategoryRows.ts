@@ -1,5 +1,5 @@
-import { MainCategory as MainCategoryRecord } from '../../models/MainCategory';
-import { requiredValue } from '../rowConversion';
+import { MainCategory as MainCategoryRecord, mainCategoryFields } from '../../models/MainCategory';
+import { recordOfRow, rowOfRecord } from '../fieldColumns';
 import type { MainCategoriesTblData } from './MainCategoriesTbl';
 
 /** The record type, with its readers: from the server's JSON and from stored rows. */
@@ -11,24 +11,11 @@ export const MainCategory = {
 
   /** A main category read back from `main_categories_tbl`. */
   fromDB(row: MainCategoriesTblData): MainCategory {
-    return {
-      id: row.id,
-      name: row.name,
-      color: row.color,
-      image: row.image,
-      categoriesCount: row.subcategoryCount,
-    };
+    return recordOfRow(mainCategoryFields, 'table', row) as unknown as MainCategory;
   },
 };
 
 /** The `main_categories_tbl` row; every field must be there (`RowConversionError` otherwise). */
-export function mainCategoriesToMainCategoriesDB(category: MainCategory): MainCategoriesTblData {
-  const r = 'MainCategory';
-  return {
-    id: requiredValue(category.id, r, 'id'),
-    name: requiredValue(category.name, r, 'name'),
-    color: requiredValue(category.color, r, 'color'),
-    image: requiredValue(category.image, r, 'image'),
-    subcategoryCount: requiredValue(category.categoriesCount, r, 'categories_count'),
-  };
+export function mainCategoriesToMainCategoriesDB(value: MainCategory): MainCategoriesTblData {
+  return rowOfRecord(mainCategoryFields, 'table', 'MainCategory', value) as MainCategoriesTblData;
 }

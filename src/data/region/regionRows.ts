@@ -1,5 +1,5 @@
-import { Region as RegionRecord } from '../../models/Region';
-import { requiredValue } from '../rowConversion';
+import { Region as RegionRecord, regionFields } from '../../models/Region';
+import { recordOfRow, rowOfRecord } from '../fieldColumns';
 import type { RegionTblData } from './RegionTbl';
 
 /** The record type, with its readers: from the server's JSON and from stored rows. */
@@ -11,14 +11,11 @@ export const Region = {
 
   /** A region read back from `region_tbl`, which does not keep its creation time. */
   fromDB(row: RegionTblData): Region {
-    return { id: row.id, name: row.name, createdAt: undefined };
+    return recordOfRow(regionFields, 'table', row) as unknown as Region;
   },
 };
 
 /** The `region_tbl` row of a region; its creation time is not stored. */
-export function regionToRegionDB(region: Region): RegionTblData {
-  return {
-    id: requiredValue(region.id, 'Region', 'id'),
-    name: requiredValue(region.name, 'Region', 'name'),
-  };
+export function regionToRegionDB(value: Region): RegionTblData {
+  return rowOfRecord(regionFields, 'table', 'Region', value) as RegionTblData;
 }

@@ -1,13 +1,11 @@
-import { integer, primaryKey, sqliteTable, text } from 'drizzle-orm/sqlite-core';
+import { primaryKey, sqliteTable } from 'drizzle-orm/sqlite-core';
+
+import { subCategoryFields } from '../../models/SubCategory';
+import { columnsOf } from '../fieldColumns';
 
 export const SubCategoriesTbl = sqliteTable(
   'sub_categories_tbl',
-  {
-    id: integer('id').notNull(),
-    name: text('name').notNull(),
-    maincategoryid: integer('maincategoryid'),
-    productCount: integer('product_count').notNull(),
-  },
+  columnsOf(subCategoryFields, 'table'),
   (t) => [primaryKey({ columns: [t.id] })],
 );
 

@@ -1,5 +1,5 @@
-import { SubCategory as SubCategoryRecord } from '../../models/SubCategory';
-import { optionalIntegerValue, requiredValue } from '../rowConversion';
+import { SubCategory as SubCategoryRecord, subCategoryFields } from '../../models/SubCategory';
+import { recordOfRow, rowOfRecord } from '../fieldColumns';
 import type { SubCategoriesTblData } from './SubCategoriesTbl';
 
 /** The record type, with its readers: from the server's JSON and from stored rows. */
@@ -11,22 +11,11 @@ export const SubCategory = {
 
   /** A subcategory read back from `sub_categories_tbl`. */
   fromDB(row: SubCategoriesTblData): SubCategory {
-    return {
-      id: row.id,
-      name: row.name,
-      mainCategoryId: row.maincategoryid ?? undefined,
-      productCount: row.productCount,
-    };
+    return recordOfRow(subCategoryFields, 'table', row) as unknown as SubCategory;
   },
 };
 
 /** The `sub_categories_tbl` row; throws `RowConversionError` on a missing id or name. */
-export function subCategoriesToSubCategoriesDB(category: SubCategory): SubCategoriesTblData {
-  const r = 'SubCategory';
-  return {
-    id: requiredValue(category.id, r, 'id'),
-    name: requiredValue(category.name, r, 'name'),
-    maincategoryid: optionalIntegerValue(category.mainCategoryId, r, 'main_category_id'),
-    productCount: category.productCount,
-  };
+export function subCategoriesToSubCategoriesDB(value: SubCategory): SubCategoriesTblData {
+  return rowOfRecord(subCategoryFields, 'table', 'SubCategory', value) as SubCategoriesTblData;
 }

@@ -1,14 +1,11 @@
-import { integer, primaryKey, sqliteTable, text } from 'drizzle-orm/sqlite-core';
+import { primaryKey, sqliteTable } from 'drizzle-orm/sqlite-core';
+
+import { townshipFields } from '../../models/Township';
+import { columnsOf } from '../fieldColumns';
 
 export const TownshipsTbl = sqliteTable(
   'townships_tbl',
-  {
-    id: integer('id').notNull(),
-    name: text('name').notNull(),
-    createdat: text('createdat').notNull(),
-    updatedat: text('updatedat').notNull(),
-    stateid: integer('stateid'),
-  },
+  columnsOf(townshipFields, 'table'),
   (t) => [primaryKey({ columns: [t.id] })],
 );
 

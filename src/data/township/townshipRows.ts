@@ -1,5 +1,5 @@
-import { Township as TownshipRecord } from '../../models/Township';
-import { optionalIntegerValue, requiredValue } from '../rowConversion';
+import { Township as TownshipRecord, townshipFields } from '../../models/Township';
+import { recordOfRow, rowOfRecord } from '../fieldColumns';
 import type { TownshipsTblData } from './TownshipsTbl';
 
 /** The record type, with its readers: from the server's JSON and from stored rows. */
@@ -11,24 +11,11 @@ export const Township = {
 
   /** A township read back from `townships_tbl`; its dates are stored but not read back. */
   fromDB(row: TownshipsTblData): Township {
-    return {
-      id: row.id,
-      name: row.name,
-      createdAt: undefined,
-      updatedAt: undefined,
-      stateId: row.stateid ?? undefined,
-    };
+    return recordOfRow(townshipFields, 'table', row) as unknown as Township;
   },
 };
 
 /** The `townships_tbl` row; throws `RowConversionError` on a missing or mistyped value. */
-export function townshipToTownshipDB(township: Township): TownshipsTblData {
-  const r = 'Township';
-  return {
-    id: requiredValue(township.id, r, 'id'),
-    name: requiredValue(township.name, r, 'name'),
-    createdat: requiredValue(township.createdAt, r, 'created_at'),
-    updatedat: requiredValue(township.updatedAt, r, 'updated_at'),
-    stateid: optionalIntegerValue(township.stateId, r, 'state_id'),
-  };
+export function townshipToTownshipDB(value: Township): TownshipsTblData {
+  return rowOfRecord(townshipFields, 'table', 'Township', value) as TownshipsTblData;
 }

@@ -1,16 +1,12 @@
-import { integer, primaryKey, sqliteTable, text } from 'drizzle-orm/sqlite-core';
+import { primaryKey, sqliteTable } from 'drizzle-orm/sqlite-core';
+
+import { userFields } from '../../models/UserInfo';
+import { columnsOf } from '../fieldColumns';
 
 /** The logged-in user: at most one row while logins and logouts alternate. */
-export const UserTbl = sqliteTable(
-  'user_tbl',
-  {
-    id: integer('id').notNull(),
-    name: text('name').notNull(),
-    profile: text('profile').notNull(),
-    email: text('email').notNull(),
-  },
-  (t) => [primaryKey({ columns: [t.id] })],
-);
+export const UserTbl = sqliteTable('user_tbl', columnsOf(userFields, 'table'), (t) => [
+  primaryKey({ columns: [t.id] }),
+]);
 
 export type UserTblTable = typeof UserTbl;
 export type UserTblData = typeof UserTbl.$inferSelect;

@@ -1,5 +1,5 @@
-import { UserInfo as UserInfoRecord } from '../../models/UserInfo';
-import { requiredValue } from '../rowConversion';
+import { UserInfo as UserInfoRecord, userFields } from '../../models/UserInfo';
+import { recordOfRow, rowOfRecord } from '../fieldColumns';
 import type { UserTblData } from './UserTbl';
 
 /** The record type, with its readers: from the server's JSON and from stored rows. */
@@ -11,17 +11,11 @@ export const UserInfo = {
 
   /** The user read back from `user_tbl`. */
   fromDB(row: UserTblData): UserInfo {
-    return { id: row.id, name: row.name, profile: row.profile, email: row.email };
+    return recordOfRow(userFields, 'table', row) as unknown as UserInfo;
   },
 };
 
 /** The `user_tbl` row of the logged-in user; all four fields must be there. */
-export function userToUserDB(user: UserInfo): UserTblData {
-  const r = 'UserInfo';
-  return {
-    id: requiredValue(user.id, r, 'id'),
-    name: requiredValue(user.name, r, 'name'),
-    profile: requiredValue(user.profile, r, 'profile'),
-    email: requiredValue(user.email, r, 'email'),
-  };
+export function userToUserDB(value: UserInfo): UserTblData {
+  return rowOfRecord(userFields, 'table', 'UserInfo', value) as UserTblData;
 }
