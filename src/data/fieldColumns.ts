@@ -111,3 +111,19 @@ export function recordOfRow(
   }
   return record;
 }
+
+/** `readers` with `fromDB`, the reader of a row of the record's own table. */
+export function withRowReader<Rec, Row, Readers extends object>(
+  readers: Readers,
+  fields: FieldTable,
+): Readers & { fromDB(row: Row): Rec } {
+  return {
+    ...readers,
+    fromDB: (row: Row) => recordOfRow(fields, 'table', row as object) as Rec,
+  };
+}
+
+/** The conversion of a record into a row of its own table (see `rowOfRecord`). */
+export function rowWriterOf<Rec extends object, Row>(fields: FieldTable, recordName: string) {
+  return (record: Rec): Row => rowOfRecord(fields, 'table', recordName, record) as Row;
+}

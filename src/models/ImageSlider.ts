@@ -1,5 +1,4 @@
-import { memberKinds, recordFromMembers, recordToJson, type FieldTable } from './fieldTable';
-import { objectSchema, readRecord } from './readRecord';
+import { jsonReaders, type FieldTable } from './fieldTable';
 
 /** One picture of the home page's slider. */
 export interface ImageSlider {
@@ -17,20 +16,5 @@ export const imageSliderFields = [
   { field: 'des', json: 'des', kind: 'requiredText' },
 ] as const satisfies FieldTable;
 
-const schema = objectSchema(memberKinds(imageSliderFields));
-
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a record's readers share its name
-export const ImageSlider = {
-  /** Reads one slider object; every member is required, else it throws `RecordReadError`. */
-  fromJson(json: unknown): ImageSlider {
-    return recordFromMembers(
-      imageSliderFields,
-      readRecord(schema, json, 'ImageSlider'),
-    ) as ImageSlider;
-  },
-
-  /** The server's JSON form. */
-  toJson(slider: ImageSlider): Record<string, unknown> {
-    return recordToJson(imageSliderFields, slider);
-  },
-};
+export const ImageSlider = jsonReaders<ImageSlider>(imageSliderFields, 'ImageSlider');

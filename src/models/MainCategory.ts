@@ -1,11 +1,4 @@
-import {
-  memberKinds,
-  recordFromMembers,
-  recordToJson,
-  stored,
-  type FieldTable,
-} from './fieldTable';
-import { objectSchema, readRecord } from './readRecord';
+import { jsonReaders, stored, type FieldTable } from './fieldTable';
 
 /** A main category of products. */
 export interface MainCategory {
@@ -33,20 +26,5 @@ export const mainCategoryFields = [
   },
 ] as const satisfies FieldTable;
 
-const schema = objectSchema(memberKinds(mainCategoryFields));
-
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a record's readers share its name
-export const MainCategory = {
-  /** Reads one main-category object; a member of the wrong type throws `RecordReadError`. */
-  fromJson(json: unknown): MainCategory {
-    return recordFromMembers(
-      mainCategoryFields,
-      readRecord(schema, json, 'MainCategory'),
-    ) as MainCategory;
-  },
-
-  /** The server's JSON form; absent fields are written as null. */
-  toJson(value: MainCategory): Record<string, unknown> {
-    return recordToJson(mainCategoryFields, value);
-  },
-};
+export const MainCategory = jsonReaders<MainCategory>(mainCategoryFields, 'MainCategory');

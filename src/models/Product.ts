@@ -1,12 +1,5 @@
 import type { JsonValue } from './JsonValue';
-import {
-  memberKinds,
-  recordFromMembers,
-  recordToJson,
-  stored,
-  type FieldTable,
-} from './fieldTable';
-import { objectSchema, readRecord } from './readRecord';
+import { jsonReaders, stored, type FieldTable } from './fieldTable';
 
 /** A product of a business (or of a user without a business). */
 export interface Product {
@@ -129,17 +122,5 @@ export const productFields = [
   },
 ] as const satisfies FieldTable;
 
-const schema = objectSchema(memberKinds(productFields));
-
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a record's readers share its name
-export const Product = {
-  /** Reads one product object of the server; a member of the wrong type throws `RecordReadError`. */
-  fromJson(json: unknown): Product {
-    return recordFromMembers(productFields, readRecord(schema, json, 'Product')) as Product;
-  },
-
-  /** The server's JSON form, keys in the server's order. */
-  toJson(product: Product): Record<string, unknown> {
-    return recordToJson(productFields, product);
-  },
-};
+export const Product = jsonReaders<Product>(productFields, 'Product');

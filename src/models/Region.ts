@@ -1,11 +1,4 @@
-import {
-  memberKinds,
-  recordFromMembers,
-  recordToJson,
-  stored,
-  type FieldTable,
-} from './fieldTable';
-import { objectSchema, readRecord } from './readRecord';
+import { jsonReaders, stored, type FieldTable } from './fieldTable';
 
 /** A state or region of the country (the server calls them "states"). */
 export interface Region {
@@ -32,17 +25,5 @@ export const regionFields = [
   { field: 'createdAt', json: 'created_at', kind: 'text' },
 ] as const satisfies FieldTable;
 
-const schema = objectSchema(memberKinds(regionFields));
-
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a record's readers share its name
-export const Region = {
-  /** Reads one region object; a missing id or name throws `RecordReadError`. */
-  fromJson(json: unknown): Region {
-    return recordFromMembers(regionFields, readRecord(schema, json, 'Region')) as Region;
-  },
-
-  /** The server's JSON form; absent fields are written as null. */
-  toJson(value: Region): Record<string, unknown> {
-    return recordToJson(regionFields, value);
-  },
-};
+export const Region = jsonReaders<Region>(regionFields, 'Region');

@@ -1,11 +1,4 @@
-import {
-  memberKinds,
-  recordFromMembers,
-  recordToJson,
-  stored,
-  type FieldTable,
-} from './fieldTable';
-import { objectSchema, readRecord } from './readRecord';
+import { jsonReaders, stored, type FieldTable } from './fieldTable';
 
 /** A subcategory of a main category. */
 export interface SubCategory {
@@ -34,20 +27,5 @@ export const subCategoryFields = [
   },
 ] as const satisfies FieldTable;
 
-const schema = objectSchema(memberKinds(subCategoryFields));
-
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a record's readers share its name
-export const SubCategory = {
-  /** Reads one subcategory object; a member of the wrong type throws `RecordReadError`. */
-  fromJson(json: unknown): SubCategory {
-    return recordFromMembers(
-      subCategoryFields,
-      readRecord(schema, json, 'SubCategory'),
-    ) as SubCategory;
-  },
-
-  /** The server's JSON form; absent fields are written as null. */
-  toJson(value: SubCategory): Record<string, unknown> {
-    return recordToJson(subCategoryFields, value);
-  },
-};
+export const SubCategory = jsonReaders<SubCategory>(subCategoryFields, 'SubCategory');

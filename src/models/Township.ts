@@ -1,11 +1,4 @@
-import {
-  memberKinds,
-  recordFromMembers,
-  recordToJson,
-  stored,
-  type FieldTable,
-} from './fieldTable';
-import { objectSchema, readRecord } from './readRecord';
+import { jsonReaders, stored, type FieldTable } from './fieldTable';
 
 /** A township, lying in one region. */
 export interface Township {
@@ -42,17 +35,5 @@ export const townshipFields = [
   },
 ] as const satisfies FieldTable;
 
-const schema = objectSchema(memberKinds(townshipFields));
-
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a record's readers share its name
-export const Township = {
-  /** Reads one township object; a member of the wrong type throws `RecordReadError`. */
-  fromJson(json: unknown): Township {
-    return recordFromMembers(townshipFields, readRecord(schema, json, 'Township')) as Township;
-  },
-
-  /** The server's JSON form; absent fields are written as null. */
-  toJson(value: Township): Record<string, unknown> {
-    return recordToJson(townshipFields, value);
-  },
-};
+export const Township = jsonReaders<Township>(townshipFields, 'Township');

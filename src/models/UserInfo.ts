@@ -1,11 +1,4 @@
-import {
-  memberKinds,
-  recordFromMembers,
-  recordToJson,
-  stored,
-  type FieldTable,
-} from './fieldTable';
-import { objectSchema, readRecord } from './readRecord';
+import { jsonReaders, stored, type FieldTable } from './fieldTable';
 
 /** The logged-in user. */
 export interface UserInfo {
@@ -29,17 +22,5 @@ export const userFields = [
   { field: 'email', json: 'email', kind: 'text', column: stored('email', 'text', 3, 'required') },
 ] as const satisfies FieldTable;
 
-const schema = objectSchema(memberKinds(userFields));
-
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a record's readers share its name
-export const UserInfo = {
-  /** Reads one user object; a member of the wrong type throws `RecordReadError`. */
-  fromJson(json: unknown): UserInfo {
-    return recordFromMembers(userFields, readRecord(schema, json, 'UserInfo')) as UserInfo;
-  },
-
-  /** The server's JSON form; absent fields are written as null. */
-  toJson(value: UserInfo): Record<string, unknown> {
-    return recordToJson(userFields, value);
-  },
-};
+export const UserInfo = jsonReaders<UserInfo>(userFields, 'UserInfo');

@@ -3,7 +3,7 @@
 // take it. The JSON readers and writers, the table columns, the row conversions and the forms'
 // field lists are all read off such a table, so adding a field is one line in it.
 import type { JsonValue } from './JsonValue';
-import type { MemberKind } from './readRecord';
+import { objectSchema, readRecord, type MemberKind } from './readRecord';
 import { isAbsent } from './valueChecks';
 
 /**
@@ -68,6 +68,20 @@ export function recordToJson(fields: FieldTable, record: object): Record<string,
   const json: Record<string, unknown> = {};
   for (const f of fields) json[f.json] = r[f.field] ?? null;
   return json;
+}
+
+/**
+ * A record kind's JSON reader and writer, read off its field table. The reader throws
+ * `RecordReadError` on a member of the wrong kind or a required one missing; the writer puts
+ * the keys in the table's order and writes absent values as null.
+ */
+export function jsonReaders<R extends object>(fields: FieldTable, recordName: string) {
+  const schema = objectSchema(memberKinds(fields));
+  return {
+    fromJson: (json: unknown): R =>
+      recordFromMembers(fields, readRecord(schema, json, recordName)) as R,
+    toJson: (record: R): Record<string, unknown> => recordToJson(fields, record),
+  };
 }
 
 type FormSpec<T extends FieldTable> = Extract<T[number], { form: number }>;

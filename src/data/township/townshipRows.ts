@@ -1,21 +1,18 @@
 import { Township as TownshipRecord, townshipFields } from '../../models/Township';
-import { recordOfRow, rowOfRecord } from '../fieldColumns';
+import { rowWriterOf, withRowReader } from '../fieldColumns';
 import type { TownshipsTblData } from './TownshipsTbl';
 
-/** The record type, with its readers: from the server's JSON and from stored rows. */
+/** The record type, with its readers: from the server's JSON and from its stored row (`fromDB`). */
 export type Township = TownshipRecord;
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a record's readers share its name
-export const Township = {
-  ...TownshipRecord,
+export const Township = withRowReader<Township, TownshipsTblData, typeof TownshipRecord>(
+  TownshipRecord,
+  townshipFields,
+);
 
-  /** A township read back from `townships_tbl`; its dates are stored but not read back. */
-  fromDB(row: TownshipsTblData): Township {
-    return recordOfRow(townshipFields, 'table', row) as unknown as Township;
-  },
-};
-
-/** The `townships_tbl` row; throws `RowConversionError` on a missing or mistyped value. */
-export function townshipToTownshipDB(value: Township): TownshipsTblData {
-  return rowOfRecord(townshipFields, 'table', 'Township', value) as TownshipsTblData;
-}
+/** The `townships_tbl` row; throws `RowConversionError` on a missing or mistyped value; its dates are stored but not read back. */
+export const townshipToTownshipDB = rowWriterOf<Township, TownshipsTblData>(
+  townshipFields,
+  'Township',
+);

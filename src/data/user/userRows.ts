@@ -1,21 +1,15 @@
 import { UserInfo as UserInfoRecord, userFields } from '../../models/UserInfo';
-import { recordOfRow, rowOfRecord } from '../fieldColumns';
+import { rowWriterOf, withRowReader } from '../fieldColumns';
 import type { UserTblData } from './UserTbl';
 
-/** The record type, with its readers: from the server's JSON and from stored rows. */
+/** The record type, with its readers: from the server's JSON and from its stored row (`fromDB`). */
 export type UserInfo = UserInfoRecord;
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a record's readers share its name
-export const UserInfo = {
-  ...UserInfoRecord,
-
-  /** The user read back from `user_tbl`. */
-  fromDB(row: UserTblData): UserInfo {
-    return recordOfRow(userFields, 'table', row) as unknown as UserInfo;
-  },
-};
+export const UserInfo = withRowReader<UserInfo, UserTblData, typeof UserInfoRecord>(
+  UserInfoRecord,
+  userFields,
+);
 
 /** The `user_tbl` row of the logged-in user; all four fields must be there. */
-export function userToUserDB(value: UserInfo): UserTblData {
-  return rowOfRecord(userFields, 'table', 'UserInfo', value) as UserTblData;
-}
+export const userToUserDB = rowWriterOf<UserInfo, UserTblData>(userFields, 'UserInfo');
