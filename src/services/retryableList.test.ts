@@ -1,7 +1,7 @@
 import { showToastsWith } from '../../test/support/registered';
 import { started } from '../../test/support/started';
 import type { ChangeNotifier } from '../core/ChangeNotifier';
-import { aCompany, aProduct } from '../data/testFixtures';
+import { aCompany, aProduct } from '../../test/support/testFixtures';
 import { SocketException } from '../exceptions/AppException';
 import type { JsonValue } from '../models/JsonValue';
 import type { MainCategory } from '../models/MainCategory';

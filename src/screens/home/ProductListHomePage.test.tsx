@@ -4,7 +4,7 @@ import React from 'react';
 import { showToastsWith } from '../../../test/support/registered';
 import { renderWithApp } from '../../../test/support/renderWithApp';
 import { enText } from '../../../test/support/testI18n';
-import { aProduct } from '../../data/testFixtures';
+import { aProduct } from '../../../test/support/testFixtures';
 import { SocketException } from '../../exceptions/AppException';
 import { Product } from '../../models/Product';
 import type { BottomBarProvider } from '../../services/home/BottomBarProvider';
