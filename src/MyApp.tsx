@@ -12,6 +12,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { i18n } from './core/i18n';
 import { showPageLanguage } from './core/webAppShell';
+import { stackForPath } from './routes/addressRoutes';
 import { controller } from './routes/appRoutes';
 import {
   forgetRoutesExcept,
@@ -23,7 +24,6 @@ import {
 import { followAppLinks } from './routes/appLinks';
 import { RouteHost } from './routes/RouteHost';
 import { setStartPath } from './routes/startAddress';
-import { stackForPath } from './screens/address/screenAddresses';
 import { AppHosts } from './widgets/base/AppHosts';
 import { DarkStatusBar } from './widgets/base/DarkStatusBar';
 import { lightTheme } from './utilities/theme/AppTheme';

@@ -1,8 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useState } from 'react';
 
+import { routeForPath } from './addressRoutes';
 import { closeTopOverlayOnBrowserBack } from './browserBack';
-import { routeBuilder, routeForPath, type StackParams } from './navigation';
+import { routeBuilder, type StackParams } from './navigation';
 import { RouteAddressContext } from './routeAddress';
 
 /**
@@ -13,7 +14,7 @@ import { RouteAddressContext } from './routeAddress';
 export function RouteHost({ route, navigation }: NativeStackScreenProps<StackParams, 'page'>) {
   const [element] = useState(() => {
     const { routeId, path } = route.params;
-    const build = routeBuilder(routeId) ?? (path ? routeForPath(path)?.build : undefined);
+    const build = routeBuilder(routeId) ?? (path ? routeForPath(path).build : undefined);
     return build?.() ?? null;
   });
   const replaceAddress = useCallback(

@@ -11,8 +11,13 @@ import { SavedItemsPage } from '../screens/saved_data/SavedItemsPage';
 import { AboutusPage } from '../screens/setting/AboutusPage';
 import { TermsAndConditionsPage } from '../screens/setting/TermsAndConditionsPage';
 import { SplashPage } from '../screens/splash/SplashPage';
+import { locator } from '../core/locator';
+import { routeTable } from '../screens/routeTable';
+import { RouteTableToken } from './routeTable';
 import { controller, RouteData, routeNames, type RouteName } from './appRoutes';
-import { pushNamed, pushNamedAndRemoveAll, replaceNamed } from './navigation';
+import { pushNamed, pushNamedAndRemoveAll, pushScreen, replaceNamed } from './navigation';
+
+beforeAll(() => locator.registerLazySingleton(RouteTableToken, () => routeTable));
 
 const built = (name: string, args?: unknown) =>
   controller({ name, arguments: args }).build() as ReactElement<{ routeData?: RouteData }>;
@@ -79,4 +84,11 @@ export function namedNavigationTypeChecks(anyName: RouteName): void {
   pushNamed('home', 3);
   // @ts-expect-error "login" takes no argument
   pushNamed('login', new RouteData(1));
+  pushScreen('nearby');
+  // @ts-expect-error a business detail needs its business
+  pushScreen('business');
+  // @ts-expect-error a screen that takes nothing is handed nothing
+  pushScreen('nearby', { userId: 1 });
+  // @ts-expect-error directly opened screens are not named routes
+  pushNamed('business');
 }

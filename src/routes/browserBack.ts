@@ -1,8 +1,5 @@
 import { Platform } from 'react-native';
 
-import { closeDialog, openDialogs } from '../widgets/base/loadingDialog';
-import { openOverlays } from '../widgets/base/overlays';
-
 /**
  * The browser's Back button closes an open dialog or sheet before it closes a screen, as the
  * phone's back key does. Back reaches the navigator as a screen removal; while one that came
@@ -10,6 +7,18 @@ import { openOverlays } from '../widgets/base/overlays';
  * navigator then puts the browser's address back).
  */
 let browserBackUnderWay = false;
+
+/**
+ * Closes the dialog or sheet on top, if one is open; true when one was (and so took the Back).
+ * The app frame installs it: the dialogs and sheets are widgets, which this layer sits below.
+ */
+export type TopOverlayCloser = () => boolean;
+
+let closeTopOverlay: TopOverlayCloser = () => false;
+
+export function setTopOverlayCloser(closer: TopOverlayCloser): void {
+  closeTopOverlay = closer;
+}
 
 /**
  * A sheet opened on a screen that has no earlier page in the browser (a start address, a home
@@ -70,21 +79,7 @@ if (onWeb) {
   );
 }
 
-/**
- * Closes the dialog or sheet on top when the browser's Back is under way; true when one was
- * open (a loading dialog stays, and the screen stays under it).
- */
+/** Closes the dialog or sheet on top when the browser's Back is under way; true when one was open. */
 export function closeTopOverlayOnBrowserBack(): boolean {
-  if (!browserBackUnderWay) return false;
-  const dialogs = openDialogs();
-  const dialog = dialogs[dialogs.length - 1];
-  if (dialog) {
-    if (dialog.kind === 'error') closeDialog(dialog.id);
-    return true;
-  }
-  const overlays = openOverlays();
-  const overlay = overlays[overlays.length - 1];
-  if (!overlay) return false;
-  if (overlay.dismissible) overlay.dismiss();
-  return true;
+  return browserBackUnderWay && closeTopOverlay();
 }

@@ -3,12 +3,12 @@ import {
   createNavigationContainerRef,
   StackActions,
 } from '@react-navigation/native';
-import type { ReactElement } from 'react';
 
-import { locator } from '../core/locator';
-import { Token } from '../core/Registry';
-import type { RouteArgs, RouteName } from './appRoutes';
-import { namedRoutePath } from './webPaths';
+import { controller } from './appRoutes';
+import type { PageArgList, PageArgs, PageName, RouteName } from './routeNames';
+import { routeEntry, type PageRoute } from './routeTable';
+
+export type { PageRoute };
 
 /**
  * Every screen lives in one native stack under the single stack entry "page". A route carries
@@ -19,35 +19,10 @@ import { namedRoutePath } from './webPaths';
  */
 export type StackParams = { page: { routeId: string; path?: string } };
 
-/** A page route: how to build its screen, the first time the navigator shows it. */
-export interface PageRoute {
-  build: () => ReactElement;
-}
-
-export type RouteGenerator = (settings: { name: string; arguments?: unknown }) => PageRoute;
-
 export const navigationRef = createNavigationContainerRef<StackParams>();
 
 const builders = new Map<string, PageRoute['build']>();
 let nextId = 0;
-
-/** Registry key of what builds a screen from its address alone (the app frame registers it). */
-export const AddressBuilderToken = new Token<(path: string) => PageRoute>('AddressBuilder');
-
-/** A screen built from its address alone, when the app frame knows how. */
-export function routeForPath(path: string): PageRoute | undefined {
-  return locator.isRegistered(AddressBuilderToken)
-    ? locator.get(AddressBuilderToken)(path)
-    : undefined;
-}
-
-/** Registry key of the generator that resolves route names (the app frame registers it). */
-export const RouteGeneratorToken = new Token<RouteGenerator>('RouteGenerator');
-
-function resolve(name: string, args?: unknown): PageRoute {
-  if (!locator.isRegistered(RouteGeneratorToken)) throw new Error('Navigation is not ready');
-  return locator.get(RouteGeneratorToken)({ name, arguments: args });
-}
 
 /** Keeps a route's builder and returns the id that names it in the stack. */
 export function registerRoute(route: PageRoute): string {
@@ -111,34 +86,48 @@ export function resetRootTo(routes: readonly { route: PageRoute; path: string }[
   });
 }
 
-function namedPath<N extends RouteName>(name: N, args: RouteArgs<N>): string {
-  const [routeData] = args as [unknown?];
-  return namedRoutePath(name, routeData as Parameters<typeof namedRoutePath>[1]);
+/**
+ * Resolves a named route through the generator (which matches the name exactly and ignores
+ * the arguments of a route that takes none), at its address.
+ */
+function named<N extends RouteName>(name: N, args: PageArgList<N>) {
+  const route = controller({ name, arguments: args[0] });
+  return { route, path: routeEntry(name).path(args[0] as PageArgs[N]) };
+}
+
+function direct<N extends PageName>(name: N, args: PageArgList<N>) {
+  const entry = routeEntry(name);
+  const given = args[0] as PageArgs[N];
+  return { route: { build: () => entry.build(given) }, path: entry.path(given) };
 }
 
 /** Opens the named route on top of the current one. */
-export function pushNamed<N extends RouteName>(name: N, ...args: RouteArgs<N>): void {
-  pushRoute(resolve(name, args[0]), namedPath(name, args));
+export function pushNamed<N extends RouteName>(name: N, ...args: PageArgList<N>): void {
+  const { route, path } = named(name, args);
+  pushRoute(route, path);
 }
 
 /** Replaces the current route with the named one. */
-export function replaceNamed<N extends RouteName>(name: N, ...args: RouteArgs<N>): void {
-  replaceRoute(resolve(name, args[0]), namedPath(name, args));
+export function replaceNamed<N extends RouteName>(name: N, ...args: PageArgList<N>): void {
+  const { route, path } = named(name, args);
+  replaceRoute(route, path);
 }
 
 /** Opens the named route with every earlier route removed. */
-export function pushNamedAndRemoveAll<N extends RouteName>(name: N, ...args: RouteArgs<N>): void {
-  resetStack([{ route: resolve(name, args[0]), path: namedPath(name, args) }]);
+export function pushNamedAndRemoveAll<N extends RouteName>(name: N, ...args: PageArgList<N>): void {
+  resetStack([named(name, args)]);
 }
 
-/** Pushes a screen directly, with the values it shows, at its web address. */
-export function pushScreen(build: () => ReactElement, path: string): void {
-  pushRoute({ build }, path);
+/** Pushes a screen with the values it shows, at its web address. */
+export function pushScreen<N extends PageName>(name: N, ...args: PageArgList<N>): void {
+  const { route, path } = direct(name, args);
+  pushRoute(route, path);
 }
 
-/** Replaces the current route with a directly built screen at its web address. */
-export function replaceScreen(build: () => ReactElement, path: string): void {
-  replaceRoute({ build }, path);
+/** Replaces the current route with a screen built from the values it shows. */
+export function replaceScreen<N extends PageName>(name: N, ...args: PageArgList<N>): void {
+  const { route, path } = direct(name, args);
+  replaceRoute(route, path);
 }
 
 /** The web address of the screen on top. */

@@ -1,9 +1,5 @@
-import { locator } from '../core/locator';
-import { Token } from '../core/Registry';
+import { openStartAddress } from './addressRoutes';
 import { replaceNamed } from './navigation';
-
-/** Registry key of what opens a start address (the app frame, which knows the screens). */
-export const StartScreenOpenerToken = new Token<(path: string) => void>('StartScreenOpener');
 
 /**
  * The address the app was opened at (a reload, a shared link): the splash screen runs its usual
@@ -11,9 +7,6 @@ export const StartScreenOpenerToken = new Token<(path: string) => void>('StartSc
  */
 let startPath: string | undefined;
 let started = false;
-
-const opener = () =>
-  locator.isRegistered(StartScreenOpenerToken) ? locator.get(StartScreenOpenerToken) : undefined;
 
 export function setStartPath(path: string | undefined): void {
   startPath = path;
@@ -24,9 +17,8 @@ export function openStartScreen(): void {
   const path = startPath;
   startPath = undefined;
   started = true;
-  const open = opener();
-  if (path === undefined || !open) replaceNamed('home');
-  else open(path);
+  if (path === undefined) replaceNamed('home');
+  else openStartAddress(path);
 }
 
 /**
@@ -34,7 +26,6 @@ export function openStartScreen(): void {
  * splash screen is done.
  */
 export function openLinkedPath(path: string): void {
-  const open = opener();
-  if (started && open) open(path);
+  if (started) openStartAddress(path);
   else startPath = path;
 }

@@ -1,4 +1,4 @@
-import type { RouteName } from './appRoutes';
+import type { RouteName, ScreenName } from './routeNames';
 import { RouteData } from './RouteData';
 
 /**
@@ -22,7 +22,7 @@ export const namedRoutePaths = {
   savedItems: '/saved',
 } as const satisfies Record<RouteName, string>;
 
-export type NamedRoute = keyof typeof namedRoutePaths;
+export type NamedRoute = RouteName;
 
 /** The home frame's tabs, in bar order: categories, products, home, businesses, settings. */
 export const homeTabPaths = ['/categories', '/products', '/', '/businesses', '/settings'] as const;
@@ -56,9 +56,9 @@ export const screenPaths = {
   changePassword: '/settings/password',
   changeProfile: '/settings/profile',
   notFound: '/not-found',
-} as const;
+} as const satisfies Record<ScreenName, string>;
 
-export type ScreenName = keyof typeof screenPaths;
+export type { ScreenName };
 
 /** What an address names: a named route with its argument, or a screen with its record's id. */
 export type ScreenAddress =

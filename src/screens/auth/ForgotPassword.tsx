@@ -11,8 +11,6 @@ import { FormState } from '../../core/form/FormState';
 import { TextEditingController } from '../../core/form/TextEditingController';
 import { RecoveryFrame } from '../../widgets/auth/RecoveryFrame';
 import { submitWithDialog } from '../../widgets/base/submitWithDialog';
-import { OTPVerifyPage } from './OTPVerifyPage';
-import { screenPath } from '../../routes/webPaths';
 import { EmailTextBoxWidget } from '../../widgets/auth/EmailTextBoxWidget';
 
 /** Asks for the address that the one-time code is mailed to. */
@@ -29,7 +27,7 @@ export function ForgotPassword() {
     void submitWithDialog(
       () => authProvider().requestToResetPassword(email),
       (code) => {
-        pushScreen(() => <OTPVerifyPage email={email} code={code} />, screenPath('verifyCode'));
+        pushScreen('verifyCode', { email, code });
         toast('Please look for mail we sent to verify OTP Code to verify your account');
       },
     );

@@ -14,8 +14,6 @@ import { showErrorDialog } from '../../widgets/base/loadingDialog';
 import { LinkText } from '../../widgets/auth/LinkText';
 import { RecoveryFrame } from '../../widgets/auth/RecoveryFrame';
 import { submitWithDialog } from '../../widgets/base/submitWithDialog';
-import { ResetPasswordPage } from './ResetPasswordPage';
-import { screenPath } from '../../routes/webPaths';
 
 /** Takes the mailed code; a new one can be asked for once the countdown has run out. */
 export function OTPVerifyPage({ email, code }: { email: string; code: string }) {
@@ -40,10 +38,7 @@ export function OTPVerifyPage({ email, code }: { email: string; code: string }) 
           return;
         }
         toast(t('oTPverificationsuccess'));
-        pushScreen(
-          () => <ResetPasswordPage email={email} otp={entered} />,
-          screenPath('newPassword'),
-        );
+        pushScreen('newPassword', { email, otp: entered });
       },
     );
   };

@@ -128,8 +128,10 @@ describe('ForgotPassword', () => {
     await press('forgot.submit');
 
     expect(auth.requestToResetPassword).toHaveBeenCalledWith('nobody@example.mm');
-    const [[screenOf]] = (navigation.pushScreen as jest.Mock).mock.calls;
-    expect(screenOf().props).toEqual({ email: 'nobody@example.mm', code: expected });
+    expect(navigation.pushScreen).toHaveBeenCalledWith('verifyCode', {
+      email: 'nobody@example.mm',
+      code: expected,
+    });
     expect(toasts).toEqual([
       'Please look for mail we sent to verify OTP Code to verify your account',
     ]);

@@ -8,9 +8,6 @@ import { AppBarWidget } from '../../widgets/base/AppBarWidget';
 import { FloatingAddButton } from '../../widgets/base/FloatingAddButton';
 import { AddedBusinessListWidget } from '../../widgets/business/AddedBusinessListWidget';
 import { openLoginAgain } from '../auth/openLoginAgain';
-import { AddNewBusinessPage } from './AddNewBusinessPage';
-import { EditBusinessPage } from './EditBusinessPage';
-import { recordPath, screenPath } from '../../routes/webPaths';
 
 /** The businesses the logged-in user submitted; a tap opens one's editor. */
 export function AddedBusinessListPage({ userId }: { userId: number }) {
@@ -24,12 +21,7 @@ export function AddedBusinessListPage({ userId }: { userId: number }) {
         <FloatingAddButton
           icon="add-business"
           label={t('addnewbusiness')}
-          onPress={() =>
-            pushScreen(
-              () => <AddNewBusinessPage list={list} userId={userId} />,
-              screenPath('newBusiness'),
-            )
-          }
+          onPress={() => pushScreen('newBusiness', { list, userId })}
           testID="addedBusinessList.add"
         />
       }
@@ -37,12 +29,7 @@ export function AddedBusinessListPage({ userId }: { userId: number }) {
     >
       <AddedBusinessListWidget
         provider={list}
-        onTapBusiness={(company) =>
-          pushScreen(
-            () => <EditBusinessPage list={list} company={company} />,
-            recordPath('editBusiness', company.id, screenPath('ownBusinesses')),
-          )
-        }
+        onTapBusiness={(company) => pushScreen('editBusiness', { list, company })}
         onLogin={() => openLoginAgain(userId, list, () => void list.retry())}
       />
     </AppBarWidget>

@@ -19,9 +19,6 @@ import { DescriptionBlock } from '../../widgets/detail/DescriptionBlock';
 import { businessContact, businessPhonesSheet } from '../../widgets/detail/filterSheet';
 import { updateSave } from '../../widgets/detail/updateSave';
 import DistanceIcon from '../../../assets/icons/distance_icon.svg';
-import { ProductDetailPage } from '../product/ProductDetailPage';
-import { ViewBusinessOnMapPage } from './ViewBusinessOnMapPage';
-import { productPath, recordPath } from '../../routes/webPaths';
 
 /** The saved-items state of the list the detail was opened from. */
 export interface SavedBusinessesList {
@@ -64,6 +61,7 @@ export function BusinessDetailPage({ company, savedTabProvider }: Props) {
     <BusinessDetailBarWidget
       title={company.name}
       imagePath={company.companyImage}
+      photoScreen="businessPhoto"
       homeTabIndex={3}
       // Opened from the saved items, back returns to them (their list is read again).
       pop={savedTabProvider !== undefined}
@@ -154,21 +152,7 @@ export function BusinessDetailPage({ company, savedTabProvider }: Props) {
       </ScrollView>
       {position && (
         <>
-          <BusinessMapWidget
-            onTap={() =>
-              pushScreen(
-                () => (
-                  <ViewBusinessOnMapPage
-                    latitude={position.latitude}
-                    longitude={position.longitude}
-                    name={company.name}
-                    address={company.companyAddress}
-                  />
-                ),
-                recordPath('businessMap', company.id),
-              )
-            }
-          />
+          <BusinessMapWidget onTap={() => pushScreen('businessMap', { company, ...position })} />
           <View style={styles.placeActions}>
             <PlaceAction
               icon="directions"
@@ -187,9 +171,7 @@ export function BusinessDetailPage({ company, savedTabProvider }: Props) {
         <BusinessRelatedProduct
           productList={provider.relatedProducts}
           title=""
-          onTapProduct={(product) =>
-            pushScreen(() => <ProductDetailPage product={product} />, productPath(product))
-          }
+          onTapProduct={(product) => pushScreen('product', { product })}
         />
       )}
       <DetailBanner />

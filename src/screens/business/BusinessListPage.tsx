@@ -6,10 +6,7 @@ import { newCompanyProvider } from '../../services/di/stateObjects';
 import { pushScreen } from '../../routes/navigation';
 import { BusinessListBody } from '../../widgets/business/BusinessListBody';
 import { CategoryBarWidget } from '../../widgets/category/CategoryBarWidget';
-import { BusinessFilterPage } from './BusinessFilterPage';
 import { openBusinessDetail } from './openBusinessDetail';
-import { SearchBusinessPage } from './SearchBusinessPage';
-import { screenPath } from '../../routes/webPaths';
 
 const pageProvider = () => newCompanyProvider({ source: 'list' });
 
@@ -24,8 +21,8 @@ export function BusinessListPage() {
       title={t('explorebusiness')}
       kind="businesses"
       hint={t('searchbybusinesses')}
-      onSearch={() => pushScreen(() => <SearchBusinessPage />, screenPath('searchBusiness'))}
-      onFilter={() => pushScreen(() => <BusinessFilterPage />, screenPath('businessFilter'))}
+      onSearch={() => pushScreen('searchBusiness')}
+      onFilter={() => pushScreen('businessFilter')}
       testID="businessListPage"
     >
       <BusinessListBody

@@ -13,7 +13,6 @@ import { normalizedLatLng, type LatLng } from '../../utilities/map/latLng';
 import { AppText } from '../../widgets/base/AppText';
 import { MapBackButton } from '../../widgets/map/MapBackButton';
 import { MapWidget } from '../../widgets/map/MapWidget';
-import { screenPath } from '../../routes/webPaths';
 
 interface Props {
   start: LatLng;
@@ -80,10 +79,7 @@ export function SelectBusinessLocationOnMapPage({ start, onClosed }: Props) {
 /** Opens the map picker at `start`; settles with the chosen point, or undefined when left. */
 export function selectBusinessLocation(start: LatLng): Promise<LatLng | undefined> {
   return new Promise((resolve) => {
-    pushScreen(
-      () => <SelectBusinessLocationOnMapPage start={start} onClosed={resolve} />,
-      screenPath('pickLocation'),
-    );
+    pushScreen('pickLocation', { start, onClosed: resolve });
   });
 }
 

@@ -7,9 +7,7 @@ import { pushScreen } from '../../routes/navigation';
 import { LoadingEffectWidget } from '../../widgets/base/LoadingEffectWidget';
 import { CategoryBarWidget } from '../../widgets/category/CategoryBarWidget';
 import { MainCategoryList } from '../../widgets/category/MainCategoryList';
-import { SearchMainCategory } from './SearchMainCategory';
 import { openSubCategoryPage } from './SubCategoryPage';
-import { screenPath } from '../../routes/webPaths';
 
 /** Every main category, stored first and then refreshed from the server. */
 export function CategoriesPage() {
@@ -23,7 +21,7 @@ export function CategoriesPage() {
       title={t('allcategories')}
       kind="category"
       hint={t('searchbycategory')}
-      onSearch={() => pushScreen(() => <SearchMainCategory />, screenPath('searchCategory'))}
+      onSearch={() => pushScreen('searchCategory')}
     >
       <MainCategoryList
         mainCategoryList={provider.mainCategoryList}

@@ -15,9 +15,6 @@ import { LoadingEffectWidget } from '../../widgets/base/LoadingEffectWidget';
 import { SubCategoryBarWidget } from '../../widgets/category/SubCategoryBarWidget';
 import { SubcategoryButtonWidget } from '../../widgets/category/SubcategoryButtonWidget';
 import { PagedProductGrid } from '../../widgets/product/PagedProductGrid';
-import { ProductDetailPage } from '../product/ProductDetailPage';
-import { SubCategoryFilter } from './SubCategoryFilter';
-import { productPath, recordPath } from '../../routes/webPaths';
 
 const pageProvider = (mainCategory: MainCategory) =>
   newSubCategoryProvider({
@@ -51,10 +48,7 @@ export function openSubCategoryPage(mainCategory: MainCategory): void {
   ).finally(() => {
     if (opening !== mine) return;
     opening = undefined;
-    pushScreen(
-      () => <SubCategoryPage mainCategory={mainCategory} opening={mine.opened} />,
-      recordPath('category', mainCategory.id),
-    );
+    pushScreen('category', { mainCategory, opening: mine.opened });
   });
 }
 
@@ -74,20 +68,15 @@ export function SubCategoryPage({
   const mainCategoryName = mainCategory.name ?? '';
 
   const openFilter = () =>
-    pushScreen(
-      () => (
-        <SubCategoryFilter
-          subCategoryList={provider.subCategoryList}
-          selected={provider.selectedSubCategory}
-          mainCategoryName={mainCategoryName}
-          onChosen={(chosen) => {
-            const index = provider.subCategoryList.indexOf(chosen);
-            void provider.changeNewSubcategoryAndGetProducts(chosen, { index });
-          }}
-        />
-      ),
-      recordPath('categoryFilter', mainCategory.id),
-    );
+    pushScreen('categoryFilter', {
+      mainCategory,
+      subCategoryList: provider.subCategoryList,
+      selected: provider.selectedSubCategory,
+      onChosen: (chosen) => {
+        const index = provider.subCategoryList.indexOf(chosen);
+        void provider.changeNewSubcategoryAndGetProducts(chosen, { index });
+      },
+    });
 
   return (
     <SubCategoryBarWidget title={mainCategoryName} selected={selected} onFilter={openFilter}>
@@ -109,12 +98,7 @@ export function SubCategoryPage({
                 aspectRatio={0.9}
                 emptyMessage={t('noproductinthiscategory')}
                 list={provider}
-                onTapProduct={(product) =>
-                  pushScreen(
-                    () => <ProductDetailPage product={product} pop />,
-                    productPath(product),
-                  )
-                }
+                onTapProduct={(product) => pushScreen('product', { product, pop: true })}
               />
             )}
           </View>

@@ -52,9 +52,14 @@ jest.mock('../../services/di/repos', () => {
   };
 });
 
+// What each push would show, built by the screen's entry in the route table.
 const mockPushed: (() => ReactElement)[] = [];
 jest.mock('../../routes/navigation', () => ({
-  pushScreen: (build: () => ReactElement) => mockPushed.push(build),
+  pushScreen: (name: string, args: unknown) =>
+    mockPushed.push(() => {
+      const { routeTable } = jest.requireActual('../routeTable');
+      return routeTable[name].build(args);
+    }),
   goBack: jest.fn(),
   canGoBack: () => true,
 }));

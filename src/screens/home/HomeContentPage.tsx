@@ -12,13 +12,10 @@ import { LoadingEffectWidget } from '../../widgets/base/LoadingEffectWidget';
 import { CarouselSliderWidget } from '../../widgets/home/CarouselSliderWidget';
 import { HomeContentsOnCarouselSlider } from '../../widgets/home/HomeContentsOnCarouselSlider';
 import { NearbyBusinessCardWidget } from '../../widgets/home/NearbyBusinessCardWidget';
-import { NearByPage } from '../near_by/NearByPage';
-import { SearchProudctPage } from '../product/SearchProudctPage';
 import { openSavedItemsPage } from '../saved_data/SavedItemsPage';
 import { useBottomBarState } from './bottomBarContext';
 import { CategoryListHomePage } from './CategoryListHomePage';
 import { ProductListHomePage } from './ProductListHomePage';
-import { screenPath } from '../../routes/webPaths';
 
 /** The toolbar height the header collapses to. */
 const PINNED = 56;
@@ -88,9 +85,7 @@ export function HomeContentPage() {
             <CategoryListHomePage />
             <ProductListHomePage />
             <View style={styles.gap} />
-            <NearbyBusinessCardWidget
-              onTap={() => pushScreen(() => <NearByPage />, screenPath('nearby'))}
-            />
+            <NearbyBusinessCardWidget onTap={() => pushScreen('nearby')} />
           </>
         ) : (
           <View style={styles.stripsLoading}>
@@ -116,7 +111,7 @@ export function HomeContentPage() {
         </View>
         <View style={[styles.overlay, { paddingTop: insets.top }]} pointerEvents="box-none">
           <HomeContentsOnCarouselSlider
-            onSearch={() => pushScreen(() => <SearchProudctPage />, screenPath('searchProduct'))}
+            onSearch={() => pushScreen('searchProduct')}
             onSaved={loggedIn ? openSavedItemsPage : undefined}
           />
         </View>

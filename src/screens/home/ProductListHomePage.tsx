@@ -8,10 +8,8 @@ import { pushScreen } from '../../routes/navigation';
 import { ListFailure } from '../../widgets/base/LoadFailureWidget';
 import { LoadingEffectWidget } from '../../widgets/base/LoadingEffectWidget';
 import { ProductGrdidViewWidget } from '../../widgets/product/ProductGrdidViewWidget';
-import { ProductDetailPage } from '../product/ProductDetailPage';
 import { useBottomBar } from './bottomBarContext';
 import { HomeSectionHeading } from './CategoryListHomePage';
-import { productPath } from '../../routes/webPaths';
 
 /** The home page's product strip: the stored products, then the server's first page. */
 export function ProductListHomePage() {
@@ -36,9 +34,7 @@ export function ProductListHomePage() {
         ) : (
           <ProductGrdidViewWidget
             productList={products}
-            onTapProduct={(product) =>
-              pushScreen(() => <ProductDetailPage product={product} />, productPath(product))
-            }
+            onTapProduct={(product) => pushScreen('product', { product })}
             height={height / 4}
             testID="home.products"
           />

@@ -9,9 +9,6 @@ import { FloatingAddButton } from '../../widgets/base/FloatingAddButton';
 import { StatusBadge } from '../../widgets/base/StatusBadge';
 import { PagedProductGrid } from '../../widgets/product/PagedProductGrid';
 import { openLoginAgain } from '../auth/openLoginAgain';
-import { AddNewProductPage } from './AddNewProductPage';
-import { EditProductPage } from './EditProductPage';
-import { recordPath, screenPath } from '../../routes/webPaths';
 
 /** The products the logged-in user submitted, page by page; a tap opens one's editor. */
 export function AddedProductListPage({ userId }: { userId: number }) {
@@ -25,12 +22,7 @@ export function AddedProductListPage({ userId }: { userId: number }) {
         <FloatingAddButton
           icon="shopping-bag"
           label={t('addnewprodutc')}
-          onPress={() =>
-            pushScreen(
-              () => <AddNewProductPage list={list} userId={userId} />,
-              screenPath('newProduct'),
-            )
-          }
+          onPress={() => pushScreen('newProduct', { list, userId })}
           testID="addedProductList.add"
         />
       }
@@ -40,12 +32,7 @@ export function AddedProductListPage({ userId }: { userId: number }) {
         pagingController={list.pagingController}
         aspectRatio={0.9}
         emptyMessage={t('noaddedproductyet')}
-        onTapProduct={(product) =>
-          pushScreen(
-            () => <EditProductPage list={list} product={product} />,
-            recordPath('editProduct', product.id, screenPath('ownProducts')),
-          )
-        }
+        onTapProduct={(product) => pushScreen('editProduct', { list, product })}
         badgeOf={(product) => <StatusBadge isVerified={product.isVerified} />}
         list={list}
         onLogin={() => openLoginAgain(userId, list, () => void list.retry())}

@@ -8,8 +8,8 @@ import { useDetailAdSequence } from '../../ads_theme/useDetailAdSequence';
 import { useProvider } from '../../core/useProvider';
 import type { Product } from '../../models/Product';
 import { newProductDetailProvider } from '../../services/di/stateObjects';
-import { detailLinks } from '../../routes/detailLinks';
 import { pushScreen } from '../../routes/navigation';
+import { openSubCategoryPage } from '../category/SubCategoryPage';
 import { AppColors, withOpacity } from '../../utilities/constants/colors';
 import { hexColorOr } from '../../utilities/extensions/HexColor';
 import { AppText } from '../../widgets/base/AppText';
@@ -18,7 +18,6 @@ import { BusinessDetailBarWidget } from '../../widgets/detail/BusinessDetailBarW
 import { BusinessRelatedProduct } from '../../widgets/detail/BusinessRelatedProduct';
 import { DescriptionBlock } from '../../widgets/detail/DescriptionBlock';
 import { updateSave } from '../../widgets/detail/updateSave';
-import { productPath } from '../../routes/webPaths';
 import { CardButton } from '../../widgets/base/CardButton';
 
 /** The saved-items state of the list the detail was opened from. */
@@ -76,6 +75,7 @@ export function ProductDetailPage({ product, pop = false, savedTabProvider }: Pr
     <BusinessDetailBarWidget
       title={product.name}
       imagePath={product.productImage}
+      photoScreen="productPhoto"
       homeTabIndex={1}
       // Opened from the saved items, back returns to them (their list is read again).
       pop={pop || savedTabProvider !== undefined}
@@ -84,7 +84,7 @@ export function ProductDetailPage({ product, pop = false, savedTabProvider }: Pr
       <View style={styles.block}>
         {mainCategory ? (
           <CardButton
-            onPress={() => detailLinks().openSubCategory(mainCategory)}
+            onPress={() => openSubCategoryPage(mainCategory)}
             role="link"
             label={mainCategory.name ?? ''}
             style={styles.category}
@@ -113,7 +113,7 @@ export function ProductDetailPage({ product, pop = false, savedTabProvider }: Pr
         )}
         {company && (
           <CardButton
-            onPress={() => detailLinks().openBusiness(company)}
+            onPress={() => pushScreen('business', { company })}
             label={`${company.name} ${t('viewbusiness')}`}
             style={styles.business}
             testID="productDetail.business"
@@ -161,9 +161,7 @@ export function ProductDetailPage({ product, pop = false, savedTabProvider }: Pr
         <BusinessRelatedProduct
           productList={provider.relatedProducts}
           title={provider.stripTitle === '' ? t('related') : provider.stripTitle}
-          onTapProduct={(other) =>
-            pushScreen(() => <ProductDetailPage product={other} />, productPath(other))
-          }
+          onTapProduct={(other) => pushScreen('product', { product: other })}
         />
       )}
       <DetailBanner />

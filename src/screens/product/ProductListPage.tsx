@@ -8,9 +8,6 @@ import { pushScreen } from '../../routes/navigation';
 import { LoadingEffectWidget } from '../../widgets/base/LoadingEffectWidget';
 import { CategoryBarWidget } from '../../widgets/category/CategoryBarWidget';
 import { ProductListWidget } from '../../widgets/product/ProductListWidget';
-import { ProductDetailPage } from './ProductDetailPage';
-import { SearchProudctPage } from './SearchProudctPage';
-import { productPath, screenPath } from '../../routes/webPaths';
 
 /** The products tab: the stored products, then every product page by page from the server. */
 export function ProductListPage() {
@@ -23,7 +20,7 @@ export function ProductListPage() {
       title={t('productlist')}
       kind="product"
       hint={t('searchbyproducts')}
-      onSearch={() => pushScreen(() => <SearchProudctPage />, screenPath('searchProduct'))}
+      onSearch={() => pushScreen('searchProduct')}
     >
       {provider.isLoading ? (
         <LoadingEffectWidget rowCount={6} />
@@ -32,9 +29,7 @@ export function ProductListPage() {
           productList={provider.productList}
           pagingController={provider.pagingController}
           list={provider}
-          onTapProduct={(product) =>
-            pushScreen(() => <ProductDetailPage product={product} />, productPath(product))
-          }
+          onTapProduct={(product) => pushScreen('product', { product })}
         />
       )}
     </CategoryBarWidget>

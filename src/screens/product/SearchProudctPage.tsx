@@ -10,8 +10,6 @@ import { AppText } from '../../widgets/base/AppText';
 import { EmptyListPage } from '../../widgets/base/EmptyListPage';
 import { SearchAppBarWidget } from '../../widgets/base/SearchAppBarWidget';
 import { ProductListViewWidget } from '../../widgets/product/ProductListViewWidget';
-import { ProductDetailPage } from './ProductDetailPage';
-import { productPath } from '../../routes/webPaths';
 
 /** Product search by name: the server's answer to each pause in typing. */
 export function SearchProudctPage() {
@@ -38,9 +36,7 @@ export function SearchProudctPage() {
       ) : (
         <ProductListViewWidget
           productList={provider.productList}
-          onTapProduct={(product) =>
-            pushScreen(() => <ProductDetailPage product={product} />, productPath(product))
-          }
+          onTapProduct={(product) => pushScreen('product', { product })}
         />
       )}
     </SearchAppBarWidget>

@@ -12,9 +12,6 @@ import { LoadingEffectWidget } from '../../widgets/base/LoadingEffectWidget';
 import { OptionButtonWidget } from '../../widgets/save_data/OptionButtonWidget';
 import { SaveBusinessList } from '../../widgets/save_data/SaveBusinessList';
 import { SaveProductList } from '../../widgets/save_data/SaveProductList';
-import { BusinessDetailPage } from '../business/BusinessDetailPage';
-import { ProductDetailPage } from '../product/ProductDetailPage';
-import { namedRoutePaths, productPath, recordPath } from '../../routes/webPaths';
 
 const pageProvider = () => newSavedTabProvider();
 
@@ -25,9 +22,7 @@ const pageProvider = () => newSavedTabProvider();
 export function openSavedItemsPage(): void {
   const provider = pageProvider();
   const opening = new OpeningProvider(provider);
-  void provider.done.then(() =>
-    pushScreen(() => <SavedItemsPage opening={opening} />, namedRoutePaths.savedItems),
-  );
+  void provider.done.then(() => pushScreen('savedItems', { opening }));
 }
 
 /** The logged-in user's saved businesses and products, in two tabs. */
@@ -74,22 +69,12 @@ export function SavedItemsPage({
         ) : tab === 1 ? (
           <SaveProductList
             products={provider.products}
-            onTap={(product) =>
-              pushScreen(
-                () => <ProductDetailPage product={product} savedTabProvider={provider} />,
-                productPath(product),
-              )
-            }
+            onTap={(product) => pushScreen('product', { product, savedTabProvider: provider })}
           />
         ) : (
           <SaveBusinessList
             companies={provider.companies}
-            onTap={(company) =>
-              pushScreen(
-                () => <BusinessDetailPage company={company} savedTabProvider={provider} />,
-                recordPath('business', company.id),
-              )
-            }
+            onTap={(company) => pushScreen('business', { company, savedTabProvider: provider })}
           />
         )}
       </View>

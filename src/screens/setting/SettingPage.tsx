@@ -23,13 +23,8 @@ import {
 } from '../../widgets/setting/showLanguageBottomSheet';
 import { failureText } from '../../exceptions/failureText';
 import { failureKindOf } from '../../exceptions/loadFailure';
-import { AddedBusinessListPage } from '../business/AddedBusinessListPage';
-import { AddedProductListPage } from '../product/AddedProductListPage';
 import { useBottomBar, useBottomBarState } from '../home/bottomBarContext';
-import { ChangeAccountProfile } from './ChangeAccountProfile';
-import { ChangePasswordPage } from './ChangePasswordPage';
 import { _rateMyApp } from './rateMyApp';
-import { screenPath } from '../../routes/webPaths';
 
 const ICON = AppColors.white;
 
@@ -55,16 +50,14 @@ function items(home: BottomBarProvider, user: UserInfo | undefined): (ItemSpec |
       labelKey: 'addedbusinesslist',
       icon: <MaterialIcons name="add-business" size={22} color={ICON} />,
       tileColor: AppColors.bottomBarIconColor,
-      onTap: () =>
-        pushScreen(() => <AddedBusinessListPage userId={id} />, screenPath('ownBusinesses')),
+      onTap: () => pushScreen('ownBusinesses', { userId: id }),
       userOnly: true,
     },
     {
       labelKey: 'addedproductlist',
       icon: <MaterialIcons name="shopping-bag" size={22} color={ICON} />,
       tileColor: AppColors.green,
-      onTap: () =>
-        pushScreen(() => <AddedProductListPage userId={id} />, screenPath('ownProducts')),
+      onTap: () => pushScreen('ownProducts', { userId: id }),
       userOnly: true,
     },
     {
@@ -78,8 +71,7 @@ function items(home: BottomBarProvider, user: UserInfo | undefined): (ItemSpec |
       labelKey: 'changepassword',
       icon: svg(LockIcon),
       tileColor: AppColors.purple,
-      onTap: () =>
-        pushScreen(() => <ChangePasswordPage userId={id} />, screenPath('changePassword')),
+      onTap: () => pushScreen('changePassword', { userId: id }),
       userOnly: true,
     },
     'divider',
@@ -144,12 +136,7 @@ export function SettingPage() {
       />
     ) : (
       <ProfileItemWidget
-        onTap={() =>
-          pushScreen(
-            () => <ChangeAccountProfile home={home} user={user} />,
-            screenPath('changeProfile'),
-          )
-        }
+        onTap={() => pushScreen('changeProfile', { home, user })}
         title={user.name ?? ''}
         subtitle={user.email ?? ''}
         imagePath={user.profile ?? ''}

@@ -6,9 +6,7 @@ import { MyDatabase } from '../../data/MyDatabase';
 import { UserDao } from '../../data/user/UserDao';
 import { RestClientToken } from '../../network/restClient';
 import { Authrepo } from '../../repository/Authrepo';
-import { DetailLinksToken } from '../../routes/detailLinks';
-import { AddressBuilderToken, RouteGeneratorToken } from '../../routes/navigation';
-import { StartScreenOpenerToken } from '../../routes/startAddress';
+import { RouteTableToken } from '../../routes/routeTable';
 import { AuthProvider } from '../auth/AuthProvider';
 import { locator, setupLocator } from './locator';
 
@@ -43,10 +41,7 @@ describe('setupLocator', () => {
       ToastSink,
       Translator,
       Reachability,
-      RouteGeneratorToken,
-      AddressBuilderToken,
-      StartScreenOpenerToken,
-      DetailLinksToken,
+      RouteTableToken,
     ]) {
       expect([key.name, locator.isRegistered(key)]).toEqual([key.name, true]);
     }

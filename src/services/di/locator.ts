@@ -22,13 +22,10 @@ import {
   DEFAULT_PREVIOUS_LAT_LNG,
 } from '../nearby/CurrentLocationProvider';
 import { deviceLocationService } from '../nearby/locationService';
-import { controller } from '../../routes/appRoutes';
-import { DetailLinksToken } from '../../routes/detailLinks';
-import { AddressBuilderToken, RouteGeneratorToken } from '../../routes/navigation';
-import { StartScreenOpenerToken } from '../../routes/startAddress';
-import { openStartAddress, routeForPath } from '../../screens/address/screenAddresses';
-import { openBusinessDetail } from '../../screens/business/openBusinessDetail';
-import { openSubCategoryPage } from '../../screens/category/SubCategoryPage';
+import { setTopOverlayCloser } from '../../routes/browserBack';
+import { RouteTableToken } from '../../routes/routeTable';
+import { routeTable } from '../../screens/routeTable';
+import { closeTopOverlay } from '../../widgets/base/closeTopOverlay';
 import { showToast } from '../../widgets/base/toast';
 
 /** Registry key of the store that keeps the logged-in user's session token. */
@@ -90,13 +87,9 @@ function registerAppFrame(): void {
   locator.registerLazySingleton(Reachability, () => netInfoReachable);
 }
 
-// Navigation sits below the screens, so it finds them here rather than by importing them.
+// Navigation sits below the screens: it builds them through the route table installed here, and
+// the browser's Back closes the top dialog or sheet through the closer handed in here.
 function registerScreens(): void {
-  locator.registerLazySingleton(RouteGeneratorToken, () => controller);
-  locator.registerLazySingleton(AddressBuilderToken, () => routeForPath);
-  locator.registerLazySingleton(StartScreenOpenerToken, () => openStartAddress);
-  locator.registerLazySingleton(DetailLinksToken, () => ({
-    openBusiness: openBusinessDetail,
-    openSubCategory: openSubCategoryPage,
-  }));
+  locator.registerLazySingleton(RouteTableToken, () => routeTable);
+  setTopOverlayCloser(closeTopOverlay);
 }

@@ -3,16 +3,16 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 
 import { RouteData } from '../../routes/RouteData';
 import { currentPath, goBack, pushNamedAndRemoveAll, pushScreen } from '../../routes/navigation';
-import { photoPathOf } from '../../routes/webPaths';
 import { AppColors, withOpacity } from '../../utilities/constants/colors';
 import { AppBarWidget } from '../base/AppBarWidget';
 import { NetworkImageWidget } from '../base/NetworkImageWidget';
-import { PhotoViewWidget } from '../base/PhotoViewWidget';
 import { DetailCustomPainter } from './DetailCustomPainter';
 
 interface Props {
   title: string;
   imagePath: string;
+  /** The screen the header picture opens, whose address follows the detail's. */
+  photoScreen: 'businessPhoto' | 'productPhoto';
   children: ReactNode;
   /** The home frame's tab that back leads to when the detail was not opened from a list page. */
   homeTabIndex: number;
@@ -25,6 +25,7 @@ interface Props {
 export function BusinessDetailBarWidget({
   title,
   imagePath,
+  photoScreen,
   children,
   homeTabIndex,
   pop,
@@ -32,9 +33,7 @@ export function BusinessDetailBarWidget({
 }: Props) {
   const { height } = useWindowDimensions();
   const back = () => (pop ? goBack() : pushNamedAndRemoveAll('home', new RouteData(homeTabIndex)));
-  const photoPath = () => photoPathOf(currentPath() ?? '');
-  const openPhoto = () =>
-    pushScreen(() => <PhotoViewWidget path={imagePath} onClose={goBack} />, photoPath());
+  const openPhoto = () => pushScreen(photoScreen, { imagePath, detailPath: currentPath() ?? '' });
   return (
     <AppBarWidget title={title} onBack={back} testID={testID}>
       <ScrollView contentContainerStyle={styles.scroll}>

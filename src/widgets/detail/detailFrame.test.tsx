@@ -48,7 +48,13 @@ describe('BusinessDetailBarWidget', () => {
     ],
   ])('pop %p: the back arrow', (pop, check) => {
     show(
-      <BusinessDetailBarWidget title="Tea" imagePath="/p.png" homeTabIndex={1} pop={pop}>
+      <BusinessDetailBarWidget
+        title="Tea"
+        imagePath="/p.png"
+        photoScreen="productPhoto"
+        homeTabIndex={1}
+        pop={pop}
+      >
         <Text>body</Text>
       </BusinessDetailBarWidget>,
     );

@@ -1,9 +1,14 @@
-import { photoPathOf, screenPaths, type ScreenName } from '../../routes/webPaths';
-import { routeForAddress, stackForPath } from './screenAddresses';
+import { locator } from '../core/locator';
+import { routeTable } from '../screens/routeTable';
+import { RouteTableToken } from './routeTable';
+import { routeForAddress, stackForPath } from './addressRoutes';
+import { photoPathOf, screenPaths, type ScreenName } from './webPaths';
+
+beforeAll(() => locator.registerLazySingleton(RouteTableToken, () => routeTable));
 
 // Every kind of address, opened from outside: the stack it starts, as the paths of its routes
 // (the home frame's tab under the screen, then the screen). A screen left out of the address
-// maps would fall to "/not-found" here.
+// table would fall to "/not-found" here.
 const stacks: [string, string[]][] = [
   ['/', ['/']],
   ['/categories', ['/categories']],

@@ -1,0 +1,312 @@
+import React, { useEffect, type ComponentType, type ReactElement } from 'react';
+
+import { controller } from '../routes/appRoutes';
+import { goBack, pushNamedAndRemoveAll } from '../routes/navigation';
+import { RouteData } from '../routes/RouteData';
+import type { RouteName, ScreenName } from '../routes/routeNames';
+import {
+  type AddressAt,
+  type PageRoute,
+  type RouteEntry,
+  type RouteTable,
+} from '../routes/routeTable';
+import {
+  namedRoutePath,
+  photoPathOf,
+  productBusinessId,
+  productPath,
+  recordPath,
+  screenPath,
+  type ScreenAddress,
+} from '../routes/webPaths';
+import {
+  businessById,
+  loggedInUser,
+  mainCategoryById,
+  productById,
+} from '../services/di/stateObjects';
+import { PhotoViewWidget } from '../widgets/base/PhotoViewWidget';
+import { NotFoundPage } from './address/NotFoundPage';
+import { RecordByIdPage } from './address/RecordByIdPage';
+import { ForgotPassword } from './auth/ForgotPassword';
+import { LoginPage } from './auth/LoginPage';
+import { OTPVerifyPage } from './auth/OTPVerifyPage';
+import { RegisterPage } from './auth/RegisterPage';
+import { ResetPasswordPage } from './auth/ResetPasswordPage';
+import { AddedBusinessListPage } from './business/AddedBusinessListPage';
+import { AddNewBusinessPage } from './business/AddNewBusinessPage';
+import { BusinessDetailPage } from './business/BusinessDetailPage';
+import { BusinessFilterPage } from './business/BusinessFilterPage';
+import { BusinessListPage } from './business/BusinessListPage';
+import { EditBusinessPage } from './business/EditBusinessPage';
+import { SearchBusinessPage } from './business/SearchBusinessPage';
+import { SelectBusinessLocationOnMapPage } from './business/SelectBusinessLocationOnMapPage';
+import { ViewBusinessOnMapPage } from './business/ViewBusinessOnMapPage';
+import { CategoriesPage } from './category/CategoriesPage';
+import { SearchMainCategory } from './category/SearchMainCategory';
+import { SubCategoryFilter } from './category/SubCategoryFilter';
+import { SubCategoryPage } from './category/SubCategoryPage';
+import { HomePage } from './home/HomePage';
+import { NearByPage } from './near_by/NearByPage';
+import { AddedProductListPage } from './product/AddedProductListPage';
+import { AddNewProductPage } from './product/AddNewProductPage';
+import { EditProductPage } from './product/EditProductPage';
+import { ProductDetailPage } from './product/ProductDetailPage';
+import { ProductListPage } from './product/ProductListPage';
+import { SearchProudctPage } from './product/SearchProudctPage';
+import { SavedItemsPage } from './saved_data/SavedItemsPage';
+import { AboutusPage } from './setting/AboutusPage';
+import { ChangeAccountProfile } from './setting/ChangeAccountProfile';
+import { ChangePasswordPage } from './setting/ChangePasswordPage';
+import { TermsAndConditionsPage } from './setting/TermsAndConditionsPage';
+import { SplashPage } from './splash/SplashPage';
+
+/** The home frame's tabs, as the entries name the one under a screen opened from outside. */
+const tab = { categories: 0, products: 1, home: 2, businesses: 3, settings: 4 } as const;
+
+const settingsTab: ScreenAddress = { route: 'home', routeData: new RouteData(tab.settings) };
+
+const screen = (build: () => ReactElement): PageRoute => ({ build });
+
+/** A named route without configuration; its address opens it through the generator. */
+function named<N extends Exclude<RouteName, 'home'>>(
+  name: N,
+  Page: ComponentType,
+  under: number,
+  constant = true,
+): RouteEntry<N> {
+  return {
+    build: () => <Page />,
+    path: () => namedRoutePath(name),
+    fromAddress: () => controller({ name }),
+    tab: under,
+    constant,
+  };
+}
+
+/** A screen that takes nothing, and so is built from its address as from its opener. */
+function plain<N extends ScreenName>(name: N, Page: ComponentType, under: number): RouteEntry<N> {
+  return {
+    build: () => <Page />,
+    path: () => screenPath(name),
+    fromAddress: () => screen(() => <Page />),
+    tab: under,
+  };
+}
+
+/**
+ * A screen that lives on values only its opener has (a form's list, a typed e-mail, a picked
+ * position): built from an address alone it would be empty, so its address opens the screen
+ * it was reached from.
+ */
+function openedFrom(instead: (at: AddressAt) => ScreenAddress) {
+  return (at: AddressAt) => ({ instead: instead(at) });
+}
+
+/** A screen opened by its record's id alone: looked up first, then shown or "not found". */
+function byId<T>(
+  find: () => Promise<T | undefined>,
+  render: (record: T) => ReactElement,
+  renderMissing?: () => ReactElement,
+): PageRoute {
+  return screen(() => <RecordByIdPage find={find} render={render} renderMissing={renderMissing} />);
+}
+
+const business =
+  ({ id }: AddressAt) =>
+  () =>
+    businessById(id ?? 0);
+const product =
+  ({ id, path }: AddressAt) =>
+  () =>
+    productById(id ?? 0, productBusinessId(path));
+
+/** Without a login there are no own lists: the settings tab offers the login instead. */
+function ToSettings() {
+  useEffect(() => pushNamedAndRemoveAll('home', new RouteData(tab.settings)), []);
+  return null;
+}
+
+/** The user's own lists need only the login, which the store keeps across a reload. */
+function userScreen(List: ComponentType<{ userId: number }>): PageRoute {
+  return byId(
+    loggedInUser,
+    (user) => <List userId={user.id ?? 0} />,
+    () => <ToSettings />,
+  );
+}
+
+/**
+ * Every screen of the app: how its opener builds it, its address, what opening that address
+ * from outside (a reload, a link) does, and the home tab it then sits on. The path patterns
+ * the addresses are read by live in routes/webPaths, which the build reads without screens.
+ */
+export const routeTable = {
+  login: named('login', LoginPage, tab.settings, false),
+  register: named('register', RegisterPage, tab.settings, false),
+  home: {
+    build: (routeData) => <HomePage routeData={routeData} />,
+    path: (routeData) => namedRoutePath('home', routeData),
+    fromAddress: ({ routeData }) => controller({ name: 'home', arguments: routeData }),
+    tab: tab.home,
+  },
+  categories: named('categories', CategoriesPage, tab.categories),
+  splash: named('splash', SplashPage, tab.home),
+  forgotpassword: named('forgotpassword', ForgotPassword, tab.settings, false),
+  businesslistpage: named('businesslistpage', BusinessListPage, tab.businesses),
+  productlistpage: named('productlistpage', ProductListPage, tab.products),
+  termsandconditions: named('termsandconditions', TermsAndConditionsPage, tab.settings),
+  aboutus: named('aboutus', AboutusPage, tab.settings),
+  savedItems: {
+    build: (args) => <SavedItemsPage opening={args?.opening} />,
+    path: () => namedRoutePath('savedItems'),
+    fromAddress: () => controller({ name: 'savedItems' }),
+    tab: tab.settings,
+    constant: true,
+  },
+
+  business: {
+    build: ({ company, savedTabProvider }) => (
+      <BusinessDetailPage company={company} savedTabProvider={savedTabProvider} />
+    ),
+    path: ({ company }) => recordPath('business', company.id),
+    fromAddress: (at) => byId(business(at), (company) => <BusinessDetailPage company={company} />),
+    tab: tab.businesses,
+  },
+  businessMap: {
+    build: ({ company, latitude, longitude }) => (
+      <ViewBusinessOnMapPage
+        latitude={latitude}
+        longitude={longitude}
+        name={company.name}
+        address={company.companyAddress}
+      />
+    ),
+    path: ({ company }) => recordPath('businessMap', company.id),
+    fromAddress: openedFrom(({ id }) => ({ screen: 'business', id })),
+    tab: tab.businesses,
+  },
+  businessPhoto: {
+    build: ({ imagePath }) => <PhotoViewWidget path={imagePath} onClose={goBack} />,
+    path: ({ detailPath }) => photoPathOf(detailPath),
+    fromAddress: (at) =>
+      byId(business(at), (c) => <PhotoViewWidget path={c.companyImage} onClose={goBack} />),
+    tab: tab.businesses,
+  },
+  product: {
+    build: ({ product: record, pop, savedTabProvider }) => (
+      <ProductDetailPage product={record} pop={pop} savedTabProvider={savedTabProvider} />
+    ),
+    path: ({ product: record }) => productPath(record),
+    fromAddress: (at) => byId(product(at), (p) => <ProductDetailPage product={p} />),
+    tab: tab.products,
+    keepsQuery: true,
+  },
+  productPhoto: {
+    build: ({ imagePath }) => <PhotoViewWidget path={imagePath} onClose={goBack} />,
+    path: ({ detailPath }) => photoPathOf(detailPath),
+    fromAddress: (at) =>
+      byId(product(at), (p) => <PhotoViewWidget path={p.productImage} onClose={goBack} />),
+    tab: tab.products,
+    keepsQuery: true,
+  },
+  category: {
+    build: ({ mainCategory, opening }) => (
+      <SubCategoryPage mainCategory={mainCategory} opening={opening} />
+    ),
+    path: ({ mainCategory }) => recordPath('category', mainCategory.id),
+    fromAddress: ({ id }) =>
+      byId(
+        () => mainCategoryById(id ?? 0),
+        (category) => <SubCategoryPage mainCategory={category} />,
+      ),
+    tab: tab.categories,
+  },
+  categoryFilter: {
+    build: ({ mainCategory, subCategoryList, selected, onChosen }) => (
+      <SubCategoryFilter
+        subCategoryList={subCategoryList}
+        selected={selected}
+        mainCategoryName={mainCategory.name ?? ''}
+        onChosen={onChosen}
+      />
+    ),
+    path: ({ mainCategory }) => recordPath('categoryFilter', mainCategory.id),
+    fromAddress: openedFrom(({ id }) => ({ screen: 'category', id })),
+    tab: tab.categories,
+  },
+  searchBusiness: plain('searchBusiness', SearchBusinessPage, tab.businesses),
+  searchProduct: plain('searchProduct', SearchProudctPage, tab.products),
+  searchCategory: plain('searchCategory', SearchMainCategory, tab.categories),
+  businessFilter: plain('businessFilter', BusinessFilterPage, tab.businesses),
+  nearby: plain('nearby', NearByPage, tab.home),
+  verifyCode: {
+    build: ({ email, code }) => <OTPVerifyPage email={email} code={code} />,
+    path: () => screenPath('verifyCode'),
+    fromAddress: openedFrom(() => ({ route: 'forgotpassword' })),
+    tab: tab.settings,
+  },
+  newPassword: {
+    build: ({ email, otp }) => <ResetPasswordPage email={email} otp={otp} />,
+    path: () => screenPath('newPassword'),
+    fromAddress: openedFrom(() => ({ route: 'forgotpassword' })),
+    tab: tab.settings,
+  },
+  ownBusinesses: {
+    build: ({ userId }) => <AddedBusinessListPage userId={userId} />,
+    path: () => screenPath('ownBusinesses'),
+    fromAddress: () => userScreen(AddedBusinessListPage),
+    tab: tab.settings,
+  },
+  newBusiness: {
+    build: ({ list, userId }) => <AddNewBusinessPage list={list} userId={userId} />,
+    path: () => screenPath('newBusiness'),
+    fromAddress: openedFrom(() => settingsTab),
+    tab: tab.settings,
+  },
+  editBusiness: {
+    build: ({ list, company }) => <EditBusinessPage list={list} company={company} />,
+    path: ({ company }) => recordPath('editBusiness', company.id, screenPath('ownBusinesses')),
+    fromAddress: openedFrom(() => settingsTab),
+    tab: tab.settings,
+  },
+  pickLocation: {
+    build: ({ start, onClosed }) => (
+      <SelectBusinessLocationOnMapPage start={start} onClosed={onClosed} />
+    ),
+    path: () => screenPath('pickLocation'),
+    fromAddress: openedFrom(() => settingsTab),
+    tab: tab.settings,
+  },
+  ownProducts: {
+    build: ({ userId }) => <AddedProductListPage userId={userId} />,
+    path: () => screenPath('ownProducts'),
+    fromAddress: () => userScreen(AddedProductListPage),
+    tab: tab.settings,
+  },
+  newProduct: {
+    build: ({ list, userId }) => <AddNewProductPage list={list} userId={userId} />,
+    path: () => screenPath('newProduct'),
+    fromAddress: openedFrom(() => settingsTab),
+    tab: tab.settings,
+  },
+  editProduct: {
+    build: ({ list, product: record }) => <EditProductPage list={list} product={record} />,
+    path: ({ product: record }) => recordPath('editProduct', record.id, screenPath('ownProducts')),
+    fromAddress: openedFrom(() => settingsTab),
+    tab: tab.settings,
+  },
+  changePassword: {
+    build: ({ userId }) => <ChangePasswordPage userId={userId} />,
+    path: () => screenPath('changePassword'),
+    fromAddress: openedFrom(() => settingsTab),
+    tab: tab.settings,
+  },
+  changeProfile: {
+    build: ({ home, user }) => <ChangeAccountProfile home={home} user={user} />,
+    path: () => screenPath('changeProfile'),
+    fromAddress: openedFrom(() => settingsTab),
+    tab: tab.settings,
+  },
+  notFound: plain('notFound', NotFoundPage, tab.home),
+} satisfies RouteTable;
