@@ -130,6 +130,12 @@ module.exports = defineConfig([
                 'Records know nothing of the tables: their row conversions live under src/data.',
             },
             {
+              target: ['src/routes/**'],
+              from: ['src/screens', 'src/widgets'],
+              message:
+                'Routes sit below screens and widgets: name a screen through the route table, which setupLocator registers.',
+            },
+            {
               target: ['src/network/**', 'src/data/**', 'src/models/**'],
               from: ['src/services', 'src/screens', 'src/widgets'],
               message: 'The network, data and model layers sit below state objects and views.',

@@ -154,6 +154,18 @@ describe('lint rules', () => {
       /import\/no-restricted-paths.*Repositories/,
     ],
     [
+      'the routes import a screen',
+      'src/routes/Fake.ts',
+      "import { SplashPage } from '../screens/splash/SplashPage';\nexport const S = SplashPage;\n",
+      /import\/no-restricted-paths.*Routes sit below/,
+    ],
+    [
+      'the routes import a widget, for its type only',
+      'src/routes/Fake.ts',
+      "import type { AppText } from '../widgets/base/AppText';\nexport type A = typeof AppText;\n",
+      /import\/no-restricted-paths.*Routes sit below/,
+    ],
+    [
       // Registry as if it imported the locator, which imports Registry.
       'two modules import each other',
       'src/core/Registry.ts',
@@ -196,6 +208,11 @@ describe('lint rules', () => {
       'the data layer turns records into rows',
       'src/data/company/Fake.ts',
       "import { Company } from '../../models/Company';\nexport const C = Company;\n",
+    ],
+    [
+      'the routes read the path table and the argument types',
+      'src/routes/Fake.ts',
+      "import type { PageArgs } from './routeNames';\nimport { screenPath } from './webPaths';\nexport const p: [typeof screenPath, PageArgs | undefined] = [screenPath, undefined];\n",
     ],
     [
       'a state object uses a repository and the form pieces',
