@@ -67,6 +67,10 @@ test('every screen with an address is built from it, none falls to "not found"',
   expect(lost).toEqual([]);
 });
 
+test('a record screen named without its id is "not found"', () => {
+  expect(routeForAddress({ screen: 'business' }).path).toBe(screenPaths.notFound);
+});
+
 test.each([
   ['/product/196?business=34', '/product/196/photo?business=34'],
   ['/business/34', '/business/34/photo'],

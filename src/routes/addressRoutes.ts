@@ -3,7 +3,7 @@ import { replaceNamed, resetRootTo } from './navigation';
 import { RouteData } from './RouteData';
 import type { PageName } from './routeNames';
 import { routeEntry, type PageRoute } from './routeTable';
-import { namedRoutePath, parsePath, pathOf, type ScreenAddress } from './webPaths';
+import { namedRoutePath, parsePath, pathOf, screenPaths, type ScreenAddress } from './webPaths';
 
 /** A route at its address. */
 export interface AddressedRoute {
@@ -32,6 +32,9 @@ export function routeForAddress(address: ScreenAddress | undefined, path = ''): 
       path: namedRoutePath(at.route, at.routeData),
     };
   }
+  // A record screen's address without its id names nothing.
+  if (at.id === undefined && screenPaths[at.screen].includes(':id'))
+    return routeForAddress(notFound);
   const entry = routeEntry(at.screen);
   const opened = entry.fromAddress({ id: at.id, path });
   if ('instead' in opened) return routeForAddress(opened.instead);

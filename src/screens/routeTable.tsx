@@ -65,6 +65,7 @@ import { SplashPage } from './splash/SplashPage';
 const tab = { categories: 0, products: 1, home: 2, businesses: 3, settings: 4 } as const;
 
 const settingsTab: ScreenAddress = { route: 'home', routeData: new RouteData(tab.settings) };
+const recovery: ScreenAddress = { route: 'forgotpassword' };
 
 const screen = (build: () => ReactElement): PageRoute => ({ build });
 
@@ -99,8 +100,13 @@ function plain<N extends ScreenName>(name: N, Page: ComponentType, under: number
  * position): built from an address alone it would be empty, so its address opens the screen
  * it was reached from.
  */
-function openedFrom(instead: (at: AddressAt) => ScreenAddress) {
-  return (at: AddressAt) => ({ instead: instead(at) });
+function openerOnly<N extends ScreenName>(
+  name: N,
+  build: RouteEntry<N>['build'],
+  instead: (at: AddressAt) => ScreenAddress,
+  path: RouteEntry<N>['path'] = () => screenPath(name),
+): RouteEntry<N> {
+  return { build, path, fromAddress: (at) => ({ instead: instead(at) }), tab: tab.settings };
 }
 
 /** A screen opened by its record's id alone: looked up first, then shown or "not found". */
@@ -128,12 +134,21 @@ function ToSettings() {
 }
 
 /** The user's own lists need only the login, which the store keeps across a reload. */
-function userScreen(List: ComponentType<{ userId: number }>): PageRoute {
-  return byId(
-    loggedInUser,
-    (user) => <List userId={user.id ?? 0} />,
-    () => <ToSettings />,
-  );
+function userList<N extends 'ownBusinesses' | 'ownProducts'>(
+  name: N,
+  List: ComponentType<{ userId: number }>,
+): RouteEntry<N> {
+  return {
+    build: ({ userId }) => <List userId={userId} />,
+    path: () => screenPath(name),
+    fromAddress: () =>
+      byId(
+        loggedInUser,
+        (user) => <List userId={user.id ?? 0} />,
+        () => <ToSettings />,
+      ),
+    tab: tab.settings,
+  };
 }
 
 /**
@@ -173,8 +188,9 @@ export const routeTable = {
     fromAddress: (at) => byId(business(at), (company) => <BusinessDetailPage company={company} />),
     tab: tab.businesses,
   },
-  businessMap: {
-    build: ({ company, latitude, longitude }) => (
+  businessMap: openerOnly(
+    'businessMap',
+    ({ company, latitude, longitude }) => (
       <ViewBusinessOnMapPage
         latitude={latitude}
         longitude={longitude}
@@ -182,10 +198,9 @@ export const routeTable = {
         address={company.companyAddress}
       />
     ),
-    path: ({ company }) => recordPath('businessMap', company.id),
-    fromAddress: openedFrom(({ id }) => ({ screen: 'business', id })),
-    tab: tab.businesses,
-  },
+    ({ id }) => ({ screen: 'business', id }),
+    ({ company }) => recordPath('businessMap', company.id),
+  ),
   businessPhoto: {
     build: ({ imagePath }) => <PhotoViewWidget path={imagePath} onClose={goBack} />,
     path: ({ detailPath }) => photoPathOf(detailPath),
@@ -222,8 +237,9 @@ export const routeTable = {
       ),
     tab: tab.categories,
   },
-  categoryFilter: {
-    build: ({ mainCategory, subCategoryList, selected, onChosen }) => (
+  categoryFilter: openerOnly(
+    'categoryFilter',
+    ({ mainCategory, subCategoryList, selected, onChosen }) => (
       <SubCategoryFilter
         subCategoryList={subCategoryList}
         selected={selected}
@@ -231,82 +247,62 @@ export const routeTable = {
         onChosen={onChosen}
       />
     ),
-    path: ({ mainCategory }) => recordPath('categoryFilter', mainCategory.id),
-    fromAddress: openedFrom(({ id }) => ({ screen: 'category', id })),
-    tab: tab.categories,
-  },
+    ({ id }) => ({ screen: 'category', id }),
+    ({ mainCategory }) => recordPath('categoryFilter', mainCategory.id),
+  ),
   searchBusiness: plain('searchBusiness', SearchBusinessPage, tab.businesses),
   searchProduct: plain('searchProduct', SearchProudctPage, tab.products),
   searchCategory: plain('searchCategory', SearchMainCategory, tab.categories),
   businessFilter: plain('businessFilter', BusinessFilterPage, tab.businesses),
   nearby: plain('nearby', NearByPage, tab.home),
-  verifyCode: {
-    build: ({ email, code }) => <OTPVerifyPage email={email} code={code} />,
-    path: () => screenPath('verifyCode'),
-    fromAddress: openedFrom(() => ({ route: 'forgotpassword' })),
-    tab: tab.settings,
-  },
-  newPassword: {
-    build: ({ email, otp }) => <ResetPasswordPage email={email} otp={otp} />,
-    path: () => screenPath('newPassword'),
-    fromAddress: openedFrom(() => ({ route: 'forgotpassword' })),
-    tab: tab.settings,
-  },
-  ownBusinesses: {
-    build: ({ userId }) => <AddedBusinessListPage userId={userId} />,
-    path: () => screenPath('ownBusinesses'),
-    fromAddress: () => userScreen(AddedBusinessListPage),
-    tab: tab.settings,
-  },
-  newBusiness: {
-    build: ({ list, userId }) => <AddNewBusinessPage list={list} userId={userId} />,
-    path: () => screenPath('newBusiness'),
-    fromAddress: openedFrom(() => settingsTab),
-    tab: tab.settings,
-  },
-  editBusiness: {
-    build: ({ list, company }) => <EditBusinessPage list={list} company={company} />,
-    path: ({ company }) => recordPath('editBusiness', company.id, screenPath('ownBusinesses')),
-    fromAddress: openedFrom(() => settingsTab),
-    tab: tab.settings,
-  },
-  pickLocation: {
-    build: ({ start, onClosed }) => (
-      <SelectBusinessLocationOnMapPage start={start} onClosed={onClosed} />
-    ),
-    path: () => screenPath('pickLocation'),
-    fromAddress: openedFrom(() => settingsTab),
-    tab: tab.settings,
-  },
-  ownProducts: {
-    build: ({ userId }) => <AddedProductListPage userId={userId} />,
-    path: () => screenPath('ownProducts'),
-    fromAddress: () => userScreen(AddedProductListPage),
-    tab: tab.settings,
-  },
-  newProduct: {
-    build: ({ list, userId }) => <AddNewProductPage list={list} userId={userId} />,
-    path: () => screenPath('newProduct'),
-    fromAddress: openedFrom(() => settingsTab),
-    tab: tab.settings,
-  },
-  editProduct: {
-    build: ({ list, product: record }) => <EditProductPage list={list} product={record} />,
-    path: ({ product: record }) => recordPath('editProduct', record.id, screenPath('ownProducts')),
-    fromAddress: openedFrom(() => settingsTab),
-    tab: tab.settings,
-  },
-  changePassword: {
-    build: ({ userId }) => <ChangePasswordPage userId={userId} />,
-    path: () => screenPath('changePassword'),
-    fromAddress: openedFrom(() => settingsTab),
-    tab: tab.settings,
-  },
-  changeProfile: {
-    build: ({ home, user }) => <ChangeAccountProfile home={home} user={user} />,
-    path: () => screenPath('changeProfile'),
-    fromAddress: openedFrom(() => settingsTab),
-    tab: tab.settings,
-  },
+  verifyCode: openerOnly(
+    'verifyCode',
+    ({ email, code }) => <OTPVerifyPage email={email} code={code} />,
+    () => recovery,
+  ),
+  newPassword: openerOnly(
+    'newPassword',
+    ({ email, otp }) => <ResetPasswordPage email={email} otp={otp} />,
+    () => recovery,
+  ),
+  ownBusinesses: userList('ownBusinesses', AddedBusinessListPage),
+  newBusiness: openerOnly(
+    'newBusiness',
+    ({ list, userId }) => <AddNewBusinessPage list={list} userId={userId} />,
+    () => settingsTab,
+  ),
+  editBusiness: openerOnly(
+    'editBusiness',
+    ({ list, company }) => <EditBusinessPage list={list} company={company} />,
+    () => settingsTab,
+    ({ company }) => recordPath('editBusiness', company.id, screenPath('ownBusinesses')),
+  ),
+  pickLocation: openerOnly(
+    'pickLocation',
+    ({ start, onClosed }) => <SelectBusinessLocationOnMapPage start={start} onClosed={onClosed} />,
+    () => settingsTab,
+  ),
+  ownProducts: userList('ownProducts', AddedProductListPage),
+  newProduct: openerOnly(
+    'newProduct',
+    ({ list, userId }) => <AddNewProductPage list={list} userId={userId} />,
+    () => settingsTab,
+  ),
+  editProduct: openerOnly(
+    'editProduct',
+    ({ list, product: record }) => <EditProductPage list={list} product={record} />,
+    () => settingsTab,
+    ({ product: record }) => recordPath('editProduct', record.id, screenPath('ownProducts')),
+  ),
+  changePassword: openerOnly(
+    'changePassword',
+    ({ userId }) => <ChangePasswordPage userId={userId} />,
+    () => settingsTab,
+  ),
+  changeProfile: openerOnly(
+    'changeProfile',
+    ({ home, user }) => <ChangeAccountProfile home={home} user={user} />,
+    () => settingsTab,
+  ),
   notFound: plain('notFound', NotFoundPage, tab.home),
 } satisfies RouteTable;
