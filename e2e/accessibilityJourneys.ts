@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import en from '../assets/translations/en.json';
 import my from '../assets/translations/my.json';
 import type { Journey } from './journeys';
-import { byId, typeLogin, visible } from './support';
+import { byId, settled, typeLogin, visible } from './support';
 
 interface AxeNode {
   target: string[];
@@ -51,8 +51,8 @@ async function checkScreens(page: Page, url: string, language: 'en' | 'my'): Pro
   const t = language === 'en' ? en : my;
   const found: string[] = [];
   const check = async (screen: string) => {
-    // Let pictures, fonts and the screen's own load settle first.
-    await page.waitForTimeout(600);
+    // The screen is checked as the user meets it once its pictures, fonts and load are done.
+    await settled(page);
     found.push(...(await seriousViolations(page, `${language} ${screen}`)));
   };
 

@@ -14,6 +14,7 @@ import {
   logIn,
   openSettings,
   placePhoneInYangon,
+  settled,
   shown,
   text,
   visible,
@@ -67,7 +68,7 @@ async function chooseFirst(page: Page, hint: string, dropDown: string): Promise<
   await byId(page, `${dropDown}.item.0`).click();
   // The form may still move as the list closes; a click at once could land on the field.
   await page.getByTestId(`${dropDown}.barrier`).waitFor({ state: 'hidden' });
-  await page.waitForTimeout(300);
+  await settled(page);
 }
 
 async function typeDescription(page: Page, label: string, words: string): Promise<void> {

@@ -3,7 +3,7 @@ import type { Page, Request } from 'playwright-core';
 import en from '../assets/translations/en.json';
 import my from '../assets/translations/my.json';
 import type { Journey } from './journeys';
-import { apiRequests, byId, shown, text, typeLogin, visible } from './support';
+import { apiRequests, byId, settled, shown, text, typeLogin, visible } from './support';
 
 /**
  * Drags from a third of the way down `testId` by `distance` pixels and lets go, with the
@@ -185,7 +185,8 @@ export const layoutJourneys: Journey[] = [
         const opened = refreshes(sent).length;
         // A short drag is no pull; neither is it a tap on the card under it.
         await pull(page, list.grid, 60, 'mouse');
-        await page.waitForTimeout(800);
+        // Let go, the list comes back to rest; a refresh would show its spinner first.
+        await settled(page);
         if (refreshes(sent).length > opened) {
           throw new Error(`a short drag refreshed ${list.grid}`);
         }
@@ -207,8 +208,8 @@ export const layoutJourneys: Journey[] = [
       await page.addInitScript(`localStorage.setItem('velmora.language', 'my')`);
       await page.goto(app.url);
       await byId(page, 'home.products.card.0').waitFor(visible);
-      // The labels are measured once drawn; give the bar a moment to fit them.
-      await page.waitForTimeout(500);
+      // The labels are measured once drawn: the bar fits them, then holds still.
+      await settled(page);
       await expectBurmeseLabels(page);
 
       // A subcategory button cut by the bar's right edge, once tapped, shows whole.
@@ -224,7 +225,8 @@ export const layoutJourneys: Journey[] = [
       }
       if (cut < 0) throw new Error('no subcategory button is cut by the bar edge');
       await page.mouse.click(right - 6, bar.y + bar.height / 2);
-      await page.waitForTimeout(800);
+      // The bar scrolls the chosen pill into view and comes to rest.
+      await settled(page);
       const shown = await boxOf(page, `subCategoryBar.button.${cut}`);
       if (shown.x < 0 || shown.x + shown.width > right) {
         throw new Error(`the chosen button stays cut: ${JSON.stringify(shown)}`);

@@ -29,6 +29,62 @@ export const shown = (page: Page, label: string) =>
 export const text = (page: Page, words: string) =>
   page.getByText(words, { exact: true }).filter({ visible: true }).first();
 
+/**
+ * Waits until what the window shows is still: the fonts loaded, every picture in view decoded,
+ * no spinner or placeholder in view, and every control where it was at the last look a moment
+ * before.
+ */
+export async function settled(page: Page, options = visible): Promise<void> {
+  await page.evaluate('window.__journeyLook = undefined');
+  try {
+    await page.waitForFunction(
+      () => {
+        // No named helpers in here: the journeys' compiler would wrap them in a function of
+        // its own, which the page lacks. The last look is kept in the page between looks.
+        const seen = window as unknown as { __journeyLook?: string };
+        const inView = Array.from(
+          document.querySelectorAll('img, [role="progressbar"], [data-testid]'),
+        ).filter((e) => {
+          const r = e.getBoundingClientRect();
+          return (
+            e.getClientRects().length > 0 &&
+            r.bottom > 0 &&
+            r.right > 0 &&
+            r.top < window.innerHeight &&
+            r.left < window.innerWidth
+          );
+        });
+        const waitingFor =
+          document.fonts.status !== 'loaded'
+            ? 'fonts'
+            : inView.some((e) => e instanceof HTMLImageElement && !e.complete)
+              ? 'a picture'
+              : inView.some((e) => e.getAttribute('role') === 'progressbar')
+                ? 'a spinner'
+                : '';
+        const layout = inView
+          .filter((e) => e.hasAttribute('data-testid'))
+          .map((e) => {
+            const r = e.getBoundingClientRect();
+            return [e.getAttribute('data-testid'), r.x, r.y, r.width, r.height].join(',');
+          })
+          .join(';');
+        const look = waitingFor || layout;
+        const still = !waitingFor && seen.__journeyLook === look;
+        seen.__journeyLook = look;
+        return still;
+      },
+      undefined,
+      { polling: 100, ...options },
+    );
+  } catch (error) {
+    const look = String(await page.evaluate('window.__journeyLook'));
+    throw new Error(`the page did not come to rest (last waiting for: ${look.slice(0, 300)})`, {
+      cause: error,
+    });
+  }
+}
+
 /** Waits (bounded) until the page is at `path`, its query included. */
 export async function addressIs(page: Page, path: string): Promise<void> {
   const want = new URL(path, page.url());
