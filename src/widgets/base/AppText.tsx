@@ -1,8 +1,9 @@
 import React, { type ReactNode } from 'react';
-import { Text, type TextProps, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { AppColors } from '../../utilities/constants/colors';
-import { displayText } from '../../utilities/extensions/myanmarText';
+import { withSyllableBreaks } from '../../utilities/extensions/myanmarLineBreaks';
+import { displayText, hasMyanmar } from '../../utilities/extensions/myanmarText';
 import { AppTextStyles, weighted } from '../../utilities/theme/AppTextStyles';
 import type { FontWeightName } from '../../utilities/theme/fonts';
 
@@ -26,17 +27,41 @@ export interface AppTextProps extends TextProps {
  * Every text the app draws. It starts from the app's type scale in its own typeface, whose
  * family names the bundled Myanmar font after Montserrat, so Burmese is never drawn in a
  * system font without Myanmar glyphs; a caller's `style` is applied on top. Texts that came
- * from the server in Zawgyi are drawn in Unicode.
+ * from the server in Zawgyi are drawn in Unicode, and Burmese wraps only between syllables.
+ * Burmese is never justified: its lines break at arbitrary syllables, and stretching the few
+ * blanks between phrases opens wide holes, so such a paragraph is set from the start instead.
  */
 export function AppText({ variant = 'body', weight, style, children, ...rest }: AppTextProps) {
   const base = weight ? weighted(VARIANTS[variant], weight) : VARIANTS[variant];
-  const props = { ...rest, style: [{ color: AppColors.black }, base, style] };
+  const burmese = Array.isArray(children) ? children.some(isBurmese) : isBurmese(children);
+  const justified = burmese && StyleSheet.flatten(style)?.textAlign === 'justify';
+  const props = {
+    ...rest,
+    style: [{ color: AppColors.black }, base, style, justified && styles.start],
+  };
   // Passed one by one, as written, so that React sees the caller's children and not a new list.
   return Array.isArray(children)
     ? React.createElement(Text, props, ...children.map(drawn))
     : React.createElement(Text, props, drawn(children));
 }
 
+const styles = StyleSheet.create({ start: { textAlign: 'left' } });
+
+function isBurmese(child: ReactNode): boolean {
+  return typeof child === 'string' && hasMyanmar(child);
+}
+
+// Texts drawn again on every redraw of a list: each is prepared once.
+const prepared = new Map<string, string>();
+const PREPARED_LIMIT = 2000;
+
 function drawn(child: ReactNode): ReactNode {
-  return typeof child === 'string' ? displayText(child) : child;
+  if (typeof child !== 'string' || !hasMyanmar(child)) return child;
+  let out = prepared.get(child);
+  if (out === undefined) {
+    out = withSyllableBreaks(displayText(child));
+    if (prepared.size >= PREPARED_LIMIT) prepared.clear();
+    prepared.set(child, out);
+  }
+  return out;
 }

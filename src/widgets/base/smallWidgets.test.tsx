@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { AppColors } from '../../utilities/constants/colors';
 import { AppBarWidget } from './AppBarWidget';
@@ -135,5 +136,22 @@ describe('AppText', () => {
     expect(screen.getByTestId('alone')).toHaveTextContent('ရွှေ');
     expect(screen.getByTestId('among')).toHaveTextContent('Shwe ရွှေ Trading (3)');
     expect(screen.getByTestId('unicode')).toHaveTextContent('မြန်မာ');
+  });
+
+  it('sets Burmese from the start with breaks between syllables, and leaves English justified', () => {
+    const justify = { textAlign: 'justify' } as const;
+    render(
+      <>
+        <AppText testID="english" style={justify}>
+          Terms of use
+        </AppText>
+        <AppText testID="burmese" style={justify}>
+          အသုံးပြုမှု
+        </AppText>
+      </>,
+    );
+    const align = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).textAlign;
+    expect([align('english'), align('burmese')]).toEqual(['justify', 'left']);
+    expect(screen.getByTestId('burmese').props.children).toBe('အ\u200bသုံး\u200bပြု\u200bမှု');
   });
 });

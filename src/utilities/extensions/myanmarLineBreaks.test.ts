@@ -1,0 +1,52 @@
+import { myanmarSyllables, withSyllableBreaks } from './myanmarLineBreaks';
+
+// "|" stands for the zero-width space in the expectations.
+const shown = (text: string) => withSyllableBreaks(text).replaceAll('\u200b', '|');
+
+describe('myanmarSyllables', () => {
+  it.each([
+    // stacked consonants (virama) stay in the syllable they close
+    ['စက္ကန့်', ['စက္ကန့်']],
+    // kinzi: the closed င sits on the consonant after it
+    ['အင်္ဂလိပ်', ['အင်္ဂ', 'လိပ်']],
+    // dot below stored before asat still closes the consonant
+    ['ကြောင့်', ['ကြောင့်']],
+    // medials and a closed consonant after the vowel u
+    ['ကျွန်ုပ်တို့', ['ကျွန်ုပ်', 'တို့']],
+    // independent vowels open a syllable of their own
+    ['ဥပဒေ', ['ဥ', 'ပ', 'ဒေ']],
+  ])('%s', (text, syllables) => {
+    expect(myanmarSyllables(text)).toEqual(syllables);
+    expect(myanmarSyllables(text).join('')).toBe(text);
+  });
+});
+
+describe('withSyllableBreaks', () => {
+  it.each([
+    ['a phrase breaks between its syllables', 'ကျွန်ုပ်တို့အကြောင်း', 'ကျွန်ုပ်|တို့|အ|ကြောင်း'],
+    ['the negation stays with its verb', 'သဘောမတူပါက', 'သ|ဘော|မတူပါ|က'],
+    ['a closing particle stays with its word', 'အီးမေးလ်သို့ ပို့ထားသော ကုဒ်ကို', 'အီး|မေးလ်|သို့ ပို့|ထားသော ကုဒ်ကို'],
+    [
+      'numbers stay whole and punctuation ends its line',
+      'အသက် ၁၃ နှစ် ပြည့်ရပါမည်။',
+      'အ|သက် ၁၃ နှစ် ပြည့်|ရပါ|မည်။',
+    ],
+    ['the possessive ၏ stays with its word', 'ပိုင်ရှင်၏ ခွင့်ပြုချက်', 'ပိုင်|ရှင်၏ ခွင့်|ပြု|ချက်'],
+    ['names are never split', 'ဗယ်မိုရာသည် မြန်မာနိုင်ငံရှိ', 'ဗယ်မိုရာသည် မြန်မာ|နိုင်|ငံ|ရှိ'],
+    [
+      'Latin inside Burmese is left to the blanks',
+      'Google AdMob ကြော်ငြာများ',
+      'Google AdMob ကြော်|ငြာများ',
+    ],
+    ['text without Burmese is unchanged', 'Velmora 2027', 'Velmora 2027'],
+  ])('%s', (_case, text, expected) => {
+    expect(shown(text)).toBe(expected);
+    // The marks are for drawing only: taking them out gives back the very text.
+    expect(withSyllableBreaks(text).replaceAll('\u200b', '')).toBe(text);
+  });
+
+  it('does not add a second mark to a text that already has them', () => {
+    const once = withSyllableBreaks('ကျွန်ုပ်တို့အကြောင်း');
+    expect(withSyllableBreaks(once)).toBe(once);
+  });
+});

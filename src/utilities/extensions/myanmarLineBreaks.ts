@@ -1,0 +1,82 @@
+/**
+ * Where a line of Burmese may wrap. Burmese puts no spaces between words, only between phrases,
+ * so a platform that knows no better breaks a long phrase anywhere, even between a consonant and
+ * the marks stacked on it. The screens mark the places between syllables with a zero-width space,
+ * the break opportunity that both Android and the browsers honour, and only in what they draw:
+ * stored rows, sent data and text fields never carry one.
+ */
+
+const ZWSP = '\u200b';
+
+// The usual syllable rule for Myanmar script: a syllable starts at a consonant unless the
+// consonant is stacked under the one before (it follows the virama U+1039) or is itself closed
+// (asat U+103A, optionally after the dot below U+1037, or the virama that stacks the next one),
+// and at every independent vowel, digit, symbol, Latin letter, blank or punctuation.
+const SYLLABLE_START =
+  /(?<!\u1039)[\u1000-\u1021](?!\u1037?[\u103a\u1039])|[\u1023-\u102a\u103f\u1040-\u104f\s!-/:-@[-`{-~A-Za-z0-9]/gu;
+
+/** `text` cut into its syllables (and the single characters of anything that is not Burmese). */
+export function myanmarSyllables(text: string): string[] {
+  const starts = [0];
+  for (const match of text.matchAll(SYLLABLE_START)) {
+    if (match.index > 0) starts.push(match.index);
+  }
+  starts.push(text.length);
+  const syllables: string[] = [];
+  for (let i = 0; i + 1 < starts.length; i++) {
+    if (starts[i + 1] > starts[i]) syllables.push(text.slice(starts[i], starts[i + 1]));
+  }
+  return syllables;
+}
+
+// A line may start only with a consonant, an independent vowel or the great sa: never with a
+// digit (numbers stay whole), a symbol such as ၏ (it belongs to the word before) or punctuation.
+const LINE_START = /^[\u1000-\u102a\u103f]/u;
+// …and end only after a Burmese letter or mark.
+const LINE_END = /[\u1000-\u103f\u1050-\u109f]$/u;
+
+// The negation မ belongs to the verb after it: "မ|ရ|ပါ" must not leave "မ" alone at a line's end.
+const NEGATION = '\u1019';
+
+// Particles that close the phrase before them; a line starting with one reads as broken off.
+const CLOSING_PARTICLES = new Set(['သည်', 'ကို', 'တွင်', 'များ', 'ပါ', 'မှ', 'နှင့်', 'သော', 'ရန်']);
+
+// Names that are never split across lines.
+const WHOLE_NAMES = ['ဗယ်မိုရာ', 'မြန်မာ'];
+
+/** The offsets inside `text` that lie within one of the names kept whole. */
+function insideNames(text: string): Set<number> {
+  const inside = new Set<number>();
+  for (const name of WHOLE_NAMES) {
+    for (let at = text.indexOf(name); at >= 0; at = text.indexOf(name, at + name.length)) {
+      for (let i = at + 1; i < at + name.length; i++) inside.add(i);
+    }
+  }
+  return inside;
+}
+
+/**
+ * `text` with a zero-width space at every place between two Burmese syllables where a line may
+ * wrap: not inside a syllable, a number or a name, not after the negation, not before a closing
+ * particle. Text without Burmese comes back as it is.
+ */
+export function withSyllableBreaks(text: string): string {
+  const syllables = myanmarSyllables(text.replaceAll(ZWSP, ''));
+  if (syllables.length < 2) return text;
+  const names = insideNames(syllables.join(''));
+  let out = syllables[0];
+  let offset = syllables[0].length;
+  for (let i = 1; i < syllables.length; i++) {
+    const before = syllables[i - 1];
+    const next = syllables[i];
+    const breakable =
+      LINE_END.test(before) &&
+      LINE_START.test(next) &&
+      before !== NEGATION &&
+      !CLOSING_PARTICLES.has(next) &&
+      !names.has(offset);
+    out += breakable ? ZWSP + next : next;
+    offset += next.length;
+  }
+  return out;
+}
