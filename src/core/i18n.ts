@@ -5,6 +5,7 @@ import { initReactI18next } from 'react-i18next';
 
 import en from '../../assets/translations/en.json';
 import my from '../../assets/translations/my.json';
+import { localDigits } from './localDigits';
 import {
   type AppLanguage,
   fallbackLanguage,
@@ -33,6 +34,8 @@ export async function initTranslations(): Promise<void> {
     interpolation: { escapeValue: false },
     returnNull: false,
   });
+  // "{{count, digits}}" writes an inserted number in the digits of the language shown.
+  i18n.services.formatter?.add('digits', (value, lng) => localDigits(value, lng));
 }
 
 /** Switches every screen to `language` and keeps the choice for the next start. */

@@ -1,13 +1,16 @@
+import en from '../../assets/translations/en.json';
 import { locator } from './locator';
 import { Token } from './Registry';
 
 /**
  * Short toast messages from state objects, which never import the view layer: the app frame
  * registers the function that draws them and the lookup of translation keys; tests register
- * recorders. Without a registration a toast goes nowhere and a key is its own text.
+ * recorders. Without a registration a toast goes nowhere and a key reads as its English text.
  */
 type Sink = (message: string) => void;
-type Translate = (key: string) => string;
+/** Values put into a text's `{{name}}` slots. */
+export type TextValues = Record<string, string | number>;
+type Translate = (key: string, values?: TextValues) => string;
 
 /** Registry key of the function that shows a toast. */
 export const ToastSink = new Token<Sink>('ToastSink');
@@ -24,11 +27,17 @@ export function toast(message: string): void {
 }
 
 /** Shows the current language's text of the translation key `key` in a short toast. */
-export function toastKey(key: string): void {
-  sink()(translated(key));
+export function toastKey(key: string, values?: TextValues): void {
+  sink()(translated(key, values));
 }
 
+const english = en as Record<string, string>;
+
 /** The current language's text of the translation key `key`, for state objects. */
-export function translated(key: string): string {
-  return locator.isRegistered(Translator) ? locator.get(Translator)(key) : key;
+export function translated(key: string, values?: TextValues): string {
+  if (locator.isRegistered(Translator)) return locator.get(Translator)(key, values);
+  const text = english[key] ?? key;
+  return text.replace(/\{\{\s*(\w+)\s*(?:,[^}]*)?\}\}/g, (slot, name: string) =>
+    values && name in values ? String(values[name]) : slot,
+  );
 }

@@ -1,10 +1,19 @@
+/** The translation key, and the values of its slots, that show a failure in the user's language. */
+export interface FailureKey {
+  key: string;
+  values?: Record<string, string | number>;
+}
+
 /**
- * The root of every failure that reaches a screen. Its text form is its message: that is what
- * the error dialog or toast shows.
+ * The root of every failure that reaches a screen. Its text form is its message; the kinds the
+ * app words itself also carry the key of that message, which the screens show translated.
  */
 export class AppException extends Error {
-  constructor(message?: string) {
+  readonly text?: FailureKey;
+
+  constructor(message?: string, text?: FailureKey) {
     super(message ?? '');
+    this.text = text;
     // Keeps `instanceof` working for the kinds below when classes are compiled down.
     Object.setPrototypeOf(this, new.target.prototype);
     this.name = new.target.name;
@@ -18,7 +27,7 @@ export class AppException extends Error {
 /** The server refused the request as malformed (status 400). */
 export class BadRequestException extends AppException {
   constructor() {
-    super('Invalid Request');
+    super('Invalid Request', { key: 'invalidrequest' });
   }
 }
 
@@ -28,7 +37,7 @@ export class UnauthorisedException extends AppException {
   readonly status: 401 | 403;
 
   constructor(status?: unknown) {
-    super('Unauthorised');
+    super('Unauthorised', { key: 'unauthorised' });
     this.status = status === 403 ? 403 : 401;
   }
 }
@@ -36,21 +45,21 @@ export class UnauthorisedException extends AppException {
 /** Status 404. */
 export class NotFoundException extends AppException {
   constructor() {
-    super('Resource not found');
+    super('Resource not found', { key: 'resourcenotfound' });
   }
 }
 
 /** Status 500. */
 export class ServerException extends AppException {
   constructor() {
-    super('Server Error');
+    super('Server Error', { key: 'servererror' });
   }
 }
 
 /** The server could not be reached at all. */
 export class SocketException extends AppException {
   constructor() {
-    super('No Internet Connection');
+    super('No Internet Connection', { key: 'nointernet' });
   }
 }
 

@@ -1,6 +1,10 @@
 import { AxiosError } from 'axios';
 
-import { startRecordingServer, type Reply, type RecordingServer } from '../../test/support/recordingServer';
+import {
+  startRecordingServer,
+  type Reply,
+  type RecordingServer,
+} from '../../test/support/recordingServer';
 import { createRestClient } from '../network/restClient';
 import {
   AppException,

@@ -56,7 +56,13 @@ export function apiErrorHandler(error: unknown): never {
     throw new HttpException(description);
   }
 
-  const message = messageFromBody(answer.data) || `Error occured : ${answer.status}`;
+  const message = messageFromBody(answer.data);
+  if (!message) {
+    throw new HttpException(`Error occured : ${answer.status}`, {
+      key: 'erroroccured',
+      values: { status: answer.status },
+    });
+  }
   throw new HttpException(message.replace(/[()[\]]/g, ''));
 }
 

@@ -1,5 +1,5 @@
 import { locator } from '../../src/core/locator';
-import { ToastSink, Translator } from '../../src/core/messages';
+import { type TextValues, ToastSink, Translator } from '../../src/core/messages';
 import { Reachability } from '../../src/core/reachability';
 
 // The app frame's registrations, made the same way by tests; `locator.reset()` forgets them.
@@ -10,7 +10,7 @@ export function showToastsWith(sink: (message: string) => void): void {
 }
 
 /** Looks translation keys up with `translate`. */
-export function translateWith(translate: (key: string) => string): void {
+export function translateWith(translate: (key: string, values?: TextValues) => string): void {
   locator.registerLazySingleton(Translator, () => translate);
 }
 

@@ -11,5 +11,6 @@ void testI18n.use(initReactI18next).init({
   initAsync: false,
   interpolation: { escapeValue: false },
 });
+testI18n.services.formatter?.add('digits', (value) => String(value));
 
 export const enText = en as Record<string, string>;

@@ -83,7 +83,7 @@ function registerServices(): void {
 
 function registerAppFrame(): void {
   locator.registerLazySingleton(ToastSink, () => showToast);
-  locator.registerLazySingleton(Translator, () => (key: string) => i18n.t(key));
+  locator.registerLazySingleton(Translator, () => (key, values) => i18n.t(key, values ?? {}));
   locator.registerLazySingleton(Reachability, () => netInfoReachable);
 }
 

@@ -47,7 +47,7 @@ export function ErrorDialog({ message, failure, onClose, action }: Props) {
           <FailureMark name={failureIcons[failure]} size={64} color={AppColors.red} />
         </View>
       )}
-      <AppText style={styles.heading}>OOPS....</AppText>
+      <AppText style={styles.heading}>{t('oops')}</AppText>
       <ScrollView style={{ maxHeight: height / 5 }} contentContainerStyle={styles.messageBox}>
         <AppText style={styles.message} testID="dialog.error.message">
           {message}
