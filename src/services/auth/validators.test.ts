@@ -1,3 +1,6 @@
+import my from '../../../assets/translations/my.json';
+import { translateWith } from '../../../test/support/registered';
+import { locator } from '../../core/locator';
 import {
   accountEmailValidator,
   currentPasswordValidator,
@@ -96,5 +99,23 @@ describe('account field checks', () => {
       profileNameValidator(''),
       userNameValidator('Ma Hla') ?? null,
     ]).toEqual(['User Name is required', 'Name is required', null]);
+  });
+});
+
+describe('account field checks in Burmese', () => {
+  afterEach(() => locator.reset());
+
+  it.each([
+    ['an empty e-mail', () => emailValidator(''), my.emailrequired],
+    ['a short password', () => newPasswordValidator('abc'), my.password6],
+    [
+      'a confirmation that differs',
+      () => resetConfirmValidator(() => 'secret1')('secret2'),
+      my.passwordnotmatch,
+    ],
+    ['an empty name', () => profileNameValidator(''), my.namerequired],
+  ])('word %s in the language the form is shown in', (_case, check, message) => {
+    translateWith((key) => (my as Record<string, string>)[key] ?? key);
+    expect(check()).toBe(message);
   });
 });

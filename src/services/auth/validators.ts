@@ -1,17 +1,19 @@
 import type { FieldValidator } from '../../core/form/FormState';
+import { translated } from '../../core/messages';
 import { isEmailAddress, mayBeAccountAddress } from '../../utilities/extensions/isEmailAddress';
 
 /**
- * The account forms' field checks. Their messages are fixed English texts, worded per screen
- * (the login form says "six", the registration form "6"), so each screen names its own set.
+ * The account forms' field checks. Their messages are worded per screen (the login form says
+ * "six", the registration form "6"), so each screen names its own set, by translation key; a
+ * message is looked up when the check runs, in the language the form is shown in.
  */
 
 const MIN_PASSWORD = 6;
 
 function emailCheck(isValid: (value: string) => boolean): FieldValidator {
   return (value) => {
-    if (value === '') return 'Email  is required';
-    if (!isValid(value)) return 'Invalid email format';
+    if (value === '') return translated('emailrequired');
+    if (!isValid(value)) return translated('emailinvalid');
     return null;
   };
 }
@@ -23,51 +25,42 @@ export const emailValidator: FieldValidator = emailCheck(isEmailAddress);
 export const accountEmailValidator: FieldValidator = emailCheck(mayBeAccountAddress);
 
 /** A field that must not be empty. */
-export function requiredValidator(message: string): FieldValidator {
-  return (value) => (value === '' ? message : null);
+export function requiredValidator(messageKey: string): FieldValidator {
+  return (value) => (value === '' ? translated(messageKey) : null);
 }
 
 /** A password of at least six characters. */
-export function passwordValidator(requiredText: string, tooShortText: string): FieldValidator {
+export function passwordValidator(requiredKey: string, tooShortKey: string): FieldValidator {
   return (value) => {
-    if (value === '') return requiredText;
-    if (value.length < MIN_PASSWORD) return tooShortText;
+    if (value === '') return translated(requiredKey);
+    if (value.length < MIN_PASSWORD) return translated(tooShortKey);
     return null;
   };
 }
 
 /** A confirmation that must also equal, letter case included, the password typed above. */
 export function confirmationValidator(
-  texts: { required: string; tooShort: string; mismatch: string },
+  keys: { required: string; tooShort: string; mismatch: string },
   password: () => string,
 ): FieldValidator {
-  const checkLength = passwordValidator(texts.required, texts.tooShort);
-  return (value) => checkLength(value) ?? (value !== password() ? texts.mismatch : null);
+  const checkLength = passwordValidator(keys.required, keys.tooShort);
+  return (value) => checkLength(value) ?? (value !== password() ? translated(keys.mismatch) : null);
 }
 
-export const loginPasswordValidator = passwordValidator(
-  'Password is required',
-  'Password must be at least six characters',
-);
+export const loginPasswordValidator = passwordValidator('passwordrequired', 'passwordsix');
 
 /** The new password of registration and of the password change. */
-export const newPasswordValidator = passwordValidator(
-  'Password is required',
-  'Password must be at least 6 characters',
-);
+export const newPasswordValidator = passwordValidator('passwordrequired', 'password6');
 
-export const currentPasswordValidator = passwordValidator(
-  'Old Password is required',
-  'Password must be at least 6 characters',
-);
+export const currentPasswordValidator = passwordValidator('oldpasswordrequired', 'password6');
 
 /** Registration and the password change. */
 export function registerConfirmValidator(password: () => string): FieldValidator {
   return confirmationValidator(
     {
-      required: 'Confirmation Password is required',
-      tooShort: 'Password Confirmation must be at least 6 characters',
-      mismatch: 'Password and Password Confirmation must be same',
+      required: 'confirmpasswordrequired',
+      tooShort: 'confirmpassword6',
+      mismatch: 'confirmpasswordsame',
     },
     password,
   );
@@ -79,13 +72,13 @@ export const resetPasswordValidator = loginPasswordValidator;
 export function resetConfirmValidator(password: () => string): FieldValidator {
   return confirmationValidator(
     {
-      required: 'Confirmation Password is required',
-      tooShort: 'Password Confirmation must be at least six characters',
-      mismatch: "Password doesn't match",
+      required: 'confirmpasswordrequired',
+      tooShort: 'confirmpasswordsix',
+      mismatch: 'passwordnotmatch',
     },
     password,
   );
 }
 
-export const userNameValidator = requiredValidator('User Name is required');
-export const profileNameValidator = requiredValidator('Name is required');
+export const userNameValidator = requiredValidator('usernamerequired');
+export const profileNameValidator = requiredValidator('namerequired');

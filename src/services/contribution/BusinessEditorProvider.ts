@@ -1,6 +1,6 @@
 import { FocusNode } from '../../core/form/FocusNode';
 import { TextEditingController } from '../../core/form/TextEditingController';
-import { toast } from '../../core/messages';
+import { toastKey } from '../../core/messages';
 import type { Company } from '../../models/Company';
 import type { Region } from '../../models/Region';
 import type { Township } from '../../models/Township';
@@ -138,14 +138,12 @@ export class BusinessEditorProvider extends EditorProvider<BusinessEditorParts> 
     const township = townships.selectedTownship;
     const html = await checkBeforeSave({
       choices: [
-        { chosen: region !== undefined, missing: 'Please select region' },
-        { chosen: township !== undefined, missing: 'Please select township' },
+        { chosen: region !== undefined, missingKey: 'selectregion' },
+        { chosen: township !== undefined, missingKey: 'selecttownship' },
       ],
       validateForm: () => this.form.validate(),
       readDescription,
-      emptyDescription: this.editing
-        ? 'Please enter company description'
-        : 'Please enter description',
+      emptyDescriptionKey: this.editing ? 'entercompanydescription' : 'enterdescription',
     });
     if (html === null || !region || !township) return null;
     const f = this.fields;
@@ -184,11 +182,7 @@ export class BusinessEditorProvider extends EditorProvider<BusinessEditorParts> 
       send: () => saveBusiness(this._saver, this.kind, image, record),
       finish: () => {
         void this._list.getCompanyByUser(owner);
-        toast(
-          this.editing
-            ? 'Update Business Success!! Please wait for admin confirmation'
-            : 'Add New Business Success!! Please wait for admin confirmation',
-        );
+        toastKey(this.editing ? 'businessupdated' : 'businessadded');
       },
     };
   }

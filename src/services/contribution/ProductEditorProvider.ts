@@ -1,6 +1,6 @@
 import { FocusNode } from '../../core/form/FocusNode';
 import { TextEditingController } from '../../core/form/TextEditingController';
-import { toast } from '../../core/messages';
+import { toastKey } from '../../core/messages';
 import type { MainCategory } from '../../models/MainCategory';
 import type { Product } from '../../models/Product';
 import type { ImageUploadProvider } from '../auth/ImageUploadProvider';
@@ -66,12 +66,12 @@ export class ProductEditorProvider extends EditorProvider<ProductEditorParts> {
     const sub = this.parts.subs.selectedSubCategory;
     const html = await checkBeforeSave({
       choices: [
-        { chosen: main !== undefined, missing: 'Please select Main Category' },
-        { chosen: sub !== undefined, missing: 'Please Sub Category township' },
+        { chosen: main !== undefined, missingKey: 'selectmaincategory' },
+        { chosen: sub !== undefined, missingKey: 'selectsubcategory' },
       ],
       validateForm: () => this.form.validate(),
       readDescription,
-      emptyDescription: 'Please enter product description',
+      emptyDescriptionKey: 'enterproductdescription',
     });
     if (html === null || !main || !sub) return null;
     const typed = {
@@ -92,7 +92,7 @@ export class ProductEditorProvider extends EditorProvider<ProductEditorParts> {
       send: () => saveProduct(this._saver, this.kind, image, record),
       finish: () => {
         void this._list.getProductByUser(owner, 1);
-        toast(this.editing ? ' Product Updated Success!! ' : 'Add New Product Success!! ');
+        toastKey(this.editing ? 'productupdated' : 'productadded');
       },
     };
   }

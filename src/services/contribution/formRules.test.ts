@@ -1,4 +1,6 @@
-import { showToastsWith } from '../../../test/support/registered';
+import my from '../../../assets/translations/my.json';
+import { locator } from '../../core/locator';
+import { showToastsWith, translateWith } from '../../../test/support/registered';
 import { decimalText, pickedPosition } from '../../utilities/map/pickedPosition';
 import {
   businessValidators as v,
@@ -59,8 +61,8 @@ describe('checkBeforeSave', () => {
     showToastsWith((m) => toasts.push(m));
   });
 
-  const region = (chosen: boolean) => ({ chosen, missing: 'Please select region' });
-  const township = (chosen: boolean) => ({ chosen, missing: 'Please select township' });
+  const region = (chosen: boolean) => ({ chosen, missingKey: 'selectregion' });
+  const township = (chosen: boolean) => ({ chosen, missingKey: 'selecttownship' });
 
   it.each<[string, boolean, boolean, boolean, string, string[], string[], string | null]>([
     ['nothing chosen or typed', false, false, false, '', ['Please select region'], [], null],
@@ -99,7 +101,7 @@ describe('checkBeforeSave', () => {
         ran.push('description');
         return html;
       },
-      emptyDescription: 'Please enter description',
+      emptyDescriptionKey: 'enterdescription',
     });
     expect(outcome).toBe(result);
     expect(toasts).toEqual(said);
@@ -140,5 +142,27 @@ describe('positions from the map', () => {
     [0.0000001, '0.0000001'],
   ])('decimalText(%s) is %s', (value, text) => {
     expect(decimalText(value)).toBe(text);
+  });
+});
+
+describe('editor checks in Burmese', () => {
+  afterEach(() => locator.reset());
+
+  it('word field messages and toasts in the language the editor is shown in', async () => {
+    const toasts: string[] = [];
+    showToastsWith((m) => toasts.push(m));
+    translateWith((key) => (my as Record<string, string>)[key] ?? key);
+    expect([v.name(''), v.phones('office'), v.website('new')('www.shwetea.com')]).toEqual([
+      my.businessnamerequired,
+      my.businessphoneinvalid,
+      my.websiteinvalidnew,
+    ]);
+    await checkBeforeSave({
+      choices: [{ chosen: false, missingKey: 'selectregion' }],
+      validateForm: () => true,
+      readDescription: async () => '',
+      emptyDescriptionKey: 'enterdescription',
+    });
+    expect(toasts).toEqual([my.selectregion]);
   });
 });

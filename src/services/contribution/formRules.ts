@@ -1,4 +1,4 @@
-import { toast } from '../../core/messages';
+import { toastKey, translated } from '../../core/messages';
 import { htmlToPlainText } from '../../utilities/extensions/htmlToPlainText';
 import { isEmailAddress } from '../../utilities/extensions/isEmailAddress';
 import { latinPhoneText } from '../../utilities/extensions/latinPhoneText';
@@ -15,48 +15,44 @@ const DEGREES = new RegExp(String.raw`[-+]?([1-8]?\d(\.\d+)?|90(\.0+)?)`);
 
 type Validator = (value: string) => string | null;
 
+// Each check names the translation key of its message, looked up when the check runs, so the
+// message is in the language the form is shown in.
 const required =
-  (message: string, next?: Validator): Validator =>
+  (messageKey: string, next?: Validator): Validator =>
   (value) =>
-    value === '' ? message : (next?.(value) ?? null);
+    value === '' ? translated(messageKey) : (next?.(value) ?? null);
 
 const optional =
-  (pattern: RegExp | ((value: string) => boolean), message: string): Validator =>
+  (pattern: RegExp | ((value: string) => boolean), messageKey: string): Validator =>
   (value) =>
     value !== '' && !(typeof pattern === 'function' ? pattern(value) : pattern.test(value))
-      ? message
+      ? translated(messageKey)
       : null;
 
 const matching =
-  (pattern: RegExp | ((value: string) => boolean), message: string): Validator =>
+  (pattern: RegExp | ((value: string) => boolean), messageKey: string): Validator =>
   (value) =>
-    (typeof pattern === 'function' ? pattern(value) : pattern.test(value)) ? null : message;
+    (typeof pattern === 'function' ? pattern(value) : pattern.test(value))
+      ? null
+      : translated(messageKey);
 
 /** Which editor a check belongs to: the two differ in one message. */
 export type EditorKind = 'new' | 'edit';
 
 export const businessValidators = {
-  name: required('Business Name is required'),
-  phones: required(
-    'Business Phone is required',
-    matching(isPhoneText, 'Invalid Business Phone Number'),
-  ),
-  email: optional(isEmailAddress, 'Invalid Email format.'),
+  name: required('businessnamerequired'),
+  phones: required('businessphonerequired', matching(isPhoneText, 'businessphoneinvalid')),
+  email: optional(isEmailAddress, 'businessemailinvalid'),
   website: (kind: EditorKind): Validator =>
-    optional(
-      WEBSITE,
-      kind === 'new'
-        ? 'Iinvalid website URL format. Try starting with http or https.'
-        : 'Iinvalid website URL format. Try starting with http, https or www.',
-    ),
-  address: required('Business Address is required'),
-  contactPhone: optional(isPhoneText, 'Invalid Contact Person Phone format.'),
-  contactEmail: optional(isEmailAddress, 'Invalid Contact Person Email format.'),
-  latitude: required('Latitude is required', matching(DEGREES, 'Invalid Latitude')),
-  longitude: required('Longitude is required', matching(DEGREES, 'Invalid Longitude')),
+    optional(WEBSITE, kind === 'new' ? 'websiteinvalidnew' : 'websiteinvalidedit'),
+  address: required('businessaddressrequired'),
+  contactPhone: optional(isPhoneText, 'contactphoneinvalid'),
+  contactEmail: optional(isEmailAddress, 'contactemailinvalid'),
+  latitude: required('latituderequired', matching(DEGREES, 'latitudeinvalid')),
+  longitude: required('longituderequired', matching(DEGREES, 'longitudeinvalid')),
 };
 
-export const productNameValidator = required('Product Name is required');
+export const productNameValidator = required('productnamerequired');
 
 /**
  * Whether an editor's HTML holds nothing: the rich-text editors give "<p></p>" (or blank
@@ -68,12 +64,13 @@ export function isEmptyHtml(html: string): boolean {
 }
 
 export interface SaveChecks {
-  /** The drop-down choices in the order they are checked, each with its toast. */
-  choices: readonly { chosen: boolean; missing: string }[];
+  /** The drop-down choices in the order they are checked, each with its toast's key. */
+  choices: readonly { chosen: boolean; missingKey: string }[];
   /** Validates the form's fields (each shows its own message); false stops the save. */
   validateForm: () => boolean;
   readDescription: () => Promise<string>;
-  emptyDescription: string;
+  /** The key of the toast for an empty description. */
+  emptyDescriptionKey: string;
 }
 
 /**
@@ -83,13 +80,13 @@ export interface SaveChecks {
 export async function checkBeforeSave(checks: SaveChecks): Promise<string | null> {
   const missing = checks.choices.find((choice) => !choice.chosen);
   if (missing) {
-    toast(missing.missing);
+    toastKey(missing.missingKey);
     return null;
   }
   if (!checks.validateForm()) return null;
   const html = await checks.readDescription();
   if (isEmptyHtml(html)) {
-    toast(checks.emptyDescription);
+    toastKey(checks.emptyDescriptionKey);
     return null;
   }
   return html;
