@@ -28,7 +28,7 @@ export function ForgotPassword() {
       () => authProvider().requestToResetPassword(email),
       (code) => {
         pushScreen('verifyCode', { email, code });
-        toast('Please look for mail we sent to verify OTP Code to verify your account');
+        toast(t('lookforotpmail'));
       },
     );
   };

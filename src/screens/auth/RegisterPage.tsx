@@ -65,7 +65,7 @@ export function RegisterPage() {
         await auth.login(email, password);
       },
       () => {
-        toast('Register Success');
+        toast(t('registersuccess'));
         pushNamedAndRemoveAll('home');
       },
     );

@@ -38,7 +38,7 @@ export function ResetPasswordPage({ email, otp }: { email: string; otp: string }
         await auth.login(email, password);
       },
       () => {
-        toast('Reset Password Success');
+        toast(t('resetpasswordsuccess'));
         pushNamedAndRemoveAll('home');
       },
     );

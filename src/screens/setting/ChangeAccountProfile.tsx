@@ -45,7 +45,7 @@ export function ChangeAccountProfile({ home, user }: { home: BottomBarProvider; 
       () => (image === null ? auth.updateUser(record) : auth.updateUserWithImage(image, record)),
       (changed) => {
         home.refreshUserInfo(changed);
-        toast('Update Success');
+        toast(t('updatesuccess'));
       },
       loginAgain,
     );

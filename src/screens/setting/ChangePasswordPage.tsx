@@ -47,7 +47,7 @@ export function ChangePasswordPage({ userId }: { userId: number }) {
         fields.current.clear();
         fields.password.clear();
         fields.confirm.clear();
-        toast('Password Change Success');
+        toast(t('passwordchangesuccess'));
       },
       loginAgain,
       // A refusal here is the current password that does not match.

@@ -1,5 +1,8 @@
+import en from '../../../assets/translations/en.json';
 import { showToastsWith } from '../../../test/support/registered';
-import { IMAGE_TOO_LARGE, ImageUploadProvider, type PickerResult } from './ImageUploadProvider';
+import { ImageUploadProvider, type PickerResult } from './ImageUploadProvider';
+
+const IMAGE_TOO_LARGE = en.imagetoolarge;
 
 const toasts: string[] = [];
 beforeEach(() => {

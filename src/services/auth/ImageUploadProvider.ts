@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
-import { toast } from '../../core/messages';
+import { toastKey } from '../../core/messages';
 
 /** A picked picture; the empty path stands for none. */
 export interface PickedFile {
@@ -21,8 +21,6 @@ export type SquareImagePicker = (chosen?: () => void) => Promise<PickerResult | 
 
 /** The largest size the server takes, in kilobytes (exclusive). */
 export const MAX_IMAGE_KB = 3000;
-
-export const IMAGE_TOO_LARGE = 'Unable to upload image. Please choose smaller image';
 
 /**
  * The picked photo of a form (registration, profile and the editors) and the registration's
@@ -48,7 +46,7 @@ export class ImageUploadProvider extends ChangeNotifier {
       if (!picked || this.disposed) return;
       const kilobytes = (picked.fileSize ?? Number.NaN) / 1024;
       if (!(kilobytes < MAX_IMAGE_KB)) {
-        toast(IMAGE_TOO_LARGE);
+        toastKey('imagetoolarge');
         return;
       }
       this.image = { path: picked.uri };

@@ -1,5 +1,5 @@
 import { log } from '../../core/log';
-import { toast, translated } from '../../core/messages';
+import { toast, toastKey, translated } from '../../core/messages';
 import { failureText } from '../../exceptions/failureText';
 import type { Company } from '../../models/Company';
 import type { Product } from '../../models/Product';
@@ -44,7 +44,7 @@ export function businessPosition(company: Company): LatLng | undefined {
 /** The business detail screen's state. */
 export class BusinessDetailProvider extends DetailProvider {
   protected readonly cutAt = 300;
-  protected readonly invalidLinkText = 'Invalid Business Website';
+  protected readonly invalidLinkKey = 'invalidbusinesswebsite';
   protected readonly notLoggedInLog = 'Please login to save';
 
   distanceText = '';
@@ -144,18 +144,18 @@ export class BusinessDetailProvider extends DetailProvider {
   }
 
   async launchToPhone(number: string): Promise<void> {
-    await this._launchOr(phoneLink(number), 'Invalid Phone');
+    await this._launchOr(phoneLink(number), 'invalidphone');
   }
 
   async launchToEmail(address: string): Promise<void> {
-    await this._launchOr(emailLink(address), 'Invalid email');
+    await this._launchOr(emailLink(address), 'invalidemail');
   }
 
   /** Directions to the business in the maps app (the web map on the web build). */
   async openDirections(): Promise<void> {
     if (!this.position) return;
     const { latitude, longitude } = this.position;
-    await this._launchOr(directionsLink(latitude, longitude), translated('directionsfailed'));
+    await this._launchOr(directionsLink(latitude, longitude), 'directionsfailed');
   }
 
   /** The text that the Share action sends: name, address, phone and a map link. */
@@ -181,12 +181,12 @@ export class BusinessDetailProvider extends DetailProvider {
     }
   }
 
-  private async _launchOr(url: string, failure: string): Promise<void> {
+  private async _launchOr(url: string, failureKey: string): Promise<void> {
     try {
       await this._launch(url);
     } catch (e) {
       log('businessDetail', String(e));
-      toast(failure);
+      toastKey(failureKey);
     }
   }
 }

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
-import { toast, toastKey } from '../../core/messages';
+import { toast, toastKey, translated } from '../../core/messages';
 import { internetReachable } from '../../core/reachability';
 import { SocketException } from '../../exceptions/AppException';
 import { failureText } from '../../exceptions/failureText';
@@ -261,7 +261,9 @@ export class CompanyProvider extends ChangeNotifier implements RetryableList {
       this.failure = undefined;
     } catch (e) {
       const text = failureText(e);
-      toast(mentionsAny(text, closedScreenMarkersOfFilter) ? 'New Business is  available' : text);
+      toast(
+        mentionsAny(text, closedScreenMarkersOfFilter) ? translated('newbusinessinfilter') : text,
+      );
     }
     this.isLoading = false;
     this.notifyListeners();

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { log } from '../../core/log';
-import { toast } from '../../core/messages';
+import { toast, toastKey } from '../../core/messages';
 import { failureText } from '../../exceptions/failureText';
 import type { UserInfo } from '../../models/UserInfo';
 import { websiteLink } from './contactRules';
@@ -36,7 +36,7 @@ export abstract class DetailProvider extends ChangeNotifier {
   /** How many characters of a long description are shown before it is expanded. */
   protected abstract readonly cutAt: number;
   /** The toast when a link cannot be opened. */
-  protected abstract readonly invalidLinkText: string;
+  protected abstract readonly invalidLinkKey: string;
   /** The debug line when nobody is logged in. */
   protected abstract readonly notLoggedInLog: string;
   /** Whether the user has saved this item. */
@@ -93,7 +93,7 @@ export abstract class DetailProvider extends ChangeNotifier {
       await this._launch(url);
     } catch (e) {
       log('detail', String(e));
-      toast(this.invalidLinkText);
+      toastKey(this.invalidLinkKey);
     }
   }
 }

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { log } from '../../core/log';
-import { toast } from '../../core/messages';
+import { toast, toastKey } from '../../core/messages';
+import { failureText } from '../../exceptions/failureText';
 import type { UserInfo } from '../../models/UserInfo';
 import { isNotLoggedIn } from '../../repository/Authrepo';
 
@@ -58,7 +59,7 @@ export class BottomBarProvider extends ChangeNotifier {
     this.user = undefined;
     this.isLogin = 0;
     this.notifyListeners();
-    toast('Logout Success');
+    toastKey('logoutsuccess');
   }
 
   private async _getUserInfo(): Promise<void> {
@@ -69,7 +70,7 @@ export class BottomBarProvider extends ChangeNotifier {
       this.isLogin = 1;
       this.notifyListeners();
     } catch (e) {
-      if (!isNotLoggedIn(e) && !this.disposed) toast(String(e));
+      if (!isNotLoggedIn(e) && !this.disposed) toast(failureText(e));
     }
   }
 }

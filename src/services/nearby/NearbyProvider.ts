@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { log } from '../../core/log';
-import { toast } from '../../core/messages';
+import { toast, toastKey, translated } from '../../core/messages';
 import { loadFailureOf, type LoadFailure } from '../../exceptions/loadFailure';
 import type { Company } from '../../models/Company';
 import { normalizedLatLng, readDegrees, type LatLng } from '../../utilities/map/latLng';
@@ -103,9 +103,9 @@ export class NearbyProvider extends ChangeNotifier implements RetryableList {
         await this._iconReady;
         if (this.disposed) return;
         this._addMarkers();
-        toast(`All businesses within ${distance} km range`);
+        toastKey('allbusinessesinrange', { distance });
       } else {
-        toast(`There is no business within ${distance} km range`);
+        toastKey('nobusinessinrange', { distance });
       }
     } catch (e) {
       if (this.disposed) return;
@@ -136,7 +136,7 @@ export class NearbyProvider extends ChangeNotifier implements RetryableList {
       draggable: false,
       infoWindow: {
         title: company.name,
-        snippet: 'View Detail',
+        snippet: translated('viewdetail'),
         anchor: TOP_CENTRE,
         onTap: () => this._openDetail(company),
       },

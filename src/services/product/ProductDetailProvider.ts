@@ -38,7 +38,7 @@ function idOf(value: unknown): number | undefined {
 /** The product detail screen's state. */
 export class ProductDetailProvider extends DetailProvider {
   protected readonly cutAt = 500;
-  protected readonly invalidLinkText = 'Invalid URL';
+  protected readonly invalidLinkKey = 'invalidurl';
   protected readonly notLoggedInLog = 'login to save';
 
   relatedProducts: Product[] = [];

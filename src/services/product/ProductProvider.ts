@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
-import { toast } from '../../core/messages';
+import { toast, translated } from '../../core/messages';
 import { PagingController } from '../../core/PagingController';
 import { failureText } from '../../exceptions/failureText';
 import type { LoadFailure } from '../../exceptions/loadFailure';
@@ -66,7 +66,7 @@ export class ProductProvider extends ChangeNotifier implements RetryableList {
       const block = await this._productRepo.getAllProduct(page);
       if (this.disposed) return;
       this.productList = block.data.map(Product.fromJson);
-      if (this.pagingController.appendRawPage(block, page)) this._say('No More Products');
+      if (this.pagingController.appendRawPage(block, page)) this._say(translated('nomoreproducts'));
     } catch (e) {
       if (this.disposed) return;
       this._say(this._pageFailure.show(e).text);
