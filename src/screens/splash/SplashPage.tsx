@@ -1,10 +1,11 @@
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useProvider } from '../../core/useProvider';
 import { openStartScreen } from '../../routes/startAddress';
 import { newSplashProvider } from '../../services/di/stateObjects';
-import { firstSplashMessage } from '../../services/splash/SplashProvider';
+import { firstSplashMessageKey } from '../../services/splash/SplashProvider';
 import { AppTextStyles } from '../../utilities/theme/AppTextStyles';
 import { SplashTopWidget } from '../../widgets/splash/SplashTopWidget';
 import { loadAppAssets } from '../../widgets/base/appAssets';
@@ -24,7 +25,8 @@ export function SplashPage() {
  * at once instead of staying blank, and the splash screen then takes over in the same place.
  */
 export function SplashStartingPage() {
-  return <SplashView message={firstSplashMessage} />;
+  const { t } = useTranslation();
+  return <SplashView message={t(firstSplashMessageKey)} />;
 }
 
 function SplashView({ message }: { message: string }) {

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { log } from '../../core/log';
-import { toast } from '../../core/messages';
+import { toast, translated } from '../../core/messages';
 import { readyOrAfter } from '../../core/readyOrAfter';
 import { failureText } from '../../exceptions/failureText';
 import type { ReferenceLoaders } from '../../repository/referenceSteps';
@@ -12,8 +12,8 @@ import type { ReferenceLoaders } from '../../repository/referenceSteps';
  */
 export const ASSETS_WAIT_AFTER_LISTS_MS = 3000;
 
-/** The progress line before the first list has arrived. */
-export const firstSplashMessage = 'Getting Region Data';
+/** The translation key of the progress line before the first list has arrived. */
+export const firstSplashMessageKey = 'gettingregiondata';
 
 /**
  * Loads the reference lists one after another, reports each step in `message`, and then
@@ -22,7 +22,7 @@ export const firstSplashMessage = 'Getting Region Data';
  * after it draw without asking the server again), or `assetsWaitMs` after the last list.
  */
 export class SplashProvider extends ChangeNotifier {
-  message = firstSplashMessage;
+  message = translated(firstSplashMessageKey);
   /** Settles when the load has finished and `onDone` has run. */
   done: Promise<void> = Promise.resolve();
 
@@ -53,31 +53,31 @@ export class SplashProvider extends ChangeNotifier {
   }
 
   private _insertAllRegions() {
-    return this._step(() => this._loaders.getAllRegions(), 'Get All Regions Success');
+    return this._step(() => this._loaders.getAllRegions(), 'regionsloaded');
   }
 
   private _insertAllTownships() {
-    return this._step(() => this._loaders.getAllTownships(), 'Get All Townships Success');
+    return this._step(() => this._loaders.getAllTownships(), 'townshipsloaded');
   }
 
   private _insertAllMainCategory() {
-    return this._step(() => this._loaders.getAllMainCategories(), 'Get All MainCategory Success');
+    return this._step(() => this._loaders.getAllMainCategories(), 'maincategoriesloaded');
   }
 
   private _insertAllSubCategory() {
-    return this._step(() => this._loaders.getAllSubCategories(), 'Get All Sub Category Success');
+    return this._step(() => this._loaders.getAllSubCategories(), 'subcategoriesloaded');
   }
 
   private _insertAllCompany() {
-    return this._step(() => this._loaders.getAllCompany(), 'Get All Company Success');
+    return this._step(() => this._loaders.getAllCompany(), 'companiesloaded');
   }
 
-  private async _step(load: () => Promise<unknown>, success: string): Promise<void> {
+  private async _step(load: () => Promise<unknown>, successKey: string): Promise<void> {
     try {
       await load();
-      this.message = success;
+      this.message = translated(successKey);
     } catch (e) {
-      log('splash', `${success.replace(' Success', '')} failed: ${String(e)}`);
+      log('splash', `step before ${successKey} failed: ${String(e)}`);
       if (!this.disposed) toast(failureText(e));
     }
     this.notifyListeners();

@@ -67,9 +67,7 @@ describe("the web build's cut fonts", () => {
     async (weight) => {
       const latin = await codePointsOf(`Montserrat_${weight}.woff2`);
       const myanmar = await codePointsOf(`NotoSansMyanmar_${weight}.woff2`);
-      const all = codePoints(
-        textOf(en) + textOf(my) + 'Products And Businesses Owned By Myanmar People',
-      );
+      const all = codePoints(textOf(en) + textOf(my));
       const burmese = all.filter(isMyanmar);
       expect(burmese.length).toBeGreaterThan(40);
       expect(hex(burmese.filter((c) => !myanmar.has(c)))).toBe('');

@@ -9,8 +9,6 @@ import { AppText } from '../base/AppText';
 
 const bagan = require('../../../assets/images/oldbagan.jpg');
 
-export const splashTagline = 'Products And Businesses Owned By Myanmar People';
-
 /**
  * The header frame of the splash and account screens: the Bagan skyline faded behind the
  * page, the golden header shape with the app's title, and the content under it.
@@ -46,7 +44,7 @@ export function ImageBackgroundPage({
           <View style={styles.bar} />
           <View style={styles.titles}>
             <AppText style={styles.title}>{t('velmoratitle')}</AppText>
-            <AppText style={styles.tagline}>{splashTagline}</AppText>
+            <AppText style={styles.tagline}>{t('splashtagline')}</AppText>
           </View>
         </View>
       </View>
