@@ -15,14 +15,14 @@ export function NearbyBusinessCardWidget({ onTap }: { onTap: () => void }) {
   return (
     <CardButton
       onPress={onTap}
-      label="Nearby Businesses"
+      label={t('nearbybusinesses')}
       style={[styles.card, { minHeight: height / 3.5 }]}
       testID="home.nearby"
     >
       <AppText variant="title" weight="bold">
-        Nearby Businesses
+        {t('nearbybusinesses')}
       </AppText>
-      <AppText style={styles.subtitle}>Browse and view all nearby businesses on Map</AppText>
+      <AppText style={styles.subtitle}>{t('nearbybusinessesbrowse')}</AppText>
       <View style={[styles.strip, { height: height / 8 }]}>
         <Image source={mapPicture} style={StyleSheet.absoluteFill} resizeMode="cover" />
         {/* The whole card is the button; this is its label on the picture. */}
