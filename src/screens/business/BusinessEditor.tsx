@@ -144,7 +144,7 @@ export function BusinessEditor({ list, kind, userId, company }: Props) {
           />
           {location.isLoading ? (
             <AppText style={styles.waiting} testID="businessEditor.locating">
-              {editing ? t('currentlocation') : 'Getting Current Location'}
+              {editing ? t('currentlocation') : t('gettingcurrentlocation')}
             </AppText>
           ) : (
             <View style={styles.locationRow}>
@@ -187,14 +187,14 @@ export function BusinessEditor({ list, kind, userId, company }: Props) {
             </View>
           )}
           <CustomDropDownWidget
-            hint={editing ? 'Region *' : t('region')}
+            hint={editing ? t('regionrequired') : t('region')}
             items={regions.regionList}
             selectedItem={regions.selectedRegion}
             onChanged={(region) => void editor.chooseRegion(region)}
             testID="businessEditor.region"
           />
           <CustomDropDownWidget<NamedTownship>
-            hint={editing ? 'Township *' : t('township')}
+            hint={editing ? t('townshiprequired') : t('township')}
             items={townshipItems}
             selectedItem={
               selectedTownship ? { ...selectedTownship, name: selectedTownship.name ?? '' } : null

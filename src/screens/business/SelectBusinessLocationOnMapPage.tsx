@@ -59,7 +59,7 @@ export function SelectBusinessLocationOnMapPage({ start, onClosed }: Props) {
         />
       ) : (
         <AppText style={styles.message}>
-          {location.isLoading ? t('currentlocation') : 'Cannot Get Current Location'}
+          {location.isLoading ? t('currentlocation') : t('cannotgetcurrentlocation')}
         </AppText>
       )}
       <MapBackButton testID="pickLocation.back" />

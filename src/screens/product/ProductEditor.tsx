@@ -104,7 +104,7 @@ export function ProductEditor({ list, kind, userId, product }: Props) {
             controller={editor.name}
             validator={productNameValidator}
             onSubmitted={editing ? () => editor.nameSubmitted() : undefined}
-            label={editing ? 'Product Name ' : t('productdesname')}
+            label={editing ? t('editproductname') : t('productdesname')}
             textInputAction="done"
             boxedStyle={false}
             testID="productEditor.name"
@@ -112,7 +112,7 @@ export function ProductEditor({ list, kind, userId, product }: Props) {
           <TextBoxWidget
             controller={editor.keywords}
             focusNode={editor.keywordsFocus}
-            label={editing ? 'Search Keywords ' : 'Product Keywords'}
+            label={editing ? t('editsearchkeywords') : t('productkeywords')}
             textInputAction="done"
             boxedStyle={false}
             testID="productEditor.keywords"
