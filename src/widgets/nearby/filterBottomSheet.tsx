@@ -40,7 +40,7 @@ function DistanceSheet({
     <View style={styles.sheet}>
       <View style={styles.header}>
         <AppText weight="bold" style={styles.heading}>
-          {'Filter By '}
+          {t('filterby')}
         </AppText>
         <Pressable
           onPress={close}
@@ -60,7 +60,7 @@ function DistanceSheet({
             onPress={() => onChosen(km)}
             accessibilityRole="button"
             accessibilityState={{ selected }}
-            accessibilityLabel={`${km} Km`}
+            accessibilityLabel={t('kmdistance', { km })}
             style={[styles.row, selected && styles.selected]}
             testID={`distance.${km}`}
           >
@@ -69,7 +69,7 @@ function DistanceSheet({
               weight={selected ? 'bold' : undefined}
               style={{ color: selected ? color : AppColors.black }}
             >
-              {`${km} Km`}
+              {t('kmdistance', { km })}
             </AppText>
           </Pressable>
         );
