@@ -1,3 +1,4 @@
+import { translated } from '../../core/messages';
 import { encodeQueryParameters } from '../../utilities/extensions/encodeQueryParameters';
 import { BLANK_OR_HIDDEN, CONTROL } from '../../utilities/extensions/hiddenCharacters';
 
@@ -21,8 +22,6 @@ export function emailAction(companyEmail: string, contactEmail: string): EmailAc
   return { kind: 'write', address: contactEmail !== '' ? contactEmail : companyEmail };
 }
 
-export const MAIL_SUBJECT = 'Mail from Velmora App User';
-
 /**
  * A dial link. The number is percent-encoded as a link part: a raw "#" (a service code such as
  * *21#) would end the number there, and ";" or "," would start parameters. "+" stays, the
@@ -33,13 +32,14 @@ export function phoneLink(number: string): string {
 }
 
 /**
- * A mail link with the app's subject. The address is percent-encoded as a link part, so that
- * nothing in it ("&", "?", "#", "=", ",") can add a recipient or a header field; only its "@"
- * stays as it is.
+/**
+ * A mail link with the app's subject, in the language shown (the owner reads it as the user
+ * wrote it). The address is percent-encoded as a link part, so that nothing in it ("&", "?",
+ * "#", "=", ",") can add a recipient or a header field; only its "@" stays as it is.
  */
 export function emailLink(address: string): string {
   const path = encodeURIComponent(address).replace(/%40/g, '@');
-  return `mailto:${path}?${encodeQueryParameters({ subject: MAIL_SUBJECT })}`;
+  return `mailto:${path}?${encodeQueryParameters({ subject: translated('mailsubject') })}`;
 }
 
 /** The prefix that opens a page in the Facebook app. */

@@ -1,3 +1,6 @@
+import my from '../../../assets/translations/my.json';
+import { translateWith } from '../../../test/support/registered';
+import { locator } from '../../core/locator';
 import { normalizedLatLng } from '../../utilities/map/latLng';
 import { cutHtml } from '../../utilities/extensions/cutHtml';
 import { emailAction, emailLink, phoneLink, splitPhones, websiteLink } from './contactRules';
@@ -65,6 +68,17 @@ describe('contact rules', () => {
     ['09111;ext=2,3', 'tel:09111%3Bext%3D2%2C3'],
   ])('dials %j as %j', (number, link) => {
     expect(phoneLink(number)).toBe(link);
+  });
+
+  it('writes the subject in the language shown', () => {
+    translateWith((key) => (my as Record<string, string>)[key] ?? key);
+    try {
+      expect(emailLink('info@shwe.com.mm')).toBe(
+        `mailto:info@shwe.com.mm?subject=${encodeURIComponent(my.mailsubject)}`,
+      );
+    } finally {
+      locator.reset();
+    }
   });
 
   it.each([
