@@ -109,7 +109,9 @@ export const accountJourneys: Journey[] = [
       await fill(page, en.emailaddress, NEW_USER.email);
       await tap(page, en.sendotp);
       await page.getByText(en.enteropt).first().waitFor(visible);
-      await page.getByText(en.dontreceivecode.trim(), { exact: false }).waitFor(visible);
+      await page
+        .getByText(en.dontreceivecode.split('{{')[0].trim(), { exact: false })
+        .waitFor(visible);
       const code = mailedCode(app, NEW_USER.email);
       await page.getByLabel(en.enteropt).first().pressSequentially(code, { delay: KEY_DELAY_MS });
       await byId(page, 'otp.submit').click();

@@ -16,6 +16,8 @@ export type DetailListRoute = 'businesslistpage' | 'productlistpage';
 /** How long the announcement stays open by itself. */
 export const ANNOUNCEMENT_OPEN_MS = 6000;
 const SHEET_DELAY_MS = 50;
+/** The ad follows the announcement after this many seconds (the detail screens' sequence). */
+const AD_AFTER_SECONDS = 3;
 
 function Announcement({
   onClose,
@@ -33,7 +35,7 @@ function Announcement({
   return (
     <View style={styles.row}>
       <AppText weight="bold" style={styles.text}>
-        {t('adscoming')}
+        {t('adscoming', { seconds: AD_AFTER_SECONDS })}
       </AppText>
       <Pressable
         onPress={onClose}

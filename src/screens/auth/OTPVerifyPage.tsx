@@ -8,6 +8,7 @@ import { pushScreen } from '../../routes/navigation';
 import { newOTPVerifyProvider } from '../../services/di/stateObjects';
 import { AppColors } from '../../utilities/constants/colors';
 import { AppText } from '../../widgets/base/AppText';
+import { SlotText } from '../../widgets/base/SlotText';
 import { ButtonWidget } from '../../widgets/base/ButtonWidget';
 import { CodeBoxesWidget } from '../../widgets/base/CodeBoxesWidget';
 import { showErrorDialog } from '../../widgets/base/loadingDialog';
@@ -63,10 +64,13 @@ export function OTPVerifyPage({ email, code }: { email: string; code: string }) 
             testID="otp.resend"
           />
         ) : (
-          <AppText style={styles.countdown} testID="otp.countdown">
-            {t('dontreceivecode')}
-            <AppText weight="bold">{state.seconds}</AppText>s
-          </AppText>
+          <SlotText
+            style={styles.countdown}
+            testID="otp.countdown"
+            textKey="dontreceivecode"
+            slot="seconds"
+            value={state.seconds}
+          />
         )}
       </View>
     </RecoveryFrame>

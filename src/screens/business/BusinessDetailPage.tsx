@@ -11,6 +11,7 @@ import { newBusinessDetailProvider } from '../../services/di/stateObjects';
 import { pushScreen } from '../../routes/navigation';
 import { AppColors, withOpacity } from '../../utilities/constants/colors';
 import { AppText } from '../../widgets/base/AppText';
+import { SlotText } from '../../widgets/base/SlotText';
 import { BusinessContactWidget } from '../../widgets/detail/BusinessContactWidget';
 import { BusinessDetailBarWidget } from '../../widgets/detail/BusinessDetailBarWidget';
 import { BusinessMapWidget } from '../../widgets/detail/BusinessMapWidget';
@@ -82,12 +83,13 @@ export function BusinessDetailPage({ company, savedTabProvider }: Props) {
               color={AppColors.primary}
               fill={AppColors.primary}
             />
-            <AppText style={styles.small}>
-              <AppText weight="bold" style={styles.small}>
-                {provider.distanceText}
-              </AppText>
-              <AppText style={[styles.small, styles.gray]}>{t('kmaway')}</AppText>
-            </AppText>
+            <SlotText
+              style={[styles.small, styles.gray]}
+              valueStyle={styles.small}
+              textKey="kmaway"
+              slot="km"
+              value={provider.distanceText}
+            />
           </View>
         )}
         {company.companyDes !== '' && (

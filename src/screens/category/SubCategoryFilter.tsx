@@ -1,6 +1,5 @@
 import { MaterialIcons } from '../../widgets/base/AppIcons';
 import React from 'react';
-import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { SubCategory } from '../../models/SubCategory';
@@ -8,6 +7,7 @@ import { goBack } from '../../routes/navigation';
 import { AppColors } from '../../utilities/constants/colors';
 import { AppBarWidget } from '../../widgets/base/AppBarWidget';
 import { AppText } from '../../widgets/base/AppText';
+import { SlotText } from '../../widgets/base/SlotText';
 
 interface Props {
   subCategoryList: readonly SubCategory[];
@@ -24,7 +24,6 @@ export function SubCategoryFilter({
   mainCategoryName,
   onChosen,
 }: Props) {
-  const { t } = useTranslation();
   return (
     <AppBarWidget title={mainCategoryName} onBack={goBack} testID="subCategoryFilter">
       <FlatList
@@ -51,12 +50,13 @@ export function SubCategoryFilter({
               />
               <View style={styles.texts}>
                 <AppText numberOfLines={2}>{item.name ?? ''}</AppText>
-                <AppText variant="appBar" style={styles.count}>
-                  <AppText variant="appBar" weight="bold">
-                    {String(item.productCount)}
-                  </AppText>
-                  {t('itemscount')}
-                </AppText>
+                <SlotText
+                  variant="appBar"
+                  style={styles.count}
+                  textKey="itemscount"
+                  slot="number"
+                  value={item.productCount}
+                />
               </View>
             </Pressable>
           );

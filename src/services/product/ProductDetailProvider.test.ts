@@ -1,4 +1,5 @@
 import { showToastsWith, translateWith } from '../../../test/support/registered';
+import { testI18n } from '../../../test/support/testI18n';
 import { env } from '../../config/env';
 import { CompanyDao } from '../../data/company/CompanyDao';
 import { MainCategoriesDao } from '../../data/main_categories/MainCategoriesDao';
@@ -17,7 +18,6 @@ import { MainCategoryRepo } from '../../repository/MainCategoryRepo';
 import { ProductRepo } from '../../repository/ProductRepo';
 import { byPath, described, setUpRepoKit, TOKEN } from '../../../test/support/repoTestKit';
 import { SubCategoryRepo } from '../../repository/SubCategoryRepo';
-import en from '../../../assets/translations/en.json';
 import { recordToasts } from '../../../test/support/until';
 import { ProductDetailProvider } from './ProductDetailProvider';
 import { started } from '../../../test/support/started';
@@ -30,7 +30,7 @@ const launched: string[] = [];
 beforeEach(async () => {
   loggedIn = undefined;
   launched.length = 0;
-  translateWith((key) => (en as Record<string, string>)[key] ?? key);
+  translateWith((key, values) => testI18n.t(key, values ?? {}));
   await new CompanyDao(kit.db).insertCompany([aCompanyRow(7, { name: 'Shwe Tea House' })]);
   await new MainCategoriesDao(kit.db).insertMainCategories([
     mainCategoriesToMainCategoriesDB({

@@ -124,7 +124,7 @@ export class ProductDetailProvider extends DetailProvider {
     }
     try {
       const sub = await subCategoryRepo.getSubCategoryById(Number(this.product.subCategoryId));
-      this.stripTitle = `${translated('others')}${sub.name}`;
+      this.stripTitle = translated('others', { name: sub.name ?? '' });
     } catch {
       // The strip keeps its general title.
     }

@@ -2,6 +2,7 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { localDigits } from '../../core/localDigits';
 import { AppTextStyles } from '../../utilities/theme/AppTextStyles';
 import { AppText } from './AppText';
 
@@ -16,7 +17,7 @@ interface Props {
  * or a close mark, not as "items"; a screen reader hears the count with its word.
  */
 export function CountWidget({ backgroundColor, count }: Props) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   return (
     <View
       style={[styles.box, { backgroundColor }]}
@@ -24,7 +25,7 @@ export function CountWidget({ backgroundColor, count }: Props) {
       accessibilityLabel={t('itemcount', { count })}
       testID="countWidget"
     >
-      <AppText style={styles.text}>{String(count)}</AppText>
+      <AppText style={styles.text}>{localDigits(count, i18n.language)}</AppText>
     </View>
   );
 }

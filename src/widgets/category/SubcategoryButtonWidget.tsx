@@ -1,6 +1,8 @@
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { localDigits } from '../../core/localDigits';
 import type { SubCategory } from '../../models/SubCategory';
 import { AppColors } from '../../utilities/constants/colors';
 import { AppText } from '../base/AppText';
@@ -19,6 +21,7 @@ export function SubcategoryButtonWidget({
   onTap,
   testID = 'subCategoryButton',
 }: Props) {
+  const { i18n } = useTranslation();
   const name = subCategory.name ?? '';
   const counted = subCategory.productCount >= 1;
   return (
@@ -39,7 +42,7 @@ export function SubcategoryButtonWidget({
       {counted && (
         <View style={styles.badge} testID={`${testID}.badge`}>
           <AppText variant="appBar" style={styles.badgeText}>
-            {String(subCategory.productCount)}
+            {localDigits(subCategory.productCount, i18n.language)}
           </AppText>
         </View>
       )}

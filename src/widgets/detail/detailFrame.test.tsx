@@ -151,7 +151,7 @@ describe('detail-screen ad sequence', () => {
     await advance(3049);
     expect(screen.queryByTestId('adsSheet')).toBeNull();
     await advance(1);
-    expect(screen.getByText(enText.adscoming)).toBeOnTheScreen();
+    expect(screen.getByText(' Ads Will Be Coming in (3s)')).toBeOnTheScreen();
     await advance(2949);
     expect(ad.show).not.toHaveBeenCalled();
     await advance(1);

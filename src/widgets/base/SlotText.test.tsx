@@ -1,0 +1,41 @@
+import { render, screen } from '@testing-library/react-native';
+import { createInstance } from 'i18next';
+import React from 'react';
+import { I18nextProvider, initReactI18next } from 'react-i18next';
+
+import my from '../../../assets/translations/my.json';
+import { localDigits } from '../../core/localDigits';
+import { CountWidget } from './CountWidget';
+import { SlotText } from './SlotText';
+
+const burmese = createInstance();
+void burmese.use(initReactI18next).init({
+  resources: { my: { translation: my } },
+  lng: 'my',
+  initAsync: false,
+  interpolation: { escapeValue: false },
+});
+burmese.services.formatter?.add('digits', (value, lng) => localDigits(value, lng));
+
+const inBurmese = (ui: React.ReactElement) =>
+  render(<I18nextProvider i18n={burmese}>{ui}</I18nextProvider>);
+type Node = { children: (Node | string)[] };
+const textOf = (node: Node): string =>
+  node.children.map((c) => (typeof c === 'string' ? c : textOf(c))).join('');
+// As read, without the marks between syllables that only tell where a line may wrap.
+const shown = (id: string) => textOf(screen.getByTestId(id)).replaceAll('\u200b', '');
+
+describe('inserted numbers in Burmese', () => {
+  it('stand where the Burmese text puts them, in Myanmar digits', () => {
+    inBurmese(
+      <>
+        <SlotText testID="distance" textKey="kmaway" slot="km" value="2.0456" />
+        <SlotText testID="countdown" textKey="dontreceivecode" slot="seconds" value={42} />
+        <CountWidget backgroundColor="#fff" count={12} />
+      </>,
+    );
+    expect(shown('distance')).toBe('၂.၀၄၅၆ ကီလိုမီတာ အကွာ');
+    expect(shown('countdown')).toMatch(/^ကုဒ် မရဘူးလား။ ၄၂ စက္ကန့်/);
+    expect(shown('countWidget')).toBe('၁၂ ခု');
+  });
+});

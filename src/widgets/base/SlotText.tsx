@@ -1,0 +1,34 @@
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+import type { StyleProp, TextStyle } from 'react-native';
+
+import { localDigits } from '../../core/localDigits';
+import { AppText, type AppTextProps } from './AppText';
+
+// Stands in for the value while the template is looked up, so the text is split where the
+// language's own word order puts the value.
+const SLOT_MARK = '\u0000';
+
+interface Props extends Omit<AppTextProps, 'children'> {
+  /** The translation key of a text with one `{{slot}}`. */
+  textKey: string;
+  slot: string;
+  /** A number, written in the digits of the language shown. */
+  value: number | string;
+  valueStyle?: StyleProp<TextStyle>;
+}
+
+/** A translated text with one inserted number drawn in bold. */
+export function SlotText({ textKey, slot, value, valueStyle, variant, ...rest }: Props) {
+  const { t, i18n } = useTranslation();
+  const [before, after = ''] = t(textKey, { [slot]: SLOT_MARK }).split(SLOT_MARK);
+  return (
+    <AppText variant={variant} {...rest}>
+      {before}
+      <AppText variant={variant} weight="bold" style={valueStyle}>
+        {localDigits(value, i18n.language)}
+      </AppText>
+      {after}
+    </AppText>
+  );
+}
