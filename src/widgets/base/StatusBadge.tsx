@@ -1,4 +1,5 @@
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors, withOpacity } from '../../utilities/constants/colors';
@@ -11,6 +12,7 @@ export function isApproved(isVerified: unknown): boolean {
 
 /** "Pending" on the half-transparent accent colour, "Approved" on half-transparent green. */
 export function StatusBadge({ isVerified, testID }: { isVerified: unknown; testID?: string }) {
+  const { t } = useTranslation();
   const approved = isApproved(isVerified);
   return (
     <View
@@ -20,7 +22,7 @@ export function StatusBadge({ isVerified, testID }: { isVerified: unknown; testI
       ]}
       testID={testID}
     >
-      <AppText style={styles.text}>{approved ? 'Approved' : 'Pending'}</AppText>
+      <AppText style={styles.text}>{approved ? t('approved') : t('pending')}</AppText>
     </View>
   );
 }

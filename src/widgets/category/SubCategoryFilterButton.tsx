@@ -1,5 +1,6 @@
 import { MaterialIcons } from '../base/AppIcons';
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { SubCategory } from '../../models/SubCategory';
@@ -13,6 +14,7 @@ interface Props {
 
 /** The selected subcategory as a drop-down box; tapping it opens the full list. */
 export function SubCategoryFilterButton({ subCategory, onTap }: Props) {
+  const { t } = useTranslation();
   const { height } = useWindowDimensions();
   const name = subCategory.name ?? '';
   return (
@@ -20,7 +22,7 @@ export function SubCategoryFilterButton({ subCategory, onTap }: Props) {
       onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel={name}
-      accessibilityHint="filter"
+      accessibilityHint={t('filterlabel')}
       style={[styles.box, { height: height / 17 }]}
       testID="subCategoryFilterButton"
     >
