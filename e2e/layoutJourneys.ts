@@ -66,7 +66,7 @@ async function tabLabels(page: Page) {
     const texts = item.querySelectorAll('[dir="auto"]');
     const label = texts[texts.length - 1];
     const r = label.getBoundingClientRect();
-    return { text: label.textContent, top: r.top, height: r.height, whole: label.scrollWidth <= label.clientWidth + 1 };
+    return { text: label.textContent.replace(/\\u200b/g, ''), top: r.top, height: r.height, whole: label.scrollWidth <= label.clientWidth + 1 };
   })`)) as { text: string; top: number; height: number; whole: boolean }[];
 }
 

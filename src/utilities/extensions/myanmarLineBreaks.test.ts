@@ -1,4 +1,9 @@
-import { myanmarSyllables, withSyllableBreaks } from './myanmarLineBreaks';
+import {
+  myanmarSyllables,
+  unbreakableRuns,
+  withSyllableBreaks,
+  withSyllablesJoined,
+} from './myanmarLineBreaks';
 
 // "|" stands for the zero-width space in the expectations.
 const shown = (text: string) => withSyllableBreaks(text).replaceAll('\u200b', '|');
@@ -48,5 +53,28 @@ describe('withSyllableBreaks', () => {
   it('does not add a second mark to a text that already has them', () => {
     const once = withSyllableBreaks('ကျွန်ုပ်တို့အကြောင်း');
     expect(withSyllableBreaks(once)).toBe(once);
+  });
+});
+
+describe('keeping the rest of a line together', () => {
+  const marked = withSyllableBreaks('အက်ပ်ကို မသုံးပါ');
+
+  it('joins the letters of a syllable and those not to be parted, never a stacked consonant', () => {
+    // "|" a wrap mark, "+" a joiner
+    const shown = (text: string) => text.replaceAll('\u200b', '|').replaceAll('\u2060', '+');
+    expect(shown(withSyllablesJoined(marked))).toBe('အ+က်+ပ်+ကို မ+သုံး+ပါ');
+    expect(shown(withSyllablesJoined(withSyllableBreaks('စက္ကန့်အင်္ဂလိပ်')))).toBe('စ+က္က+န့်|အ+င်္ဂ|လိ+ပ်');
+  });
+
+  it('cuts a marked text into runs kept whole and the places between them', () => {
+    expect(unbreakableRuns(withSyllableBreaks('Velmora အက်ပ် ဖော်ပြ'))).toEqual([
+      { text: 'Velmora', whole: false },
+      { text: ' ', whole: false },
+      { text: 'အက်ပ်', whole: true },
+      { text: ' ', whole: false },
+      { text: 'ဖော်', whole: true },
+      { text: '\u200b', whole: false },
+      { text: 'ပြ', whole: true },
+    ]);
   });
 });

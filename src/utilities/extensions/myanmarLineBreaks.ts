@@ -1,12 +1,13 @@
 /**
  * Where a line of Burmese may wrap. Burmese puts no spaces between words, only between phrases,
- * so a platform that knows no better breaks a long phrase anywhere, even between a consonant and
- * the marks stacked on it. The screens mark the places between syllables with a zero-width space,
- * the break opportunity that both Android and the browsers honour, and only in what they draw:
- * stored rows, sent data and text fields never carry one.
+ * and the platforms' dictionaries split a word they do not know (a loan word such as "အက်ပ်")
+ * between its letters, leaving "အ" at the end of a line. The screens mark the places between
+ * syllables where a line may wrap with a zero-width space and keep the rest together, only in
+ * what they draw: stored rows, sent data and text fields never carry either mark.
  */
 
 const ZWSP = '\u200b';
+const WORD_JOINER = '\u2060';
 
 // The usual syllable rule for Myanmar script: a syllable starts at a consonant unless the
 // consonant is stacked under the one before (it follows the virama U+1039) or is itself closed
@@ -79,4 +80,29 @@ export function withSyllableBreaks(text: string): string {
     offset += next.length;
   }
   return out;
+}
+
+// Before a letter that follows a Burmese letter or mark directly (not a stacked consonant, which
+// belongs to the letter above it, and not a place marked for wrapping).
+const JOINABLE = /(?<=[\u1000-\u103f\u1050-\u109f])(?<!\u1039)(?=[\u1000-\u102a\u103f])/gu;
+
+/**
+ * `marked` (from `withSyllableBreaks`) with a word joiner wherever two Burmese letters meet
+ * without a wrap mark between them, so that a platform breaks such a text only at its marks and
+ * blanks. The joiner sits between two shaping clusters, never inside one, so nothing is drawn
+ * differently.
+ */
+export function withSyllablesJoined(marked: string): string {
+  return marked.replace(JOINABLE, WORD_JOINER);
+}
+
+/**
+ * `marked` (from `withSyllableBreaks`) cut into the runs that must stay on one line (each
+ * holding Burmese) and, between them, the wrap marks and blanks where a line may end.
+ */
+export function unbreakableRuns(marked: string): { text: string; whole: boolean }[] {
+  return marked
+    .split(/(\u200b|\s+)/)
+    .filter((part) => part !== '')
+    .map((part) => ({ text: part, whole: /[\u1000-\u109f]/.test(part) }));
 }

@@ -1,8 +1,12 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { AppColors } from '../../utilities/constants/colors';
-import { withSyllableBreaks } from '../../utilities/extensions/myanmarLineBreaks';
+import {
+  unbreakableRuns,
+  withSyllableBreaks,
+  withSyllablesJoined,
+} from '../../utilities/extensions/myanmarLineBreaks';
 import { displayText, hasMyanmar } from '../../utilities/extensions/myanmarText';
 import { AppTextStyles, weighted } from '../../utilities/theme/AppTextStyles';
 import type { FontWeightName } from '../../utilities/theme/fonts';
@@ -45,23 +49,38 @@ export function AppText({ variant = 'body', weight, style, children, ...rest }: 
     : React.createElement(Text, props, drawn(children));
 }
 
-const styles = StyleSheet.create({ start: { textAlign: 'left' } });
+// On the web a run that must stay on one line is a span that does not wrap (a word joiner
+// there would also end up in what the page's text is searched and copied by).
+const styles = StyleSheet.create({
+  start: { textAlign: 'left' },
+  whole: { whiteSpace: 'nowrap' } as TextStyle,
+});
 
 function isBurmese(child: ReactNode): boolean {
   return typeof child === 'string' && hasMyanmar(child);
 }
 
+type Prepared = string | { text: string; whole: boolean }[];
+
 // Texts drawn again on every redraw of a list: each is prepared once.
-const prepared = new Map<string, string>();
+const prepared = new Map<string, Prepared>();
 const PREPARED_LIMIT = 2000;
+
+function prepare(text: string): Prepared {
+  const marked = withSyllableBreaks(displayText(text));
+  return Platform.OS === 'web' ? unbreakableRuns(marked) : withSyllablesJoined(marked);
+}
 
 function drawn(child: ReactNode): ReactNode {
   if (typeof child !== 'string' || !hasMyanmar(child)) return child;
   let out = prepared.get(child);
   if (out === undefined) {
-    out = withSyllableBreaks(displayText(child));
+    out = prepare(child);
     if (prepared.size >= PREPARED_LIMIT) prepared.clear();
     prepared.set(child, out);
   }
-  return out;
+  if (typeof out === 'string') return out;
+  return out.map((run, i) =>
+    run.whole ? React.createElement(Text, { key: i, style: styles.whole }, run.text) : run.text,
+  );
 }

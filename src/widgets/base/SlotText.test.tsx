@@ -22,8 +22,8 @@ const inBurmese = (ui: React.ReactElement) =>
 type Node = { children: (Node | string)[] };
 const textOf = (node: Node): string =>
   node.children.map((c) => (typeof c === 'string' ? c : textOf(c))).join('');
-// As read, without the marks between syllables that only tell where a line may wrap.
-const shown = (id: string) => textOf(screen.getByTestId(id)).replaceAll('\u200b', '');
+// As read, without the marks that only tell where a line may wrap and where it may not.
+const shown = (id: string) => textOf(screen.getByTestId(id)).replace(/[\u200b\u2060]/g, '');
 
 describe('inserted numbers in Burmese', () => {
   it('stand where the Burmese text puts them, in Myanmar digits', () => {

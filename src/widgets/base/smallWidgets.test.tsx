@@ -135,7 +135,8 @@ describe('AppText', () => {
     );
     expect(screen.getByTestId('alone')).toHaveTextContent('ရွှေ');
     expect(screen.getByTestId('among')).toHaveTextContent('Shwe ရွှေ Trading (3)');
-    expect(screen.getByTestId('unicode')).toHaveTextContent('မြန်မာ');
+    // Unchanged but for the marks that keep its letters on one line.
+    expect(screen.getByTestId('unicode')).toHaveTextContent('မြ\u2060န်\u2060မာ');
   });
 
   it('sets Burmese from the start with breaks between syllables, and leaves English justified', () => {
