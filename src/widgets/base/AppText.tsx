@@ -31,7 +31,8 @@ export interface AppTextProps extends TextProps {
  * Every text the app draws. It starts from the app's type scale in its own typeface, whose
  * family names the bundled Myanmar font after Montserrat, so Burmese is never drawn in a
  * system font without Myanmar glyphs; a caller's `style` is applied on top. Texts that came
- * from the server in Zawgyi are drawn in Unicode, and Burmese wraps only between syllables.
+ * from the server in Zawgyi are drawn in Unicode, and a Burmese text long enough to wrap
+ * does so only between syllables.
  * Burmese is never justified: its lines break at arbitrary syllables, and stretching the few
  * blanks between phrases opens wide holes, so such a paragraph is set from the start instead.
  */
@@ -51,6 +52,7 @@ export function AppText({ variant = 'body', weight, style, children, ...rest }: 
 
 // On the web a run that must stay on one line is a span that does not wrap (a word joiner
 // there would also end up in what the page's text is searched and copied by).
+const ZWSP = '\u200b';
 const styles = StyleSheet.create({
   start: { textAlign: 'left' },
   whole: { whiteSpace: 'nowrap' } as TextStyle,
@@ -66,8 +68,15 @@ type Prepared = string | { text: string; whole: boolean }[];
 const prepared = new Map<string, Prepared>();
 const PREPARED_LIMIT = 2000;
 
+// Shorter Burmese texts (labels, titles, names) fit on one line of a phone screen and are left
+// as they are: cut into runs, a short label would also stop matching its accessible name as the
+// browser's accessibility checks read it.
+const WRAPPING_LENGTH = 40;
+
 function prepare(text: string): Prepared {
-  const marked = withSyllableBreaks(displayText(text));
+  const unicode = displayText(text);
+  if (unicode.length < WRAPPING_LENGTH) return unicode;
+  const marked = withSyllableBreaks(unicode);
   return Platform.OS === 'web' ? unbreakableRuns(marked) : withSyllablesJoined(marked);
 }
 
@@ -80,7 +89,11 @@ function drawn(child: ReactNode): ReactNode {
     prepared.set(child, out);
   }
   if (typeof out === 'string') return out;
-  return out.map((run, i) =>
-    run.whole ? React.createElement(Text, { key: i, style: styles.whole }, run.text) : run.text,
-  );
+  return out.map((run, i) => {
+    if (run.whole) return React.createElement(Text, { key: i, style: styles.whole }, run.text);
+    // The page's own break opportunity: unlike the mark, it is no character of the text, so
+    // what screen readers and searches compare with the accessible name stays the text itself.
+    if (run.text === ZWSP) return React.createElement('wbr', { key: i });
+    return run.text;
+  });
 }

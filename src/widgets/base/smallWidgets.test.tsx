@@ -135,24 +135,34 @@ describe('AppText', () => {
     );
     expect(screen.getByTestId('alone')).toHaveTextContent('ရွှေ');
     expect(screen.getByTestId('among')).toHaveTextContent('Shwe ရွှေ Trading (3)');
-    // Unchanged but for the marks that keep its letters on one line.
-    expect(screen.getByTestId('unicode')).toHaveTextContent('မြ\u2060န်\u2060မာ');
+    expect(screen.getByTestId('unicode')).toHaveTextContent('မြန်မာ');
   });
 
-  it('sets Burmese from the start with breaks between syllables, and leaves English justified', () => {
+  it('sets a Burmese paragraph from the start, wrapping it only between syllables', () => {
     const justify = { textAlign: 'justify' } as const;
+    const paragraph = 'စည်းမျဉ်းများကို ဂရုတစိုက် ဖတ်ရှုပေးပါ။ သဘောမတူပါက အက်ပ်ကို အသုံးမပြုပါနှင့်။';
     render(
       <>
         <AppText testID="english" style={justify}>
           Terms of use
         </AppText>
         <AppText testID="burmese" style={justify}>
-          အသုံးပြုမှု
+          {paragraph}
         </AppText>
+        <AppText testID="label">အသုံးပြုမှု</AppText>
       </>,
     );
     const align = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).textAlign;
     expect([align('english'), align('burmese')]).toEqual(['justify', 'left']);
-    expect(screen.getByTestId('burmese').props.children).toBe('အ\u200bသုံး\u200bပြု\u200bမှု');
+    // "|" where a line may wrap, "+" where it may not
+    const marks = (id: string) =>
+      String(screen.getByTestId(id).props.children)
+        .replaceAll('\u200b', '|')
+        .replaceAll('\u2060', '+');
+    expect(marks('burmese')).toBe(
+      'စ+ည်း|မျ+ဉ်း+များ+ကို ဂ|ရု|တ|စို+က် ဖ+တ်|ရှု|ပေး+ပါ။ သ|ဘော|မ+တူ+ပါ|က အ+က်+ပ်+ကို အ|သုံး|မ+ပြု+ပါ+နှ+င့်။',
+    );
+    // A label fits its line as it is.
+    expect(marks('label')).toBe('အသုံးပြုမှု');
   });
 });
