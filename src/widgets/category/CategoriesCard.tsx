@@ -1,6 +1,8 @@
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { localDigits } from '../../core/localDigits';
 import type { MainCategory } from '../../models/MainCategory';
 import { AppColors, readableTextOn } from '../../utilities/constants/colors';
 import { hexColorOr } from '../../utilities/extensions/HexColor';
@@ -16,6 +18,7 @@ interface Props {
 
 /** One main category: its name on its own colour, the number of subcategories and its picture. */
 export function CategoriesCard({ category, onTap, testID = 'categoryCard' }: Props) {
+  const { i18n } = useTranslation();
   const name = category.name ?? '';
   const background = hexColorOr(category.color, AppColors.primary);
   return (
@@ -34,7 +37,7 @@ export function CategoriesCard({ category, onTap, testID = 'categoryCard' }: Pro
         {category.categoriesCount !== undefined ? (
           <View style={styles.count} testID={`${testID}.count`}>
             <AppText variant="appBar" weight="bold">
-              {String(category.categoriesCount)}
+              {localDigits(category.categoriesCount, i18n.language)}
             </AppText>
           </View>
         ) : (
