@@ -30,14 +30,18 @@ describe('withSyllableBreaks', () => {
   it.each([
     ['a phrase breaks between its syllables', 'ကျွန်ုပ်တို့အကြောင်း', 'ကျွန်ုပ်|တို့|အ|ကြောင်း'],
     ['the negation stays with its verb', 'သဘောမတူပါက', 'သ|ဘော|မတူပါ|က'],
-    ['a closing particle stays with its word', 'အီးမေးလ်သို့ ပို့ထားသော ကုဒ်ကို', 'အီး|မေးလ်|သို့ ပို့|ထားသော ကုဒ်ကို'],
+    ['a closing particle stays with its word', 'အီးမေးလ်သို့ ပို့ထားသော ကုဒ်ကို', 'အီးမေးလ်|သို့ ပို့|ထားသော ကုဒ်ကို'],
     [
       'numbers stay whole and punctuation ends its line',
       'အသက် ၁၃ နှစ် ပြည့်ရပါမည်။',
       'အ|သက် ၁၃ နှစ် ပြည့်|ရပါ|မည်။',
     ],
     ['the possessive ၏ stays with its word', 'ပိုင်ရှင်၏ ခွင့်ပြုချက်', 'ပိုင်|ရှင်၏ ခွင့်|ပြု|ချက်'],
-    ['names are never split', 'ဗယ်မိုရာသည် မြန်မာနိုင်ငံရှိ', 'ဗယ်မိုရာသည် မြန်မာ|နိုင်|ငံ|ရှိ'],
+    [
+      'names and the terms are never split',
+      'ဗယ်မိုရာသည် မြန်မာနိုင်ငံရှိ လုပ်ငန်းဓာတ်ပုံ',
+      'ဗယ်မိုရာသည် မြန်မာ|နိုင်|ငံ|ရှိ လုပ်ငန်း|ဓာတ်ပုံ',
+    ],
     [
       'Latin inside Burmese is left to the blanks',
       'Google AdMob ကြော်ငြာများ',

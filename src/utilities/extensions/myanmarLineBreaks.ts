@@ -42,8 +42,26 @@ const NEGATION = '\u1019';
 // Particles that close the phrase before them; a line starting with one reads as broken off.
 const CLOSING_PARTICLES = new Set(['သည်', 'ကို', 'တွင်', 'များ', 'ပါ', 'မှ', 'နှင့်', 'သော', 'ရန်']);
 
-// Names that are never split across lines.
-const WHOLE_NAMES = ['ဗယ်မိုရာ', 'မြန်မာ'];
+// Names and the app's own terms, never split across lines: "လုပ်|ငန်း" at a line's end reads
+// as two words.
+const WHOLE_NAMES = [
+  'ဗယ်မိုရာ',
+  'မြန်မာ',
+  'လုပ်ငန်း',
+  'ထုတ်ကုန်',
+  'အမျိုးအစား',
+  'တိုင်းဒေသကြီး',
+  'ပြည်နယ်',
+  'မြို့နယ်',
+  'စကားဝှက်',
+  'အီးမေးလ်',
+  'အကောင့်',
+  'တည်နေရာ',
+  'မြေပုံ',
+  'ဓာတ်ပုံ',
+  'ဝက်ဘ်ဆိုက်',
+  'အချက်အလက်',
+];
 
 /** The offsets inside `text` that lie within one of the names kept whole. */
 function insideNames(text: string): Set<number> {
