@@ -1,10 +1,8 @@
-import { createInstance } from 'i18next';
-
 import en from '../../assets/translations/en.json';
 import my from '../../assets/translations/my.json';
 import { translateWith } from '../../test/support/registered';
+import { testI18nMy as burmese } from '../../test/support/testI18n';
 import { locator } from '../core/locator';
-import { localDigits } from '../core/localDigits';
 import { RecordReadError } from '../models/RecordReadError';
 import {
   BadRequestException,
@@ -16,15 +14,6 @@ import {
 } from './AppException';
 import { apiErrorHandler } from './apiErrorHandler';
 import { failureText } from './failureText';
-
-const burmese = createInstance();
-void burmese.init({
-  resources: { my: { translation: my } },
-  lng: 'my',
-  initAsync: false,
-  interpolation: { escapeValue: false },
-});
-burmese.services.formatter?.add('digits', (value, lng) => localDigits(value, lng));
 
 function thrown(work: () => unknown): unknown {
   try {

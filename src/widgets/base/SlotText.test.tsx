@@ -1,21 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
-import { createInstance } from 'i18next';
 import React from 'react';
-import { I18nextProvider, initReactI18next } from 'react-i18next';
+import { I18nextProvider } from 'react-i18next';
 
-import my from '../../../assets/translations/my.json';
-import { localDigits } from '../../core/localDigits';
+import { testI18nMy as burmese } from '../../../test/support/testI18n';
 import { CountWidget } from './CountWidget';
 import { SlotText } from './SlotText';
-
-const burmese = createInstance();
-void burmese.use(initReactI18next).init({
-  resources: { my: { translation: my } },
-  lng: 'my',
-  initAsync: false,
-  interpolation: { escapeValue: false },
-});
-burmese.services.formatter?.add('digits', (value, lng) => localDigits(value, lng));
 
 const inBurmese = (ui: React.ReactElement) =>
   render(<I18nextProvider i18n={burmese}>{ui}</I18nextProvider>);
