@@ -251,4 +251,22 @@ export const burmeseTextJourneys: Journey[] = [
       await expectNoOwnEnglish(page, 'the registration toast');
     },
   },
+  {
+    name: 'in Burmese the editors stop an empty save with a Burmese toast',
+    async run({ page, app }) {
+      await openInBurmese(page, app.url);
+      await page.getByTestId('home.tab.4').click();
+      await page.getByText(my.clicktologin, { exact: true }).click();
+      await typeInto(page, 'login.email', 'demo@velmora.test');
+      await typeInto(page, 'login.password', 'velmora123');
+      await byId(page, 'login.submit').click();
+      await page.getByText(my.loginsuccess).waitFor(visible);
+      await page.getByTestId('home.tab.4').click();
+      await page.getByText(my.addedbusinesslist, { exact: true }).click();
+      await byId(page, 'addedBusinessList.add').click();
+      await byId(page, 'businessEditor.save').click();
+      await byId(page, 'toast').getByText(my.selectregion).waitFor(visible);
+      await expectNoOwnEnglish(page, 'the new-business editor saved empty');
+    },
+  },
 ];
