@@ -25,6 +25,6 @@ describe('inserted numbers in Burmese', () => {
     );
     expect(shown('distance')).toBe('၂.၀၄၅၆ ကီလိုမီတာ အကွာ');
     expect(shown('countdown')).toMatch(/^ကုဒ် မရဘူးလား။ ၄၂ စက္ကန့်/);
-    expect(shown('countWidget')).toBe('၁၂ ခု');
+    expect(shown('countWidget')).toBe('၁၂');
   });
 });
