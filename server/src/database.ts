@@ -1,5 +1,7 @@
 import Database from 'better-sqlite3';
 
+import { DATA_VERSIONS_SCHEMA } from './dataVersions';
+
 export type Db = Database.Database;
 
 const SCHEMA = `
@@ -116,6 +118,7 @@ export function openDatabase(file: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
+  db.exec(DATA_VERSIONS_SCHEMA);
   return db;
 }
 

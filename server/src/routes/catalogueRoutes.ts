@@ -1,9 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { matchesIfNoneMatch } from '../answerCache';
+import { COMPRESS_MIN_BYTES, matchesIfNoneMatch, preferredEncoding } from '../answerCache';
 
 import type { AppContext } from '../appContext';
+import type { DataPart } from '../dataVersions';
 import { ValidationError } from '../httpErrors';
+import { listEnvelope, PublicCompanies } from '../publicCompanies';
 import { companyJson, productJson, type CompanyRow, type ProductRow } from '../records';
 import { actingUser, requireOwner } from '../sessions';
 
@@ -43,6 +45,7 @@ function idParam(request: FastifyRequest, name: string): number {
 
 export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db, answers } = ctx;
+  const companies = new PublicCompanies(db);
 
   function productPage(where: string, params: unknown[], page: number, perPage: number) {
     const { total } = db
@@ -83,21 +86,21 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
     subCategories: db.prepare(`SELECT s.id, s.name, s.main_category_id,
       (SELECT COUNT(*) FROM products p WHERE p.sub_category_id = s.id AND p.is_verified = 1) AS product_count
       FROM sub_categories s ORDER BY s.id`),
-    publicCompanies: db.prepare('SELECT * FROM companies WHERE is_verified = 1 ORDER BY id'),
     userCompanies: db.prepare('SELECT * FROM companies WHERE user_id = ? ORDER BY id DESC'),
     sliders: db.prepare('SELECT id, image, des FROM sliders ORDER BY id'),
-    near: db.prepare(`SELECT * FROM companies WHERE is_verified = 1
-      AND lat_num BETWEEN ? AND ? AND lng_num BETWEEN ? AND ?`),
   };
 
   // Answers are cached under the route and the values it read from the request (`key` gives
-  // them), so that unread query parameters or a long address cannot fill the cache.
+  // them), so that unread query parameters or a long address cannot fill the cache; `parts` are
+  // the data they read, whose changes alone make them stale.
   const read = (
     path: string,
+    parts: readonly DataPart[],
     build: (request: FastifyRequest) => { key: unknown[]; answer: () => unknown },
     isPublic = false,
   ) =>
-    app.get(path, { config: { public: isPublic } }, async (request, reply) => {
+    // Compressed here, from the forms the cache keeps, rather than afresh for every request.
+    app.get(path, { config: { public: isPublic }, compress: false }, async (request, reply) => {
       const { key, answer } = build(request);
       const cacheKey = JSON.stringify([path, ...key]);
       // Each answer carries its tag; an app that still holds that answer is told so with a
@@ -108,12 +111,21 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
       if (known !== undefined && matchesIfNoneMatch(asked, known)) {
         return reply.header('ETag', known).header('Cache-Control', 'no-cache').code(304).send();
       }
-      const cached = answers.get(cacheKey, answer);
-      reply.header('ETag', cached.etag).header('Cache-Control', 'no-cache');
+      const cached = answers.get(cacheKey, parts, answer, key.length === 0);
+      reply
+        .header('ETag', cached.etag)
+        .header('Cache-Control', 'no-cache')
+        .header('Vary', 'Accept-Encoding');
       if (matchesIfNoneMatch(asked, cached.etag)) {
         return reply.code(304).send();
       }
-      return reply.type('application/json; charset=utf-8').send(cached.body);
+      reply.type('application/json; charset=utf-8');
+      const encoding = preferredEncoding(request.headers['accept-encoding']);
+      if (encoding === null || cached.body.length < COMPRESS_MIN_BYTES) {
+        return reply.send(cached.body);
+      }
+      const bytes = await cached.encoded(encoding);
+      return reply.header('Content-Encoding', encoding).send(bytes);
     });
   /** A read that depends on nothing in the request. */
   const fixed = (answer: () => unknown) => () => ({ key: [], answer });
@@ -128,35 +140,46 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
 
   read(
     '/states',
+    ['states'],
     fixed(() => ({ success: 'States', data: statements.states.all() })),
   );
   read(
     '/townships',
+    ['townships'],
     fixed(() => ({ success: 'Townships', data: statements.townships.all() })),
   );
   read(
     '/main-categories',
+    ['main_categories', 'sub_categories'],
     fixed(() => ({ success: 'Main categories', data: statements.mainCategories.all() })),
   );
   read(
     '/sub-categories',
+    ['sub_categories', 'products:public'],
     fixed(() => ({ success: 'Sub categories', data: statements.subCategories.all() })),
   );
   read(
     '/company/list-all',
-    fixed(() => ({
-      success: 'Businesses',
-      data: (statements.publicCompanies.all() as CompanyRow[]).map(companyJson),
-    })),
+    ['companies:public'],
+    fixed(() =>
+      listEnvelope(
+        'Businesses',
+        companies.all().map((c) => c.json),
+      ),
+    ),
   );
   read(
     '/slider',
+    ['sliders'],
     fixed(() => ({ success: 'Sliders', data: statements.sliders.all() })),
     true,
   );
 
-  read('/product/list-all', (request) => paged(request, 'is_verified = 1', [], PRODUCT_PAGE_SIZE));
-  read('/product/list/bySubCategoryId/:sub_category_id', (request) =>
+  const publicProducts: DataPart[] = ['products:public'];
+  read('/product/list-all', publicProducts, (request) =>
+    paged(request, 'is_verified = 1', [], PRODUCT_PAGE_SIZE),
+  );
+  read('/product/list/bySubCategoryId/:sub_category_id', publicProducts, (request) =>
     paged(
       request,
       'sub_category_id = ? AND is_verified = 1',
@@ -164,7 +187,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
       PRODUCT_PAGE_SIZE,
     ),
   );
-  read('/product/list/byCompanyId/:company_id', (request) =>
+  read('/product/list/byCompanyId/:company_id', publicProducts, (request) =>
     paged(
       request,
       'company_id = ? AND is_verified = 1',
@@ -172,7 +195,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
       FIRST_PAGE_ONLY_SIZE,
     ),
   );
-  read('/app-user/search/product', (request) => {
+  read('/app-user/search/product', publicProducts, (request) => {
     const name = ((request.query as Record<string, string | null>).product_name ?? '').trim();
     if (name.length > SEARCH_TERM_LIMIT) {
       throw ValidationError.field(
@@ -197,7 +220,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
     requireOwner(actingUser(ctx.sessions, request), userId);
     return userId;
   };
-  read('/company/list/:user_id', (request) => {
+  read('/company/list/:user_id', ['companies:any'], (request) => {
     const userId = ownList(request);
     return {
       key: [userId],
@@ -207,11 +230,11 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
       }),
     };
   });
-  read('/product/list/:user_id', (request) =>
+  read('/product/list/:user_id', ['products:any'], (request) =>
     paged(request, 'user_id = ?', [ownList(request)], PRODUCT_PAGE_SIZE),
   );
 
-  read('/app-user/productList/:lat/:lng/:distance', nearby);
+  read('/app-user/productList/:lat/:lng/:distance', ['companies:public'], nearby);
 
   function nearby(request: FastifyRequest) {
     const {
@@ -240,16 +263,15 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
     // A bounding box narrows the scan before the exact distance decides.
     const dLat = distance / 110.574 + 0.01;
     const dLng = distance / (111.32 * Math.max(0.01, Math.cos((lat * Math.PI) / 180))) + 0.01;
-    const rows = statements.near.all(
-      lat - dLat,
-      lat + dLat,
-      lng - dLng,
-      lng + dLng,
-    ) as CompanyRow[];
-    const inRange = rows
-      .map((row) => ({ row, km: haversineKm(lat, lng, row.lat_num, row.lng_num) }))
-      .filter((r) => r.km <= distance)
+    const inRange = companies
+      .all()
+      .filter((c) => Math.abs(c.lat - lat) <= dLat && Math.abs(c.lng - lng) <= dLng)
+      .map((c) => ({ json: c.json, km: haversineKm(lat, lng, c.lat, c.lng) }))
+      .filter((c) => c.km <= distance)
       .sort((a, b) => a.km - b.km);
-    return { success: 'Nearby businesses', data: inRange.map((r) => companyJson(r.row)) };
+    return listEnvelope(
+      'Nearby businesses',
+      inRange.map((c) => c.json),
+    );
   }
 }
