@@ -164,3 +164,24 @@ describe('big answers', () => {
     expect(preferredEncoding(header)).toBe(chosen);
   });
 });
+
+describe('nearby positions', () => {
+  it('searches from the grid point, so positions a few metres apart share one answer', async () => {
+    server = await openTestServer();
+    const nearby = (lat: string, lng: string) =>
+      server.get(`/api/v2/app-user/productList/${lat}/${lng}/50`);
+    const onGrid = await nearby('16.8', '96.15');
+    expect(onGrid.json().data.length).toBeGreaterThan(0);
+    const builds = server.context.answers.builds;
+    for (const [lat, lng] of [
+      ['16.8004999', '96.1495'],
+      ['16.79951', '96.15049'],
+    ]) {
+      expect((await nearby(lat, lng)).body).toBe(onGrid.body);
+    }
+    expect(server.context.answers.builds).toBe(builds);
+    // The next grid point is an answer of its own.
+    await nearby('16.8006', '96.15');
+    expect(server.context.answers.builds).toBe(builds + 1);
+  });
+});

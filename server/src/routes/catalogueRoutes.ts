@@ -19,6 +19,17 @@ const EARTH_RADIUS_KM = 6378.137;
 export const NEARBY_MAX_KM = 50;
 /** Longest search term; SQLite refuses LIKE patterns far beyond any product name. */
 export const SEARCH_TERM_LIMIT = 200;
+/**
+ * Nearby positions are searched on a grid of a thousandth of a degree (about 110 m), far finer
+ * than the 1 km steps of the distances: a phone moving a few metres asks for the same answer,
+ * and ever-new decimals cannot make ever-new answers to build and keep.
+ */
+const NEARBY_GRID = 1000;
+
+export function onNearbyGrid(degrees: number): number {
+  // "+ 0" makes -0 a plain 0, so that both name one key.
+  return Math.round(degrees * NEARBY_GRID) / NEARBY_GRID + 0;
+}
 
 export function haversineKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = Math.PI / 180;
@@ -256,7 +267,12 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
       ];
     }
     if (Object.keys(errors).length > 0) throw new ValidationError(errors);
-    return { key: [lat, lng, distance], answer: () => nearbyAnswer(lat, lng, distance) };
+    // Searched from the grid point, for the cache's key and the query alike.
+    const [gridLat, gridLng] = [onNearbyGrid(lat), onNearbyGrid(lng)];
+    return {
+      key: [gridLat, gridLng, distance],
+      answer: () => nearbyAnswer(gridLat, gridLng, distance),
+    };
   }
 
   function nearbyAnswer(lat: number, lng: number, distance: number) {
