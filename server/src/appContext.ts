@@ -31,6 +31,8 @@ export interface AppContext {
     successfulLoginsByAccount: RateLimiter;
     storesByUser: RateLimiter;
     storesByAddress: RateLimiter;
+    accountWritesByUser: RateLimiter;
+    accountWritesByAddress: RateLimiter;
     pendingByUser: number;
   };
   /** Password hashes and picture decoding, a few at a time. */

@@ -36,6 +36,9 @@ export interface RateLimits {
   /** Business and product stores and updates per user and per address in an hour. */
   storesByUser: number;
   storesByAddress: number;
+  /** Profile edits, password changes and logouts per user and per address in an hour. */
+  accountWritesByUser: number;
+  accountWritesByAddress: number;
   /** Businesses and products one user may have waiting for approval. */
   pendingByUser: number;
 }
@@ -59,6 +62,8 @@ export const DEFAULT_RATE_LIMITS: RateLimits = {
   passwordHashQueue: 32,
   storesByUser: 60,
   storesByAddress: 120,
+  accountWritesByUser: 60,
+  accountWritesByAddress: 120,
   pendingByUser: 50,
 };
 

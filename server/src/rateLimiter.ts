@@ -44,6 +44,19 @@ export class RateLimiter {
     if (entry && entry.count > 0) entry.count--;
   }
 
+  /**
+   * Checks this limiter for `key` and `other` for `otherKey` (a user and his address) and counts
+   * the attempt in both only when both allow it; returns the longer wait, as `wait` does.
+   */
+  hitWith(key: string, other: RateLimiter, otherKey: string): number {
+    const wait = Math.max(this.wait(key), other.wait(otherKey));
+    if (wait === 0) {
+      this.record(key);
+      other.record(otherKey);
+    }
+    return wait;
+  }
+
   reset(key: string): void {
     this.windows.delete(key);
   }

@@ -155,6 +155,8 @@ export async function openServer(options: ServerOptions = {}): Promise<OpenServe
       ),
       storesByUser: new RateLimiter(limits.storesByUser, STORE_WINDOW_MS, now),
       storesByAddress: new RateLimiter(limits.storesByAddress, STORE_WINDOW_MS, now),
+      accountWritesByUser: new RateLimiter(limits.accountWritesByUser, STORE_WINDOW_MS, now),
+      accountWritesByAddress: new RateLimiter(limits.accountWritesByAddress, STORE_WINDOW_MS, now),
       pendingByUser: limits.pendingByUser,
     },
     hashing: new WorkQueue(limits.passwordHashes, limits.passwordHashQueue),

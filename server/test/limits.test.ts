@@ -187,3 +187,69 @@ describe('stores and updates', () => {
     expect(long.json().error.des).toEqual([expect.stringContaining(String(DESCRIPTION_LIMIT))]);
   });
 });
+
+describe('changes to an account', () => {
+  const send = (url: string, fields: Field[], session: string, address: string) =>
+    server.app.inject({
+      method: 'POST',
+      url: `/api/v2/app-user/${url}`,
+      remoteAddress: address,
+      payload: formBody(fields),
+      headers: {
+        'content-type': 'application/x-www-form-urlencoded',
+        authorization: TOKEN,
+        'x-user-token': session,
+      },
+    });
+  const edit = (email: string, name: string) =>
+    [
+      ['name', name],
+      ['email', email],
+    ] as Field[];
+  const userRow = (id: number) =>
+    server.context.db.prepare('SELECT name, updated_at FROM users WHERE id = ?').get(id);
+
+  it('are limited per user and per address in an hour, whatever their kind', async () => {
+    server = await openTestServer({
+      rateLimits: { accountWritesByUser: 3, accountWritesByAddress: 3 },
+    });
+    const aung = await server.sessionOf(AUNG.email);
+    const susu = await server.sessionOf(SUSU.email);
+    const password: Field[] = [
+      ['current_password', SEED_PASSWORD],
+      ['new_password', SEED_PASSWORD],
+      ['new_password_confirmation', SEED_PASSWORD],
+    ];
+    const statuses = [
+      await send('profile/edit', edit(AUNG.email, 'Aung 1'), aung, '10.8.0.1'),
+      await send('changePassword', password, aung, '10.8.0.2'),
+      await send('profile/edit', edit(AUNG.email, 'Aung 2'), aung, '10.8.0.3'),
+      await send('logout', [], aung, '10.8.0.4'),
+      await send('profile/edit', edit(SUSU.email, 'Su 1'), susu, '10.8.0.1'),
+      await send('profile/edit', edit(SUSU.email, 'Su 2'), susu, '10.8.0.1'),
+      await send('profile/edit', edit(SUSU.email, 'Su 3'), susu, '10.8.0.1'),
+      await send('logout', [], susu, '10.8.0.1'),
+    ].map((a) => a.statusCode);
+    // Aung Aung's fourth change is over his allowance; Su Su's third over the address's.
+    expect(statuses).toEqual([200, 200, 200, 429, 200, 200, 429, 429]);
+    expect(userRow(AUNG.id)).toMatchObject({ name: 'Aung 2' });
+    server.advance(60 * 60_000);
+    expect((await send('logout', [], aung, '10.8.0.1')).statusCode).toBe(200);
+  });
+
+  it('writes nothing for a profile edit that changes nothing', async () => {
+    server = await openTestServer();
+    const susu = await server.sessionOf(SUSU.email);
+    const before = userRow(SUSU.id) as { name: string };
+    server.advance(60_000);
+    const changes = () => server.context.db.prepare('SELECT total_changes()').pluck().get();
+    const count = changes();
+    const same = await send('profile/edit', edit(SUSU.email, before.name), susu, '127.0.0.1');
+    expect(same.statusCode).toBe(200);
+    expect(same.json().data).toMatchObject({ name: before.name, email: SUSU.email });
+    expect([changes(), userRow(SUSU.id)]).toEqual([count, before]);
+
+    await send('profile/edit', edit(SUSU.email, 'Su Su Two'), susu, '127.0.0.1');
+    expect(userRow(SUSU.id)).not.toEqual(before);
+  });
+});

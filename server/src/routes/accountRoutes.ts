@@ -48,6 +48,27 @@ export function countUpload(ctx: AppContext, userId: number, field: string): voi
   }
 }
 
+/**
+ * Counts one change to an account (profile edit, password change, logout) against its user's
+ * and its address's hourly allowance: each one writes, and a session token alone could send
+ * them without end.
+ */
+function countAccountWrite(ctx: AppContext, userId: number, address: string): void {
+  const { accountWritesByUser, accountWritesByAddress } = ctx.limits;
+  const wait = accountWritesByUser.hitWith(String(userId), accountWritesByAddress, address);
+  if (wait > 0) {
+    throw new ValidationError(
+      {
+        request: [
+          `Too many changes to this account in a short time. Please try again in ${Math.ceil(wait / 60)} minutes.`,
+        ],
+      },
+      429,
+      { 'retry-after': String(wait) },
+    );
+  }
+}
+
 export function registerAccountRoutes(
   app: FastifyInstance,
   ctx: AppContext,
@@ -213,6 +234,7 @@ export function registerAccountRoutes(
     const password = form.password('new_password', 'new_password_confirmation');
     const userId = actingUser(ctx.sessions, request, claimed);
     form.check();
+    countAccountWrite(ctx, userId, request.ip);
     const user = findById(userId);
     if (!user) throw ValidationError.field('user_id', 'The selected user id is invalid.');
     // Guessing the current password here is guessing a login: the same brakes apply.
@@ -235,7 +257,7 @@ export function registerAccountRoutes(
   // Ends the session of the token sent, so that a copy of it is worthless from now on; the
   // user's logins on other phones go on.
   app.post('/app-user/logout', async (request) => {
-    actingUser(ctx.sessions, request);
+    countAccountWrite(ctx, actingUser(ctx.sessions, request), request.ip);
     ctx.sessions.end(sentToken(request)!);
     return { success: 'Logged out successfully.', data: null };
   });
@@ -250,6 +272,7 @@ export function registerAccountRoutes(
     const current = form.text('current_password', 128);
     const userId = actingUser(ctx.sessions, request, claimed);
     form.check();
+    countAccountWrite(ctx, userId, request.ip);
     const user = findById(userId);
     if (!user) throw ValidationError.field('user_id', 'The selected user id is invalid.');
     // The e-mail is where reset codes go: changing it on a (perhaps stolen) session token alone
@@ -282,9 +305,12 @@ export function registerAccountRoutes(
     const profile = picture
       ? await storeUpload(ctx.dataDir, 'users', picture.bytes, picture.type)
       : user.profile;
-    db.prepare(
-      'UPDATE users SET name = ?, email = ?, profile = ?, updated_at = ? WHERE id = ?',
-    ).run(name, email, profile, timestamp(ctx.now()), user.id);
+    // The app sends the whole profile on every save: one that changes nothing writes nothing.
+    if (name !== user.name || email !== user.email || profile !== user.profile) {
+      db.prepare(
+        'UPDATE users SET name = ?, email = ?, profile = ?, updated_at = ? WHERE id = ?',
+      ).run(name, email, profile, timestamp(ctx.now()), user.id);
+    }
     if (profile !== user.profile) await removeUpload(ctx.dataDir, user.profile);
     if (changesEmail) {
       // As after a password change: whoever else was logged in must log in again, now with the

@@ -56,7 +56,7 @@ export function registerContributionRoutes(app: FastifyInstance, ctx: AppContext
    */
   function countStore(userId: number, address: string): void {
     const { storesByUser, storesByAddress } = ctx.limits;
-    const wait = Math.max(storesByUser.wait(String(userId)), storesByAddress.wait(address));
+    const wait = storesByUser.hitWith(String(userId), storesByAddress, address);
     if (wait > 0) {
       throw new ValidationError(
         {
@@ -68,8 +68,6 @@ export function registerContributionRoutes(app: FastifyInstance, ctx: AppContext
         { 'retry-after': String(wait) },
       );
     }
-    storesByUser.record(String(userId));
-    storesByAddress.record(address);
   }
 
   /** Refuses one more submission waiting for approval past the user's allowance. */
