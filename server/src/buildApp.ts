@@ -362,7 +362,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     { prefix: '/api/v2' },
   );
 
-  registerPictureWidths(app, context.dataDir);
+  registerPictureWidths(app, context.dataDir, context.pictures);
   registerTileRoutes(app);
   for (const folder of ['images', 'uploads']) {
     mkdirSync(path.join(context.dataDir, folder), { recursive: true });

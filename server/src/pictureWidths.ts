@@ -1,9 +1,12 @@
-import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createHash, randomUUID } from 'node:crypto';
+import { existsSync, statSync } from 'node:fs';
+import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 import sharp from 'sharp';
+
+import type { WorkQueue } from './workQueue';
 
 /** Widths pictures are made in; a wanted width is rounded up to one, so the cache stays small. */
 export const PICTURE_WIDTHS = [160, 320, 480, 640, 960, 1280] as const;
@@ -23,13 +26,52 @@ export function pictureWidth(wanted: string): number | undefined {
   return PICTURE_WIDTHS.find((w) => w >= n) ?? PICTURE_WIDTHS[PICTURE_WIDTHS.length - 1];
 }
 
+/** Makes the picture at `source` (of MIME type `type`) at most `width` pixels wide. */
+export type Resize = (source: string, width: number, type: string) => Promise<Buffer>;
+
+export const resizePicture: Resize = async (source, width, type) => {
+  const resized = sharp(source).rotate().resize({ width, withoutEnlargement: true });
+  const encoded = await (
+    type === 'image/png'
+      ? resized.png({ compressionLevel: 9 })
+      : type === 'image/webp'
+        ? resized.webp({ quality: 72 })
+        : resized.jpeg({ quality: 72, mozjpeg: true })
+  ).toBuffer();
+  // A small picture can come out larger than it went in: then the original is the answer.
+  const original = await readFile(source);
+  return encoded.length < original.length ? encoded : original;
+};
+
 /**
  * "/images/…?w=400" and "/uploads/…?w=400": the picture at (at most) that width, made once with
  * sharp and kept under the data folder's "sized" folder. A list card needs a fraction of the
  * bytes of the full picture. Without "w" the static files answer as before.
+ *
+ * Making one decodes the whole original (an 8000 x 5000 upload takes some 150 MB), so it waits
+ * its turn in `queue` with the upload decodes, and requests for a width still being made wait
+ * for that one instead of making it again.
  */
-export function registerPictureWidths(app: FastifyInstance, dataDir: string): void {
+export function registerPictureWidths(
+  app: FastifyInstance,
+  dataDir: string,
+  queue: WorkQueue,
+  resize: Resize = resizePicture,
+): void {
   const cacheDir = path.join(dataDir, 'sized');
+  const making = new Map<string, Promise<Buffer>>();
+
+  /** Makes the width and keeps it; resolves once the file is in place. */
+  const make = async (source: string, width: number, type: string, cached: string) => {
+    const bytes = await queue.run(() => resize(source, width, type));
+    await mkdir(cacheDir, { recursive: true });
+    // Written aside and moved in whole, so that no request ever reads half a picture.
+    const partial = `${cached}.${randomUUID()}.part`;
+    await writeFile(partial, bytes);
+    await rename(partial, cached);
+    return bytes;
+  };
+
   app.addHook('onRequest', async (request, reply) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') return;
     const [urlPath, search = ''] = request.url.split('?', 2);
@@ -71,21 +113,14 @@ export function registerPictureWidths(app: FastifyInstance, dataDir: string): vo
     const cached = path.join(cacheDir, `${key}${path.extname(source).toLowerCase()}`);
     let bytes: Buffer;
     if (existsSync(cached)) {
-      bytes = readFileSync(cached);
+      bytes = await readFile(cached);
     } else {
-      const resized = sharp(source).rotate().resize({ width, withoutEnlargement: true });
-      const encoded = await (
-        type === 'image/png'
-          ? resized.png({ compressionLevel: 9 })
-          : type === 'image/webp'
-            ? resized.webp({ quality: 72 })
-            : resized.jpeg({ quality: 72, mozjpeg: true })
-      ).toBuffer();
-      // A small picture can come out larger than it went in: then the original is the answer.
-      const original = readFileSync(source);
-      bytes = encoded.length < original.length ? encoded : original;
-      mkdirSync(cacheDir, { recursive: true });
-      writeFileSync(cached, bytes);
+      let made = making.get(cached);
+      if (made === undefined) {
+        made = make(source, width, type, cached).finally(() => making.delete(cached));
+        making.set(cached, made);
+      }
+      bytes = await made;
     }
     return reply.type(type).header('Cache-Control', 'public, max-age=86400').send(bytes);
   });
