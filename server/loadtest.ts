@@ -2,10 +2,12 @@
 // the server on a random 127.0.0.1 port with a temp database, runs autocannon against the busiest
 // read endpoints for a few seconds each, and prints requests per second and errors. Then it runs
 // the normal reads again under a hostile mix (long addresses and heads, many fields, bodies that
-// trickle in or never end, login guesses and floods, store floods) and prints the server's
-// memory against its bound and the slowdown of the reads.
+// trickle in or never end, login guesses and floods, store floods, the whole directory asked for
+// again and again, nearby searches at ever-new positions) and prints the server's memory against
+// its bound and the slowdown of the reads.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { Agent, request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -21,17 +23,131 @@ const SECONDS = Math.min(30, Number(process.env.LOADTEST_SECONDS ?? 5));
 const MEMORY_BOUND_MB = 256;
 const RATIO_GOAL = 3;
 
-const TARGETS = [
-  '/api/v2/product/list-all?page=3',
-  '/api/v2/product/list/bySubCategoryId/2?page=1',
-  '/api/v2/app-user/search/product?product_name=tea',
-  '/api/v2/app-user/productList/16.8/96.15/5',
-  '/api/v2/main-categories',
-  '/api/v2/company/list-all',
+/** What the app sends with every read (its HTTP client asks for gzip). */
+const APP_HEADERS = { 'accept-encoding': 'gzip' };
+
+interface Target {
+  path: string;
+  label?: string;
+  headers?: Record<string, string>;
+  /** Sent with the list's current tag, as every start of the app does: 304 is the answer. */
+  conditional?: boolean;
+  /**
+   * Answers of megabytes: autocannon's own parser, not the server, tops out at a few dozen a
+   * second on them, so these are read by Node's HTTP client in a process of its own.
+   */
+  big?: boolean;
+}
+
+const TARGETS: Target[] = [
+  { path: '/api/v2/product/list-all?page=3' },
+  { path: '/api/v2/product/list/bySubCategoryId/2?page=1' },
+  { path: '/api/v2/app-user/search/product?product_name=tea' },
+  { path: '/api/v2/app-user/productList/16.8/96.15/5', headers: APP_HEADERS, big: true },
+  { path: '/api/v2/main-categories' },
+  {
+    path: '/api/v2/company/list-all',
+    label: '(gzip, as the app asks)',
+    headers: APP_HEADERS,
+    big: true,
+  },
+  { path: '/api/v2/company/list-all', label: '(uncompressed)', big: true },
+  { path: '/api/v2/company/list-all', label: '(If-None-Match, 304)', conditional: true },
 ];
 const NORMAL_READ = '/api/v2/product/list-all?page=2';
 
 const headers = { authorization: DEFAULT_API_TOKEN, accept: 'application/json' };
+
+interface ReadResult {
+  requests: { average: number };
+  latency: { p99: number };
+  errors: number;
+  timeouts: number;
+  non2xx: number;
+  '2xx': number;
+  '3xx': number;
+}
+
+/** Reads `url` over `connections` kept-alive connections for `seconds`, in this process. */
+async function keepAliveReads(
+  url: string,
+  connections: number,
+  seconds: number,
+  sent: Record<string, string>,
+): Promise<ReadResult> {
+  const agent = new Agent({ keepAlive: true, maxSockets: connections });
+  const latencies: number[] = [];
+  const result = { errors: 0, timeouts: 0, non2xx: 0, '2xx': 0, '3xx': 0 };
+  const one = () =>
+    new Promise<void>((resolve) => {
+      const started = performance.now();
+      const req = request(url, { agent, headers: sent }, (res) => {
+        res.on('data', () => undefined);
+        res.on('end', () => {
+          latencies.push(performance.now() - started);
+          const status = res.statusCode ?? 0;
+          if (status >= 200 && status < 300) result['2xx']++;
+          else result.non2xx++;
+          if (status >= 300 && status < 400) result['3xx']++;
+          resolve();
+        });
+      });
+      req.setTimeout(10_000, () => {
+        result.timeouts++;
+        req.destroy();
+      });
+      req.on('error', () => {
+        result.errors++;
+        resolve();
+      });
+      req.end();
+    });
+  const until = performance.now() + seconds * 1000;
+  const started = performance.now();
+  await Promise.all(
+    Array.from({ length: connections }, async () => {
+      while (performance.now() < until) await one();
+    }),
+  );
+  agent.destroy();
+  latencies.sort((a, b) => a - b);
+  return {
+    ...result,
+    requests: { average: latencies.length / ((performance.now() - started) / 1000) },
+    latency: { p99: Math.round(latencies[Math.floor(latencies.length * 0.99)] ?? 0) },
+  };
+}
+
+/** `keepAliveReads` in a process of its own, so that the reading leaves the server's thread. */
+function keepAliveReadsApart(url: string, sent: Record<string, string>): Promise<ReadResult> {
+  const child = spawn(
+    process.execPath,
+    [
+      ...process.execArgv,
+      __filename,
+      'reads',
+      url,
+      String(CONNECTIONS),
+      String(SECONDS),
+      JSON.stringify(sent),
+    ],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  let out = '';
+  child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
+  return new Promise((resolve, reject) =>
+    child.on('exit', (code) =>
+      code === 0 ? resolve(JSON.parse(out) as ReadResult) : reject(new Error(`reads: ${code}`)),
+    ),
+  );
+}
+
+/** The tag a list has now, for the conditional requests. */
+async function currentTag(url: string): Promise<string> {
+  const res = await fetch(url, { headers });
+  await res.arrayBuffer();
+  return res.headers.get('etag') ?? '';
+}
 const SEED_PASSWORD = DEFAULT_SEED_PASSWORD;
 
 async function normalReads(server: RunningServer) {
@@ -114,9 +230,13 @@ async function hostileMix(server: { url: string; port: number }, until: number) 
       'app-user/login',
       `email=${encodeURIComponent(email)}&password=${encodeURIComponent(password)}`,
     ).then((r) => r.json() as Promise<{ data?: { session_token?: string } }>);
-  const get = (url: string) => fetch(url, { headers }).then((r) => r.arrayBuffer());
+  const get = (url: string, encoding = 'identity') =>
+    fetch(url, { headers: { ...headers, 'accept-encoding': encoding } }).then((r) =>
+      r.arrayBuffer(),
+    );
   const parts = (
-    process.env.LOADTEST_MIX ?? 'long,huge,bighead,pairs,login,logins,slow,chunked,stores'
+    process.env.LOADTEST_MIX ??
+    'long,huge,bighead,pairs,login,logins,slow,chunked,stores,listall,nearby'
   ).split(',');
   const each = (part: string, count: number, work: () => Promise<unknown>) => {
     if (parts.includes(part)) for (let i = 0; i < count; i++) running.push(loop(work));
@@ -128,6 +248,16 @@ async function hostileMix(server: { url: string; port: number }, until: number) 
   each('pairs', 2, () =>
     post('app-user/resetPassword', manyPairsForm).then((r) => r.arrayBuffer()),
   );
+  // The whole directory without a tag and uncompressed, the most bytes a client can ask for.
+  each('listall', 4, () => get(`${server.url}/api/v2/company/list-all`));
+  // The widest nearby search, each time a step further on the grid: never the same answer twice.
+  let step = 0;
+  each('nearby', 2, () => {
+    step++;
+    const lat = (16.2 + (step % 1000) / 1000).toFixed(3);
+    const lng = (95.6 + Math.floor(step / 1000) / 1000).toFixed(3);
+    return get(`${server.url}/api/v2/app-user/productList/${lat}/${lng}/50`, 'gzip');
+  });
   each('login', 8, () => login('aungaung@velmora.test', 'wrong'));
   each('login', 4, () => login(`guess${Math.random()}@x.test`, 'wrong'));
   // Right passwords: each login is a full password hash.
@@ -182,18 +312,29 @@ async function main() {
   let failed = false;
   try {
     for (const target of TARGETS) {
-      const result = await autocannon({
-        url: `${server.url}${target}`,
-        connections: CONNECTIONS,
-        // Load comes from worker threads, so the server keeps this thread to itself.
-        workers: 2,
-        duration: SECONDS,
-        headers,
-      });
-      const errors = result.errors + result.timeouts + result.non2xx;
+      const url = `${server.url}${target.path}`;
+      const tag: Record<string, string> = target.conditional
+        ? { 'if-none-match': await currentTag(url) }
+        : {};
+      const sent = { ...headers, ...target.headers, ...tag };
+      const result = target.big
+        ? await keepAliveReadsApart(url, sent)
+        : await autocannon({
+            url,
+            connections: CONNECTIONS,
+            // Load comes from worker threads, so the server keeps this thread to itself.
+            workers: 2,
+            duration: SECONDS,
+            headers: sent,
+          });
+      // A conditional request must get its 304; any full answer to it is a miss.
+      const errors =
+        result.errors +
+        result.timeouts +
+        (target.conditional ? result.non2xx - result['3xx'] + result['2xx'] : result.non2xx);
       if (errors > 0) failed = true;
       console.info(
-        `${target}: ${Math.round(result.requests.average)} req/s, p99 ${result.latency.p99} ms, ${errors} errors`,
+        `${target.path}${target.label ? ` ${target.label}` : ''}: ${Math.round(result.requests.average)} req/s, p99 ${result.latency.p99} ms, ${errors} errors`,
       );
     }
 
@@ -246,11 +387,16 @@ async function main() {
   }
 }
 
-const [mode, url, port, seconds] = process.argv.slice(2);
+const [mode, url, port, seconds, sent] = process.argv.slice(2);
 const run =
   mode === 'hostile'
     ? () => hostileMix({ url, port: Number(port) }, Date.now() + Number(seconds) * 1000)
-    : main;
+    : mode === 'reads'
+      ? () =>
+          keepAliveReads(url, Number(port), Number(seconds), JSON.parse(sent)).then((result) => {
+            process.stdout.write(JSON.stringify(result));
+          })
+      : main;
 run().catch((err) => {
   console.error(err);
   process.exit(1);
