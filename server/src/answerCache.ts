@@ -18,6 +18,17 @@ export function matchesIfNoneMatch(header: string | undefined, etag: string): bo
   return header.split(',').some((tag) => tag.trim() === '*' || opaque(tag) === wanted);
 }
 
+/**
+ * An answer already serialised, with its tag: a big list put together from pieces can take its
+ * tag from the pieces' digests rather than hash megabytes again.
+ */
+export class Serialised {
+  constructor(
+    readonly body: Buffer,
+    readonly etag: string,
+  ) {}
+}
+
 export type Encoding = 'br' | 'gzip' | 'deflate';
 
 /** Ours first: brotli is the smallest, deflate the last resort of old clients. */
@@ -73,8 +84,9 @@ export class Answer {
     /** The versions of the data it was built from. */
     readonly stamp: string,
     private readonly onCompressed: (answer: Answer, bytes: number) => void = () => undefined,
+    etag?: string,
   ) {
-    this.etag = entityTag(body);
+    this.etag = etag ?? entityTag(body);
   }
 
   encoded(encoding: Encoding): Promise<Buffer> {
@@ -181,7 +193,7 @@ export class AnswerCache {
   }
 
   /**
-   * The answer under `key`, built by `build` (a value to serialise, or the bytes themselves)
+   * The answer under `key`, built by `build` (a value to serialise, or a `Serialised` one)
    * unless a current one is kept. `parts` are what the answer reads; `whole` marks a list that
    * depends on nothing in the request.
    */
@@ -195,9 +207,12 @@ export class AnswerCache {
     if (old) this.remove(old);
     const built = build();
     this.builds++;
-    const body = Buffer.isBuffer(built) ? built : Buffer.from(JSON.stringify(built));
-    const answer = new Answer(body, this.versions.stampOf(parts), (made, bytes) =>
-      this.compressed(key, made, bytes),
+    const serialised = built instanceof Serialised ? built : undefined;
+    const answer = new Answer(
+      serialised?.body ?? Buffer.from(JSON.stringify(built)),
+      this.versions.stampOf(parts),
+      (made, bytes) => this.compressed(key, made, bytes),
+      serialised?.etag,
     );
     const small = costOf(answer) <= this.maxBytes / 8;
     const entry: Entry = { key, parts, answer, small, whole };

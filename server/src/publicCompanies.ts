@@ -1,24 +1,35 @@
+import { createHash } from 'node:crypto';
+
+import { Serialised } from './answerCache';
 import type { Db } from './database';
 import { companyJson, type CompanyRow } from './records';
 
 interface Listed {
   lat: number;
   lng: number;
-  /** The business's JSON form, serialised once. */
+  /** The business's JSON form, serialised once, and its digest. */
   json: Buffer;
+  digest: Buffer;
 }
 
 const COMMA = Buffer.from(',');
 
-/** `{"success": message, "data": [items]}` from items already serialised. */
-export function listEnvelope(message: string, items: readonly Buffer[]): Buffer {
-  const parts: Buffer[] = [Buffer.from(`{"success":${JSON.stringify(message)},"data":[`)];
+/**
+ * `{"success": message, "data": [items]}` from businesses already serialised. Its tag is a
+ * digest of their digests: hashing the 7 MB of a wide nearby search again took longer than
+ * putting it together.
+ */
+export function listEnvelope(message: string, items: readonly Listed[]): Serialised {
+  const head = `{"success":${JSON.stringify(message)},"data":[`;
+  const parts: Buffer[] = [Buffer.from(head)];
+  const tag = createHash('sha256').update(head);
   items.forEach((item, i) => {
     if (i > 0) parts.push(COMMA);
-    parts.push(item);
+    parts.push(item.json);
+    tag.update(item.digest);
   });
   parts.push(Buffer.from(']}'));
-  return Buffer.concat(parts);
+  return new Serialised(Buffer.concat(parts), `W/"${tag.digest('base64url').slice(0, 27)}"`);
 }
 
 /**
@@ -44,11 +55,15 @@ export class PublicCompanies {
   all(): readonly Listed[] {
     const version = this.currentVersion.get() as number;
     if (version !== this.version) {
-      this.listed = (this.approved.all() as CompanyRow[]).map((row) => ({
-        lat: row.lat_num,
-        lng: row.lng_num,
-        json: Buffer.from(JSON.stringify(companyJson(row))),
-      }));
+      this.listed = (this.approved.all() as CompanyRow[]).map((row) => {
+        const json = Buffer.from(JSON.stringify(companyJson(row)));
+        return {
+          lat: row.lat_num,
+          lng: row.lng_num,
+          json,
+          digest: createHash('sha256').update(json).digest(),
+        };
+      });
       this.version = version;
     }
     return this.listed;

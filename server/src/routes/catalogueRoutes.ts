@@ -1,4 +1,6 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Readable } from 'node:stream';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { COMPRESS_MIN_BYTES, matchesIfNoneMatch, preferredEncoding } from '../answerCache';
 
@@ -38,6 +40,26 @@ export function haversineKm(lat1: number, lng1: number, lat2: number, lng2: numb
   const a =
     Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
   return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(a)));
+}
+
+/** Answers past this go out in slices of it. */
+const SLICE_BYTES = 64 * 1024;
+
+/**
+ * Sends kept bytes. A body of megabytes handed to the socket at once is copied into the kernel
+ * in pieces as large as its send buffer, each holding the thread for a millisecond or so while
+ * other requests wait; in slices, those requests get their turn between them.
+ */
+function sendBytes(reply: FastifyReply, bytes: Buffer) {
+  if (bytes.length <= SLICE_BYTES) return reply.send(bytes);
+  function* slices() {
+    for (let at = 0; at < bytes.length; at += SLICE_BYTES) {
+      yield bytes.subarray(at, at + SLICE_BYTES);
+    }
+  }
+  return reply
+    .header('Content-Length', bytes.length)
+    .send(Readable.from(slices(), { objectMode: false }));
 }
 
 function pageNumber(request: FastifyRequest): number {
@@ -133,10 +155,10 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
       reply.type('application/json; charset=utf-8');
       const encoding = preferredEncoding(request.headers['accept-encoding']);
       if (encoding === null || cached.body.length < COMPRESS_MIN_BYTES) {
-        return reply.send(cached.body);
+        return sendBytes(reply, cached.body);
       }
       const bytes = await cached.encoded(encoding);
-      return reply.header('Content-Encoding', encoding).send(bytes);
+      return sendBytes(reply.header('Content-Encoding', encoding), bytes);
     });
   /** A read that depends on nothing in the request. */
   const fixed = (answer: () => unknown) => () => ({ key: [], answer });
@@ -172,12 +194,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
   read(
     '/company/list-all',
     ['companies:public'],
-    fixed(() =>
-      listEnvelope(
-        'Businesses',
-        companies.all().map((c) => c.json),
-      ),
-    ),
+    fixed(() => listEnvelope('Businesses', companies.all())),
   );
   read(
     '/slider',
@@ -282,12 +299,12 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
     const inRange = companies
       .all()
       .filter((c) => Math.abs(c.lat - lat) <= dLat && Math.abs(c.lng - lng) <= dLng)
-      .map((c) => ({ json: c.json, km: haversineKm(lat, lng, c.lat, c.lng) }))
-      .filter((c) => c.km <= distance)
+      .map((c) => ({ c, km: haversineKm(lat, lng, c.lat, c.lng) }))
+      .filter((r) => r.km <= distance)
       .sort((a, b) => a.km - b.km);
     return listEnvelope(
       'Nearby businesses',
-      inRange.map((c) => c.json),
+      inRange.map((r) => r.c),
     );
   }
 }
