@@ -12,24 +12,33 @@ interface Listed {
   digest: Buffer;
 }
 
-const COMMA = Buffer.from(',');
+const COMMA = 0x2c;
 
 /**
  * `{"success": message, "data": [items]}` from businesses already serialised. Its tag is a
  * digest of their digests: hashing the 7 MB of a wide nearby search again took longer than
- * putting it together.
+ * putting it together. Both are copied into one buffer each, as thousands of small appends
+ * cost more than the copying.
  */
 export function listEnvelope(message: string, items: readonly Listed[]): Serialised {
-  const head = `{"success":${JSON.stringify(message)},"data":[`;
-  const parts: Buffer[] = [Buffer.from(head)];
-  const tag = createHash('sha256').update(head);
+  const head = Buffer.from(`{"success":${JSON.stringify(message)},"data":[`);
+  const tail = Buffer.from(']}');
+  let length = head.length + tail.length + Math.max(0, items.length - 1);
+  for (const item of items) length += item.json.length;
+  const body = Buffer.allocUnsafe(length);
+  const digests = Buffer.allocUnsafe(head.length + 32 * items.length);
+  body.set(head, 0);
+  digests.set(head, 0);
+  let at = head.length;
   items.forEach((item, i) => {
-    if (i > 0) parts.push(COMMA);
-    parts.push(item.json);
-    tag.update(item.digest);
+    if (i > 0) body[at++] = COMMA;
+    body.set(item.json, at);
+    at += item.json.length;
+    digests.set(item.digest, head.length + 32 * i);
   });
-  parts.push(Buffer.from(']}'));
-  return new Serialised(Buffer.concat(parts), `W/"${tag.digest('base64url').slice(0, 27)}"`);
+  body.set(tail, at);
+  const tag = createHash('sha256').update(digests).digest('base64url').slice(0, 27);
+  return new Serialised(body, `W/"${tag}"`);
 }
 
 /**
