@@ -66,10 +66,12 @@ ${triggers()}
 /**
  * The parts' current versions as this connection sees them. The table is read again only when
  * something was written at all (through this connection, or through another one such as the
- * admin tool), which is far rarer than reads.
+ * admin tool), which is far rarer than reads; and that is asked once per turn of the event
+ * loop's work, as a request asks the cache twice in a row (for the tag, then the answer).
  */
 export class DataVersions {
   private seen = '';
+  private askedThisTurn = false;
   private versions = new Map<string, number>();
   private readonly dataVersion;
   private readonly changes;
@@ -83,6 +85,9 @@ export class DataVersions {
 
   /** Reads the versions again if anything was written; true when some version moved. */
   refresh(): boolean {
+    if (this.askedThisTurn) return false;
+    this.askedThisTurn = true;
+    queueMicrotask(() => (this.askedThisTurn = false));
     const seen = `${this.dataVersion.get()}:${this.changes.get()}`;
     if (seen === this.seen) return false;
     this.seen = seen;
