@@ -192,25 +192,53 @@ export class AnswerCache {
     return this.find(key)?.answer.etag;
   }
 
+  /** Answers being built over several turns, shared by the requests that ask meanwhile. */
+  private readonly building = new Map<string, Promise<Answer>>();
+
   /**
-   * The answer under `key`, built by `build` (a value to serialise, or a `Serialised` one)
-   * unless a current one is kept. `parts` are what the answer reads; `whole` marks a list that
-   * depends on nothing in the request.
+   * The answer under `key`, built by `build` (a value to serialise, a `Serialised` one, or a
+   * promise of either for a big one put together over several turns) unless a current one is
+   * kept. `parts` are what the answer reads; `whole` marks a list that depends on nothing in
+   * the request.
    */
-  get(key: string, parts: readonly DataPart[], build: () => unknown, whole = false): Answer {
+  get(
+    key: string,
+    parts: readonly DataPart[],
+    build: () => unknown,
+    whole = false,
+  ): Answer | Promise<Answer> {
     const found = this.find(key);
     if (found !== undefined) {
       this.touch(found);
       return found.answer;
     }
-    const old = this.small.get(key) ?? this.big.get(key);
-    if (old) this.remove(old);
+    const pending = this.building.get(key);
+    if (pending !== undefined) return pending;
+    // The versions as the build starts: a change while it runs makes the answer stale at once.
+    const stamp = this.versions.stampOf(parts);
     const built = build();
     this.builds++;
+    if (!(built instanceof Promise)) return this.keep(key, parts, stamp, built, whole);
+    const made = built
+      .then((value: unknown) => this.keep(key, parts, stamp, value, whole))
+      .finally(() => this.building.delete(key));
+    this.building.set(key, made);
+    return made;
+  }
+
+  private keep(
+    key: string,
+    parts: readonly DataPart[],
+    stamp: string,
+    built: unknown,
+    whole: boolean,
+  ): Answer {
+    const old = this.small.get(key) ?? this.big.get(key);
+    if (old) this.remove(old);
     const serialised = built instanceof Serialised ? built : undefined;
     const answer = new Answer(
       serialised?.body ?? Buffer.from(JSON.stringify(built)),
-      this.versions.stampOf(parts),
+      stamp,
       (made, bytes) => this.compressed(key, made, bytes),
       serialised?.etag,
     );

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { setImmediate as nextTurn } from 'node:timers/promises';
 
 import { Serialised } from './answerCache';
 import type { Db } from './database';
@@ -14,13 +15,17 @@ interface Listed {
 
 const COMMA = 0x2c;
 
+/** Bytes copied in one turn of the event loop while a list is put together. */
+const BYTES_A_TURN = 512 * 1024;
+
 /**
  * `{"success": message, "data": [items]}` from businesses already serialised. Its tag is a
  * digest of their digests: hashing the 7 MB of a wide nearby search again took longer than
  * putting it together. Both are copied into one buffer each, as thousands of small appends
- * cost more than the copying.
+ * cost more than the copying; a few hundred kilobytes a turn, so that the copying of
+ * megabytes (some 5 ms for a 50 km search) does not hold up the small reads meanwhile.
  */
-export function listEnvelope(message: string, items: readonly Listed[]): Serialised {
+export async function listEnvelope(message: string, items: readonly Listed[]): Promise<Serialised> {
   const head = Buffer.from(`{"success":${JSON.stringify(message)},"data":[`);
   const tail = Buffer.from(']}');
   let length = head.length + tail.length + Math.max(0, items.length - 1);
@@ -30,12 +35,18 @@ export function listEnvelope(message: string, items: readonly Listed[]): Seriali
   body.set(head, 0);
   digests.set(head, 0);
   let at = head.length;
-  items.forEach((item, i) => {
+  let turn = at;
+  for (let i = 0; i < items.length; i++) {
+    const item = items[i];
     if (i > 0) body[at++] = COMMA;
     body.set(item.json, at);
     at += item.json.length;
     digests.set(item.digest, head.length + 32 * i);
-  });
+    if (at - turn >= BYTES_A_TURN) {
+      await nextTurn();
+      turn = at;
+    }
+  }
   body.set(tail, at);
   const tag = createHash('sha256').update(digests).digest('base64url').slice(0, 27);
   return new Serialised(body, `W/"${tag}"`);

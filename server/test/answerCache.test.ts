@@ -151,6 +151,24 @@ describe('big answers', () => {
     expect(server.context.answers.builds).toBe(builds);
   });
 
+  it('builds an answer put together over several turns once for all who ask meanwhile', async () => {
+    server = await openTestServer();
+    const { answers } = server.context;
+    let release!: () => void;
+    const turns = new Promise<void>((resolve) => (release = resolve));
+    const build = jest.fn(async () => {
+      await turns;
+      return { success: 'Slow', data: [] };
+    });
+    const asked = [1, 2, 3].map(() => answers.get('slow', ['states'], build));
+    release();
+    const [first, ...others] = await Promise.all(asked);
+    expect(build).toHaveBeenCalledTimes(1);
+    for (const other of others) expect(other).toBe(first);
+    expect(await answers.get('slow', ['states'], build)).toBe(first);
+    expect(build).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['gzip, deflate, br, zstd', 'br'],
     ['gzip', 'gzip'],

@@ -144,7 +144,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
       if (known !== undefined && matchesIfNoneMatch(asked, known)) {
         return reply.header('ETag', known).header('Cache-Control', 'no-cache').code(304).send();
       }
-      const cached = answers.get(cacheKey, parts, answer, key.length === 0);
+      const cached = await answers.get(cacheKey, parts, answer, key.length === 0);
       reply
         .header('ETag', cached.etag)
         .header('Cache-Control', 'no-cache')
