@@ -61,6 +61,9 @@ export async function listEnvelope(message: string, items: readonly Listed[]): P
 export class PublicCompanies {
   private version: number | null = null;
   private listed: Listed[] = [];
+  /** The same, by latitude, with their latitudes, for searches within a band of them. */
+  private byLat: Listed[] = [];
+  private lats = new Float64Array(0);
   private readonly currentVersion;
   private readonly approved;
 
@@ -84,8 +87,28 @@ export class PublicCompanies {
           digest: createHash('sha256').update(json).digest(),
         };
       });
+      this.byLat = [...this.listed].sort((a, b) => a.lat - b.lat);
+      this.lats = Float64Array.from(this.byLat, (c) => c.lat);
       this.version = version;
     }
     return this.listed;
+  }
+
+  /** The approved businesses whose latitude lies within `lat` ± `dLat`, by latitude. */
+  inLatitudes(lat: number, dLat: number): readonly Listed[] {
+    this.all();
+    return this.byLat.slice(this.firstAtOrAbove(lat - dLat), this.firstAtOrAbove(lat + dLat, true));
+  }
+
+  /** The index of the first latitude at or above `lat` (above it, when `past`). */
+  private firstAtOrAbove(lat: number, past = false): number {
+    let lo = 0;
+    let hi = this.lats.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if (this.lats[mid] < lat || (past && this.lats[mid] === lat)) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
   }
 }

@@ -1,4 +1,5 @@
 import { Readable } from 'node:stream';
+import { setImmediate as nextTurn } from 'node:timers/promises';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
@@ -41,6 +42,9 @@ export function haversineKm(lat1: number, lng1: number, lat2: number, lng2: numb
     Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
   return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(a)));
 }
+
+/** Businesses in range past which a nearby search takes more than one turn. */
+const WIDE_SEARCH = 1000;
 
 /** Answers past this go out in slices of it. */
 const SLICE_BYTES = 64 * 1024;
@@ -292,16 +296,21 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
     };
   }
 
-  function nearbyAnswer(lat: number, lng: number, distance: number) {
-    // A bounding box narrows the scan before the exact distance decides.
+  async function nearbyAnswer(lat: number, lng: number, distance: number) {
+    // A band of latitudes, then a bounding box, narrow the scan before the exact distance
+    // decides. A wide search picks thousands: the work of sorting them waits a turn, so that
+    // small reads do not wait behind all of it at once.
     const dLat = distance / 110.574 + 0.01;
     const dLng = distance / (111.32 * Math.max(0.01, Math.cos((lat * Math.PI) / 180))) + 0.01;
-    const inRange = companies
-      .all()
-      .filter((c) => Math.abs(c.lat - lat) <= dLat && Math.abs(c.lng - lng) <= dLng)
-      .map((c) => ({ c, km: haversineKm(lat, lng, c.lat, c.lng) }))
-      .filter((r) => r.km <= distance)
-      .sort((a, b) => a.km - b.km);
+    const band = companies.inLatitudes(lat, dLat);
+    const inRange: { c: (typeof band)[number]; km: number }[] = [];
+    for (const c of band) {
+      if (Math.abs(c.lng - lng) > dLng) continue;
+      const km = haversineKm(lat, lng, c.lat, c.lng);
+      if (km <= distance) inRange.push({ c, km });
+    }
+    if (inRange.length > WIDE_SEARCH) await nextTurn();
+    inRange.sort((a, b) => a.km - b.km);
     return listEnvelope(
       'Nearby businesses',
       inRange.map((r) => r.c),
