@@ -1,6 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { createInstance } from 'i18next';
+
+import english from '../assets/translations/en.json';
+import { translated } from '../src/core/messages';
 import { isZawgyi } from '../src/utilities/extensions/myanmarText';
 
 const root = path.resolve(__dirname, '..');
@@ -36,31 +40,6 @@ const slots = (text: string) => [...text.matchAll(/\{\{[^}]*\}\}/g)].map((m) => 
 
 // Myanmar, Myanmar Extended-A and Extended-B blocks.
 const MYANMAR_SCRIPT = /[\u1000-\u109F\uAA60-\uAA7F\uA9E0-\uA9FF]/;
-
-// The code names a key in one of these forms, so they are all the scan has to know: a literal
-// first argument of t()/i18n.t(), and a literal value of a property or JSX prop named …Key
-// (item tables such as { labelKey: 'changelanguage' }, <StandInPage titleKey="login" />).
-const T_CALL = /(?<![\w$])t\(\s*(['"])((?:(?!\1).)+)\1/g;
-const KEY_PROPERTY = /(?<![\w$])[A-Za-z_$][\w$]*Key\s*:\s*(['"])((?:(?!\1).)+)\1/g;
-const KEY_JSX_PROP = /(?<![\w$])[A-Za-z_$][\w$]*Key=(['"])((?:(?!\1).)+)\1/g;
-
-function keysUsedIn(source: string): string[] {
-  const keys: string[] = [];
-  for (const pattern of [T_CALL, KEY_PROPERTY, KEY_JSX_PROP]) {
-    for (const match of source.matchAll(pattern)) keys.push(match[2]);
-  }
-  return keys;
-}
-
-function sourceFiles(dir: string): string[] {
-  return fs
-    .readdirSync(dir, { recursive: true, encoding: 'utf8' })
-    .filter(
-      (file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file) && !file.endsWith('.d.ts'),
-    )
-    .filter((file) => !file.split(path.sep).includes('__tests__'))
-    .map((file) => path.join(dir, file));
-}
 
 describe('translation files', () => {
   it.each([
@@ -124,36 +103,15 @@ describe('translation files', () => {
     expect(faults).toEqual([]);
   });
 
-  it('every key the app uses exists in both files', () => {
-    const missing: string[] = [];
-    for (const file of sourceFiles(path.join(root, 'src'))) {
-      for (const key of keysUsedIn(fs.readFileSync(file, 'utf8'))) {
-        for (const [lang, table] of [
-          ['en', en],
-          ['my', my],
-        ] as const) {
-          if (!(key in table)) missing.push(`${path.relative(root, file)}: "${key}" (${lang})`);
-        }
-      }
-    }
-    expect(missing).toEqual([]);
-  });
-
-  it('the usage scan finds every usage form and nothing else', () => {
-    const sample = [
-      `const title = t('velmoratitle');`,
-      `<Text>{i18n.t("close", { lng })}</Text>`,
-      `const items = [{ labelKey: 'aboutus', icon: 'person' }, { titleKey: "logout" }];`,
-      `<StandInPage titleKey="login" />`,
-      `settings.set('notakey'); format('notakey'); const x = { label: 'notakey' };`,
-      `const languageStorageKey = 'velmora.language';`,
-    ].join('\n');
-    expect(keysUsedIn(sample).sort()).toEqual([
-      'aboutus',
-      'close',
-      'login',
-      'logout',
-      'velmoratitle',
-    ]);
+  it('a name outside the English file is a type error wherever a text is looked up', async () => {
+    const i18n = createInstance();
+    await i18n.init({ lng: 'en', resources: { en: { translation: english } } });
+    expect([i18n.t('close'), translated('close')]).toEqual([english.close, english.close]);
+    // A lost or loosened key declaration would let these through unnoticed; at run time a
+    // mistyped key shows as itself.
+    // @ts-expect-error -- not a key of the translation files
+    expect(i18n.t('closee')).toBe('closee');
+    // @ts-expect-error -- not a key of the translation files
+    expect(translated('closee')).toBe('closee');
   });
 });

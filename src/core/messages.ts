@@ -1,6 +1,7 @@
 import en from '../../assets/translations/en.json';
 import { locator } from './locator';
 import { Token } from './Registry';
+import type { TranslationKey } from './translationKey';
 
 /**
  * Short toast messages from state objects, which never import the view layer: the app frame
@@ -10,7 +11,7 @@ import { Token } from './Registry';
 type Sink = (message: string) => void;
 /** Values put into a text's `{{name}}` slots. */
 export type TextValues = Record<string, string | number>;
-type Translate = (key: string, values?: TextValues) => string;
+type Translate = (key: TranslationKey, values?: TextValues) => string;
 
 /** Registry key of the function that shows a toast. */
 export const ToastSink = new Token<Sink>('ToastSink');
@@ -27,14 +28,14 @@ export function toast(message: string): void {
 }
 
 /** Shows the current language's text of the translation key `key` in a short toast. */
-export function toastKey(key: string, values?: TextValues): void {
+export function toastKey(key: TranslationKey, values?: TextValues): void {
   sink()(translated(key, values));
 }
 
-const english = en as Record<string, string>;
+const english: Record<TranslationKey, string> = en;
 
 /** The current language's text of the translation key `key`, for state objects. */
-export function translated(key: string, values?: TextValues): string {
+export function translated(key: TranslationKey, values?: TextValues): string {
   if (locator.isRegistered(Translator)) return locator.get(Translator)(key, values);
   const text = english[key] ?? key;
   return text.replace(/\{\{\s*(\w+)\s*(?:,[^}]*)?\}\}/g, (slot, name: string) =>

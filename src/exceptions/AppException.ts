@@ -1,6 +1,8 @@
+import type { TranslationKey } from '../core/translationKey';
+
 /** The translation key, and the values of its slots, that show a failure in the user's language. */
 export interface FailureKey {
-  key: string;
+  key: TranslationKey;
   values?: Record<string, string | number>;
 }
 

@@ -3,6 +3,7 @@ import my from '../../assets/translations/my.json';
 import { translateWith } from '../../test/support/registered';
 import { testI18nMy as burmese } from '../../test/support/testI18n';
 import { locator } from '../core/locator';
+import type { TranslationKey } from '../core/translationKey';
 import { RecordReadError } from '../models/RecordReadError';
 import {
   BadRequestException,
@@ -38,7 +39,7 @@ const twoChecks = thrown(() =>
     },
   }),
 );
-const inBurmese = (key: string, values?: Record<string, string | number>): string =>
+const inBurmese = (key: TranslationKey, values?: Record<string, string | number>): string =>
   burmese.t(key, values ?? {});
 
 const throttled = new HttpException('Too many attempts. Please try again in 42 seconds.');

@@ -1,9 +1,10 @@
 import { translated } from '../core/messages';
+import type { TranslationKey } from '../core/translationKey';
 
 // Sentences of the directory server's checks that a user of the app can run into, by the key of
 // their translation. A failure text may join several of them (one per field) with ", "; anything
 // else the server says is shown as sent.
-const SERVER_SENTENCES: readonly (readonly [string, string])[] = [
+const SERVER_SENTENCES: readonly (readonly [string, TranslationKey])[] = [
   ['These credentials do not match our records.', 'servercredentials'],
   ['The email has already been taken.', 'serveremailtaken'],
   ['The reset code is not correct.', 'servercodewrong'],

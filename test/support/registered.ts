@@ -1,6 +1,7 @@
 import { locator } from '../../src/core/locator';
 import { type TextValues, ToastSink, Translator } from '../../src/core/messages';
 import { Reachability } from '../../src/core/reachability';
+import type { TranslationKey } from '../../src/core/translationKey';
 
 // The app frame's registrations, made the same way by tests; `locator.reset()` forgets them.
 
@@ -10,7 +11,9 @@ export function showToastsWith(sink: (message: string) => void): void {
 }
 
 /** Looks translation keys up with `translate`. */
-export function translateWith(translate: (key: string, values?: TextValues) => string): void {
+export function translateWith(
+  translate: (key: TranslationKey, values?: TextValues) => string,
+): void {
   locator.registerLazySingleton(Translator, () => translate);
 }
 

@@ -8,6 +8,7 @@ import AppBarShape from '../../../assets/shapes/appbar_shape.svg';
 import LockIcon from '../../../assets/icons/lock.svg';
 import LogoutIcon from '../../../assets/icons/logout.svg';
 import TandcIcon from '../../../assets/icons/tandc.svg';
+import type { TranslationKey } from '../../core/translationKey';
 import type { UserInfo } from '../../models/UserInfo';
 import { pushNamed, pushNamedAndRemoveAll, pushScreen } from '../../routes/navigation';
 import { authProvider } from '../../services/di/stateObjects';
@@ -29,7 +30,7 @@ import { _rateMyApp } from './rateMyApp';
 const ICON = AppColors.white;
 
 interface ItemSpec {
-  labelKey: string;
+  labelKey: TranslationKey;
   icon: ReactNode;
   tileColor: string;
   onTap: () => void;

@@ -2,6 +2,7 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView } from 'react-native';
 
+import type { TranslationKey } from '../../core/translationKey';
 import { goBack } from '../../routes/navigation';
 import { AppBarWidget } from '../../widgets/base/AppBarWidget';
 import { AppText } from '../../widgets/base/AppText';
@@ -16,7 +17,7 @@ const sections = [
   { headingKey: 'intellectualpropertytitle', paragraphKey: 'intellectualproperty' },
   { headingKey: 'useraccountstitle', paragraphKey: 'useraccounts' },
   { headingKey: 'limitationonliabilitytitle', paragraphKey: 'limitationonliability' },
-];
+] satisfies readonly { headingKey: TranslationKey; paragraphKey: TranslationKey }[];
 
 /** The terms of use, the privacy policy and the other conditions. */
 export function TermsAndConditionsPage() {

@@ -1,5 +1,6 @@
 import type { FieldValidator } from '../../core/form/FormState';
 import { translated } from '../../core/messages';
+import type { TranslationKey } from '../../core/translationKey';
 import { isEmailAddress, mayBeAccountAddress } from '../../utilities/extensions/isEmailAddress';
 
 /**
@@ -25,12 +26,15 @@ export const emailValidator: FieldValidator = emailCheck(isEmailAddress);
 export const accountEmailValidator: FieldValidator = emailCheck(mayBeAccountAddress);
 
 /** A field that must not be empty. */
-export function requiredValidator(messageKey: string): FieldValidator {
+export function requiredValidator(messageKey: TranslationKey): FieldValidator {
   return (value) => (value === '' ? translated(messageKey) : null);
 }
 
 /** A password of at least six characters. */
-export function passwordValidator(requiredKey: string, tooShortKey: string): FieldValidator {
+export function passwordValidator(
+  requiredKey: TranslationKey,
+  tooShortKey: TranslationKey,
+): FieldValidator {
   return (value) => {
     if (value === '') return translated(requiredKey);
     if (value.length < MIN_PASSWORD) return translated(tooShortKey);
@@ -40,7 +44,7 @@ export function passwordValidator(requiredKey: string, tooShortKey: string): Fie
 
 /** A confirmation that must also equal, letter case included, the password typed above. */
 export function confirmationValidator(
-  keys: { required: string; tooShort: string; mismatch: string },
+  keys: { required: TranslationKey; tooShort: TranslationKey; mismatch: TranslationKey },
   password: () => string,
 ): FieldValidator {
   const checkLength = passwordValidator(keys.required, keys.tooShort);

@@ -1,5 +1,6 @@
 import { log } from '../../core/log';
 import { toast, toastKey, translated } from '../../core/messages';
+import type { TranslationKey } from '../../core/translationKey';
 import { failureText } from '../../exceptions/failureText';
 import type { Company } from '../../models/Company';
 import type { Product } from '../../models/Product';
@@ -181,7 +182,7 @@ export class BusinessDetailProvider extends DetailProvider {
     }
   }
 
-  private async _launchOr(url: string, failureKey: string): Promise<void> {
+  private async _launchOr(url: string, failureKey: TranslationKey): Promise<void> {
     try {
       await this._launch(url);
     } catch (e) {

@@ -61,8 +61,8 @@ describe('checkBeforeSave', () => {
     showToastsWith((m) => toasts.push(m));
   });
 
-  const region = (chosen: boolean) => ({ chosen, missingKey: 'selectregion' });
-  const township = (chosen: boolean) => ({ chosen, missingKey: 'selecttownship' });
+  const region = (chosen: boolean) => ({ chosen, missingKey: 'selectregion' as const });
+  const township = (chosen: boolean) => ({ chosen, missingKey: 'selecttownship' as const });
 
   it.each<[string, boolean, boolean, boolean, string, string[], string[], string | null]>([
     ['nothing chosen or typed', false, false, false, '', ['Please select region'], [], null],

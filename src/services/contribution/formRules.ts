@@ -1,4 +1,5 @@
 import { toastKey, translated } from '../../core/messages';
+import type { TranslationKey } from '../../core/translationKey';
 import { htmlToPlainText } from '../../utilities/extensions/htmlToPlainText';
 import { isEmailAddress } from '../../utilities/extensions/isEmailAddress';
 import { latinPhoneText } from '../../utilities/extensions/latinPhoneText';
@@ -18,19 +19,19 @@ type Validator = (value: string) => string | null;
 // Each check names the translation key of its message, looked up when the check runs, so the
 // message is in the language the form is shown in.
 const required =
-  (messageKey: string, next?: Validator): Validator =>
+  (messageKey: TranslationKey, next?: Validator): Validator =>
   (value) =>
     value === '' ? translated(messageKey) : (next?.(value) ?? null);
 
 const optional =
-  (pattern: RegExp | ((value: string) => boolean), messageKey: string): Validator =>
+  (pattern: RegExp | ((value: string) => boolean), messageKey: TranslationKey): Validator =>
   (value) =>
     value !== '' && !(typeof pattern === 'function' ? pattern(value) : pattern.test(value))
       ? translated(messageKey)
       : null;
 
 const matching =
-  (pattern: RegExp | ((value: string) => boolean), messageKey: string): Validator =>
+  (pattern: RegExp | ((value: string) => boolean), messageKey: TranslationKey): Validator =>
   (value) =>
     (typeof pattern === 'function' ? pattern(value) : pattern.test(value))
       ? null
@@ -65,12 +66,12 @@ export function isEmptyHtml(html: string): boolean {
 
 export interface SaveChecks {
   /** The drop-down choices in the order they are checked, each with its toast's key. */
-  choices: readonly { chosen: boolean; missingKey: string }[];
+  choices: readonly { chosen: boolean; missingKey: TranslationKey }[];
   /** Validates the form's fields (each shows its own message); false stops the save. */
   validateForm: () => boolean;
   readDescription: () => Promise<string>;
   /** The key of the toast for an empty description. */
-  emptyDescriptionKey: string;
+  emptyDescriptionKey: TranslationKey;
 }
 
 /**

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { log } from '../../core/log';
 import { toast, toastKey } from '../../core/messages';
+import type { TranslationKey } from '../../core/translationKey';
 import { failureText } from '../../exceptions/failureText';
 import type { UserInfo } from '../../models/UserInfo';
 import { websiteLink } from './contactRules';
@@ -36,7 +37,7 @@ export abstract class DetailProvider extends ChangeNotifier {
   /** How many characters of a long description are shown before it is expanded. */
   protected abstract readonly cutAt: number;
   /** The toast when a link cannot be opened. */
-  protected abstract readonly invalidLinkKey: string;
+  protected abstract readonly invalidLinkKey: TranslationKey;
   /** The debug line when nobody is logged in. */
   protected abstract readonly notLoggedInLog: string;
   /** Whether the user has saved this item. */

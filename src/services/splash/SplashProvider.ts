@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { log } from '../../core/log';
 import { toast, translated } from '../../core/messages';
 import { readyOrAfter } from '../../core/readyOrAfter';
+import type { TranslationKey } from '../../core/translationKey';
 import { failureText } from '../../exceptions/failureText';
 import type { ReferenceLoaders } from '../../repository/referenceSteps';
 
@@ -72,7 +73,7 @@ export class SplashProvider extends ChangeNotifier {
     return this._step(() => this._loaders.getAllCompany(), 'companiesloaded');
   }
 
-  private async _step(load: () => Promise<unknown>, successKey: string): Promise<void> {
+  private async _step(load: () => Promise<unknown>, successKey: TranslationKey): Promise<void> {
     try {
       await load();
       this.message = translated(successKey);

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { localDigits } from '../../core/localDigits';
+import type { TranslationKey } from '../../core/translationKey';
 import { AppText, type AppTextProps } from './AppText';
 
 // Stands in for the value while the template is looked up, so the text is split where the
@@ -11,7 +12,7 @@ const SLOT_MARK = '\u0000';
 
 interface Props extends Omit<AppTextProps, 'children'> {
   /** The translation key of a text with one `{{slot}}`. */
-  textKey: string;
+  textKey: TranslationKey;
   slot: string;
   /** A number, written in the digits of the language shown. */
   value: number | string;
@@ -21,7 +22,9 @@ interface Props extends Omit<AppTextProps, 'children'> {
 /** A translated text with one inserted number drawn in bold. */
 export function SlotText({ textKey, slot, value, valueStyle, variant, ...rest }: Props) {
   const { t, i18n } = useTranslation();
-  const [before, after = ''] = t(textKey, { [slot]: SLOT_MARK }).split(SLOT_MARK);
+  // Typed as the values of any text: i18next's typing refuses a string-only map for a key union.
+  const values: Record<string, string | number> = { [slot]: SLOT_MARK };
+  const [before, after = ''] = t(textKey, values).split(SLOT_MARK);
   return (
     <AppText variant={variant} {...rest}>
       {before}

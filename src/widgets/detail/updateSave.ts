@@ -1,6 +1,7 @@
 import { failureText } from '../../exceptions/failureText';
 import { failureKindOf } from '../../exceptions/loadFailure';
 import { toast } from '../../core/messages';
+import type { TranslationKey } from '../../core/translationKey';
 import { replaceNamed } from '../../routes/navigation';
 import { dismissDialog, showErrorDialog, showLoadingDialog } from '../base/loadingDialog';
 import { showConfirmDialog } from './confirmSaveDialog';
@@ -20,7 +21,7 @@ export interface Savable {
  */
 export async function updateSave(
   item: Savable,
-  t: (key: string) => string,
+  t: (key: TranslationKey) => string,
   reloadSavedList?: () => unknown,
 ): Promise<void> {
   if (!item.isLoggedIn) {

@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { TranslationKey } from '../../core/translationKey';
 import { AppColors } from '../../utilities/constants/colors';
 import { AppText } from '../base/AppText';
 
@@ -11,11 +12,11 @@ export type ToolIcon = React.ComponentProps<typeof MaterialIcons>['name'];
 /** One toolbar button, over an editor of kind `E` (TipTap's own, or the phone's bridge). */
 export interface Tool<E> {
   /** Translation key of the button's name for screen readers. */
-  key: string;
+  key: TranslationKey;
   icon?: ToolIcon;
   /** A short glyph instead of an icon (the heading levels). */
   glyph?: string;
-  run: (editor: E, t: (key: string) => string) => void | Promise<void>;
+  run: (editor: E, t: (key: TranslationKey) => string) => void | Promise<void>;
   active?: (editor: E) => boolean;
   /** Tints the icon (the colour button shows the colour it gives). */
   tint?: (editor: E) => string | undefined;
