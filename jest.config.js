@@ -3,6 +3,9 @@
 const nodeTransform = { '^.+\\.[jt]sx?$': 'babel-jest' };
 
 module.exports = {
+  // A component test that first loads a screen pays for transforming its whole import tree,
+  // several seconds on a clean clone (no transform cache), which jest's 5 s default counts.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'logic',
