@@ -4,7 +4,7 @@ import { SavedCompanyDao } from '../../data/saved_companies/SavedCompanyDao';
 import { aCompany, aCompanyRow } from '../../../test/support/testFixtures';
 import { Company } from '../../models/Company';
 import { ListVersions } from '../../network/listVersions';
-import { createRestClient } from '../../network/restClient';
+import { createRestClient, referenceListPaths } from '../../network/restClient';
 import { CompanyRepo } from '../../repository/CompanyRepo';
 import { byPath, described, setUpRepoKit, TOKEN } from '../../../test/support/repoTestKit';
 import en from '../../../assets/translations/en.json';
@@ -31,6 +31,28 @@ beforeEach(async () => {
 const serverList = (...names: string[]) => ({
   json: { success: 'ok', data: names.map((name, i) => Company.toJson(aCompany(10 + i, { name }))) },
 });
+
+const etag = 'W/"v1"';
+
+/**
+ * A repository that asks with a tag kept for the `rows` businesses stored now, and a server
+ * that answers "unchanged" to that tag and `names` as a new list to any other request.
+ */
+async function unchangedServer(...names: string[]): Promise<void> {
+  const rows = await new CompanyDao(kit.db).countCompanies();
+  const versions = new ListVersions(
+    memoryStorage({
+      [`velmora.listVersion.${referenceListPaths.companies}`]: JSON.stringify({ etag, rows }),
+    }),
+  );
+  const client = createRestClient(`${kit.server.origin}/api/v2/`, undefined, undefined, versions);
+  repo = new CompanyRepo(client, new CompanyDao(kit.db), new SavedCompanyDao(kit.db), TOKEN);
+  kit.server.reply((request) =>
+    request.headers['if-none-match'] === etag
+      ? { status: 304, headers: { etag } }
+      : { ...serverList(...names), headers: { etag } },
+  );
+}
 
 /** The provider and what its screen drew at every notification: loading flag and names. */
 function watched(options: CompanyProviderOptions) {
@@ -154,21 +176,40 @@ describe('CompanyProvider full load of a directory larger than its first page', 
     return { provider, frames };
   }
 
+  const page = String(firstPageSize);
+  const whole = String(stored);
   it.each([
-    ['offline', async () => false, { status: 200 }, []],
-    ['a failed refresh', async () => true, { status: 500 }, ['No internet connection']],
-  ])('%s: the first page at once, then every stored business', async (_, check, reply, told) => {
-    kit.server.reply(reply);
-    const { provider, frames } = counted({ source: 'list', checkInternet: check });
-    await provider.started;
-    expect(frames[0]).toBe(String(firstPageSize));
-    expect(frames.at(-1)).toBe(String(stored));
-    expect(provider.companyList.map((c) => c.id)).toEqual(
-      (await repo.getAllCompanyFromDB()).map((c) => c.id),
-    );
-    expect(provider.isLoading).toBe(false);
-    expect(toasts).toEqual(told);
-  });
+    ['offline', async () => false, { status: 200 }, [], [page, whole]],
+    [
+      'a failed refresh',
+      async () => true,
+      { status: 500 },
+      ['No internet connection'],
+      [page, `loading ${page}`, whole],
+    ],
+    [
+      'an unchanged list',
+      async () => true,
+      'unchanged' as const,
+      [],
+      [page, `loading ${page}`, whole],
+    ],
+  ])(
+    '%s: the first page at once, then every stored business',
+    async (_, check, reply, told, shown) => {
+      if (reply === 'unchanged') await unchangedServer('Mandalay Silk');
+      else kit.server.reply(reply);
+      const { provider, frames } = counted({ source: 'list', checkInternet: check });
+      await provider.started;
+      // One redraw per change, and the first page never stands alone as the finished list.
+      expect(frames).toEqual(shown);
+      expect(provider.companyList.map((c) => c.id)).toEqual(
+        (await repo.getAllCompanyFromDB()).map((c) => c.id),
+      );
+      expect(provider.isLoading).toBe(false);
+      expect(toasts).toEqual(told);
+    },
+  );
 
   it('the server list that arrives first is not overwritten by the rest of the stored one', async () => {
     kit.server.reply(serverList('Mandalay Silk'));

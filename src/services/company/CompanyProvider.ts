@@ -36,15 +36,41 @@ export const firstPageSize = 48;
 /** The server refresh's outcome: a new list, undefined for "unchanged", or its failure. */
 type ServerAnswer = { fresh: Company[] | undefined } | { error: unknown };
 
+/** What a full load showed of the stored list: its version, and whether it was the whole. */
+interface StoredShown {
+  version: number;
+  whole: boolean;
+}
+
+/**
+ * Where the list's loading stands; the screen draws the placeholder in the three busy states.
+ * - `reading`: the stored list is being read and nothing of it is shown yet;
+ * - `stored`: the stored list (or its first page) is shown, the reachability check unanswered;
+ * - `refreshing`: the server's list is on its way, the stored one waits under the placeholder;
+ * - `querying`: the businesses of one region and township are being read;
+ * - `ready`: nothing is under way; the list shown is the whole answer of the last load.
+ */
+export type CompanyLoadState = 'reading' | 'stored' | 'refreshing' | 'querying' | 'ready';
+
+const busyStates: readonly CompanyLoadState[] = ['reading', 'refreshing', 'querying'];
+
 function mentionsAny(text: string, markers: readonly string[]): boolean {
   return markers.some((marker) => text.includes(marker));
+}
+
+async function settled<T>(read: Promise<T>): Promise<{ value: T } | { error: unknown }> {
+  try {
+    return { value: await read };
+  } catch (error) {
+    return { error };
+  }
 }
 
 /** The business list of the businesses tab and its filter, and the editors' business choice. */
 export class CompanyProvider extends ChangeNotifier implements RetryableList {
   readonly prevCompId: number | undefined;
   readonly source: string | undefined;
-  isLoading = true;
+  loadState: CompanyLoadState = 'reading';
   companyList: Company[] = [];
   /**
    * Why the last full load brought no list: the stored one could not be read, or the server's
@@ -83,6 +109,11 @@ export class CompanyProvider extends ChangeNotifier implements RetryableList {
     this.firstList = new Promise((resolve) => (this._firstListIn = resolve));
   }
 
+  /** The loading flag: whether the screen shows its placeholder. */
+  get isLoading(): boolean {
+    return busyStates.includes(this.loadState);
+  }
+
   protected override onStart(): void {
     const own = this._ownBusinessesOf;
     this.started =
@@ -93,114 +124,133 @@ export class CompanyProvider extends ChangeNotifier implements RetryableList {
           : this.getDataFromDB();
   }
 
+  /** Moves to `state` and tells the screen once, whatever else changed with it. */
+  private _enter(state: CompanyLoadState): void {
+    this.loadState = state;
+    this.notifyListeners();
+  }
+
   /** The user's own businesses from the server when a session is held, else every stored one. */
   private async _getChoices(userId: number, sessionHeld: () => Promise<boolean>): Promise<void> {
     if (!(await sessionHeld().catch(() => false))) return this.getDataFromDB();
     try {
       const own = await this._repository.getCompanyByUserId(userId);
       if (this.disposed) return;
-      this._setList(own);
-      if (this.prevCompId !== undefined) this._selectCompany();
+      this._setChoices(own);
     } catch (e) {
       if (this.disposed) return;
       toast(failureText(e));
     }
-    this.isLoading = false;
-    this.notifyListeners();
+    this._enter('ready');
   }
 
   /**
    * The stored list at once, then (when online) the server's list in its place. What is shown
-   * at once is the first few stored businesses, read in one small query; the rest of the stored
-   * list is read after the server's answer (which shares the one database connection, and
-   * usually says the list is unchanged), unless that answer brought a new list. Settles once
-   * the list shown is whole.
+   * at once is the first few stored businesses, read in one small query. The whole stored list
+   * is read only where it is the one to show: offline, after a failed refresh, or when the
+   * server says the list is unchanged (which shares the one database connection, so it waits
+   * for that answer); a new list from the server makes it needless. Settles once the list shown
+   * is whole.
    */
   async getAllData(): Promise<void> {
     this.failure = undefined;
-    const first = this._repository.getFirstCompaniesFromDB(firstPageSize).then(
-      (page) => ({ page }),
-      (error: unknown) => ({ error }),
-    );
+    const firstPage = settled(this._repository.getFirstCompaniesFromDB(firstPageSize));
     // The reachability check (a request of its own on the web) is asked beside the first read,
     // and the server's answer is asked for as soon as it says online: the refresh's own read of
     // the table queues right behind the first page, and the download is under way before the
-    // screen draws the stored list, not after. The answer is taken in only in the order below.
-    const online = this.checkconection();
-    const answer = online.then((yes) => (yes ? this._askServer() : undefined));
-    const rest = this._showFirstPage(await first);
-    this.notifyListeners();
-    this.isLoading = false;
-    this.notifyListeners();
-    let refresh: Promise<void> | undefined;
-    if (await online) {
-      this.isLoading = true;
-      refresh = this._takeServerAnswer(answer);
-      this.notifyListeners();
-    } else if (this.companyList.length === 0 && !this.failure) {
+    // screen draws the stored list, not after. The answers are taken in only in the order below.
+    let answer: Promise<ServerAnswer> | undefined;
+    const online = this.checkconection().then((yes) => {
+      if (yes) answer = this._askServer();
+      return yes;
+    });
+    const shown = this._showFirstPage(await firstPage);
+    this._enter('stored');
+    if (!(await online) || !answer) {
+      this._firstListIn();
+      return this._endOffline(shown);
+    }
+    this._enter('refreshing');
+    await this._endRefresh(await answer, shown);
+    this._firstListIn();
+  }
+
+  /** Shows the first page of the stored list as `getDataFromDB` shows the whole. */
+  private _showFirstPage(
+    first: { value: Company[] } | { error: unknown },
+  ): StoredShown | undefined {
+    if ('error' in first) {
+      this.failure = loadFailureOf(first.error);
+      toast(this.failure.text);
+      return undefined;
+    }
+    this._setChoices(first.value);
+    return { version: this._listVersion, whole: first.value.length < firstPageSize };
+  }
+
+  /** Offline: the whole stored list stays, read now if only its first page is on show. */
+  private async _endOffline(shown: StoredShown | undefined): Promise<void> {
+    if (shown && !shown.whole) await this._showRestOf(shown);
+    if (this.companyList.length === 0 && !this.failure) {
       // Offline says nothing over a stored list; with none, the empty page would say "no
       // businesses" where there are some to come.
       this.failure = loadFailureOf(new SocketException());
-      this.notifyListeners();
     }
-    void (refresh ?? Promise.resolve()).then(this._firstListIn);
-    if (rest) {
-      await refresh;
-      await rest();
-    }
+    this._enter('ready');
   }
 
   /**
-   * Shows the first page of the stored list as `getDataFromDB` shows the whole. Returns the read
-   * of the rest when the page was full, else undefined (the page is the whole list).
+   * Ends a server refresh. A new list takes the place of whatever is shown; "unchanged" and a
+   * failure leave the stored list shown, read whole first if only its first page is on show.
    */
-  private _showFirstPage(
-    first: { page: Company[] } | { error: unknown },
-  ): (() => Promise<void>) | undefined {
-    let rest: (() => Promise<void>) | undefined;
-    if ('page' in first) {
-      this._setList(first.page);
-      if (this.prevCompId !== undefined) this._selectCompany();
-      const version = this._listVersion;
-      if (first.page.length >= firstPageSize) rest = () => this._getRestFromDB(version);
+  private async _endRefresh(answer: ServerAnswer, shown?: StoredShown): Promise<void> {
+    if ('error' in answer) {
+      this.failure = loadFailureOf(answer.error);
+      const key = mentionsAny(failureText(answer.error), closedScreenMarkers)
+        ? 'newbusinessisavailable'
+        : 'nointernetconnection';
+      toastKey(key);
+      if (shown && !shown.whole) await this._showRestOf(shown);
+    } else if (answer.fresh) {
+      this._setList(answer.fresh);
+      this.failure = undefined;
     } else {
-      this.failure = loadFailureOf(first.error);
-      toast(this.failure.text);
+      this.failure = undefined;
+      if (shown && !shown.whole) await this._showRestOf(shown);
     }
-    this.isLoading = false;
-    this.notifyListeners();
-    return rest;
+    this._enter('ready');
   }
 
   /** The whole stored list in place of its first page, unless the list was replaced since. */
-  private async _getRestFromDB(version: number): Promise<void> {
-    if (this.disposed || version !== this._listVersion) return;
+  private async _showRestOf(shown: StoredShown): Promise<void> {
+    if (this.disposed || shown.version !== this._listVersion) return;
     try {
       const all = await this._repository.getAllCompanyFromDB();
-      if (version !== this._listVersion) return;
-      this._setList(all);
-      if (this.prevCompId !== undefined) this._selectCompany();
+      if (shown.version === this._listVersion) this._setChoices(all);
     } catch (e) {
       toast(failureText(e));
     }
-    this.notifyListeners();
   }
 
   /** Every stored business; selects `prevCompId` when one was given. */
   async getDataFromDB(): Promise<void> {
     try {
-      this._setList(await this._repository.getAllCompanyFromDB());
-      if (this.prevCompId !== undefined) this._selectCompany();
+      this._setChoices(await this._repository.getAllCompanyFromDB());
     } catch (e) {
       toast(failureText(e));
     }
-    this.isLoading = false;
-    this.notifyListeners();
+    this._enter('ready');
   }
 
   private _setList(list: Company[]): void {
     this.companyList = list;
     this._listVersion++;
+  }
+
+  /** A list read for the editors' choice, with `prevCompId` selected in it when one was given. */
+  private _setChoices(list: Company[]): void {
+    this._setList(list);
+    if (this.prevCompId !== undefined) this._selectCompany();
   }
 
   /** Whether the phone can reach the internet; a failing check counts as offline. */
@@ -217,7 +267,7 @@ export class CompanyProvider extends ChangeNotifier implements RetryableList {
    * says is unchanged is the one already shown: it is neither read nor stored again.
    */
   async getAllCompany(): Promise<void> {
-    return this._takeServerAnswer(this._askServer());
+    return this._endRefresh(await this._askServer());
   }
 
   private async _askServer(): Promise<ServerAnswer> {
@@ -228,34 +278,17 @@ export class CompanyProvider extends ChangeNotifier implements RetryableList {
     }
   }
 
-  /** Shows the refresh's outcome (none asked: the list stays) and ends the loading. */
-  private async _takeServerAnswer(answer: Promise<ServerAnswer | undefined>): Promise<void> {
-    const taken = await answer;
-    if (taken && 'error' in taken) {
-      this.failure = loadFailureOf(taken.error);
-      const key = mentionsAny(failureText(taken.error), closedScreenMarkers)
-        ? 'newbusinessisavailable'
-        : 'nointernetconnection';
-      toastKey(key);
-    } else if (taken) {
-      if (taken.fresh) this._setList(taken.fresh);
-      this.failure = undefined;
-    }
-    this.isLoading = false;
-    this.notifyListeners();
-  }
-
   /** Loads the full list again, as a pull does (the "Try again" of a list that failed). */
   retry(): Promise<void> {
     this.failure = undefined;
-    this.isLoading = true;
-    this.notifyListeners();
+    this._enter('reading');
     return this.getAllData();
   }
 
   /** The stored businesses of one region and township. */
   async getCompaniesByStateAndTownship(regionId: number, townshipId: number): Promise<void> {
-    this.isLoading = true;
+    // Busy without a redraw: the list shown stays until the query's answer replaces it.
+    this.loadState = 'querying';
     try {
       this._setList(await this._repository.getCompaniesByStateAndTownship(regionId, townshipId));
       this.failure = undefined;
@@ -265,8 +298,7 @@ export class CompanyProvider extends ChangeNotifier implements RetryableList {
         mentionsAny(text, closedScreenMarkersOfFilter) ? translated('newbusinessinfilter') : text,
       );
     }
-    this.isLoading = false;
-    this.notifyListeners();
+    this._enter('ready');
   }
 
   private _selectCompany(): void {
@@ -275,7 +307,6 @@ export class CompanyProvider extends ChangeNotifier implements RetryableList {
       this.companyList.length > 0 && id !== undefined && id > 0
         ? this.companyList.find((company) => company.id === id)
         : undefined;
-    this.notifyListeners();
   }
 
   /** The editors' choice of business. */
