@@ -257,6 +257,36 @@ describe('CompanyProvider refresh of an unchanged list', () => {
   });
 });
 
+describe('CompanyProvider: the last load to finish wins', () => {
+  it.each([
+    ['a new list', 'Mandalay Silk'],
+    ['an unchanged list', 'Shwe Tea House, Yoma Rice'],
+  ])('a township list that came first gives way to %s', async (answer, names) => {
+    await new CompanyDao(kit.db).insertCompany([
+      aCompanyRow(3, { name: 'Bago Pottery', stateId: 2, townshipId: 20 }),
+    ]);
+    if (answer === 'a new list') kit.server.reply(serverList('Mandalay Silk'));
+    else await unchangedServer('Mandalay Silk');
+    let release = () => undefined as void;
+    const ask = repo.getAllCompanyIfChanged.bind(repo);
+    jest.spyOn(repo, 'getAllCompanyIfChanged').mockImplementation(async () => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return ask();
+    });
+    const { provider } = watched({ source: 'list', checkInternet: async () => true });
+    await until(() => provider.loadState === 'refreshing');
+
+    await provider.getCompaniesByStateAndTownship(2, 20);
+    expect(provider.companyList.map((c) => c.name)).toEqual(['Bago Pottery']);
+    release();
+    await provider.started;
+
+    const expected = answer === 'a new list' ? names : `${names}, Bago Pottery`;
+    expect(provider.companyList.map((c) => c.name).join(', ')).toBe(expected);
+    expect(provider.isLoading).toBe(false);
+  });
+});
+
 describe('CompanyProvider business choice for the editors', () => {
   it.each([
     [2, 'Yoma Rice'],

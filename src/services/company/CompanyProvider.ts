@@ -200,8 +200,9 @@ export class CompanyProvider extends ChangeNotifier implements RetryableList {
   }
 
   /**
-   * Ends a server refresh. A new list takes the place of whatever is shown; "unchanged" and a
-   * failure leave the stored list shown, read whole first if only its first page is on show.
+   * Ends a server refresh. A new list takes the place of whatever is shown; "unchanged" means
+   * the stored list is the server's, so the whole of it is shown as a new one would be (and it
+   * too replaces a region's list that came in meanwhile); a failure leaves the list shown.
    */
   private async _endRefresh(answer: ServerAnswer, shown?: StoredShown): Promise<void> {
     if ('error' in answer) {
@@ -214,9 +215,10 @@ export class CompanyProvider extends ChangeNotifier implements RetryableList {
     } else if (answer.fresh) {
       this._setList(answer.fresh);
       this.failure = undefined;
+    } else if (!shown?.whole || shown.version !== this._listVersion) {
+      await this._showStored();
     } else {
       this.failure = undefined;
-      if (shown && !shown.whole) await this._showRestOf(shown);
     }
     this._enter('ready');
   }
@@ -229,6 +231,17 @@ export class CompanyProvider extends ChangeNotifier implements RetryableList {
       if (shown.version === this._listVersion) this._setChoices(all);
     } catch (e) {
       toast(failureText(e));
+    }
+  }
+
+  /** Makes every stored business the list, or says why they could not be read. */
+  private async _showStored(): Promise<void> {
+    try {
+      this._setChoices(await this._repository.getAllCompanyFromDB());
+      this.failure = undefined;
+    } catch (e) {
+      this.failure = loadFailureOf(e);
+      toast(this.failure.text);
     }
   }
 
@@ -264,7 +277,7 @@ export class CompanyProvider extends ChangeNotifier implements RetryableList {
 
   /**
    * The server's full list, which the repository also makes the stored one. A list the server
-   * says is unchanged is the one already shown: it is neither read nor stored again.
+   * says is unchanged is the stored one: it is shown whole, but neither fetched nor stored again.
    */
   async getAllCompany(): Promise<void> {
     return this._endRefresh(await this._askServer());
