@@ -44,10 +44,13 @@ export function AppText({ variant = 'body', weight, style, children, ...rest }: 
     ...rest,
     style: [{ color: AppColors.black }, base, style, justified && styles.start],
   };
+  // A text cut to a number of lines is not broken into runs: a browser breaks at the runs' break
+  // points even where the cut keeps the text on one line, and the text then spills out of its box.
+  const draw = rest.numberOfLines ? drawnWhole : drawn;
   // Passed one by one, as written, so that React sees the caller's children and not a new list.
   return Array.isArray(children)
-    ? React.createElement(Text, props, ...children.map(drawn))
-    : React.createElement(Text, props, drawn(children));
+    ? React.createElement(Text, props, ...children.map(draw))
+    : React.createElement(Text, props, draw(children));
 }
 
 // On the web a run that must stay on one line is a span that does not wrap (a word joiner
@@ -78,6 +81,10 @@ function prepare(text: string): Prepared {
   if (unicode.length < WRAPPING_LENGTH) return unicode;
   const marked = withSyllableBreaks(unicode);
   return Platform.OS === 'web' ? unbreakableRuns(marked) : withSyllablesJoined(marked);
+}
+
+function drawnWhole(child: ReactNode): ReactNode {
+  return typeof child === 'string' && hasMyanmar(child) ? displayText(child) : child;
 }
 
 function drawn(child: ReactNode): ReactNode {

@@ -150,6 +150,9 @@ describe('AppText', () => {
           {paragraph}
         </AppText>
         <AppText testID="label">အသုံးပြုမှု</AppText>
+        <AppText testID="cut" numberOfLines={2}>
+          {paragraph}
+        </AppText>
       </>,
     );
     const align = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).textAlign;
@@ -162,7 +165,8 @@ describe('AppText', () => {
     expect(marks('burmese')).toBe(
       'စ+ည်း|မျ+ဉ်း+များ+ကို ဂ|ရု|တ|စို+က် ဖ+တ်|ရှု|ပေး+ပါ။ သ|ဘော|မ+တူ+ပါ|က အ+က်+ပ်+ကို အ|သုံး|မ+ပြု+ပါ+နှ+င့်။',
     );
-    // A label fits its line as it is.
+    // A label fits its line as it is, and a text cut to its lines keeps no break points.
     expect(marks('label')).toBe('အသုံးပြုမှု');
+    expect(marks('cut')).toBe(paragraph);
   });
 });
