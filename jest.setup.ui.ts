@@ -20,7 +20,6 @@ jest.mock('./src/widgets/base/AppIcons', () => {
   return new Proxy({}, { get: (_target, family) => (family === '__esModule' ? false : Icon) });
 });
 
-
 // The photo picker: a test sets what the next pick returns.
 jest.mock('./src/widgets/base/pickSquareImage', () => ({
   pickSquareImage: jest.fn(async () => null),
@@ -66,3 +65,16 @@ jest.mock('react-native-zoom-toolkit', () => ({
 }));
 // The rich-text editor's page is a web view, which has no native module under jest.
 jest.mock('./src/widgets/html_editor/HtmlEditorWidget', () => require('./test/htmlEditorMock'));
+
+// Screens that load on demand are fetched as soon as the route table is read, so that a test
+// tapping through screens finds each one drawn, as a visit does once its bundles are cached.
+jest.mock('./src/screens/lazyScreen', () => {
+  const actual = jest.requireActual('./src/screens/lazyScreen');
+  return {
+    lazyScreen: (...args: Parameters<typeof actual.lazyScreen>) => {
+      const screen = actual.lazyScreen(...args);
+      void screen.load();
+      return screen;
+    },
+  };
+});

@@ -22,6 +22,12 @@ beforeAll(() => locator.registerLazySingleton(RouteTableToken, () => routeTable)
 const built = (name: string, args?: unknown) =>
   controller({ name, arguments: args }).build() as ReactElement<{ routeData?: RouteData }>;
 
+/** The page an element draws: a screen that loads on demand is built as its stand-in. */
+async function pageOf(element: ReactElement): Promise<unknown> {
+  const type = element.type as { load?: () => Promise<unknown> };
+  return type.load ? type.load() : type;
+}
+
 // The screen behind each name, in the order the generator matches them. Typed by the route
 // names, so a route added to or dropped from the table fails to compile here.
 const screens: Record<RouteName, unknown> = {
@@ -39,8 +45,8 @@ const screens: Record<RouteName, unknown> = {
 };
 
 describe('controller', () => {
-  it.each(routeNames)('"%s" builds its screen', (name) => {
-    expect(built(name).type).toBe(screens[name]);
+  it.each(routeNames)('"%s" builds its screen', async (name) => {
+    expect(await pageOf(built(name))).toBe(screens[name]);
   });
 
   it('knows exactly the eleven names, in matching order', () => {
@@ -61,8 +67,8 @@ describe('controller', () => {
     expect(() => built('home', { index: 3 })).toThrow(TypeError);
   });
 
-  it('ignores arguments of other routes and shares constant descriptions', () => {
-    expect(built('aboutus', new RouteData(1)).type).toBe(AboutusPage);
+  it('ignores arguments of other routes and shares constant descriptions', async () => {
+    expect(await pageOf(built('aboutus', new RouteData(1)))).toBe(AboutusPage);
     expect(controller({ name: 'categories' })).toBe(controller({ name: 'categories' }));
     expect(controller({ name: 'login' })).not.toBe(controller({ name: 'login' }));
   });

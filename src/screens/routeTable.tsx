@@ -25,41 +25,84 @@ import {
   mainCategoryById,
   productById,
 } from '../services/di/stateObjects';
-import { PhotoViewWidget } from '../widgets/base/PhotoViewWidget';
 import { NotFoundPage } from './address/NotFoundPage';
 import { RecordByIdPage } from './address/RecordByIdPage';
-import { ForgotPassword } from './auth/ForgotPassword';
-import { LoginPage } from './auth/LoginPage';
-import { OTPVerifyPage } from './auth/OTPVerifyPage';
-import { RegisterPage } from './auth/RegisterPage';
-import { ResetPasswordPage } from './auth/ResetPasswordPage';
-import { AddedBusinessListPage } from './business/AddedBusinessListPage';
-import { AddNewBusinessPage } from './business/AddNewBusinessPage';
-import { BusinessDetailPage } from './business/BusinessDetailPage';
-import { BusinessFilterPage } from './business/BusinessFilterPage';
 import { BusinessListPage } from './business/BusinessListPage';
-import { EditBusinessPage } from './business/EditBusinessPage';
-import { SearchBusinessPage } from './business/SearchBusinessPage';
-import { SelectBusinessLocationOnMapPage } from './business/SelectBusinessLocationOnMapPage';
-import { ViewBusinessOnMapPage } from './business/ViewBusinessOnMapPage';
 import { CategoriesPage } from './category/CategoriesPage';
-import { SearchMainCategory } from './category/SearchMainCategory';
-import { SubCategoryFilter } from './category/SubCategoryFilter';
-import { SubCategoryPage } from './category/SubCategoryPage';
 import { HomePage } from './home/HomePage';
-import { NearByPage } from './near_by/NearByPage';
-import { AddedProductListPage } from './product/AddedProductListPage';
-import { AddNewProductPage } from './product/AddNewProductPage';
-import { EditProductPage } from './product/EditProductPage';
-import { ProductDetailPage } from './product/ProductDetailPage';
 import { ProductListPage } from './product/ProductListPage';
-import { SearchProudctPage } from './product/SearchProudctPage';
-import { SavedItemsPage } from './saved_data/SavedItemsPage';
-import { AboutusPage } from './setting/AboutusPage';
-import { ChangeAccountProfile } from './setting/ChangeAccountProfile';
-import { ChangePasswordPage } from './setting/ChangePasswordPage';
-import { TermsAndConditionsPage } from './setting/TermsAndConditionsPage';
 import { SplashPage } from './splash/SplashPage';
+import { lazyScreen } from './lazyScreen';
+
+// The screens reached after the first one come together in one bundle of their own, fetched
+// when the first of them opens; the splash and the home frame's tabs stay in the first one.
+// One bundle, not one per screen: code two bundles share would go to a common one that the
+// page loads at once.
+const later = () => import('./laterScreens');
+const ForgotPassword = lazyScreen('ForgotPassword', () => later().then((m) => m.ForgotPassword));
+const LoginPage = lazyScreen('LoginPage', () => later().then((m) => m.LoginPage));
+const OTPVerifyPage = lazyScreen('OTPVerifyPage', () => later().then((m) => m.OTPVerifyPage));
+const RegisterPage = lazyScreen('RegisterPage', () => later().then((m) => m.RegisterPage));
+const ResetPasswordPage = lazyScreen('ResetPasswordPage', () =>
+  later().then((m) => m.ResetPasswordPage),
+);
+const AddedBusinessListPage = lazyScreen('AddedBusinessListPage', () =>
+  later().then((m) => m.AddedBusinessListPage),
+);
+const AddNewBusinessPage = lazyScreen('AddNewBusinessPage', () =>
+  later().then((m) => m.AddNewBusinessPage),
+);
+const BusinessDetailPage = lazyScreen('BusinessDetailPage', () =>
+  later().then((m) => m.BusinessDetailPage),
+);
+const BusinessFilterPage = lazyScreen('BusinessFilterPage', () =>
+  later().then((m) => m.BusinessFilterPage),
+);
+const EditBusinessPage = lazyScreen('EditBusinessPage', () =>
+  later().then((m) => m.EditBusinessPage),
+);
+const SearchBusinessPage = lazyScreen('SearchBusinessPage', () =>
+  later().then((m) => m.SearchBusinessPage),
+);
+const SelectBusinessLocationOnMapPage = lazyScreen('SelectBusinessLocationOnMapPage', () =>
+  later().then((m) => m.SelectBusinessLocationOnMapPage),
+);
+const ViewBusinessOnMapPage = lazyScreen('ViewBusinessOnMapPage', () =>
+  later().then((m) => m.ViewBusinessOnMapPage),
+);
+const SearchMainCategory = lazyScreen('SearchMainCategory', () =>
+  later().then((m) => m.SearchMainCategory),
+);
+const SubCategoryFilter = lazyScreen('SubCategoryFilter', () =>
+  later().then((m) => m.SubCategoryFilter),
+);
+const SubCategoryPage = lazyScreen('SubCategoryPage', () => later().then((m) => m.SubCategoryPage));
+const NearByPage = lazyScreen('NearByPage', () => later().then((m) => m.NearByPage));
+const AddedProductListPage = lazyScreen('AddedProductListPage', () =>
+  later().then((m) => m.AddedProductListPage),
+);
+const AddNewProductPage = lazyScreen('AddNewProductPage', () =>
+  later().then((m) => m.AddNewProductPage),
+);
+const EditProductPage = lazyScreen('EditProductPage', () => later().then((m) => m.EditProductPage));
+const ProductDetailPage = lazyScreen('ProductDetailPage', () =>
+  later().then((m) => m.ProductDetailPage),
+);
+const SearchProudctPage = lazyScreen('SearchProudctPage', () =>
+  later().then((m) => m.SearchProudctPage),
+);
+const SavedItemsPage = lazyScreen('SavedItemsPage', () => later().then((m) => m.SavedItemsPage));
+const AboutusPage = lazyScreen('AboutusPage', () => later().then((m) => m.AboutusPage));
+const ChangeAccountProfile = lazyScreen('ChangeAccountProfile', () =>
+  later().then((m) => m.ChangeAccountProfile),
+);
+const ChangePasswordPage = lazyScreen('ChangePasswordPage', () =>
+  later().then((m) => m.ChangePasswordPage),
+);
+const TermsAndConditionsPage = lazyScreen('TermsAndConditionsPage', () =>
+  later().then((m) => m.TermsAndConditionsPage),
+);
+const PhotoViewWidget = lazyScreen('PhotoViewWidget', () => later().then((m) => m.PhotoViewWidget));
 
 /** The home frame's tabs, as the entries name the one under a screen opened from outside. */
 const tab = { categories: 0, products: 1, home: 2, businesses: 3, settings: 4 } as const;

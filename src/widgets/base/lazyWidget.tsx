@@ -21,6 +21,9 @@ export interface LazyFallbackProps<P> {
   retry: () => void;
 }
 
+/** A component whose code comes on demand; `load` fetches it ahead of its first drawing. */
+export type LazyComponent<P> = ComponentType<P> & { load(): Promise<ComponentType<P>> };
+
 /**
  * A widget whose code comes in its own bundle, fetched when a screen first draws it, so the
  * first start does not carry it. Meanwhile `Fallback` is drawn; when the fetch fails (the
@@ -30,7 +33,7 @@ export function lazyWidget<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
   Fallback: ComponentType<LazyFallbackProps<P>>,
-): ComponentType<P> {
+): LazyComponent<P> {
   const code = new LazyModule(load);
   function LazyWidget(props: P) {
     const [Widget, setWidget] = useState(() => code.value);
@@ -58,18 +61,24 @@ export function lazyWidget<P extends object>(
     return <Fallback props={props} failed={failed} retry={retry} />;
   }
   LazyWidget.displayName = `Lazy(${name})`;
+  LazyWidget.load = () => code.load();
   return LazyWidget;
 }
 
-/** The usual stand-in: a spinner, or the failure with a button to try again, in `style`. */
+/**
+ * The usual stand-in: a spinner (`labelled`: with its words under it, for a whole page), or the
+ * failure with a button to try again, in `style`.
+ */
 export function LazyFallbackView({
   failed,
   retry,
   style,
+  labelled = false,
 }: {
   failed: boolean;
   retry: () => void;
   style?: StyleProp<ViewStyle>;
+  labelled?: boolean;
 }) {
   const { t } = useTranslation();
   return (
@@ -84,7 +93,18 @@ export function LazyFallbackView({
           </Pressable>
         </>
       ) : (
-        <ActivityIndicator color={AppColors.primary} accessibilityLabel={t('loadingpart')} />
+        <>
+          <ActivityIndicator color={AppColors.primary} accessibilityLabel={t('loadingpart')} />
+          {labelled && (
+            <AppText
+              style={styles.message}
+              accessibilityElementsHidden
+              importantForAccessibility="no"
+            >
+              {t('loadingpart')}
+            </AppText>
+          )}
+        </>
       )}
     </View>
   );
