@@ -4,6 +4,7 @@
 import { chromium, type Browser } from 'playwright-core';
 
 import { ensureWebBuild } from '../scripts/webBuild';
+import { checkFirstVisitBudget } from '../scripts/bundleBudget';
 import { findChromium, chromiumArgs } from './browser';
 import { journeys } from './journeys';
 import { e2eBuildEnv, e2eWebDir, startApp } from './appServer';
@@ -30,6 +31,10 @@ async function main(): Promise<number> {
   }
 
   ensureWebBuild({ outDir: e2eWebDir, env: e2eBuildEnv });
+  let overBudget = false;
+  if (!only || 'first visit script budget'.includes(only)) {
+    overBudget = !checkFirstVisitBudget(e2eWebDir, console.info, console.error);
+  }
   const selected = journeys.filter((j) => !only || j.name.includes(only));
   let browser: Browser | undefined;
   let passed = 0;
@@ -58,7 +63,7 @@ async function main(): Promise<number> {
     await browser?.close();
   }
   console.info(`e2e: ${passed} passed, ${failed} failed`);
-  return failed === 0 ? 0 : 1;
+  return failed === 0 && !overBudget ? 0 : 1;
 }
 
 main().then(
