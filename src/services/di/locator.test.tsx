@@ -37,12 +37,7 @@ describe('setupLocator', () => {
 
   it('registers what core and navigation look up, which would otherwise fall back quietly', () => {
     // Without these, toasts vanish, texts show their keys and the phone counts as online.
-    for (const key of [
-      ToastSink,
-      Translator,
-      Reachability,
-      RouteTableToken,
-    ]) {
+    for (const key of [ToastSink, Translator, Reachability, RouteTableToken]) {
       expect([key.name, locator.isRegistered(key)]).toEqual([key.name, true]);
     }
   });

@@ -7,6 +7,4 @@ export type TextFontFamily =
 
 /** The icon fonts' family names. */
 export type IconFontFamily =
-  | 'VelmoraMaterialIcons'
-  | 'VelmoraIonicons'
-  | 'VelmoraMaterialCommunityIcons';
+  'VelmoraMaterialIcons' | 'VelmoraIonicons' | 'VelmoraMaterialCommunityIcons';
