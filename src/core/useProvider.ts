@@ -1,11 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useReducer,
-  useState,
-  useSyncExternalStore,
-  type ReactElement,
-} from 'react';
+import { useCallback, useEffect, useReducer, useState, useSyncExternalStore } from 'react';
 
 import { ChangeNotifier } from './ChangeNotifier';
 
@@ -121,14 +114,4 @@ export class OpeningProvider<T extends ChangeNotifier> {
   drop(): void {
     this.take()?.dispose();
   }
-}
-
-/** A screen whose state object has been started by its opener, not yet shown. */
-export interface PageOpening {
-  /** The screen, built with the started object. */
-  page: ReactElement;
-  /** Settles once the object has its first data to show. */
-  ready: Promise<void>;
-  /** Disposes the object when the screen is not going to be shown after all. */
-  drop(): void;
 }

@@ -1,7 +1,6 @@
 import * as Font from 'expo-font';
 
 import { log } from '../../core/log';
-import { readyOrAfter } from '../../core/readyOrAfter';
 import { iconFontFiles, textFontFiles } from '../../utilities/theme/fontFiles';
 import { appImages } from './appImages';
 import { preloadPictures } from './preloadPictures';
@@ -26,9 +25,6 @@ export const appFonts: Record<string, Font.FontSource> = {
   ),
 };
 
-/** How long the splash waits for fonts and pictures at most, so a stalled file cannot keep it. */
-export const APP_ASSETS_WAIT_MS = 20_000;
-
 let fonts: Promise<void> | undefined;
 let all: Promise<void> | undefined;
 
@@ -40,16 +36,15 @@ export function loadAppFonts(): Promise<void> {
 
 /**
  * Starts loading every font and bundled picture the screens use, once; settles when all are
- * in, failed, or waited for too long. The web build fetches them from the server, so they are
- * all fetched while the splash shows, and nothing drawn later depends on the server.
+ * in, or failed. The web build fetches them from the server, so they are all fetched while the
+ * splash shows, and nothing drawn later depends on the server; how long the splash waits for
+ * them is its own rule.
  */
 export function loadAppAssets(): Promise<void> {
   if (all) return all;
   const pictures = preloadPictures(Object.values(appImages)).catch((e: unknown) =>
     log('pictures', String(e)),
   );
-  all = readyOrAfter(Promise.all([loadAppFonts(), pictures]), APP_ASSETS_WAIT_MS).then((inTime) => {
-    if (!inTime) log('assets', `not all fonts and pictures were in after ${APP_ASSETS_WAIT_MS} ms`);
-  });
+  all = Promise.all([loadAppFonts(), pictures]).then(() => undefined);
   return all;
 }
