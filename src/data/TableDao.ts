@@ -1,6 +1,8 @@
-import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
+import { eq, sql } from 'drizzle-orm';
+import type { SQLiteColumn, SQLiteTable } from 'drizzle-orm/sqlite-core';
 
 import type { MyDatabase } from './MyDatabase';
+import { RowNotFoundError } from './RowNotFoundError';
 import { tableWriter } from './rowWriter';
 
 /**
@@ -55,5 +57,30 @@ export abstract class TableDao<T extends SQLiteTable> {
   /** The rows of a query, checked for NULLs where the table allows none, as records. */
   protected _records<R>(rows: T['$inferSelect'][], convert: (row: T['$inferSelect']) => R): R[] {
     return this._db.checkedRows(this._table, rows).map(convert);
+  }
+
+  /**
+   * The one row whose `idColumn` is `id`, as a record; throws `RowNotFoundError` (naming `what`)
+   * when it is not stored. The query is prepared once under `key`.
+   */
+  protected _oneById<R>(
+    key: string,
+    idColumn: SQLiteColumn,
+    id: number,
+    what: string,
+    convert: (row: T['$inferSelect']) => R,
+  ): R {
+    const query = this._db.statement(key, (db) =>
+      db
+        .select()
+        .from(this._table as SQLiteTable)
+        .where(eq(idColumn, sql.placeholder('id')))
+        .prepare(),
+    );
+    const rows = query.all({ id }) as T['$inferSelect'][];
+    if (rows.length !== 1) {
+      throw new RowNotFoundError(`Expected one ${what} with id ${id}, found ${rows.length}`);
+    }
+    return this._records(rows, convert)[0];
   }
 }

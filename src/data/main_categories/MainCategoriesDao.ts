@@ -1,11 +1,10 @@
-import { eq, like, sql } from 'drizzle-orm';
+import { like, sql } from 'drizzle-orm';
 
 import { MainCategory } from './mainCategoryRows';
 import { hasMyanmar } from '../../utilities/extensions/myanmarText';
 import { likeAnywhere } from '../likeAnywhere';
 import type { MyDatabase } from '../MyDatabase';
 import { TableDao } from '../TableDao';
-import { RowNotFoundError } from '../RowNotFoundError';
 import type { MainCategoriesTblData } from './MainCategoriesTbl';
 
 /** The stored main categories (`main_categories_tbl`). */
@@ -45,19 +44,13 @@ export class MainCategoriesDao extends TableDao<MyDatabase['mainCategoriesTbl']>
 
   /** The main category with this id; throws `RowNotFoundError` when it is not stored. */
   async getMainCategoryById(id: number): Promise<MainCategory> {
-    const t = this._table;
-    const query = this._db.statement('mainCategory.byId', (db) =>
-      db
-        .select()
-        .from(t)
-        .where(eq(t.id, sql.placeholder('id')))
-        .prepare(),
+    return this._oneById(
+      'mainCategory.byId',
+      this._table.id,
+      id,
+      'main category',
+      MainCategory.fromDB,
     );
-    const rows = query.all({ id });
-    if (rows.length !== 1) {
-      throw new RowNotFoundError(`Expected one main category with id ${id}, found ${rows.length}`);
-    }
-    return this._categories(rows)[0];
   }
 
   /** Main categories whose name contains `text` (Burmese in search form, like the businesses). */

@@ -3,7 +3,6 @@ import { eq, sql } from 'drizzle-orm';
 import { SubCategory } from './subCategoryRows';
 import type { MyDatabase } from '../MyDatabase';
 import { TableDao } from '../TableDao';
-import { RowNotFoundError } from '../RowNotFoundError';
 import type { SubCategoriesTblData } from './SubCategoriesTbl';
 
 /** The stored subcategories (`sub_categories_tbl`). */
@@ -49,18 +48,6 @@ export class SubCategoriesDao extends TableDao<MyDatabase['subCategoriesTbl']> {
 
   /** The subcategory with this id; throws `RowNotFoundError` when it is not stored. */
   async getSubCategoryById(id: number): Promise<SubCategory> {
-    const t = this._table;
-    const query = this._db.statement('subCategory.byId', (db) =>
-      db
-        .select()
-        .from(t)
-        .where(eq(t.id, sql.placeholder('id')))
-        .prepare(),
-    );
-    const rows = query.all({ id });
-    if (rows.length !== 1) {
-      throw new RowNotFoundError(`Expected one subcategory with id ${id}, found ${rows.length}`);
-    }
-    return this._categories(rows)[0];
+    return this._oneById('subCategory.byId', this._table.id, id, 'subcategory', SubCategory.fromDB);
   }
 }
