@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,76 +8,45 @@ import { resumeAfterLogin } from '../../services/auth/loginReturn';
 import { accountEmailValidator, loginPasswordValidator } from '../../services/auth/validators';
 import { authProvider } from '../../services/di/stateObjects';
 import { AppText } from '../../widgets/base/AppText';
-import { ButtonWidget } from '../../widgets/base/ButtonWidget';
-import { FocusNode } from '../../core/form/FocusNode';
-import { Form } from '../../widgets/base/form/Form';
-import { FormState } from '../../core/form/FormState';
-import { TextEditingController } from '../../core/form/TextEditingController';
+import { useFormFields } from '../../widgets/base/form/useFormFields';
+import { AccountFormFrame } from '../../widgets/auth/AccountFormFrame';
 import { LinkText } from '../../widgets/auth/LinkText';
 import { PasswordTextBoxWidget } from '../../widgets/auth/PasswordTextBoxWidget';
 import { submitWithDialog } from '../../widgets/base/submitWithDialog';
-import { SplashTopWidget } from '../../widgets/splash/SplashTopWidget';
 import { AppColors } from '../../utilities/constants/colors';
 import { EmailTextBoxWidget } from '../../widgets/auth/EmailTextBoxWidget';
 
 /** Log in with e-mail and password, or go on as a guest. */
 export function LoginPage() {
   const { t } = useTranslation();
-  const [fields] = useState(() => ({
-    form: new FormState(),
-    email: new TextEditingController(),
-    password: new TextEditingController(),
-    passwordFocus: new FocusNode(),
-  }));
+  const fields = useFormFields({ email: '', password: '' });
 
-  const _userLogin = () => {
-    if (!fields.form.validate()) return;
-    const auth = authProvider();
-    // Sent exactly as typed: a password may begin or end with a blank.
-    void submitWithDialog(
-      () => auth.login(fields.email.text, fields.password.text),
-      (user) => {
-        toast(t('loginsuccess'));
-        // Sent here because the session ended: back to that screen, which loads again.
-        if (user.id !== undefined && resumeAfterLogin(user.id)) goBack();
-        else pushNamedAndRemoveAll('home');
-      },
-      undefined,
-      // The server refuses a login only over the e-mail address and password.
-      'account',
-    );
-  };
+  const _userLogin = () =>
+    void fields.run(() => {
+      const auth = authProvider();
+      // Sent exactly as typed: a password may begin or end with a blank.
+      return submitWithDialog(
+        () => auth.login(fields.text('email'), fields.text('password')),
+        (user) => {
+          toast(t('loginsuccess'));
+          // Sent here because the session ended: back to that screen, which loads again.
+          if (user.id !== undefined && resumeAfterLogin(user.id)) goBack();
+          else pushNamedAndRemoveAll('home');
+        },
+        undefined,
+        // The server refuses a login only over the e-mail address and password.
+        'account',
+      );
+    });
 
   return (
-    <SplashTopWidget isTall>
-      <Form form={fields.form}>
-        <View style={styles.panel}>
-          <EmailTextBoxWidget
-            controller={fields.email}
-            textInputAction="next"
-            onSubmitted={() => fields.passwordFocus.requestFocus()}
-            boxedStyle
-            validator={accountEmailValidator}
-            testID="login.email"
-          />
-          <PasswordTextBoxWidget
-            controller={fields.password}
-            validator={loginPasswordValidator}
-            label={t('password')}
-            focusNode={fields.passwordFocus}
-            textInputAction="done"
-            onSubmitted={_userLogin}
-            isLogin
-            testID="login.password"
-          />
-          <View style={styles.forgot}>
-            <LinkText
-              text={t('forgotpassword')}
-              onPress={() => pushNamed('forgotpassword')}
-              style={styles.accent}
-            />
-          </View>
-          <ButtonWidget label={t('login')} onPress={_userLogin} testID="login.submit" />
+    <AccountFormFrame
+      look={{ splash: 'tall' }}
+      fields={fields}
+      onSubmit={_userLogin}
+      submit={{ label: t('login'), testID: 'login.submit' }}
+      below={
+        <>
           <View style={styles.registerRow}>
             <AppText>{`${t('donthaveaccount')} `}</AppText>
             <LinkText
@@ -97,14 +66,34 @@ export function LoginPage() {
               testID="login.guest"
             />
           </View>
-        </View>
-      </Form>
-    </SplashTopWidget>
+        </>
+      }
+    >
+      <EmailTextBoxWidget
+        {...fields.field('email')}
+        boxedStyle
+        validator={accountEmailValidator}
+        testID="login.email"
+      />
+      <PasswordTextBoxWidget
+        {...fields.field('password')}
+        validator={loginPasswordValidator}
+        label={t('password')}
+        isLogin
+        testID="login.password"
+      />
+      <View style={styles.forgot}>
+        <LinkText
+          text={t('forgotpassword')}
+          onPress={() => pushNamed('forgotpassword')}
+          style={styles.accent}
+        />
+      </View>
+    </AccountFormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { paddingHorizontal: 24, paddingVertical: 16, gap: 4 },
   forgot: { alignItems: 'flex-end' },
   registerRow: {
     flexDirection: 'row',

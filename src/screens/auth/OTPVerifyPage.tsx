@@ -9,11 +9,11 @@ import { newOTPVerifyProvider } from '../../services/di/stateObjects';
 import { AppColors } from '../../utilities/constants/colors';
 import { AppText } from '../../widgets/base/AppText';
 import { SlotText } from '../../widgets/base/SlotText';
-import { ButtonWidget } from '../../widgets/base/ButtonWidget';
 import { CodeBoxesWidget } from '../../widgets/base/CodeBoxesWidget';
 import { showErrorDialog } from '../../widgets/base/loadingDialog';
 import { LinkText } from '../../widgets/auth/LinkText';
-import { RecoveryFrame } from '../../widgets/auth/RecoveryFrame';
+import { AccountFormFrame } from '../../widgets/auth/AccountFormFrame';
+import { useFormFields } from '../../widgets/base/form/useFormFields';
 import { submitWithDialog } from '../../widgets/base/submitWithDialog';
 
 /** Takes the mailed code; a new one can be asked for once the countdown has run out. */
@@ -22,30 +22,62 @@ export function OTPVerifyPage({ email, code }: { email: string; code: string }) 
   const state = useProvider(() => newOTPVerifyProvider(email, code));
   const [entered, setEntered] = useState('');
 
+  // No text fields: the code boxes keep their digits here, and the frame's button verifies.
+  const fields = useFormFields({});
+
   const _resendCode = () => {
     if (!state.canResend) return;
-    void submitWithDialog(
-      () => state.resendCode(),
-      () => {},
+    void fields.run(() =>
+      submitWithDialog(
+        () => state.resendCode(),
+        () => {},
+      ),
     );
   };
 
-  const verifyOTPCode = () => {
-    void submitWithDialog(
-      () => state.verifyOTPCode(entered),
-      (matches) => {
-        if (!matches) {
-          showErrorDialog(t('oTPcodedoestmatch'), 'account');
-          return;
-        }
-        toast(t('oTPverificationsuccess'));
-        pushScreen('newPassword', { email, otp: entered });
-      },
+  const verifyOTPCode = () =>
+    void fields.run(() =>
+      submitWithDialog(
+        () => state.verifyOTPCode(entered),
+        (matches) => {
+          if (!matches) {
+            showErrorDialog(t('oTPcodedoestmatch'), 'account');
+            return;
+          }
+          toast(t('oTPverificationsuccess'));
+          pushScreen('newPassword', { email, otp: entered });
+        },
+      ),
     );
-  };
 
   return (
-    <RecoveryFrame title={t('verifyotp')} picture="otp">
+    <AccountFormFrame
+      look={{ title: t('verifyotp'), picture: 'otp' }}
+      fields={fields}
+      onSubmit={verifyOTPCode}
+      submit={{ label: t('verifyotp'), testID: 'otp.submit' }}
+      below={
+        <View style={styles.center}>
+          {state.canResend ? (
+            <LinkText
+              text={t('resendcode')}
+              onPress={_resendCode}
+              underline
+              style={styles.accent}
+              testID="otp.resend"
+            />
+          ) : (
+            <SlotText
+              style={styles.countdown}
+              testID="otp.countdown"
+              textKey="dontreceivecode"
+              slot="seconds"
+              value={state.seconds}
+            />
+          )}
+        </View>
+      }
+    >
       <AppText style={styles.hint}>{t('enteropt')}</AppText>
       <CodeBoxesWidget
         value={entered}
@@ -53,27 +85,7 @@ export function OTPVerifyPage({ email, code }: { email: string; code: string }) 
         accessibilityLabel={t('enteropt')}
         testID="otp.code"
       />
-      <ButtonWidget label={t('verifyotp')} onPress={verifyOTPCode} testID="otp.submit" />
-      <View style={styles.center}>
-        {state.canResend ? (
-          <LinkText
-            text={t('resendcode')}
-            onPress={_resendCode}
-            underline
-            style={styles.accent}
-            testID="otp.resend"
-          />
-        ) : (
-          <SlotText
-            style={styles.countdown}
-            testID="otp.countdown"
-            textKey="dontreceivecode"
-            slot="seconds"
-            value={state.seconds}
-          />
-        )}
-      </View>
-    </RecoveryFrame>
+    </AccountFormFrame>
   );
 }
 

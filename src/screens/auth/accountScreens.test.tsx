@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
+import { TextInput } from 'react-native';
 
 import { showToastsWith } from '../../../test/support/registered';
 import { HttpException } from '../../exceptions/AppException';
@@ -13,6 +14,10 @@ import { enText } from '../../../test/support/testI18n';
 import { ForgotPassword } from './ForgotPassword';
 import { LoginPage } from './LoginPage';
 import { RegisterPage } from './RegisterPage';
+import { ResetPasswordPage } from './ResetPasswordPage';
+import { ChangePasswordPage } from '../setting/ChangePasswordPage';
+import { ChangeAccountProfile } from '../setting/ChangeAccountProfile';
+import type { BottomBarProvider } from '../../services/home/BottomBarProvider';
 import { renderWithApp } from '../../../test/support/renderWithApp';
 
 jest.mock('../../routes/navigation', () => ({
@@ -35,6 +40,10 @@ beforeEach(() => {
     login: jest.fn(async () => ({ id: 3, name: 'Hla', email: 'hla@example.mm' })),
     register: jest.fn(async () => undefined),
     registerWithPhoto: jest.fn(async () => undefined),
+    requestToResetPassword: jest.fn(async () => '123456'),
+    resetPassword: jest.fn(async () => undefined),
+    changePassword: jest.fn(async () => undefined),
+    updateUser: jest.fn(async (user: unknown) => user),
   };
   locator.reset();
   showToastsWith((m) => toasts.push(m));
@@ -217,5 +226,113 @@ describe('RegisterPage', () => {
     await press('register.submit');
     expect(openDialogs()).toEqual([expect.objectContaining({ kind: 'error' })]);
     expect(navigation.pushNamedAndRemoveAll).not.toHaveBeenCalled();
+  });
+});
+
+describe('the account form frame', () => {
+  const user = { id: 3, name: 'Ma Hla', profile: '/uploads/users/3.jpg', email: 'hla@example.mm' };
+  const home = { refreshUserInfo: jest.fn() } as unknown as BottomBarProvider;
+  const screens: Record<string, () => ReactElement> = {
+    login: () => <LoginPage />,
+    register: () => <RegisterPage />,
+    forgot: () => <ForgotPassword />,
+    reset: () => <ResetPasswordPage email="hla@example.mm" otp="123456" />,
+    changePassword: () => <ChangePasswordPage userId={3} />,
+    profile: () => <ChangeAccountProfile home={home} user={user} />,
+  };
+  // The mocked text input shares one `focus` among all inputs; its calls say which one.
+  const focused = () =>
+    (TextInput.prototype.focus as jest.Mock).mock.contexts.map(
+      (input: { props: { testID: string } }) => input.props.testID.replace(/\.input$/, ''),
+    );
+  const keyOf = (testID: string) =>
+    screen.getByTestId(`${testID}.input`).props.returnKeyType as string;
+  async function pressKey(testID: string) {
+    await act(async () => {
+      fireEvent(screen.getByTestId(`${testID}.input`), 'submitEditing', {
+        nativeEvent: { text: '' },
+      });
+    });
+  }
+
+  it.each([
+    ['login', ['login.email', 'login.password'], ['next', 'done']],
+    [
+      'register',
+      ['register.name', 'register.email', 'register.password', 'register.confirm'],
+      ['next', 'next', 'next', 'done'],
+    ],
+    ['reset', ['reset.password', 'reset.confirm'], ['next', 'done']],
+    [
+      'changePassword',
+      ['changePassword.current', 'changePassword.new', 'changePassword.confirm'],
+      ['done', 'done', 'done'],
+    ],
+  ])("on %s each field's key moves the cursor to the next field", async (name, chain, keys) => {
+    show(screens[name]());
+    expect(chain.map(keyOf)).toEqual(keys);
+    for (const field of chain.slice(0, -1)) await pressKey(field);
+    expect(focused()).toEqual(chain.slice(1));
+  });
+
+  const filled: Record<string, [string, string][]> = {
+    login: [
+      ['login.email', 'hla@example.mm'],
+      ['login.password', 'secret1'],
+    ],
+    register: [
+      ['register.name', 'Ma Hla'],
+      ['register.email', 'hla@example.mm'],
+      ['register.password', 'secret1'],
+      ['register.confirm', 'secret1'],
+    ],
+    forgot: [['forgot.email', 'hla@example.mm']],
+    reset: [
+      ['reset.password', 'secret1'],
+      ['reset.confirm', 'secret1'],
+    ],
+    changePassword: [
+      ['changePassword.current', 'secret0'],
+      ['changePassword.new', 'secret1'],
+      ['changePassword.confirm', 'secret1'],
+    ],
+    profile: [['profile.name', 'Ma Hla Hla']],
+  };
+  // The forms whose button comes right after the last field submit from its key; the others
+  // (the terms box, a field only shown, a page that stays open) leave that to the button.
+  it.each([
+    ['login', 'login', true],
+    ['forgot', 'requestToResetPassword', true],
+    ['reset', 'resetPassword', true],
+    ['register', 'register', false],
+    ['changePassword', 'changePassword', false],
+    ['profile', 'updateUser', false],
+  ])("on %s the last field's key submits: %s %s", async (name, call, submits) => {
+    show(screens[name]());
+    for (const [field, value] of filled[name]) type(field, value);
+    await pressKey(filled[name][filled[name].length - 1][0]);
+    expect(auth[call].mock.calls.length).toBe(submits ? 1 : 0);
+  });
+
+  it('while a submit runs the button says it is busy and neither it nor a key submits again', async () => {
+    let answer: (user: unknown) => void = () => {};
+    auth.login.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    show(<LoginPage />);
+    type('login.email', 'hla@example.mm');
+    type('login.password', 'secret1');
+    const button = () => screen.getByTestId('login.submit');
+    expect(button()).not.toBeBusy();
+
+    await press('login.submit');
+    await press('login.submit');
+    await pressKey('login.password');
+    expect(auth.login).toHaveBeenCalledTimes(1);
+    expect(button()).toBeBusy();
+
+    await act(async () => answer({ id: 3 }));
+    expect(button()).not.toBeBusy();
+    expect(openDialogs()).toEqual([]);
+    await press('login.submit');
+    expect(auth.login).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,21 +1,15 @@
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet } from 'react-native';
 
 import { toast } from '../../core/messages';
-import { goBack } from '../../routes/navigation';
 import {
   currentPasswordValidator,
   newPasswordValidator,
   registerConfirmValidator,
 } from '../../services/auth/validators';
 import { authProvider } from '../../services/di/stateObjects';
-import { AppBarWidget } from '../../widgets/base/AppBarWidget';
-import { ButtonWidget } from '../../widgets/base/ButtonWidget';
-import { FocusNode } from '../../core/form/FocusNode';
-import { Form } from '../../widgets/base/form/Form';
-import { FormState } from '../../core/form/FormState';
-import { TextEditingController } from '../../core/form/TextEditingController';
+import { useFormFields } from '../../widgets/base/form/useFormFields';
+import { AccountFormFrame } from '../../widgets/auth/AccountFormFrame';
 import { PasswordTextBoxWidget } from '../../widgets/auth/PasswordTextBoxWidget';
 import { submitWithDialog } from '../../widgets/base/submitWithDialog';
 import { useLoginAgain } from '../auth/openLoginAgain';
@@ -25,72 +19,60 @@ import { NewPasswordFields } from '../../widgets/auth/NewPasswordFields';
 export function ChangePasswordPage({ userId }: { userId: number }) {
   const { t } = useTranslation();
   const loginAgain = useLoginAgain(userId);
-  const [fields] = useState(() => {
-    const password = new TextEditingController();
-    return {
-      form: new FormState(),
-      current: new TextEditingController(),
-      password,
-      confirm: new TextEditingController(),
-      passwordFocus: new FocusNode(),
-      confirmFocus: new FocusNode(),
-      confirmValidator: registerConfirmValidator(() => password.text),
-    };
-  });
+  const fields = useFormFields(
+    { current: '', password: '', confirm: '' },
+    {
+      // Every key reads "done" and closes the keyboard; the first two still move the cursor on.
+      actions: { current: 'done', password: 'done' },
+      lastFieldSubmits: false,
+    },
+  );
+  const [confirmValidator] = useState(() =>
+    registerConfirmValidator(() => fields.text('password')),
+  );
 
-  const resetPassword = () => {
-    if (!fields.form.validate()) return;
-    void submitWithDialog(
-      () =>
-        authProvider().changePassword(String(userId), fields.current.text, fields.password.text),
-      () => {
-        fields.current.clear();
-        fields.password.clear();
-        fields.confirm.clear();
-        toast(t('passwordchangesuccess'));
-      },
-      loginAgain,
-      // A refusal here is the current password that does not match.
-      'account',
+  const resetPassword = () =>
+    void fields.run(() =>
+      submitWithDialog(
+        () =>
+          authProvider().changePassword(
+            String(userId),
+            fields.text('current'),
+            fields.text('password'),
+          ),
+        () => {
+          fields.clear();
+          toast(t('passwordchangesuccess'));
+        },
+        loginAgain,
+        // A refusal here is the current password that does not match.
+        'account',
+      ),
     );
-  };
 
   return (
-    <AppBarWidget title={t('changepassword')} onBack={goBack}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Form form={fields.form}>
-          <PasswordTextBoxWidget
-            controller={fields.current}
-            validator={currentPasswordValidator}
-            label={t('currentpassword')}
-            textInputAction="done"
-            onSubmitted={() => fields.passwordFocus.requestFocus()}
-            isLogin={false}
-            testID="changePassword.current"
-          />
-          <NewPasswordFields
-            password={fields.password}
-            confirm={fields.confirm}
-            passwordValidator={newPasswordValidator}
-            confirmValidator={fields.confirmValidator}
-            passwordLabel={t('newpassword')}
-            passwordFocus={fields.passwordFocus}
-            confirmFocus={fields.confirmFocus}
-            passwordAction="done"
-            isLogin={false}
-            testIDs={{ password: 'changePassword.new', confirm: 'changePassword.confirm' }}
-          />
-          <ButtonWidget
-            label={t('changepassword')}
-            onPress={resetPassword}
-            testID="changePassword.submit"
-          />
-        </Form>
-      </ScrollView>
-    </AppBarWidget>
+    <AccountFormFrame
+      look={{ title: t('changepassword') }}
+      fields={fields}
+      onSubmit={resetPassword}
+      submit={{ label: t('changepassword'), testID: 'changePassword.submit' }}
+    >
+      <PasswordTextBoxWidget
+        {...fields.field('current')}
+        validator={currentPasswordValidator}
+        label={t('currentpassword')}
+        isLogin={false}
+        testID="changePassword.current"
+      />
+      <NewPasswordFields
+        password={fields.field('password')}
+        confirm={fields.field('confirm')}
+        passwordValidator={newPasswordValidator}
+        confirmValidator={confirmValidator}
+        passwordLabel={t('newpassword')}
+        isLogin={false}
+        testIDs={{ password: 'changePassword.new', confirm: 'changePassword.confirm' }}
+      />
+    </AccountFormFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { padding: 24, gap: 12 },
-});

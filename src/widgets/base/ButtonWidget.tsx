@@ -8,15 +8,18 @@ import { AppText } from './AppText';
 interface Props {
   label: string;
   onPress: () => void;
+  /** A submit of this button is running: said to assistive technology, drawn the same. */
+  busy?: boolean;
   testID?: string;
 }
 
 /** The full-width raised button of every primary action (log in, register, verify...). */
-export function ButtonWidget({ label, onPress, testID }: Props) {
+export function ButtonWidget({ label, onPress, busy = false, testID }: Props) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
+      aria-busy={busy}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       testID={testID}
     >
