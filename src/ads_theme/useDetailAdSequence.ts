@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { AdHelper } from './AdHelper';
 import { adsAlertDialog, type DetailListRoute } from './adsAlertDialog';
@@ -21,17 +21,24 @@ function adsSupported(): boolean {
  * announcement is not opened over a screen that is already closed.
  */
 export function useDetailAdSequence(listRoute: DetailListRoute): void {
+  // The sequence of this opened screen; StrictMode's check unmount and remount keeps it.
+  const sequence = useRef<{ open: boolean } | null>(null);
   useEffect(() => {
     // Where AdMob does not run (the web build) no ad would come: nothing is announced.
     if (!adsSupported()) return;
-    let open = true;
-    new RewardHelper().createRewardAd();
-    setTimeout(() => {
-      if (open) void adsAlertDialog(listRoute);
-      setTimeout(() => new RewardHelper().showRewardAd(), SHOW_AFTER_ANNOUNCEMENT_MS);
-    }, ANNOUNCE_AFTER_MS);
+    const running = sequence.current;
+    const screen = running ?? { open: true };
+    screen.open = true;
+    if (!running) {
+      sequence.current = screen;
+      new RewardHelper().createRewardAd();
+      setTimeout(() => {
+        if (screen.open) void adsAlertDialog(listRoute);
+        setTimeout(() => new RewardHelper().showRewardAd(), SHOW_AFTER_ANNOUNCEMENT_MS);
+      }, ANNOUNCE_AFTER_MS);
+    }
     return () => {
-      open = false;
+      screen.open = false;
     };
     // Once per opened screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps

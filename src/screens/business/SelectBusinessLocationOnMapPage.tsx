@@ -29,16 +29,25 @@ export function SelectBusinessLocationOnMapPage({ start, onClosed }: Props) {
   );
   // The map opens on the start and is then moved only by the user.
   const [center] = React.useState(() => normalizedLatLng(start.latitude, start.longitude));
-  const result = useRef<{ position?: LatLng; told: boolean }>({ told: false });
+  const result = useRef<{ position?: LatLng; told: boolean; open: boolean }>({
+    told: false,
+    open: false,
+  });
 
-  useEffect(
-    () => () => {
-      // Leaving by any way (arrow, system back) tells the editor once.
-      if (!result.current.told) onClosed(result.current.position);
-      result.current.told = true;
-    },
-    [onClosed],
-  );
+  useEffect(() => {
+    const screen = result.current;
+    screen.open = true;
+    return () => {
+      screen.open = false;
+      // Leaving by any way (arrow, system back) tells the editor once. StrictMode's check
+      // unmounts and mounts the screen again at once; that is no leaving.
+      void Promise.resolve().then(() => {
+        if (screen.open || screen.told) return;
+        screen.told = true;
+        onClosed(screen.position);
+      });
+    };
+  }, [onClosed]);
 
   const choose = () => {
     result.current.position = location.position;
