@@ -41,6 +41,13 @@ const stateDrizzle = {
   message: 'A state object reaches stored data through a repository.',
 };
 
+// Component tests render inside StrictMode, through the one helper that adds it.
+const bareRender = {
+  name: '@testing-library/react-native',
+  importNames: ['render', 'renderHook'],
+  message: 'Render with test/support/render (or renderWithApp), which adds StrictMode.',
+};
+
 function restrictImports(files, ignores, { paths = [], patterns = [] }) {
   return { files, ignores, rules: { 'no-restricted-imports': ['error', { paths, patterns }] } };
 }
@@ -86,6 +93,7 @@ module.exports = defineConfig([
     patterns: [stateDrizzle],
   }),
   restrictImports(compositionRoot, tests, { paths: react }),
+  restrictImports(['src/**/*.test.tsx'], [], { paths: [bareRender] }),
   {
     files: ['src/**'],
     ignores: tests,

@@ -78,3 +78,14 @@ jest.mock('./src/screens/lazyScreen', () => {
     },
   };
 });
+
+// The tests render inside StrictMode, where React warns of every findNodeHandle call. Expo's
+// native views (the picture) and Animated's native driver (the spinners) still make them; none
+// is the app's own, and the warning would drown what a test prints.
+const consoleError = console.error;
+console.error = (...args: unknown[]) => {
+  if (args[0] === FIND_NODE_HANDLE_WARNING && args[1] === 'findNodeHandle') return;
+  consoleError(...args);
+};
+const FIND_NODE_HANDLE_WARNING =
+  '%s is deprecated in StrictMode. %s was passed an instance of %s which is inside StrictMode. Instead, add a ref directly to the element you want to reference. Learn more about using refs safely here: https://react.dev/link/strict-mode-find-node';

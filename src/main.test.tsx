@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import React from 'react';
 
 import { main } from './main';
+import { render } from '../test/support/render';
 
 // Every start-up step is replaced by a recorder; the steps that load something can be held
 // open, to see that the next one waits.

@@ -1,5 +1,5 @@
 // The AdMob banner for component tests: it "loads" or "fails" as the test says, at once.
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { BannerAdViewProps } from '../src/ads_theme/BannerAdView';
@@ -19,7 +19,12 @@ export function bannerRequests(): number {
 }
 
 export function BannerAdView({ onLoaded, onFailed }: BannerAdViewProps) {
+  // The native banner asks once per view it draws; StrictMode's second run of the effect (on
+  // the same view) is not a second banner.
+  const asked = useRef(false);
   useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
     requests++;
     if (outcome === 'loaded') onLoaded?.();
     if (outcome === 'failed') onFailed?.('3', 'No fill');

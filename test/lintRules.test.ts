@@ -70,6 +70,12 @@ describe('lint rules', () => {
       /import\/no-restricted-paths.*stateObjects/,
     ],
     [
+      'a component test renders outside StrictMode',
+      'src/widgets/home/Fake.test.tsx',
+      "import { render } from '@testing-library/react-native';\nexport const r = render;\n",
+      /no-restricted-imports.*test\/support\/render/,
+    ],
+    [
       'a screen takes a repository itself',
       'src/screens/home/Fake.tsx',
       "import { Authrepo } from '../../repository/Authrepo';\nexport const A = Authrepo;\n",

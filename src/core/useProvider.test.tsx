@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { StrictMode, useState } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { ChangeNotifier } from './ChangeNotifier';
 import { OpeningProvider, useNotifierValue, useProvider } from './useProvider';
+import { render } from '../../test/support/render';
 
 /** Records every object made, and how often each one started its work. */
 class Counter extends ChangeNotifier {
@@ -58,15 +59,7 @@ describe('useProvider', () => {
   ])(
     '%s: starts one live object, redraws on notify and disposes every object it made',
     async (_, strict) => {
-      const view = render(
-        strict ? (
-          <StrictMode>
-            <Screen />
-          </StrictMode>
-        ) : (
-          <Screen />
-        ),
-      );
+      const view = render(<Screen />, { strict });
       await settle();
       const live = current();
       expect(live.disposed).toBe(false);
@@ -83,11 +76,7 @@ describe('useProvider', () => {
   );
 
   it('gives a reopened screen a fresh object and disposes the closed one', async () => {
-    render(
-      <StrictMode>
-        <Toggle />
-      </StrictMode>,
-    );
+    render(<Toggle />);
     await settle();
     const first = current();
     fireEvent.press(screen.getByLabelText('toggle'));
@@ -132,7 +121,8 @@ describe('useNotifierValue', () => {
       draws.push(even);
       return <Text>{even ? 'even' : 'odd'}</Text>;
     }
-    render(<Parity />);
+    // Counts draws: StrictMode's second call of every render would double them.
+    render(<Parity />, { strict: false });
     act(() => counter.increment());
     expect(screen.getByText('odd')).toBeTruthy();
     // A notification that leaves the part as it was does not draw the caller again.

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { MyApp } from '../MyApp';
 import { setupLocator } from '../services/di/locator';
 import { canGoBack, goBack, pushNamed, pushNamedAndRemoveAll, replaceNamed } from './navigation';
 import { RouteData } from './RouteData';
+import { render } from '../../test/support/render';
 
 jest.mock('../core/i18n', () => ({
   i18n: jest.requireActual('../../test/support/testI18n').testI18n,

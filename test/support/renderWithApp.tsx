@@ -1,8 +1,8 @@
-import { render } from '@testing-library/react-native';
 import React, { type ReactElement, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
 import { OverlayHost } from '../../src/widgets/base/OverlayHost';
+import { render, type StrictRenderOptions } from './render';
 import { testI18n } from './testI18n';
 
 /**
@@ -24,7 +24,10 @@ export function TestApp({
   );
 }
 
-/** Renders `element` inside `TestApp`. */
-export function renderWithApp(element: ReactElement, options: { overlays?: boolean } = {}) {
-  return render(<TestApp overlays={options.overlays}>{element}</TestApp>);
+/** Renders `element` inside `TestApp` (and StrictMode, see `render`). */
+export function renderWithApp(
+  element: ReactElement,
+  { overlays, ...options }: { overlays?: boolean } & StrictRenderOptions = {},
+) {
+  return render(<TestApp overlays={overlays}>{element}</TestApp>, options);
 }

@@ -44,13 +44,17 @@ jest.mock('../setting/SettingPage', () => {
 // A tab page with state of its own, to see whether it survives a tab switch.
 const mockProductPageMounts: number[] = [];
 jest.mock('../product/ProductListPage', () => {
-  const { useEffect, useState } = jest.requireActual('react');
+  const { useEffect, useRef, useState } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
   const { StandInPage } = jest.requireActual('../../../test/support/StandInPage');
   return {
     ProductListPage: function ProductListPage() {
       const [page, setPage] = useState(1);
+      // One entry per page built, not per run of the effect (StrictMode runs it twice).
+      const mounted = useRef(false);
       useEffect(() => {
+        if (mounted.current) return;
+        mounted.current = true;
         mockProductPageMounts.push(1);
       }, []);
       return (

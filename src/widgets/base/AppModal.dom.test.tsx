@@ -1,6 +1,6 @@
 // The web build's modal, drawn by react-native-web into a real DOM: how the keyboard focus
 // moves as a menu opens and closes.
-import React, { act } from 'react';
+import React, { act, StrictMode, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 import { AppModal } from './AppModal';
@@ -18,6 +18,9 @@ function Screen({ open, animation }: { open: boolean; animation: 'fade' | 'slide
     </>
   );
 }
+
+// Inside StrictMode, as the component tests are (see test/support/render).
+const show = (element: ReactElement) => root.render(<StrictMode>{element}</StrictMode>);
 
 const byId = (id: string) => document.getElementById(id) as HTMLElement;
 
@@ -44,14 +47,14 @@ afterEach(() => {
 it.each(['fade', 'slide'] as const)(
   'a %s menu hands the focus back to its opener when it closes, and a field tapped next keeps it',
   (animation) => {
-    act(() => root.render(<Screen open={false} animation={animation} />));
+    act(() => show(<Screen open={false} animation={animation} />));
     byId('opener').focus();
-    act(() => root.render(<Screen open animation={animation} />));
+    act(() => show(<Screen open animation={animation} />));
     endOpeningAnimation();
     byId('entry').focus();
     expect(document.activeElement).toBe(byId('entry'));
 
-    act(() => root.render(<Screen open={false} animation={animation} />));
+    act(() => show(<Screen open={false} animation={animation} />));
     expect(document.getElementById('entry')).toBeNull();
     expect(document.activeElement).toBe(byId('opener'));
 

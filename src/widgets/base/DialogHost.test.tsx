@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Modal } from 'react-native';
 
@@ -13,6 +13,7 @@ import {
 import type { FailureKind } from '../../exceptions/loadFailure';
 import { dismissDialog, openDialogs, showErrorDialog, showLoadingDialog } from './loadingDialog';
 import { submitWithDialog } from './submitWithDialog';
+import { render } from '../../../test/support/render';
 
 function closeAll() {
   act(() => {

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image } from 'react-native';
 
 import { env } from '../../config/env';
 import { HtmlDescription, HtmlDescriptions } from './HtmlDescription';
+import { render } from '../../../test/support/render';
 
 describe('HtmlDescription', () => {
   it('under one shared engine draws each description in the group look, links included', () => {

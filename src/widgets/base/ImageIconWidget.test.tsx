@@ -1,9 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { env } from '../../config/env';
 import { ImageIconWidget, imageIconSource } from './ImageIconWidget';
 import { appImages } from './appImages';
+import { render } from '../../../test/support/render';
 
 const noImage = appImages['assets/images/noimage.png'];
 

@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { MaxExtentGrid } from './MaxExtentGrid.web';
+import { render } from '../../../test/support/render';
 
 describe('MaxExtentGrid in the browser', () => {
   const items = Array.from({ length: 300 }, (_, i) => i);

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { NetworkImageWidget } from './NetworkImageWidget';
 import { pictureFailure } from './pictureFailure';
+import { render } from '../../../test/support/render';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('./AppIcons', () => require('../../../test/support/vectorIconsMock').vectorIconsMock);

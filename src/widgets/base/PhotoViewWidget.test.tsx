@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { env } from '../../config/env';
 import { PhotoViewWidget } from './PhotoViewWidget';
+import { render } from '../../../test/support/render';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('./AppIcons', () => require('../../../test/support/vectorIconsMock').vectorIconsMock);

@@ -1,10 +1,11 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { I18nextProvider } from 'react-i18next';
 
 import { testI18nMy as burmese } from '../../../test/support/testI18n';
 import { CountWidget } from './CountWidget';
 import { SlotText } from './SlotText';
+import { render } from '../../../test/support/render';
 
 const inBurmese = (ui: React.ReactElement) =>
   render(<I18nextProvider i18n={burmese}>{ui}</I18nextProvider>);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { TextBoxWidget } from './TextBoxWidget';
@@ -6,6 +6,7 @@ import { Form } from './form/Form';
 import { FormState } from '../../core/form/FormState';
 import { FocusNode } from '../../core/form/FocusNode';
 import { TextEditingController } from '../../core/form/TextEditingController';
+import { render } from '../../../test/support/render';
 
 const required = (label: string) => (v: string) =>
   v.trim() === '' ? `${label} is required` : null;

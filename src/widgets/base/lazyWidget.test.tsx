@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { LazyFallbackView, lazyWidget, type LazyFallbackProps } from './lazyWidget';
 import { enText } from '../../../test/support/testI18n';
+import { render } from '../../../test/support/render';
 
 function Fallback({ failed, retry }: LazyFallbackProps<{ name: string }>) {
   return <LazyFallbackView failed={failed} retry={retry} />;

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -12,6 +12,7 @@ import { LoadingEffectWidget } from './LoadingEffectWidget';
 import { SearchBoxButtonWidget } from './SearchBoxButtonWidget';
 import { ViewAllButton } from './ViewAllButton';
 import { enText } from '../../../test/support/testI18n';
+import { render } from '../../../test/support/render';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('./AppIcons', () => require('../../../test/support/vectorIconsMock').vectorIconsMock);

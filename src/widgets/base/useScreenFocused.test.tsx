@@ -1,9 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { useScreenFocused } from './useScreenFocused';
+import { render } from '../../../test/support/render';
 
 /** A screen's navigation object as far as the hook uses it: focus state and its two events. */
 function fakeNavigation(focused: boolean) {

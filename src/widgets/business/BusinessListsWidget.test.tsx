@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, RefreshControl } from 'react-native';
 
@@ -9,6 +9,7 @@ import { enText } from '../../../test/support/testI18n';
 import { BusinessListBody } from './BusinessListBody';
 import { BusinessListsWidget } from './BusinessListsWidget';
 import { renderWithApp, TestApp } from '../../../test/support/renderWithApp';
+import { render } from '../../../test/support/render';
 
 const businesses = (n: number) =>
   Array.from({ length: n }, (_, i) => aCompany(i + 1, { name: `Business ${i + 1}` }));

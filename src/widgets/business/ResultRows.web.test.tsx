@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { ResultRows, rowsAtFirst, rowsPerStep } from './ResultRows.web';
+import { render } from '../../../test/support/render';
 
 const items = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i);
 const drawn = () => screen.queryAllByText(/^row /).map((t) => Number(t.props.children[1]));

@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { RowList, rowAt } from './RowList.web';
+import { render } from '../../../test/support/render';
 
 describe('rowAt', () => {
   // Rows of 10, 0 (a collapsed banner), 10 and 20 points.

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 
 import { lazyWidget } from '../base/lazyWidget';
@@ -6,6 +6,7 @@ import '../../../test/support/testI18n';
 import { HtmlEditorController } from './HtmlEditorController';
 import type { HtmlEditorWidgetProps } from './editorProps';
 import { EditorFallback } from './HtmlEditorWidget.web';
+import { render } from '../../../test/support/render';
 
 /** An editor that reads back what the user typed, as the web editor's own bundle does. */
 function TypedEditor({ controller }: HtmlEditorWidgetProps) {

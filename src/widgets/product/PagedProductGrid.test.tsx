@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -7,6 +7,7 @@ import { aProduct } from '../../../test/support/testFixtures';
 import { Product } from '../../models/Product';
 import type { RetryableList } from '../../services/retryableList';
 import { PagedProductGrid } from './PagedProductGrid';
+import { render } from '../../../test/support/render';
 
 /** A controller whose page requests are recorded; `pages` answers them in the test. */
 function controller() {
