@@ -7,7 +7,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 import { I18nextProvider, useTranslation } from 'react-i18next';
 import { Dimensions, Platform } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { i18n } from './core/i18n';
@@ -26,6 +25,7 @@ import { RouteHost } from './routes/RouteHost';
 import { setStartPath } from './routes/startAddress';
 import { AppHosts } from './widgets/base/AppHosts';
 import { DarkStatusBar } from './widgets/base/DarkStatusBar';
+import { GestureRoot } from './widgets/base/GestureRoot';
 import { lightTheme } from './utilities/theme/AppTheme';
 
 const Stack = createNativeStackNavigator<StackParams>();
@@ -100,7 +100,7 @@ function AppFrame() {
   // The browser hands its address to the navigator; the phone gets shared links from Android.
   useEffect(() => (Platform.OS === 'web' ? undefined : followAppLinks()), []);
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider initialMetrics={firstMetrics}>
         <DarkStatusBar />
         <NavigationContainer
@@ -120,6 +120,6 @@ function AppFrame() {
         </NavigationContainer>
         <AppHosts />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

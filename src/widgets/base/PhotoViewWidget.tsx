@@ -3,12 +3,12 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ResumableZoom, fitContainer, useImageResolution } from 'react-native-zoom-toolkit';
 
 import { imageUrl } from '../../config/env';
 import { AppColors } from '../../utilities/constants/colors';
+import { GestureRoot } from './GestureRoot';
 import { NetworkImageLoading } from './networkImageLoading';
 
 interface Props {
@@ -28,7 +28,7 @@ export function PhotoViewWidget({ path, onClose }: Props) {
   return (
     // Its own gesture root, so the viewer also works inside a modal, which is a separate
     // window on Android.
-    <GestureHandlerRootView style={styles.page} testID="photoView">
+    <GestureRoot style={styles.page} testID="photoView">
       {resolution ? (
         <ResumableZoom maxScale={resolution}>
           <Image
@@ -54,7 +54,7 @@ export function PhotoViewWidget({ path, onClose }: Props) {
       >
         <MaterialIcons name="close" size={24} color={AppColors.white} />
       </Pressable>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
