@@ -1,8 +1,6 @@
-import { z } from 'zod';
-
 import type { JsonValue } from './JsonValue';
 import { memberKinds, recordToJson, stored, type FieldTable } from './fieldTable';
-import { membersMatch, objectSchema, orDefault, readRecord, type MemberKind } from './readRecord';
+import { memberReader, orDefault } from './readRecord';
 
 /** A business of the directory. Its texts are never absent: the reader fills "" instead. */
 export interface Company {
@@ -201,9 +199,7 @@ export const companyFields = [
   },
 ] as const satisfies FieldTable;
 
-const members = memberKinds(companyFields);
-const memberList = Object.entries(members) as [string, MemberKind][];
-const schema = objectSchema(members);
+const readMembers = memberReader(memberKinds(companyFields), 'Company');
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a record's readers share its name
 export const Company = {
@@ -211,9 +207,7 @@ export const Company = {
   fromJson(json: unknown): Company {
     // The whole directory comes through here: a well-formed object is read as it stands, into
     // one literal (a loop over `companyFields` costs more); a test holds it to the table.
-    const o = (
-      membersMatch(json, memberList) ? json : readRecord(schema, json, 'Company')
-    ) as z.output<typeof schema>;
+    const o = readMembers(json);
     return {
       id: o.id ?? undefined,
       companyImage: o.company_image ?? '',

@@ -3,7 +3,7 @@
 // take it. The JSON readers and writers, the table columns, the row conversions and the forms'
 // field lists are all read off such a table, so adding a field is one line in it.
 import type { JsonValue } from './JsonValue';
-import { objectSchema, readRecord, type MemberKind } from './readRecord';
+import { memberReader, type MemberKind } from './readRecord';
 import { isAbsent } from './valueChecks';
 
 /**
@@ -45,7 +45,7 @@ export interface FieldSpec {
 
 export type FieldTable = readonly FieldSpec[];
 
-/** The JSON members and their kinds, for the record's schema and its quick check. */
+/** The JSON members and their kinds, for the record's reader. */
 export function memberKinds<T extends FieldTable>(
   fields: T,
 ): { [F in T[number] as F['json']]: F['kind'] } {
@@ -76,10 +76,9 @@ export function recordToJson(fields: FieldTable, record: object): Record<string,
  * the keys in the table's order and writes absent values as null.
  */
 export function jsonReaders<R extends object>(fields: FieldTable, recordName: string) {
-  const schema = objectSchema(memberKinds(fields));
+  const readMembers = memberReader(memberKinds(fields), recordName);
   return {
-    fromJson: (json: unknown): R =>
-      recordFromMembers(fields, readRecord(schema, json, recordName)) as R,
+    fromJson: (json: unknown): R => recordFromMembers(fields, readMembers(json)) as R,
     toJson: (record: R): Record<string, unknown> => recordToJson(fields, record),
   };
 }

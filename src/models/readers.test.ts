@@ -1,4 +1,5 @@
 import * as fc from 'fast-check';
+import { z } from 'zod';
 
 import { Company } from './Company';
 import { ImageSlider } from './ImageSlider';
@@ -281,6 +282,110 @@ describe('record readers on arbitrary JSON', () => {
       );
     },
   );
+});
+
+/**
+ * The schema form of a reader, as zod reads it, with its first issue turned into the message
+ * the readers give: the hand-written readers must accept, refuse and word the same.
+ */
+function schemaReader(reader: Reader): (json: unknown) => string | undefined {
+  const member: Record<Kind, () => z.ZodType> = {
+    text: () => z.string().nullish(),
+    optText: () => z.string().nullish(),
+    int: () => z.int().nullish(),
+    optInt: () => z.int().nullish(),
+    checked: () => z.int().nullish(),
+    reqText: () => z.string(),
+    reqInt: () => z.int(),
+    sent: () => z.unknown().optional(),
+    any: () => z.unknown().optional(),
+    optList: () => z.array(z.unknown()).nullish(),
+    reqList: () => z.array(z.unknown()),
+  };
+  const schema = z.object(
+    Object.fromEntries(reader.members.map(([, key, kind]) => [key, member[kind]()])),
+  );
+  const expectedText: Record<string, string> = {
+    string: 'a text',
+    int: 'an integer',
+    number: 'an integer',
+    array: 'a list',
+  };
+  return (json) => {
+    const result = schema.safeParse(json);
+    if (result.success) return undefined;
+    const issue = result.error.issues[0];
+    const key = issue.path[0];
+    if (key === undefined) return `${reader.name}: expected a JSON object, got ${kindOf(json)}`;
+    const value = (json as Record<string, unknown>)[String(key)];
+    const problem = absent(value)
+      ? 'is required'
+      : issue.code === 'too_big' || issue.code === 'too_small'
+        ? `must be an integer of at most ${Number.MAX_SAFE_INTEGER} in size, got ${String(value)}`
+        : `must be ${expectedText[String('expected' in issue ? issue.expected : '')]}, got ${kindOf(value)}`;
+    return `${reader.name}: "${String(key)}" ${problem}`;
+  };
+}
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'an integer' : 'a real number';
+  if (typeof value === 'string') return 'a text';
+  return typeof value === 'object' ? 'a JSON object' : typeof value;
+}
+
+/** The reader's message for `json`, undefined when it reads. */
+function readMessage(reader: Reader, json: unknown): string | undefined {
+  try {
+    reader.fromJson(json);
+    return undefined;
+  } catch (error) {
+    expect(error).toBeInstanceOf(RecordReadError);
+    return (error as Error).message;
+  }
+}
+
+describe('record readers against their schema form', () => {
+  // Values of every JSON kind, the edges of exact integers included.
+  const values: unknown[] = [
+    null,
+    '',
+    '7',
+    0,
+    -3,
+    1.5,
+    2 ** 53 - 1,
+    2 ** 53,
+    -(2 ** 53),
+    1e20,
+    true,
+    [],
+    [1],
+    {},
+  ];
+
+  it.each(readers)('$name accepts, refuses and words its failures as the schema does', (reader) => {
+    const bySchema = schemaReader(reader);
+    const answers: unknown[] = [null, [], [{ id: 1 }], 'text', 3, true, {}];
+    for (const [, key] of reader.members) {
+      for (const value of values) answers.push({ [key]: value });
+    }
+    // A wrong member after a missing required one: the first in the table's order is named.
+    const keys = reader.members.map(([, key]) => key);
+    answers.push(Object.fromEntries(keys.map((key) => [key, true])));
+    answers.push(Object.fromEntries(keys.reverse().map((key) => [key, 1.5])));
+    for (const json of answers) {
+      expect([json, readMessage(reader, json)]).toEqual([json, bySchema(json)]);
+    }
+    fc.assert(
+      fc.property(inputs(reader), (generated) => {
+        const json: unknown = JSON.parse(JSON.stringify(generated));
+        expect(readMessage(reader, json)).toBe(bySchema(json));
+      }),
+      { numRuns: propertyRuns(300) },
+    );
+  });
 });
 
 function readError(read: () => unknown): RecordReadError {

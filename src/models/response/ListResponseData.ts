@@ -1,7 +1,5 @@
-import { z } from 'zod';
-
 import type { JsonValue } from '../JsonValue';
-import { list, readRecord, text } from '../readRecord';
+import { memberReader } from '../readRecord';
 
 /** An answer whose payload is a list of objects of one record kind. */
 export interface ListResponseData {
@@ -11,13 +9,13 @@ export interface ListResponseData {
   data?: JsonValue[];
 }
 
-const schema = z.object({ success: text(), data: list() });
+const readMembers = memberReader({ success: 'text', data: 'list' }, 'ListResponseData');
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a record's readers share its name
 export const ListResponseData = {
   /** Reads an answer object; a "data" that is not a list throws `RecordReadError`. */
   fromJson(json: unknown): ListResponseData {
-    const o = readRecord(schema, json, 'ListResponseData');
+    const o = readMembers(json);
     return {
       message: o.success ?? undefined,
       data: (o.data ?? undefined) as JsonValue[] | undefined,

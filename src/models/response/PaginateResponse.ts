@@ -1,7 +1,5 @@
-import { z } from 'zod';
-
 import type { JsonValue } from '../JsonValue';
-import { readRecord, sent, text } from '../readRecord';
+import { memberReader } from '../readRecord';
 
 /** The answer of a paged endpoint; its `data` is read with `PaginatedResponseData.fromJson`. */
 export interface PaginateResponse {
@@ -10,13 +8,13 @@ export interface PaginateResponse {
   data?: JsonValue;
 }
 
-const schema = z.object({ success: text(), data: sent() });
+const readMembers = memberReader({ success: 'text', data: 'sent' }, 'PaginateResponse');
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a record's readers share its name
 export const PaginateResponse = {
   /** Reads an answer object; a "success" that is not a text throws `RecordReadError`. */
   fromJson(json: unknown): PaginateResponse {
-    const o = readRecord(schema, json, 'PaginateResponse');
+    const o = readMembers(json);
     return {
       message: o.success ?? undefined,
       data: (o.data ?? undefined) as JsonValue | undefined,

@@ -1,7 +1,5 @@
-import { z } from 'zod';
-
 import type { JsonValue } from '../JsonValue';
-import { integer, readRecord } from '../readRecord';
+import { memberReader } from '../readRecord';
 
 /** One page of a paged list, with what the screens need to know whether more pages exist. */
 export interface PaginatedResponseData {
@@ -12,19 +10,22 @@ export interface PaginatedResponseData {
 }
 
 // "per_page" and "total" are checked but not kept: no screen needs them.
-const schema = z.object({
-  data: z.array(z.unknown()),
-  current_page: integer(),
-  last_page: integer(),
-  per_page: integer(),
-  total: integer(),
-});
+const readMembers = memberReader(
+  {
+    data: 'requiredList',
+    current_page: 'integer',
+    last_page: 'integer',
+    per_page: 'integer',
+    total: 'integer',
+  },
+  'PaginatedResponseData',
+);
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a record's readers share its name
 export const PaginatedResponseData = {
   /** Reads a paging block; a missing "data" list throws `RecordReadError`. */
   fromJson(json: unknown): PaginatedResponseData {
-    const o = readRecord(schema, json, 'PaginatedResponseData');
+    const o = readMembers(json);
     return {
       data: o.data as JsonValue[],
       currentPage: o.current_page ?? undefined,

@@ -1,7 +1,5 @@
-import { z } from 'zod';
-
 import type { JsonValue } from '../JsonValue';
-import { readRecord, sent, text } from '../readRecord';
+import { memberReader } from '../readRecord';
 
 /** The server's usual answer: a message and one payload. */
 export interface ResponseData {
@@ -11,13 +9,13 @@ export interface ResponseData {
   data?: JsonValue;
 }
 
-const schema = z.object({ success: text(), data: sent() });
+const readMembers = memberReader({ success: 'text', data: 'sent' }, 'ResponseData');
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a record's readers share its name
 export const ResponseData = {
   /** Reads an answer object; a "success" that is not a text throws `RecordReadError`. */
   fromJson(json: unknown): ResponseData {
-    const o = readRecord(schema, json, 'ResponseData');
+    const o = readMembers(json);
     return {
       message: o.success ?? undefined,
       data: (o.data ?? undefined) as JsonValue | undefined,
