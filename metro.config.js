@@ -16,9 +16,6 @@ config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 // The web build of expo-sqlite loads its engine as a wasm asset.
 config.resolver.assetExts.push('wasm');
 
-// zod bundles the message texts of every language it knows; only the English ones are kept.
-const zodLocales = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]/;
-const englishOnly = path.join(__dirname, 'scripts', 'metro', 'zodEnglishLocale.js');
 // The journeys' read-back hooks exist only in their own build (EXPO_PUBLIC_E2E_HOOKS=1); every
 // other build resolves them to an empty module, so nothing of them reaches a release bundle.
 const e2eHooksModule = path.join(__dirname, 'src', 'e2eHooks.ts');
@@ -32,12 +29,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     path.dirname(context.originModulePath) === path.dirname(e2eHooksModule)
   ) {
     return { type: 'sourceFile', filePath: noE2eHooks };
-  }
-  if (
-    /^\.\.\/locales\/index\.c?js$/.test(moduleName) &&
-    zodLocales.test(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: englishOnly };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

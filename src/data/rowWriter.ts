@@ -1,7 +1,5 @@
 import { getTableColumns, sql } from 'drizzle-orm';
 import { getTableConfig, SQLiteSyncDialect, type SQLiteTable } from 'drizzle-orm/sqlite-core';
-import { createInsertSchema } from 'drizzle-zod';
-import type { z } from 'zod';
 
 import { RowValidationError } from './RowValidationError';
 
@@ -35,8 +33,47 @@ export interface TableWriter {
 const dialect = new SQLiteSyncDialect();
 const writers = new WeakMap<SQLiteTable, TableWriter>();
 
-function problemsOf(error: z.ZodError): string[] {
-  return error.issues.map((issue) => `${issue.path.join('.') || '(row)'}: ${issue.message}`);
+/** One column's rule: a text or an integer, whether NULL may go in and whether it may be left out. */
+interface ColumnRule {
+  readonly key: string;
+  readonly isText: boolean;
+  readonly nullable: boolean;
+  readonly optional: boolean;
+}
+
+/** The kind of a value in the words of the row problems ("string", "null", "array", ...). */
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  if (typeof value === 'number' && Number.isNaN(value)) return 'NaN';
+  return typeof value;
+}
+
+/** What is wrong with one column's value; undefined when nothing is. */
+function columnProblem(rule: ColumnRule, value: unknown): string | undefined {
+  if (value === undefined ? rule.optional : value === null && rule.nullable) return undefined;
+  if (rule.isText ? typeof value === 'string' : Number.isSafeInteger(value)) return undefined;
+  if (rule.isText || typeof value !== 'number' || Number.isNaN(value)) {
+    return `Invalid input: expected ${rule.isText ? 'string' : 'number'}, received ${kindOf(value)}`;
+  }
+  if (!Number.isInteger(value)) return 'Invalid input: expected int, received number';
+  return value > 0
+    ? `Too big: expected int to be <=${Number.MAX_SAFE_INTEGER}`
+    : `Too small: expected int to be >=${Number.MIN_SAFE_INTEGER}`;
+}
+
+/** Every problem of a row, one line a column ("companyimage: Invalid input: ..."), in column order. */
+function rowProblems(rules: readonly ColumnRule[], row: unknown): string[] {
+  if (typeof row !== 'object' || row === null || Array.isArray(row)) {
+    return [`(row): Invalid input: expected object, received ${kindOf(row)}`];
+  }
+  const r = row as Record<string, unknown>;
+  const problems: string[] = [];
+  for (const rule of rules) {
+    const problem = columnProblem(rule, r[rule.key]);
+    if (problem) problems.push(`${rule.key}: ${problem}`);
+  }
+  return problems;
 }
 
 function buildWriter(table: SQLiteTable): TableWriter {
@@ -57,8 +94,6 @@ function buildWriter(table: SQLiteTable): TableWriter {
     keyColumns.length === 1 && keyColumns[0].getSQLType() === 'integer'
       ? byName.get(keyColumns[0])
       : undefined;
-  const updateSchema = createInsertSchema(table);
-  const insertSchema = idOptional ? updateSchema.partial({ [idOptional]: true }) : updateSchema;
 
   const statement = sql`insert or replace into ${table} (${sql.join(
     columns.map((c) => sql.identifier(c.name)),
@@ -91,18 +126,22 @@ function buildWriter(table: SQLiteTable): TableWriter {
   )}`;
   const fieldOf = (c: unknown) => byName.get(c) as string;
 
-  // The same test as the schema for the usual row, without the schema's copy of it: whole
-  // tables are written through here. Only a row it doubts goes through the schema.
-  const kinds = columns.map((c, i) => ({
+  // An update names its row by the whole key; an insert may leave a single integer key out.
+  const updateRules: ColumnRule[] = columns.map((c, i) => ({
     key: fieldKeys[i],
     isText: c.getSQLType() === 'text',
     nullable: !c.notNull,
-    optional: !c.notNull || fieldKeys[i] === idOptional,
+    optional: !c.notNull,
   }));
+  const insertRules = updateRules.map((rule) =>
+    rule.key === idOptional ? { ...rule, optional: true } : rule,
+  );
+  // Whole tables are written through here: the usual row passes one pass of plain tests, and
+  // only a row that fails them is gone through again for its problems.
   const plainlyValid = (row: unknown): boolean => {
-    if (typeof row !== 'object' || row === null) return false;
+    if (typeof row !== 'object' || row === null || Array.isArray(row)) return false;
     const r = row as Record<string, unknown>;
-    for (const { key, isText, nullable, optional } of kinds) {
+    for (const { key, isText, nullable, optional } of insertRules) {
       const value = r[key];
       if (value === undefined) {
         if (!optional) return false;
@@ -128,13 +167,12 @@ function buildWriter(table: SQLiteTable): TableWriter {
     updateKeys: [...setColumns, ...keyColumns].map(fieldOf),
     checkInsert(row, index) {
       if (plainlyValid(row)) return;
-      const result = insertSchema.safeParse(row);
-      if (!result.success)
-        throw new RowValidationError(config.name, index, problemsOf(result.error));
+      const problems = rowProblems(insertRules, row);
+      if (problems.length) throw new RowValidationError(config.name, index, problems);
     },
     checkUpdate(row) {
-      const result = updateSchema.safeParse(row);
-      if (!result.success) throw new RowValidationError(config.name, 0, problemsOf(result.error));
+      const problems = rowProblems(updateRules, row);
+      if (problems.length) throw new RowValidationError(config.name, 0, problems);
     },
     checkRead(row) {
       for (const key of requiredKeys) {

@@ -1,2 +1,0 @@
-// The phone has no page policy: the record schemas compile their checks as usual.
-export {};
