@@ -82,6 +82,9 @@ const config: ExpoConfig = {
     output: 'single',
     favicon: './assets/images/icon.png',
   },
+  // The web build's split-off bundles: what two of them share comes in a bundle of its own,
+  // fetched with the first of them, rather than in one the page loads at once.
+  experiments: { chunking: { mode: 'granular' } },
   plugins: [
     'expo-localization',
     'expo-status-bar',
