@@ -136,23 +136,6 @@ function buildWriter(table: SQLiteTable): TableWriter {
   const insertRules = updateRules.map((rule) =>
     rule.key === idOptional ? { ...rule, optional: true } : rule,
   );
-  // Whole tables are written through here: the usual row passes one pass of plain tests, and
-  // only a row that fails them is gone through again for its problems.
-  const plainlyValid = (row: unknown): boolean => {
-    if (typeof row !== 'object' || row === null || Array.isArray(row)) return false;
-    const r = row as Record<string, unknown>;
-    for (const { key, isText, nullable, optional } of insertRules) {
-      const value = r[key];
-      if (value === undefined) {
-        if (!optional) return false;
-      } else if (value === null) {
-        if (!nullable) return false;
-      } else if (isText ? typeof value !== 'string' : !Number.isSafeInteger(value)) {
-        return false;
-      }
-    }
-    return true;
-  };
 
   return {
     tableName: config.name,
@@ -166,7 +149,6 @@ function buildWriter(table: SQLiteTable): TableWriter {
     updateSql: dialect.sqlToQuery(update).sql,
     updateKeys: [...setColumns, ...keyColumns].map(fieldOf),
     checkInsert(row, index) {
-      if (plainlyValid(row)) return;
       const problems = rowProblems(insertRules, row);
       if (problems.length) throw new RowValidationError(config.name, index, problems);
     },
