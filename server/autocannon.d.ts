@@ -16,6 +16,13 @@ declare module 'autocannon' {
     '2xx': number;
     '3xx': number;
   }
-  function autocannon(options: Options): Promise<Result>;
+  /** A run in progress: awaited for its result, and telling each response as it comes. */
+  interface Instance extends PromiseLike<Result> {
+    on(
+      event: 'response',
+      listener: (client: unknown, statusCode: number, bytes: number, responseTime: number) => void,
+    ): this;
+  }
+  function autocannon(options: Options): Instance;
   export default autocannon;
 }

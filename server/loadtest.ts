@@ -150,15 +150,54 @@ async function currentTag(url: string): Promise<string> {
 }
 const SEED_PASSWORD = DEFAULT_SEED_PASSWORD;
 
-async function normalReads(server: RunningServer) {
-  const result = await autocannon({
-    url: `${server.url}${NORMAL_READ}`,
-    connections: 20,
-    workers: 2,
-    duration: SECONDS,
-    headers,
+/** Processes the normal reads come from, as autocannon's worker threads did. */
+const NORMAL_PROCESSES = 2;
+
+/**
+ * The normal reads, 20 connections from processes of their own, each latency taken to the
+ * microsecond: autocannon's own figures are whole milliseconds, and against a quiet p99 of a
+ * millisecond or two that left the ratio nothing but whole steps.
+ */
+async function normalReads(server: RunningServer): Promise<{ p99: number; errors: number }> {
+  const runs = await Promise.all(
+    Array.from({ length: NORMAL_PROCESSES }, () => {
+      const child = spawn(
+        process.execPath,
+        [
+          ...process.execArgv,
+          __filename,
+          'normal',
+          `${server.url}${NORMAL_READ}`,
+          String(20 / NORMAL_PROCESSES),
+          String(SECONDS),
+        ],
+        { stdio: ['ignore', 'pipe', 'inherit'] },
+      );
+      let out = '';
+      child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
+      return new Promise<{ latencies: number[]; errors: number }>((resolve, reject) =>
+        child.on('exit', (code) =>
+          code === 0 ? resolve(JSON.parse(out)) : reject(new Error(`normal reads: ${code}`)),
+        ),
+      );
+    }),
+  );
+  const latencies = runs.flatMap((run) => run.latencies).sort((a, b) => a - b);
+  return {
+    p99: latencies[Math.floor(latencies.length * 0.99)] ?? 0,
+    errors: runs.reduce((sum, run) => sum + run.errors, 0),
+  };
+}
+
+/** Reads `url` with autocannon, keeping each answered request's own duration (milliseconds). */
+async function timedReads(url: string, connections: number, seconds: number) {
+  const latencies: number[] = [];
+  const instance = autocannon({ url, connections, duration: seconds, headers });
+  instance.on('response', (_client, status, _bytes, responseTime) => {
+    if (status >= 200 && status < 300) latencies.push(Math.round(responseTime * 1000) / 1000);
   });
-  return { p99: Math.max(1, result.latency.p99), errors: result.errors + result.timeouts };
+  const result = await instance;
+  return { latencies, errors: result.errors + result.timeouts + result.non2xx };
 }
 
 /** Sends a chunked body that never ends, 64 KB at a time, until the server answers or `most`. */
@@ -366,14 +405,14 @@ async function main() {
     const growth = peak - before;
     const ratio = hostile.p99 / quiet.p99;
     console.info(
-      `normal reads p99: ${quiet.p99} ms alone, ${hostile.p99} ms under the hostile mix (${hostile.errors} errors)`,
+      `normal reads p99: ${quiet.p99.toFixed(2)} ms alone, ${hostile.p99.toFixed(2)} ms under the hostile mix (${hostile.errors} errors)`,
     );
     console.info(
       `memory under the hostile mix: +${growth.toFixed(0)} MB (bound ${MEMORY_BOUND_MB} MB)`,
     );
     // The ratio is a goal, not a failure: on a shared machine the quiet p99 alone varies 3-fold.
     console.info(
-      `hostile-p99-ratio: ${ratio.toFixed(1)}x (goal at most ${RATIO_GOAL}x${ratio > RATIO_GOAL ? ', missed' : ''})`,
+      `hostile-p99-ratio: ${ratio.toFixed(2)}x (goal at most ${RATIO_GOAL}x${ratio > RATIO_GOAL ? ', missed' : ''})`,
     );
     const alive = await fetch(`${server.url}/api/v2/states`, { headers });
     if (!alive.ok || hostile.errors > 0 || growth > MEMORY_BOUND_MB) failed = true;
@@ -391,12 +430,17 @@ const [mode, url, port, seconds, sent] = process.argv.slice(2);
 const run =
   mode === 'hostile'
     ? () => hostileMix({ url, port: Number(port) }, Date.now() + Number(seconds) * 1000)
-    : mode === 'reads'
+    : mode === 'normal'
       ? () =>
-          keepAliveReads(url, Number(port), Number(seconds), JSON.parse(sent)).then((result) => {
+          timedReads(url, Number(port), Number(seconds)).then((result) => {
             process.stdout.write(JSON.stringify(result));
           })
-      : main;
+      : mode === 'reads'
+        ? () =>
+            keepAliveReads(url, Number(port), Number(seconds), JSON.parse(sent)).then((result) => {
+              process.stdout.write(JSON.stringify(result));
+            })
+        : main;
 run().catch((err) => {
   console.error(err);
   process.exit(1);
