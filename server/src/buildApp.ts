@@ -98,27 +98,23 @@ function digest(text: string): Buffer {
   return createHash('sha256').update(text).digest();
 }
 
-/** How long a connection refused in the middle of its body goes on taking what is sent. */
-const LINGER_MS = 2000;
-
 /**
- * The close after refusing a request whose body is still coming, as web servers make it: the
- * answer and the end of the sending side first, then, once the client closes or after
- * `LINGER_MS`, the whole connection; what arrives meanwhile is dropped unread. Closed outright
- * while bytes wait unread, the connection is reset instead, and the reset can reach a client
- * still sending before it has read the answer: it would learn only that the connection broke,
- * not that its body was too large.
+ * The close after refusing a request whose body is still coming: nothing more of it is read,
+ * and the connection goes as soon as the answer (marked "connection: close") is written. A
+ * hostile body of megabytes costs no more than the bytes already read, where draining it cost
+ * the thread its reading for seconds. A client still sending may see the connection reset after
+ * the answer; the answer itself goes out first, so it still learns that its body was too large.
  */
-function closeAfterLingering(raw: IncomingMessage): void {
+function closeWithoutReading(raw: IncomingMessage): void {
   const socket = raw.socket;
-  // The body goes on to nowhere; paused, it would fill the buffers and stop the socket reading.
-  raw.resume();
-  // Called by the HTTP server once the answer (marked "connection: close") is written.
+  socket.pause();
+  // Called by the HTTP server once the answer is handed on; the default would read on (Node
+  // dumps an unread body first) until the other side closes.
   socket.destroySoon = () => {
+    socket.pause();
     socket.end();
-    const timer = setTimeout(() => socket.destroy(), LINGER_MS);
-    timer.unref();
-    socket.once('close', () => clearTimeout(timer));
+    if (socket.writableFinished) socket.destroy();
+    else socket.once('finish', () => socket.destroy());
   };
 }
 
@@ -316,7 +312,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     // closes after the answer.
     if (status >= 400 && status < 500 && request.raw.complete === false) {
       reply.header('connection', 'close');
-      closeAfterLingering(request.raw);
+      closeWithoutReading(request.raw);
     }
     if (error instanceof ValidationError) {
       return reply.code(error.statusCode).headers(error.headers).send({ error: error.errors });

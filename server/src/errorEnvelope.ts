@@ -49,8 +49,8 @@ export function normalisedFailure(status: number, payload: string): string | nul
 
 /**
  * Writes a refusal straight onto a connection that has no request to answer through (its head
- * was refused before it was whole), in the same shape, and closes it: at once if the client does
- * not close first within two seconds.
+ * was refused before it was whole), in the same shape, and closes it once the answer is written,
+ * reading nothing more of what the client still sends.
  */
 export function refuseConnection(socket: Socket, status: number): void {
   if (socket.destroyed || socket.writableEnded) return;
@@ -58,8 +58,8 @@ export function refuseConnection(socket: Socket, status: number): void {
   socket.end(
     `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
       `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    () => socket.destroy(),
   );
-  setTimeout(() => socket.destroy(), 2000).unref();
 }
 
 /**

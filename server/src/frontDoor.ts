@@ -112,9 +112,9 @@ export function boundHeads(
       const line = /^(?:\r\n)*([A-Z]+) (\/[^ ?\r\n]*)/.exec(prefix);
       heads.set(socket, null);
       if (line && line[1] === 'POST' && takesFile(line[2].replace(/\/{2,}/g, '/'))) return;
-      // Nothing more reaches the parser; what the client still sends is dropped unread.
+      // Nothing more reaches the parser, and nothing more is read: the answer closes it.
       socket.removeAllListeners('data');
-      socket.resume();
+      socket.pause();
       refuseConnection(socket, head.lineEnded ? 431 : 414);
     });
   });

@@ -1,5 +1,6 @@
 // Attacks a hostile client can make with the public app token, each with the safe answer.
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -318,55 +319,84 @@ describe('transport', () => {
   }, 30_000);
 });
 
-describe('bodies without a declared length, over a real connection', () => {
-  /**
-   * Sends `head`, then a chunked body of 64 KB chunks until the server answers or closes, at most
-   * `most` bytes; resolves with the answer and how much was sent.
-   */
-  async function sendChunked(port: number, head: string, most: number) {
-    const socket = connect(port, '127.0.0.1');
-    let failure: string | undefined;
-    socket.on('error', (e: NodeJS.ErrnoException) => (failure = e.code));
-    let answer = '';
-    const ended = new Promise<void>((resolve) => {
-      socket.on('data', (d) => (answer += d.toString()));
-      socket.on('close', () => resolve());
+describe('bodies past their limit, over a real connection', () => {
+  /** The server listening, and the bytes it has read from its connections so far. */
+  async function listening() {
+    server = await openTestServer();
+    await server.app.listen({ host: '127.0.0.1', port: 0 });
+    const read = { bytes: 0 };
+    server.app.server.on('connection', (socket: Socket) => {
+      socket.on('data', (chunk: Buffer) => (read.bytes += chunk.length));
     });
-    const chunk = Buffer.concat([
-      Buffer.from('10000\r\n'),
-      Buffer.alloc(0x10000, 'a'),
-      Buffer.from('\r\n'),
-    ]);
-    await new Promise<void>((resolve) => socket.write(head, () => resolve()));
+    const { port } = server.app.server.address() as { port: number };
+    return { port, read };
+  }
+
+  /**
+   * Posts a body of `mb` megabytes as Node's HTTP client does, with its length declared or in
+   * 64 KB chunks, stopping once answered; resolves with the answer and the bytes handed on.
+   */
+  function post(port: number, url: string, type: string, mb: number, declared: boolean) {
+    const chunk = Buffer.alloc(0x10000, type.startsWith('multipart') ? 'a' : 'k=1&');
+    const total = mb * 16;
     let sent = 0;
-    while (answer === '' && !socket.destroyed && sent < most) {
-      const written = new Promise<void>((resolve) => socket.write(chunk, () => resolve()));
-      await Promise.race([written, ended]);
-      sent += 0x10000;
-      // A write into free socket buffers completes at once; without a turn of the event loop the
-      // answer, already there, would not be read until everything was sent.
-      await new Promise((resolve) => setImmediate(resolve));
-    }
-    if (sent >= most) socket.end('0\r\n\r\n');
-    await ended;
-    return { answer, sent, failure };
+    return new Promise<{ status: number; connection?: string; sent: number }>((resolve, reject) => {
+      const req = request(
+        {
+          port,
+          host: '127.0.0.1',
+          method: 'POST',
+          path: url,
+          headers: {
+            authorization: TOKEN,
+            'content-type': type,
+            ...(declared ? { 'content-length': total * chunk.length } : {}),
+          },
+        },
+        (res) => {
+          res.resume();
+          resolve({ status: res.statusCode ?? 0, connection: res.headers.connection, sent });
+        },
+      );
+      req.on('error', reject);
+      const pump = () => {
+        while (sent < total && !req.destroyed && req.write(chunk)) sent++;
+        if (sent >= total) req.end();
+        else req.once('drain', pump);
+      };
+      pump();
+    });
   }
 
   it.each([
     ['a multipart upload', '/api/v2/company/store', 'multipart/form-data; boundary=x', 64],
     ['a form', '/api/v2/app-user/login', 'application/x-www-form-urlencoded', 8],
   ])('answers %s past its limit with 413 and closes, not reading on', async (_n, url, type, mb) => {
-    server = await openTestServer();
-    await server.app.listen({ host: '127.0.0.1', port: 0 });
-    const { port } = server.app.server.address() as { port: number };
-    const head = `POST ${url} HTTP/1.1\r\nHost: x\r\nAuthorization: ${TOKEN}\r\nContent-Type: ${type}\r\nTransfer-Encoding: chunked\r\n\r\n`;
-    const { answer, sent, failure } = await sendChunked(port, head, mb * 1024 * 1024);
-    expect(answer).toMatch(/^HTTP\/1\.1 413/);
-    expect(answer).toMatch(/connection: close/i);
-    // Closed, not reset: a reset can reach a client still sending before the answer does.
-    expect(failure).toBeUndefined();
-    // Whatever the socket buffers took, far less than the whole was sent.
-    expect(sent).toBeLessThan((mb / 2) * 1024 * 1024);
+    const { port, read } = await listening();
+    for (const declared of [false, true]) {
+      const answer = await post(port, url, type, mb, declared);
+      expect(answer).toMatchObject({ status: 413, connection: 'close' });
+      // Whatever the socket buffers took, far less than the whole was sent, and less read.
+      expect(answer.sent * 0x10000).toBeLessThan((mb / 2) * 1024 * 1024);
+    }
+    // A sender that ignores the answer and goes on sending is not read either.
+    const socket = connect(port, '127.0.0.1');
+    socket.on('error', () => undefined);
+    socket.write(
+      `POST ${url} HTTP/1.1\r\nHost: x\r\nAuthorization: ${TOKEN}\r\nContent-Type: ${type}\r\nContent-Length: ${mb * 1024 * 1024}\r\n\r\n`,
+    );
+    const chunk = Buffer.alloc(0x10000, 'a');
+    for (let i = 0; i < mb * 16 && !socket.destroyed; i++) {
+      await new Promise<void>((resolve) => socket.write(chunk, () => resolve()));
+    }
+    socket.destroy();
+    expect(read.bytes).toBeLessThan(mb * 1024 * 1024);
+    // Gone as soon as answered, not held open while the rest of the body comes.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const open = await new Promise<number>((resolve) =>
+      server.app.server.getConnections((_e, n) => resolve(n)),
+    );
+    expect(open).toBe(0);
   });
 });
 
