@@ -14,6 +14,8 @@ import path from 'node:path';
 
 import autocannon from 'autocannon';
 
+import { WIDE_READ_WINDOW_MS } from './src/limits';
+import { RateLimiter } from './src/rateLimiter';
 import { DEFAULT_API_TOKEN, DEFAULT_SEED_PASSWORD } from './src/settings';
 import { startServer, type RunningServer } from './src/startServer';
 
@@ -349,6 +351,11 @@ async function main() {
     transport: { connectionsPerAddress: CONNECTIONS + 150 },
   });
   let failed = false;
+  // The targets measure what one instance can send, every client here being 127.0.0.1; the
+  // budget of wide reads per address is back for the hostile mix.
+  const limits = server.context.limits;
+  const wideReads = limits.wideReadsByAddress;
+  limits.wideReadsByAddress = new RateLimiter(Number.MAX_SAFE_INTEGER, WIDE_READ_WINDOW_MS);
   try {
     for (const target of TARGETS) {
       const url = `${server.url}${target.path}`;
@@ -377,6 +384,7 @@ async function main() {
       );
     }
 
+    limits.wideReadsByAddress = wideReads;
     // Warmed up and settled first, so that both runs of the normal reads start alike.
     await normalReads(server);
     const quiet = await normalReads(server);

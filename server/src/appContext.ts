@@ -34,6 +34,7 @@ export interface AppContext {
     accountWritesByUser: RateLimiter;
     accountWritesByAddress: RateLimiter;
     pendingByUser: number;
+    wideReadsByAddress: RateLimiter;
   };
   /** Password hashes and picture decoding, a few at a time. */
   hashing: WorkQueue;

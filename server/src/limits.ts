@@ -41,6 +41,11 @@ export interface RateLimits {
   accountWritesByAddress: number;
   /** Businesses and products one user may have waiting for approval. */
   pendingByUser: number;
+  /**
+   * Wide reads per address in a minute: a whole list sent uncompressed, or a nearby search
+   * wider than the app's that is not kept yet (see `WIDE_READ_WINDOW_MS`).
+   */
+  wideReadsByAddress: number;
 }
 
 export const DEFAULT_RATE_LIMITS: RateLimits = {
@@ -65,6 +70,7 @@ export const DEFAULT_RATE_LIMITS: RateLimits = {
   accountWritesByUser: 60,
   accountWritesByAddress: 120,
   pendingByUser: 50,
+  wideReadsByAddress: 30,
 };
 
 /** The limits an administrator may set in the environment, by variable. */
@@ -76,9 +82,11 @@ export const RATE_LIMIT_SETTINGS = {
   STORE_LIMIT_PER_ADDRESS: 'storesByAddress',
   PENDING_LIMIT_PER_USER: 'pendingByUser',
   UPLOAD_LIMIT_PER_USER: 'uploadsByUser',
+  WIDE_READ_LIMIT_PER_ADDRESS: 'wideReadsByAddress',
 } as const satisfies Record<string, keyof RateLimits>;
 
 export const LIMIT_WINDOW_MS = 15 * MINUTE;
 export const REGISTRATION_WINDOW_MS = 60 * MINUTE;
 export const STORE_WINDOW_MS = 60 * MINUTE;
+export const WIDE_READ_WINDOW_MS = MINUTE;
 export const UPLOAD_QUOTA_WINDOW_MS = 24 * 60 * MINUTE;

@@ -14,6 +14,7 @@ import {
   LIMIT_WINDOW_MS,
   STORE_WINDOW_MS,
   UPLOAD_QUOTA_WINDOW_MS,
+  WIDE_READ_WINDOW_MS,
   type RateLimits,
 } from './limits';
 import { createMailer, type Mailer } from './mailer';
@@ -158,6 +159,7 @@ export async function openServer(options: ServerOptions = {}): Promise<OpenServe
       accountWritesByUser: new RateLimiter(limits.accountWritesByUser, STORE_WINDOW_MS, now),
       accountWritesByAddress: new RateLimiter(limits.accountWritesByAddress, STORE_WINDOW_MS, now),
       pendingByUser: limits.pendingByUser,
+      wideReadsByAddress: new RateLimiter(limits.wideReadsByAddress, WIDE_READ_WINDOW_MS, now),
     },
     hashing: new WorkQueue(limits.passwordHashes, limits.passwordHashQueue),
     // A 40-megapixel picture takes a few hundred megabytes while it is decoded.

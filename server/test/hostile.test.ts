@@ -4,6 +4,7 @@ import { request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
 
 import sharp from 'sharp';
 
@@ -56,6 +57,49 @@ describe('answer cache', () => {
     const long = await server.get(`/api/v2/states?x=${'y'.repeat(20_000)}`);
     expect(long.statusCode).toBe(414);
   });
+});
+
+describe('wide reads', () => {
+  it("budget whole lists sent uncompressed and fresh wide searches per address, never the app's reads", async () => {
+    // Enough businesses for the whole list to pass the megabyte of a wide read.
+    server = await openTestServer({ seedBusinesses: 1500, rateLimits: { wideReadsByAddress: 3 } });
+    const read = (url: string, headers: Record<string, string> = {}, address = '10.0.0.1') =>
+      server.app.inject({
+        url,
+        remoteAddress: address,
+        headers: { authorization: TOKEN, ...headers },
+      });
+    const list = '/api/v2/company/list-all';
+    const near = (lat: number, km: number) => `/api/v2/app-user/productList/${lat}/96.15/${km}`;
+
+    // What the app sends (gzip, its tag, at most 8 km at ever-new places) spends nothing.
+    const gzip = await read(list, { 'accept-encoding': 'gzip' });
+    expect(gunzipSync(gzip.rawPayload).length).toBeGreaterThan(1024 * 1024);
+    for (let i = 0; i < 5; i++) {
+      expect((await read(list, { 'accept-encoding': 'gzip' })).statusCode).toBe(200);
+      expect((await read(list, { 'if-none-match': gzip.headers.etag as string })).statusCode).toBe(
+        304,
+      );
+      expect((await read(near(16.8 + i / 100, 8), { 'accept-encoding': 'gzip' })).statusCode).toBe(
+        200,
+      );
+    }
+    for (let i = 0; i < 3; i++) expect((await read(list)).statusCode).toBe(200);
+    const refused = await read(list);
+    expect(refused.statusCode).toBe(429);
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+    expect(Number(refused.headers['retry-after'])).toBeLessThanOrEqual(60);
+    expect(refused.json()).toEqual({ error: { request: [expect.stringMatching(/try again/)] } });
+    // The budget is the address's own.
+    expect((await read(list, {}, '10.0.0.2')).statusCode).toBe(200);
+
+    // A wide search spends only when it is built; once kept, it is read freely.
+    for (const lat of [16.8, 16.9, 17.0]) {
+      expect((await read(near(lat, 50), {}, '10.0.0.3')).statusCode).toBe(200);
+    }
+    expect((await read(near(16.8, 50), {}, '10.0.0.3')).statusCode).toBe(200);
+    expect((await read(near(17.1, 50), {}, '10.0.0.3')).statusCode).toBe(429);
+  }, 20_000);
 });
 
 describe('request heads and form bodies', () => {

@@ -8,6 +8,7 @@ import { COMPRESS_MIN_BYTES, matchesIfNoneMatch, preferredEncoding } from '../an
 import type { AppContext } from '../appContext';
 import type { DataPart } from '../dataVersions';
 import { ValidationError } from '../httpErrors';
+import { tooManyAttempts } from '../passwordGate';
 import { listEnvelope, PublicCompanies } from '../publicCompanies';
 import { companyJson, productJson, type CompanyRow, type ProductRow } from '../records';
 import { actingUser, requireOwner } from '../sessions';
@@ -20,6 +21,10 @@ export const FIRST_PAGE_ONLY_SIZE = 50;
 // Radius the app uses for its own "km away" figure, so both always agree on what is in range.
 const EARTH_RADIUS_KM = 6378.137;
 export const NEARBY_MAX_KM = 50;
+/** The widest nearby search the app makes; wider ones are tools', and count as wide reads. */
+export const APP_NEARBY_MAX_KM = 8;
+/** An answer past this, sent uncompressed, counts as a wide read. */
+export const WIDE_READ_BYTES = 1024 * 1024;
 /** Longest search term; SQLite refuses LIKE patterns far beyond any product name. */
 export const SEARCH_TERM_LIMIT = 200;
 /**
@@ -127,18 +132,34 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
     sliders: db.prepare('SELECT id, image, des FROM sliders ORDER BY id'),
   };
 
+  /**
+   * Counts a wide read against the client's address, or refuses it past the budget (429 with
+   * Retry-After). Megabytes written uncompressed, or a wide search built afresh, hold the thread
+   * for milliseconds each: a few clients looping on them slowed every other reader. The app asks
+   * with gzip and its tag and searches at most `APP_NEARBY_MAX_KM`, so it never spends any.
+   */
+  const spendWideRead = (request: FastifyRequest) => {
+    const wait = ctx.limits.wideReadsByAddress.hit(request.ip);
+    if (wait > 0) throw tooManyAttempts('request', wait);
+  };
+
   // Answers are cached under the route and the values it read from the request (`key` gives
   // them), so that unread query parameters or a long address cannot fill the cache; `parts` are
   // the data they read, whose changes alone make them stale.
   const read = (
     path: string,
     parts: readonly DataPart[],
-    build: (request: FastifyRequest) => { key: unknown[]; answer: () => unknown },
+    build: (request: FastifyRequest) => {
+      key: unknown[];
+      answer: () => unknown;
+      /** Building it when it is not kept is a wide read. */
+      wide?: boolean;
+    },
     isPublic = false,
   ) =>
     // Compressed here, from the forms the cache keeps, rather than afresh for every request.
     app.get(path, { config: { public: isPublic }, compress: false }, async (request, reply) => {
-      const { key, answer } = build(request);
+      const { key, answer, wide } = build(request);
       const cacheKey = JSON.stringify([path, ...key]);
       // Each answer carries its tag; an app that still holds that answer is told so with a
       // bodiless 304 instead of the whole list again. "no-cache": a stored copy is fine, but
@@ -148,6 +169,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
       if (known !== undefined && matchesIfNoneMatch(asked, known)) {
         return reply.header('ETag', known).header('Cache-Control', 'no-cache').code(304).send();
       }
+      if (wide && known === undefined) spendWideRead(request);
       const cached = await answers.get(cacheKey, parts, answer, key.length === 0);
       reply
         .header('ETag', cached.etag)
@@ -159,6 +181,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
       reply.type('application/json; charset=utf-8');
       const encoding = preferredEncoding(request.headers['accept-encoding']);
       if (encoding === null || cached.body.length < COMPRESS_MIN_BYTES) {
+        if (cached.body.length > WIDE_READ_BYTES) spendWideRead(request);
         return sendBytes(reply, cached.body);
       }
       const bytes = await cached.encoded(encoding);
@@ -293,6 +316,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
     return {
       key: [gridLat, gridLng, distance],
       answer: () => nearbyAnswer(gridLat, gridLng, distance),
+      wide: distance > APP_NEARBY_MAX_KM,
     };
   }
 
