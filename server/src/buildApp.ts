@@ -108,8 +108,8 @@ function digest(text: string): Buffer {
 function closeWithoutReading(raw: IncomingMessage): void {
   const socket = raw.socket;
   socket.pause();
-  // Called by the HTTP server once the answer is handed on; the default would read on (Node
-  // dumps an unread body first) until the other side closes.
+  // Called by the HTTP server once the answer is handed on, just after it has set the unread
+  // body flowing to dump it: reading stops again until the answer is written.
   socket.destroySoon = () => {
     socket.pause();
     socket.end();
