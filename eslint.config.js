@@ -58,7 +58,7 @@ const services = ['src/services/**'];
 // The composition root: it builds repositories over the registry's client and database.
 const compositionRoot = ['src/services/di/**'];
 const viewWiring =
-  'Screens and widgets take their state objects from src/services/di/stateObjects, never the registry or a repository.';
+  'Screens and widgets take their state objects from src/services/di/stateObjects (or laterStateObjects), never the registry or a repository.';
 
 module.exports = defineConfig([
   expoConfig,
@@ -117,7 +117,7 @@ module.exports = defineConfig([
             {
               target: views,
               from: 'src/services/di',
-              except: ['./stateObjects.ts'],
+              except: ['./stateObjects.ts', './laterStateObjects.ts'],
               message: viewWiring,
             },
             {

@@ -201,6 +201,11 @@ describe('lint rules', () => {
       "import { newNearbyProvider } from '../../services/di/stateObjects';\nexport const n = newNearbyProvider;\n",
     ],
     [
+      'a screen loaded on demand takes its state object from the later half of the root',
+      'src/screens/product/Fake.tsx',
+      "import { newProductDetailProvider } from '../../services/di/laterStateObjects';\nexport const n = newProductDetailProvider;\n",
+    ],
+    [
       'the composition root builds repositories over the client and the database',
       'src/services/di/Fake.ts',
       "import { MyDatabase } from '../../data/MyDatabase';\nimport { createRestClient } from '../../network/restClient';\nexport const x = [MyDatabase, createRestClient];\n",

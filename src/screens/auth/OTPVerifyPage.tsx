@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { toast } from '../../core/messages';
 import { useProvider } from '../../core/useProvider';
 import { pushScreen } from '../../routes/navigation';
-import { newOTPVerifyProvider } from '../../services/di/stateObjects';
+import { newOTPVerifyProvider } from '../../services/di/laterStateObjects';
 import { AppColors } from '../../utilities/constants/colors';
 import { AppText } from '../../widgets/base/AppText';
 import { SlotText } from '../../widgets/base/SlotText';

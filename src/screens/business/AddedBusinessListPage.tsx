@@ -2,7 +2,7 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useProvider } from '../../core/useProvider';
-import { newAddedCompanyProvider } from '../../services/di/stateObjects';
+import { newAddedCompanyProvider } from '../../services/di/laterStateObjects';
 import { goBack, pushScreen } from '../../routes/navigation';
 import { AppBarWidget } from '../../widgets/base/AppBarWidget';
 import { FloatingAddButton } from '../../widgets/base/FloatingAddButton';

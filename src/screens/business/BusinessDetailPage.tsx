@@ -7,7 +7,7 @@ import { DetailBanner } from '../../ads_theme/DetailBanner';
 import { useDetailAdSequence } from '../../ads_theme/useDetailAdSequence';
 import { useProvider } from '../../core/useProvider';
 import type { Company } from '../../models/Company';
-import { newBusinessDetailProvider } from '../../services/di/stateObjects';
+import { newBusinessDetailProvider } from '../../services/di/laterStateObjects';
 import { pushScreen } from '../../routes/navigation';
 import { AppColors, withOpacity } from '../../utilities/constants/colors';
 import { AppText } from '../../widgets/base/AppText';

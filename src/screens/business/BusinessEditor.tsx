@@ -15,7 +15,7 @@ import {
   newBusinessEditorProvider,
   newRegionProvider,
   newTownshipProvider,
-} from '../../services/di/stateObjects';
+} from '../../services/di/laterStateObjects';
 import { goBack } from '../../routes/navigation';
 import { ImageUploadProvider } from '../../services/auth/ImageUploadProvider';
 import type { AddedCompanyProvider } from '../../services/company/AddedCompanyProvider';

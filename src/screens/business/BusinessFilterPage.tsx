@@ -4,11 +4,8 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useProvider } from '../../core/useProvider';
 import type { Township } from '../../models/Township';
-import {
-  newCompanyProvider,
-  newRegionProvider,
-  newTownshipProvider,
-} from '../../services/di/stateObjects';
+import { newCompanyProvider } from '../../services/di/stateObjects';
+import { newRegionProvider, newTownshipProvider } from '../../services/di/laterStateObjects';
 import { goBack } from '../../routes/navigation';
 import { businessFilterActions } from '../../services/company/businessFilter';
 import { AppBarWidget } from '../../widgets/base/AppBarWidget';

@@ -2,7 +2,7 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useProvider } from '../../core/useProvider';
-import { newSearchCompanyProvider } from '../../services/di/stateObjects';
+import { newSearchCompanyProvider } from '../../services/di/laterStateObjects';
 import { goBack } from '../../routes/navigation';
 import { LoadingEffectWidget } from '../../widgets/base/LoadingEffectWidget';
 import { SearchAppBarWidget } from '../../widgets/base/SearchAppBarWidget';

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useProvider } from '../../core/useProvider';
 import type { MainCategory } from '../../models/MainCategory';
-import { newSearchMainCategoryProvider } from '../../services/di/stateObjects';
+import { newSearchMainCategoryProvider } from '../../services/di/laterStateObjects';
 import { goBack } from '../../routes/navigation';
 import { AppColors } from '../../utilities/constants/colors';
 import { LoadingEffectWidget } from '../../widgets/base/LoadingEffectWidget';

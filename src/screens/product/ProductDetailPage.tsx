@@ -7,7 +7,7 @@ import { DetailBanner } from '../../ads_theme/DetailBanner';
 import { useDetailAdSequence } from '../../ads_theme/useDetailAdSequence';
 import { useProvider } from '../../core/useProvider';
 import type { Product } from '../../models/Product';
-import { newProductDetailProvider } from '../../services/di/stateObjects';
+import { newProductDetailProvider } from '../../services/di/laterStateObjects';
 import { pushScreen } from '../../routes/navigation';
 import { openSubCategoryPage } from '../category/SubCategoryPage';
 import { AppColors, withOpacity } from '../../utilities/constants/colors';

@@ -5,12 +5,11 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useNotifier, useProvider } from '../../core/useProvider';
 import type { ProductEditorParts } from '../../services/contribution/ProductEditorProvider';
 import type { Product } from '../../models/Product';
+import { newMainCategoryProvider, newSubCategoryProvider } from '../../services/di/stateObjects';
 import {
-  newMainCategoryProvider,
   newOwnBusinessesProvider,
   newProductEditorProvider,
-  newSubCategoryProvider,
-} from '../../services/di/stateObjects';
+} from '../../services/di/laterStateObjects';
 import { goBack } from '../../routes/navigation';
 import { ImageUploadProvider } from '../../services/auth/ImageUploadProvider';
 import { productNameValidator, type EditorKind } from '../../services/contribution/formRules';

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useProvider } from '../../core/useProvider';
-import { newSearchProductProvider } from '../../services/di/stateObjects';
+import { newSearchProductProvider } from '../../services/di/laterStateObjects';
 import { goBack, pushScreen } from '../../routes/navigation';
 import { AppColors } from '../../utilities/constants/colors';
 import { AppText } from '../../widgets/base/AppText';
