@@ -1,4 +1,4 @@
-import React, { useDeferredValue, useMemo, useState } from 'react';
+import React, { useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,7 +9,7 @@ import { pushScreen } from '../../routes/navigation';
 import { AppColors } from '../../utilities/constants/colors';
 import { ListFailure } from '../../widgets/base/LoadFailureWidget';
 import { LoadingEffectWidget } from '../../widgets/base/LoadingEffectWidget';
-import { CarouselSliderWidget } from '../../widgets/home/CarouselSliderWidget';
+import { CarouselSliderWidget, SlideShow } from '../../widgets/home/CarouselSliderWidget';
 import { HomeContentsOnCarouselSlider } from '../../widgets/home/HomeContentsOnCarouselSlider';
 import { NearbyBusinessCardWidget } from '../../widgets/home/NearbyBusinessCardWidget';
 import { openSavedItemsPage } from '../saved_data/SavedItemsPage';
@@ -35,6 +35,11 @@ export function HomeContentPage() {
   // once they arrive, the slides as deferred updates, which it renders in slices between frames.
   const stripsShown = useDeferredValue(true, false);
   const slides = useDeferredValue(sliders.sliderList);
+  // The slide show's code is fetched while its slides are: until both are in, the first slide
+  // stands in for it. A failure here is met again, and shown, when the show is drawn.
+  useEffect(() => {
+    SlideShow.load().catch(() => {});
+  }, []);
 
   const expanded = height / 3 + insets.top;
   const pinned = PINNED + insets.top;

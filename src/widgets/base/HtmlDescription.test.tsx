@@ -3,8 +3,11 @@ import React from 'react';
 import { Image } from 'react-native';
 
 import { env } from '../../config/env';
-import { HtmlDescription, HtmlDescriptions } from './HtmlDescription';
+import { HtmlDescription, HtmlDescriptions, loadHtmlRenderer } from './HtmlDescription';
 import { render } from '../../../test/support/render';
+
+// Once loaded, the renderer draws at once, as the slide show relies on.
+beforeAll(() => loadHtmlRenderer());
 
 describe('HtmlDescription', () => {
   it('under one shared engine draws each description in the group look, links included', () => {

@@ -1,87 +1,46 @@
-import React, { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { useWindowDimensions } from 'react-native';
-import {
-  RenderHTMLConfigProvider,
-  RenderHTMLSource,
-  TRenderEngineProvider,
-} from 'react-native-render-html';
+import React from 'react';
 
-import { env } from '../../config/env';
-import { displayText } from '../../utilities/extensions/myanmarText';
-import { isForeignPictureNode } from '../../utilities/extensions/ownPictures';
-import { appFontFamily } from '../../utilities/theme/fonts';
-import { htmlStyle, htmlStyleIn } from './htmlStyle';
+import type { HtmlDescriptionProps, HtmlLook } from './HtmlRenderer';
+import { LazyFallbackView, lazyWidget, type LazyFallbackProps } from './lazyWidget';
 
-interface Look {
-  /** A tapped link's address ("" when the link has none); links do nothing without it. */
-  onLinkPress?: (href: string) => void;
-  /** Another colour for the text (on a dark band, say); the shared grey by default. */
-  textColor?: string;
-}
+export type { HtmlDescriptionProps, HtmlLook } from './HtmlRenderer';
 
-interface Props extends Look {
-  html: string;
-  /** Leaves room for the screen's side margins. */
-  horizontalInset?: number;
-}
+// The HTML renderer (its parser, entity tables and style engine) is most of what a description
+// costs to ship, and the first screen draws none before its slides come: it comes in a bundle of
+// its own. Both widgets below take it from the same `import()`, so the slide show's bundle and
+// the later screens' never both carry it (code two split-off bundles share goes to the bundle
+// the page loads at once).
+const renderer = () => import('./HtmlRenderer');
 
-// The renderer keeps only one family of a font list, which on the web build would drop the
-// Myanmar font; the app's typeface therefore reaches the text through its default props.
-const textProps = { style: { fontFamily: appFontFamily() } };
+/**
+ * An HTML description in the shared style, in the app's typeface; elements left open are closed.
+ * Until the renderer has come it shows a spinner, and when it cannot come, says so with a way to
+ * try again.
+ */
+export const HtmlDescription = lazyWidget<HtmlDescriptionProps>(
+  'html',
+  () => renderer().then((m) => m.RenderedDescription),
+  ({ failed, retry }: LazyFallbackProps<HtmlDescriptionProps>) => (
+    <LazyFallbackView failed={failed} retry={retry} />
+  ),
+);
 
-// Pictures from hosts other than the directory server are not drawn (a tracking picture).
-const ignoreForeignPictures = (node: unknown) =>
-  isForeignPictureNode(node as Parameters<typeof isForeignPictureNode>[0], env.apiOrigin);
-
-/** Whether a `HtmlDescriptions` above gives the descriptions their render engine. */
-const SharedEngine = createContext(false);
+type GroupProps = HtmlLook & { children: React.ReactNode };
 
 /**
  * One render engine and one look for every `HtmlDescription` under it (the slides of a slide
  * show): building the engine is the costly part of drawing a description, and a description
- * on its own builds one. Those under it take their look from here.
+ * on its own builds one. Until the renderer has come the descriptions under it wait on their
+ * own; a group drawn before `loadHtmlRenderer` has finished would be built again when it comes,
+ * so a widget that keeps state under it loads the renderer first.
  */
-export function HtmlDescriptions({
-  children,
-  onLinkPress,
-  textColor,
-}: Look & { children: ReactNode }) {
-  const styles = useMemo(() => (textColor ? htmlStyleIn(textColor) : htmlStyle), [textColor]);
-  const renderersProps = useMemo(
-    () => ({ a: { onPress: (_event: unknown, href?: string) => onLinkPress?.(href ?? '') } }),
-    [onLinkPress],
-  );
-  return (
-    <TRenderEngineProvider
-      tagsStyles={styles.tagsStyles}
-      baseStyle={styles.baseStyle}
-      ignoreDomNode={ignoreForeignPictures}
-    >
-      <RenderHTMLConfigProvider defaultTextProps={textProps} renderersProps={renderersProps}>
-        <SharedEngine.Provider value>{children}</SharedEngine.Provider>
-      </RenderHTMLConfigProvider>
-    </TRenderEngineProvider>
-  );
-}
+export const HtmlDescriptions = lazyWidget<GroupProps>(
+  'html-group',
+  () => renderer().then((m) => m.RenderedDescriptions),
+  ({ props }: LazyFallbackProps<GroupProps>) => <>{props.children}</>,
+);
 
-/** An HTML description in the shared style, in the app's typeface; elements left open are closed. */
-export function HtmlDescription({ html, horizontalInset = 32, ...look }: Props) {
-  const shared = useContext(SharedEngine);
-  const description = <HtmlSource html={html} horizontalInset={horizontalInset} />;
-  return shared ? description : <HtmlDescriptions {...look}>{description}</HtmlDescriptions>;
-}
-
-// The server keeps a description's pictures as paths on itself ("/images/…", "/uploads/…"),
-// and the renderer resolves a path against the document's base: without one that is
-// "about:///images/…", which no platform loads. A <base> inside a description is overruled.
-const serverBase = `${env.apiOrigin}/`;
-
-function HtmlSource({ html, horizontalInset }: { html: string; horizontalInset: number }) {
-  const { width } = useWindowDimensions();
-  return (
-    <RenderHTMLSource
-      source={{ html: displayText(html), baseUrl: serverBase }}
-      contentWidth={width - horizontalInset}
-    />
-  );
+/** Fetches the renderer, after which both widgets draw it at once. */
+export function loadHtmlRenderer(): Promise<unknown> {
+  return Promise.all([HtmlDescription.load(), HtmlDescriptions.load()]);
 }

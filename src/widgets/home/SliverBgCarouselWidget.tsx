@@ -1,20 +1,18 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import type { ImageSlider } from '../../models/ImageSlider';
-import { AppColors, withOpacity } from '../../utilities/constants/colors';
+import { AppColors } from '../../utilities/constants/colors';
 import { HtmlDescription, HtmlDescriptions } from '../base/HtmlDescription';
-import { NetworkImageWidget } from '../base/NetworkImageWidget';
 import { useScreenFocused } from '../base/useScreenFocused';
-import { CarouselIndicator } from './CarouselIndicator';
+import { SlideView } from './SlideView';
 
 /** A new slide every 4 seconds, each change sliding over 800 ms. */
 export const slideEveryMs = 4000;
 export const slideChangeMs = 800;
 
-interface Props {
+export interface SliverBgCarouselProps {
   sliderList: readonly ImageSlider[];
   onPageChanged: (index: number) => void;
   currentIndex: number;
@@ -32,7 +30,7 @@ export function SliverBgCarouselWidget({
   currentIndex,
   width,
   height,
-}: Props) {
+}: SliverBgCarouselProps) {
   // Hidden under a pushed screen, the show stands still: on the web each change is stepped by
   // JavaScript, frame by frame, on the page's one thread.
   const focused = useScreenFocused();
@@ -51,35 +49,16 @@ export function SliverBgCarouselWidget({
         animation={{ type: 'timing', duration: slideChangeMs, easing: Easing.out(Easing.ease) }}
         onSnapToItem={onPageChanged}
         renderItem={({ item }: { item: ImageSlider }) => (
-          <View style={{ width, height }}>
-            {/* The picture whole (its printed headline uncut), over a copy filling the header. */}
-            <NetworkImageWidget path={item.image} style={StyleSheet.absoluteFill} />
-            <NetworkImageWidget
-              path={item.image}
-              style={StyleSheet.absoluteFill}
-              contentFit="contain"
-            />
-            <View style={[StyleSheet.absoluteFill, styles.tint]} />
-            <View style={styles.bottom}>
-              <View style={styles.caption}>
-                <HtmlDescription html={item.des} horizontalInset={40} />
-              </View>
-              <CarouselIndicator sliderList={sliderList} currentIndex={currentIndex} />
-            </View>
-          </View>
+          <SlideView
+            slide={item}
+            sliderList={sliderList}
+            currentIndex={currentIndex}
+            width={width}
+            height={height}
+            caption={<HtmlDescription html={item.des} horizontalInset={40} />}
+          />
         )}
       />
     </HtmlDescriptions>
   );
 }
-
-const styles = StyleSheet.create({
-  tint: { backgroundColor: withOpacity(AppColors.primary, 0.5) },
-  bottom: { position: 'absolute', left: 12, right: 12, bottom: 8, gap: 6 },
-  // White on a dark band reads on any picture (at least 4.7:1 even over white).
-  caption: {
-    backgroundColor: withOpacity(AppColors.black, 0.55),
-    borderRadius: 8,
-    paddingHorizontal: 8,
-  },
-});
