@@ -26,6 +26,9 @@ export interface HtmlDescriptionProps extends HtmlLook {
   horizontalInset?: number;
 }
 
+// Drawn through `HtmlDescription`, which reaches this module only by `import()`: importing it
+// from anywhere else would put the renderer back into the first visit's scripts.
+
 // The renderer keeps only one family of a font list, which on the web build would drop the
 // Myanmar font; the app's typeface therefore reaches the text through its default props.
 const textProps = { style: { fontFamily: appFontFamily() } };

@@ -22,7 +22,8 @@ export interface SliverBgCarouselProps {
 
 /**
  * The header's slide show: one slide across the whole header, wrapping round endlessly,
- * advancing by itself and standing still while a finger is on it.
+ * advancing by itself and standing still while a finger is on it. Drawn as `SlideShow`, which
+ * fetches this module (and the carousel with it) on demand.
  */
 export function SliverBgCarouselWidget({
   sliderList,
