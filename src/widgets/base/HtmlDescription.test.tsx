@@ -1,13 +1,64 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Image } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { env } from '../../config/env';
+import { AppColors } from '../../utilities/constants/colors';
 import { HtmlDescription, HtmlDescriptions, loadHtmlRenderer } from './HtmlDescription';
 import { render } from '../../../test/support/render';
+import { RenderedDescription } from './HtmlRenderer';
 
 // Once loaded, the renderer draws at once, as the slide show relies on.
 beforeAll(() => loadHtmlRenderer());
+
+type Drawn = ReactTestRendererJSON | ReactTestRendererJSON[] | null;
+
+/** What a drawing shows: its words, and the look of each view and text on the way to them. */
+function shown(drawn: Drawn) {
+  const words: string[] = [];
+  const views = new Set<string>();
+  const texts = new Set<string>();
+  const walk = (node: ReactTestRendererJSON | string) => {
+    if (typeof node === 'string') return void words.push(node);
+    const look = JSON.stringify(StyleSheet.flatten(node.props.style) ?? {});
+    (node.type === 'Text' ? texts : views).add(look);
+    node.children?.forEach(walk);
+  };
+  (Array.isArray(drawn) ? drawn : drawn ? [drawn] : []).forEach(walk);
+  return { words, views: [...views], texts: [...texts] };
+}
+
+describe('a description in plain words', () => {
+  it.each([
+    ['<p><b>Find businesses near you</b> — ကိုယ့်အနီးက လုပ်ငန်းတွေကို ရှာဖွေပါ</p>', undefined],
+    ['<p>Handicrafts from <i>Bagan</i>  to <em> Inle</em> </p>', AppColors.white],
+    ['<p> Tea <b> leaf </b>  salad </p>', undefined],
+    ['Tea <b> leaf</b>', undefined],
+    ['Tea\u00a0 leaf', undefined],
+    ['Golden <strong>teak</strong>', '#123456'],
+  ])('is drawn as the renderer draws it: %s', (html, textColor) => {
+    const plain = shown(render(<HtmlDescription html={html} textColor={textColor} />).toJSON());
+    const rendered = shown(
+      render(<RenderedDescription html={html} textColor={textColor} />).toJSON(),
+    );
+    expect(plain.words).toEqual(rendered.words);
+    // The renderer's views around the text add nothing to its place, and each of its runs has
+    // the one look the plain text has.
+    expect(rendered.views).toEqual(['{}']);
+    expect(rendered.texts).toEqual(plain.texts);
+    expect(plain.texts).toHaveLength(1);
+  });
+
+  it('takes the look of the group it is in', () => {
+    render(
+      <HtmlDescriptions textColor="#ffffff">
+        <HtmlDescription html="<p>Golden <b>teak</b></p>" textColor="#000000" />
+      </HtmlDescriptions>,
+    );
+    expect(screen.getByText('teak')).toHaveStyle({ color: '#ffffff' });
+  });
+});
 
 describe('HtmlDescription', () => {
   it('under one shared engine draws each description in the group look, links included', () => {
@@ -15,7 +66,7 @@ describe('HtmlDescription', () => {
     const ownHandler = jest.fn();
     render(
       <HtmlDescriptions onLinkPress={onLinkPress} textColor="#ffffff">
-        <HtmlDescription html="<p>Golden <b>teak</b></p>" onLinkPress={ownHandler} />
+        <HtmlDescription html="<p>Golden <b>teak</b> &amp; cane</p>" onLinkPress={ownHandler} />
         <HtmlDescription
           html={'<p><a href="https://velmora.example/offer">Offer</a></p>'}
           onLinkPress={ownHandler}

@@ -12,45 +12,58 @@ jest.mock('./SliverBgCarouselWidget', () => {
   return jest.requireActual('./SliverBgCarouselWidget');
 });
 
-const slides: ImageSlider[] = [
+const plainSlides: ImageSlider[] = [
   { id: 1, image: '/images/slides/1.jpg', des: '<p>Golden <b>teak</b></p>' },
   { id: 2, image: '/images/slides/2.jpg', des: '<p>မြန်မာ့ထုတ်ကုန်များ</p>' },
 ];
+// A caption with a link, which only the HTML renderer draws.
+const richSlides: ImageSlider[] = [
+  { id: 1, image: '/images/slides/1.jpg', des: '<p>See <a href="/offer">the offer</a></p>' },
+  plainSlides[1],
+];
 
-const drawn = () => (
+const drawn = (slides: ImageSlider[]) => (
   <GestureHandlerRootView>
     <CarouselSliderWidget sliderList={slides} width={412} height={305} />
   </GestureHandlerRootView>
 );
 const pictures = () =>
-  screen.UNSAFE_root.findAll(
-    (node) => typeof node.type !== 'string' && node.props.path !== undefined,
-  ).map((node) => node.props.path as string);
+  new Set(
+    screen.UNSAFE_root.findAll(
+      (node) => typeof node.type !== 'string' && node.props.path !== undefined,
+    ).map((node) => node.props.path as string),
+  );
 
 describe('the slide show while its code comes', () => {
-  it('without its code keeps the first slide, its marks and its words in plain', async () => {
+  it('without its code keeps the first slide and its marks, a rich caption in plain words', async () => {
     mockShowUnreachable = true;
-    render(drawn());
+    render(drawn(richSlides));
     await act(async () => {});
     expect(screen.queryByTestId('homeSlider')).toBeNull();
-    expect(new Set(pictures())).toEqual(new Set(['/images/slides/1.jpg']));
+    expect(pictures()).toEqual(new Set(['/images/slides/1.jpg']));
     expect(screen.getByLabelText('1 / 2')).toBeOnTheScreen();
-    expect(screen.getByText('Golden  teak')).toBeOnTheScreen();
+    expect(screen.getByText('See  the offer')).toBeOnTheScreen();
     mockShowUnreachable = false;
   });
 
-  it('draws the first slide at once, then the show with its HTML captions', async () => {
-    render(drawn());
-    // The stand-in: the first slide and its marks, the caption waiting for its renderer.
+  it('draws the first slide with its caption at once, then the show', async () => {
+    render(drawn(plainSlides));
     expect(screen.queryByTestId('homeSlider')).toBeNull();
-    expect(new Set(pictures())).toEqual(new Set(['/images/slides/1.jpg']));
+    expect(pictures()).toEqual(new Set(['/images/slides/1.jpg']));
     expect(screen.getByLabelText('1 / 2')).toBeOnTheScreen();
-    expect(screen.queryByText(/Golden/)).toBeNull();
+    expect(screen.getByText('Golden teak')).toBeOnTheScreen();
     await act(() => SlideShow.load());
     expect(screen.getByTestId('homeSlider')).toBeOnTheScreen();
-    expect(screen.getAllByText('teak')[0]).toBeOnTheScreen();
+    expect(screen.getAllByText('Golden teak')[0]).toBeOnTheScreen();
     // Drawn again (another visit of the tab), the show comes at once.
-    render(drawn());
+    render(drawn(plainSlides));
     expect(screen.getByTestId('homeSlider')).toBeOnTheScreen();
+  });
+
+  it('with a caption only the renderer draws, brings the renderer before the show', async () => {
+    render(drawn(richSlides));
+    expect(screen.queryByText(/offer/)).toBeNull();
+    expect(await screen.findByTestId('homeSlider')).toBeOnTheScreen();
+    expect(screen.getAllByText('the offer')[0]).toBeOnTheScreen();
   });
 });

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useMemo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useProvider } from '../../core/useProvider';
@@ -7,34 +7,40 @@ import { CarouselProvider } from '../../services/home/CarouselProvider';
 import { AppColors } from '../../utilities/constants/colors';
 import { htmlToPlainText } from '../../utilities/extensions/htmlToPlainText';
 import { AppText } from '../base/AppText';
-import { loadHtmlRenderer } from '../base/HtmlDescription';
+import { loadHtmlRenderer, needsHtmlRenderer } from '../base/HtmlDescription';
 import { lazyWidget, type LazyFallbackProps } from '../base/lazyWidget';
-import { SlideView } from './SlideView';
+import { SlideCaption, SlideView } from './SlideView';
 import type { SliverBgCarouselProps } from './SliverBgCarouselWidget';
 
+const loadShow = () => import('./SliverBgCarouselWidget').then((m) => m.SliverBgCarouselWidget);
+
 /**
- * The slide show's code (the carousel, and the renderer of its captions) comes in bundles of its
- * own, so the first visit does not wait for it. Both come before the show is drawn: the show
- * keeps its place in its captions' render engine, which would be built again if it came later.
+ * The slide show's code (the carousel) comes in a bundle of its own, so the first visit does not
+ * wait for it. Captions that need the HTML renderer come with it before the show is drawn: the
+ * show keeps its place in its captions' shared render engine, which would be built again if the
+ * renderer came later.
  */
-export const SlideShow = lazyWidget<SliverBgCarouselProps>(
-  'slides',
-  () =>
-    Promise.all([import('./SliverBgCarouselWidget'), loadHtmlRenderer()]).then(
-      ([m]) => m.SliverBgCarouselWidget,
-    ),
+export const SlideShow = lazyWidget<SliverBgCarouselProps>('slides', loadShow, FirstSlide);
+const SlideShowWithRenderer = lazyWidget<SliverBgCarouselProps>(
+  'slides+html',
+  () => Promise.all([loadShow(), loadHtmlRenderer()]).then(([show]) => show),
   FirstSlide,
 );
 
 /**
  * Meanwhile the first slide stands still in the show's place, drawn as the show draws it, so
- * that nothing moves when the show comes. Its caption waits for the renderer; when the code
- * cannot come (the server lost on a first visit) the caption's words are shown plain.
+ * that nothing moves when the show comes. A caption that needs the renderer waits for it; when
+ * the code cannot come (the server lost on a first visit) its words are shown plain.
  */
 function FirstSlide({ props, failed }: LazyFallbackProps<SliverBgCarouselProps>) {
   const { sliderList, currentIndex, width, height } = props;
   const slide = sliderList[currentIndex] ?? sliderList[0];
   if (!slide) return null;
+  let caption: ReactNode = null;
+  if (!needsHtmlRenderer(slide.des)) caption = <SlideCaption html={slide.des} />;
+  else if (failed) {
+    caption = <AppText style={styles.plainCaption}>{htmlToPlainText(slide.des).trim()}</AppText>;
+  }
   return (
     <SlideView
       slide={slide}
@@ -42,9 +48,7 @@ function FirstSlide({ props, failed }: LazyFallbackProps<SliverBgCarouselProps>)
       currentIndex={currentIndex}
       width={width}
       height={height}
-      caption={
-        failed && <AppText style={styles.plainCaption}>{htmlToPlainText(slide.des).trim()}</AppText>
-      }
+      caption={caption}
     />
   );
 }
@@ -60,8 +64,13 @@ export function CarouselSliderWidget({
   height: number;
 }) {
   const provider = useProvider(() => new CarouselProvider(sliderList));
+  const Show = useMemo(
+    () =>
+      provider.sliderList.some((s) => needsHtmlRenderer(s.des)) ? SlideShowWithRenderer : SlideShow,
+    [provider.sliderList],
+  );
   return (
-    <SlideShow
+    <Show
       sliderList={provider.sliderList}
       currentIndex={provider.currentIndex}
       onPageChanged={(index) => provider.changeSliderIndex(index)}

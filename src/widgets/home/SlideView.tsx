@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ImageSlider } from '../../models/ImageSlider';
 import { AppColors, withOpacity } from '../../utilities/constants/colors';
+import { HtmlDescription } from '../base/HtmlDescription';
 import { NetworkImageWidget } from '../base/NetworkImageWidget';
 import { CarouselIndicator } from './CarouselIndicator';
 
@@ -38,6 +39,11 @@ export function SlideView({
       </View>
     </View>
   );
+}
+
+/** A slide's caption: its HTML, white on the caption's dark band. */
+export function SlideCaption({ html }: { html: string }) {
+  return <HtmlDescription html={html} horizontalInset={40} textColor={AppColors.white} />;
 }
 
 const styles = StyleSheet.create({

@@ -4,9 +4,9 @@ import { Carousel } from 'react-native-reanimated-carousel';
 
 import type { ImageSlider } from '../../models/ImageSlider';
 import { AppColors } from '../../utilities/constants/colors';
-import { HtmlDescription, HtmlDescriptions } from '../base/HtmlDescription';
+import { HtmlDescriptions } from '../base/HtmlDescription';
 import { useScreenFocused } from '../base/useScreenFocused';
-import { SlideView } from './SlideView';
+import { SlideCaption, SlideView } from './SlideView';
 
 /** A new slide every 4 seconds, each change sliding over 800 ms. */
 export const slideEveryMs = 4000;
@@ -36,8 +36,8 @@ export function SliverBgCarouselWidget({
   // JavaScript, frame by frame, on the page's one thread.
   const focused = useScreenFocused();
   return (
-    // The captions share one render engine: each building its own held up the home's first
-    // frames on a slow phone.
+    // Captions that need the HTML renderer share one render engine: each building its own held
+    // up the home's first frames on a slow phone.
     <HtmlDescriptions textColor={AppColors.white}>
       <Carousel
         testID="homeSlider"
@@ -56,7 +56,7 @@ export function SliverBgCarouselWidget({
             currentIndex={currentIndex}
             width={width}
             height={height}
-            caption={<HtmlDescription html={item.des} horizontalInset={40} />}
+            caption={<SlideCaption html={item.des} />}
           />
         )}
       />
