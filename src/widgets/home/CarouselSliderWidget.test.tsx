@@ -42,7 +42,7 @@ describe('the slide show while its code comes', () => {
     expect(screen.queryByTestId('homeSlider')).toBeNull();
     expect(pictures()).toEqual(new Set(['/images/slides/1.jpg']));
     expect(screen.getByLabelText('1 / 2')).toBeOnTheScreen();
-    expect(screen.getByText('See  the offer')).toBeOnTheScreen();
+    expect(screen.getByText('See the offer')).toBeOnTheScreen();
     mockShowUnreachable = false;
   });
 

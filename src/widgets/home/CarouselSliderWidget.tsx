@@ -39,7 +39,11 @@ function FirstSlide({ props, failed }: LazyFallbackProps<SliverBgCarouselProps>)
   let caption: ReactNode = null;
   if (!needsHtmlRenderer(slide.des)) caption = <SlideCaption html={slide.des} />;
   else if (failed) {
-    caption = <AppText style={styles.plainCaption}>{htmlToPlainText(slide.des).trim()}</AppText>;
+    caption = (
+      <AppText style={styles.plainCaption}>
+        {htmlToPlainText(slide.des).replace(/\s+/g, ' ').trim()}
+      </AppText>
+    );
   }
   return (
     <SlideView
