@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { ImageSlider } from '../../models/ImageSlider';
 import { CarouselSliderWidget, SlideShow } from './CarouselSliderWidget';
+import { render } from '../../../test/support/render';
 
 // The show's bundle, unreachable while this is set (a first visit that lost the server).
 let mockShowUnreachable = false;
