@@ -1,7 +1,8 @@
 // Lighthouse's default mobile run (a mid-range phone on slow 4G, simulated) on the production
 // web build, as a person's first visit: each run in a fresh browser profile, medians of three.
-// Part of `npm run bench -- web`; it needs the system Chromium.
-import { mkdtempSync, rmSync } from 'node:fs';
+// Part of `npm run bench -- web`; it needs the system Chromium. BENCH_LIGHTHOUSE_REPORTS=<folder>
+// keeps each run's whole report there, to read what an audit found.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -11,7 +12,8 @@ import { startServer } from '../server/src/startServer';
 
 type Figure = [name: string, value: number, unit?: string];
 
-const RUNS = 3;
+/** Runs a page (`BENCH_LIGHTHOUSE_RUNS` fewer while working on one audit). */
+const RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS) || 3);
 
 /** The pages measured: the first screen, a tab opened from outside, and a shared business. */
 const pages = [
@@ -26,6 +28,8 @@ interface Scores {
   tbt: number;
   cls: number;
   bestPractices: number;
+  /** The ids of the best-practices audits that did not pass. */
+  failing: string[];
 }
 
 function median(values: number[]): number {
@@ -33,7 +37,14 @@ function median(values: number[]): number {
   return sorted.length ? sorted[Math.floor(sorted.length / 2)] : NaN;
 }
 
-async function lighthouseRun(chromePath: string, url: string): Promise<Scores | undefined> {
+/** Where each run's whole report is written, when set (to read an audit's details). */
+const reportDir = process.env.BENCH_LIGHTHOUSE_REPORTS?.trim();
+
+async function lighthouseRun(
+  chromePath: string,
+  url: string,
+  reportName: string,
+): Promise<Scores | undefined> {
   const { launch } = await import('chrome-launcher');
   const { default: lighthouse } = await import('lighthouse');
   const profile = mkdtempSync(join(tmpdir(), 'velmora-lighthouse-'));
@@ -56,13 +67,21 @@ async function lighthouseRun(chromePath: string, url: string): Promise<Scores | 
       console.warn(`  lighthouse ${url}: ${lhr?.runtimeError?.message ?? 'no result'}`);
       return undefined;
     }
+    if (reportDir) {
+      mkdirSync(reportDir, { recursive: true });
+      writeFileSync(join(reportDir, `${reportName}.json`), JSON.stringify(lhr, null, 1));
+    }
     const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
+    const failing = (lhr.categories['best-practices']?.auditRefs ?? [])
+      .filter((ref) => ref.weight > 0 && (lhr.audits[ref.id]?.score ?? 1) < 1)
+      .map((ref) => ref.id);
     return {
       score: (lhr.categories.performance?.score ?? NaN) * 100,
       lcp: audit('largest-contentful-paint'),
       tbt: audit('total-blocking-time'),
       cls: audit('cumulative-layout-shift'),
       bestPractices: (lhr.categories['best-practices']?.score ?? NaN) * 100,
+      failing,
     };
   } finally {
     await chrome.kill();
@@ -90,14 +109,18 @@ export async function run(): Promise<Figure[]> {
     for (const [name, path] of pages) {
       const runs: Scores[] = [];
       for (let i = 0; i < RUNS; i++) {
-        const scores = await lighthouseRun(chromePath, `${server.url}${path}`);
+        const scores = await lighthouseRun(chromePath, `${server.url}${path}`, `${name}-${i + 1}`);
         if (scores) runs.push(scores);
       }
-      const of = (key: keyof Scores) => median(runs.map((r) => r[key]));
+      const of = (key: Exclude<keyof Scores, 'failing'>) => median(runs.map((r) => r[key]));
       const prefix = `web.lighthouse-${name}`;
       console.info(
         `  (lighthouse ${path}: ${JSON.stringify(runs.map((r) => Math.round(r.score)))})`,
       );
+      const failing = [...new Set(runs.flatMap((r) => r.failing))];
+      if (failing.length > 0) {
+        console.info(`  (best practices failed on ${path}: ${failing.join(', ')})`);
+      }
       figures.push([`${prefix}.score`, of('score'), 'points']);
       figures.push([`${prefix}.lcp`, of('lcp'), 'ms']);
       figures.push([`${prefix}.tbt`, of('tbt'), 'ms']);
