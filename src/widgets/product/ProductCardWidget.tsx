@@ -30,7 +30,7 @@ export function ProductCardWidget({
 }: Props) {
   return (
     <CardButton onPress={onTap} label={name} style={styles.card} testID={testID}>
-      <NetworkImageWidget path={imagePath} style={styles.picture} contentFit="fill" />
+      <NetworkImageWidget path={imagePath} style={styles.picture} contentFit="cover" />
       <View style={styles.texts}>
         <AppText weight="bold" numberOfLines={1} ellipsizeMode="tail">
           {name}
