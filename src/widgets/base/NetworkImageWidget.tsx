@@ -3,7 +3,7 @@ import type { ImageContentFit } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import { PixelRatio, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { imageUrl, sizedImageUrl } from '../../config/env';
+import { imageUrl, PICTURE_WIDTHS, sizedImageUrl } from '../../config/env';
 import { AppColors, withOpacity } from '../../utilities/constants/colors';
 import { NetworkImageLoading } from './networkImageLoading';
 import { NetworkPicture } from './NetworkPicture';
@@ -48,6 +48,7 @@ export function NetworkImageWidget({
     width === undefined
       ? imageUrl(path)
       : sizedImageUrl(path, PixelRatio.getPixelSizeForLayoutSize(width));
+  const srcSet = pictureWidthSet(path);
   // The address whose failure is being checked: an answer for an earlier one is dropped.
   const current = useRef(uri);
   useEffect(() => {
@@ -73,6 +74,7 @@ export function NetworkImageWidget({
       {!mark && (
         <NetworkPicture
           uri={uri}
+          srcSet={srcSet}
           contentFit={contentFit}
           alt={alt}
           onLoad={() => setState('ready')}
@@ -95,6 +97,11 @@ export function NetworkImageWidget({
       )}
     </View>
   );
+}
+
+/** The picture in every width the server makes, for the browser to choose from. */
+function pictureWidthSet(path: string): string {
+  return PICTURE_WIDTHS.map((w) => `${sizedImageUrl(path, w)} ${w}w`).join(', ');
 }
 
 const styles = StyleSheet.create({
