@@ -16,6 +16,8 @@ type Output = {
   source: string;
   target: string;
   width: number;
+  /** Cut to this height (from the middle) instead of keeping the source's shape. */
+  height?: number;
   format: 'png' | 'jpeg';
   /** Quantise to a palette: much smaller files for flat artwork with few gradients. */
   palette?: boolean;
@@ -30,7 +32,19 @@ const MAX_BYTES = 300 * 1024;
 
 const outputs: Output[] = [
   { source: 'oldbagan.svg', target: 'oldbagan.jpg', width: 1080, format: 'jpeg' },
+  // Narrower copies for the browser, which picks the one that fits the screen
+  // (src/widgets/base/pictureSizes.ts); the backdrop's are cut to a phone's shape (9:20), so
+  // that no more is sent than a window shows.
+  { source: 'oldbagan.svg', target: 'oldbagan-540.jpg', width: 540, height: 1200, format: 'jpeg' },
+  { source: 'oldbagan.svg', target: 'oldbagan-760.jpg', width: 760, height: 1689, format: 'jpeg' },
   { source: 'mingalaba_EN.svg', target: 'mingalaba_EN.png', width: 1000, format: 'png' },
+  {
+    source: 'mingalaba_EN.svg',
+    target: 'mingalaba_EN-600.png',
+    width: 600,
+    format: 'png',
+    palette: true,
+  },
   { source: 'nodata.svg', target: 'nodata.png', width: 800, format: 'png' },
   { source: 'error.svg', target: 'error.png', width: 900, format: 'png' },
   { source: 'noimage.svg', target: 'noimage.png', width: 512, format: 'png' },
@@ -80,7 +94,7 @@ async function render(): Promise<void> {
   const tooLarge: string[] = [];
   for (const output of outputs) {
     const svg = fs.readFileSync(path.join(sourceDir, output.source));
-    let image = sharp(svg).resize({ width: output.width });
+    let image = sharp(svg).resize({ width: output.width, height: output.height, fit: 'cover' });
     image =
       output.format === 'jpeg'
         ? image.flatten({ background: '#ffffff' }).jpeg({ quality: 84, mozjpeg: true })

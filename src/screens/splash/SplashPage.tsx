@@ -1,6 +1,6 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useProvider } from '../../core/useProvider';
 import { openStartScreen } from '../../routes/startAddress';
@@ -10,8 +10,8 @@ import { AppTextStyles } from '../../utilities/theme/AppTextStyles';
 import { SplashTopWidget } from '../../widgets/splash/SplashTopWidget';
 import { loadAppAssets } from '../../widgets/base/appAssets';
 import { AppText } from '../../widgets/base/AppText';
-
-const mingalaba = require('../../../assets/images/mingalaba_EN.png');
+import { SizedAppPicture } from '../../widgets/base/SizedAppPicture';
+import { mingalabaPicture } from '../../widgets/base/sizedPictures';
 
 /** The first screen: loads the reference lists, shows its progress, then opens "home" (or the
  * address the app was opened at). */
@@ -34,10 +34,10 @@ function SplashView({ message }: { message: string }) {
   return (
     <SplashTopWidget isTall>
       <View style={styles.content}>
-        <Image
-          source={mingalaba}
+        <SizedAppPicture
+          picture={mingalabaPicture}
+          fit="contain"
           style={{ width: width * 0.8, height: width * 0.44 }}
-          resizeMode="contain"
         />
         <View style={styles.gap} />
         <AppText style={styles.message} testID="splash.message">

@@ -110,8 +110,10 @@ it('loads before the splash ends every picture a screen requires', () => {
   }
   // The preloaded list (appImages.ts), read as text: the logic tests cannot load pictures.
   const listed = readFileSync(path.join(__dirname, 'appImages.ts'), 'utf8');
+  const isListed = (p: string) => listed.includes(`'${p}': require('../../../${p}')`);
   expect(required.size).toBeGreaterThan(5);
-  expect([...required].filter((p) => !listed.includes(`'${p}': require('../../../${p}')`))).toEqual(
-    [],
-  );
+  // A narrower copy ("oldbagan-760.jpg") comes in with its full picture, which the browser
+  // preloads in the copy the screens draw.
+  const full = (p: string) => p.replace(/-\d+(\.[a-z]+)$/, '$1');
+  expect([...required].filter((p) => !isListed(p) && !isListed(full(p)))).toEqual([]);
 });

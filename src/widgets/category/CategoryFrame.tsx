@@ -1,11 +1,13 @@
 import React, { type ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import AppBarShape from '../../../assets/shapes/appbar_shape.svg';
 import { AppColors, withOpacity } from '../../utilities/constants/colors';
 import { AppText } from '../base/AppText';
 import { BackButtonWidget } from '../base/BackButtonWidget';
+import { SizedAppPicture } from '../base/SizedAppPicture';
+import { baganPicture } from '../base/sizedPictures';
 
 const BAR_COLOUR = withOpacity(AppColors.primary, 0.5);
 const BAND_HEIGHT = 30;
@@ -29,11 +31,7 @@ export function CategoryFrame({ title, onBack, overBand, children, testID }: Pro
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page} testID={testID}>
-      <Image
-        source={require('../../../assets/images/oldbagan.jpg')}
-        style={styles.backdrop}
-        resizeMode="cover"
-      />
+      <SizedAppPicture picture={baganPicture} fit="cover" style={styles.backdrop} />
       <View style={styles.fade} />
       <AppBarShape
         style={styles.shape}

@@ -1,13 +1,13 @@
 import React, { type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import SplashShape from '../../../assets/shapes/splash_shape.svg';
 import { AppColors } from '../../utilities/constants/colors';
 import { AppTextStyles, weighted } from '../../utilities/theme/AppTextStyles';
 import { AppText } from '../base/AppText';
-
-const bagan = require('../../../assets/images/oldbagan.jpg');
+import { SizedAppPicture } from '../base/SizedAppPicture';
+import { baganPicture } from '../base/sizedPictures';
 
 /**
  * The header frame of the splash and account screens: the Bagan skyline faded behind the
@@ -25,11 +25,11 @@ export function ImageBackgroundPage({
   const headerHeight = isTall ? height / 2 : height / 3;
   return (
     <View style={[styles.page, { minHeight: height }]}>
-      <Image
-        source={bagan}
-        resizeMode="cover"
+      <SizedAppPicture
+        picture={baganPicture}
+        fit="cover"
         style={[styles.background, { height, width }]}
-        accessibilityIgnoresInvertColors
+        important
       />
       <View style={{ height: headerHeight, width }}>
         <SplashShape
