@@ -25,9 +25,10 @@ function originOf(address: string): string | undefined {
 /**
  * The policy for a build with these settings: the page's own origin, the API server, the map
  * tiles, and `data:`/`blob:` pictures (picked photos are previewed from them). The database's
- * engine is WebAssembly in a worker; the page runs no inline script.
+ * engine is WebAssembly in a worker; the only inline scripts are the page head's own, each
+ * allowed by its hash (`inlineScripts`, "'sha256-…'").
  */
-export function contentSecurityPolicy(env: Settings): string {
+export function contentSecurityPolicy(env: Settings, inlineScripts: string[] = []): string {
   const api = originOf(setting(env, 'EXPO_PUBLIC_API_ORIGIN') ?? '');
   const tileSetting = setting(env, 'EXPO_PUBLIC_MAP_TILE_URL');
   const tiles = tileSetting ? originOf(tileSetting) : api;
@@ -35,7 +36,7 @@ export function contentSecurityPolicy(env: Settings): string {
   const apiOnly = api ? [api] : [];
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'", "'wasm-unsafe-eval'"],
+    ['script-src', "'self'", "'wasm-unsafe-eval'", ...inlineScripts],
     // react-native-web draws its styles into style elements at run time.
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'data:', 'blob:', ...others],

@@ -3,13 +3,16 @@
 // description), the page's content security policy for the server to send, and the service
 // worker that precaches the app shell and keeps the server's pictures the user has seen. Run by
 // scripts/webBuild.ts on the export's folder.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { createHash } from 'node:crypto';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, sep } from 'node:path';
 
 import sharp from 'sharp';
 import { generateSW, type GenerateSWOptions } from 'workbox-build';
 
 import en from '../assets/translations/en.json';
+import { languageStorageKey } from '../src/core/languageChoice';
+import { firstScreenPictures } from '../src/widgets/base/pictureSizes';
 import { MAP_STYLESHEET_META } from '../src/widgets/map/mapStylesheet';
 import { contentSecurityPolicy, pagePolicyFile } from './pagePolicy';
 import { pictureRuntimeCaching } from './pictureCache';
@@ -92,14 +95,112 @@ export function deferMapStylesheet(html: string): string {
   return html.replace(link, '').replace(preload, '').replace('</head>', `  ${meta}\n  </head>`);
 }
 
+/**
+ * What the first screen needs besides the script, by the addresses the export gave them: the
+ * database engine (its worker and the WebAssembly it loads), the text fonts of each language
+ * and the splash's pictures in their copies of several widths.
+ */
+export interface FirstScreenFiles {
+  databaseWorker: string;
+  databaseEngine: string;
+  fonts: Record<'en' | 'my', string[]>;
+  pictures: { srcset: string; sizes: string }[];
+}
+
+/** The fonts the splash draws its texts in, by language (the bold title, the regular rest). */
+const firstScreenFonts = {
+  en: ['Montserrat_400Regular', 'Montserrat_700Bold'],
+  my: ['NotoSansMyanmar_400Regular', 'NotoSansMyanmar_700Bold'],
+} as const;
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' }).map((f) => f.split(sep).join('/'));
+}
+
+/** Finds the first screen's files in the export at `outDir`; fails when one is missing. */
+export function findFirstScreenFiles(outDir: string): FirstScreenFiles {
+  const files = filesUnder(outDir);
+  const find = (what: string, pattern: RegExp): string => {
+    const found = files.filter((f) => pattern.test(f));
+    if (found.length !== 1) {
+      throw new Error(`The export holds ${found.length} files for ${what} (${pattern.source})`);
+    }
+    return `/${found[0]}`;
+  };
+  const hashed = (folder: string, file: string) => {
+    const dot = file.lastIndexOf('.');
+    const name = escapeRegExp(file.slice(0, dot));
+    return new RegExp(`^${folder}/${name}\\.[0-9a-f]{16,}\\${file.slice(dot)}$`);
+  };
+  const font = (family: string) => find(family, hashed('assets/assets/fonts', `${family}.woff2`));
+  return {
+    databaseWorker: find('the database worker', /^_expo\/static\/js\/web\/worker-[0-9a-f]+\.js$/),
+    databaseEngine: find('the database engine', /(^|\/)wa-sqlite\.[0-9a-f]{16,}\.wasm$/),
+    fonts: {
+      en: firstScreenFonts.en.map(font),
+      my: firstScreenFonts.my.map(font),
+    },
+    pictures: firstScreenPictures.map(({ files: copies, sizes }) => ({
+      srcset: copies
+        .map(([file, width]) => `${find(file, hashed('assets/assets/images', file))} ${width}w`)
+        .join(', '),
+      sizes,
+    })),
+  };
+}
+
+/**
+ * The inline script that asks for the fonts of the language the app will start in (the one
+ * picked before, else the browser's, as the app chooses it), while the app's script is still
+ * on its way. It must stay as it is written here: the page's policy allows it by its hash.
+ */
+export function fontPreloadScript(fonts: FirstScreenFiles['fonts']): string {
+  return (
+    '(function(){var l;try{l=localStorage.getItem(' +
+    JSON.stringify(languageStorageKey) +
+    ')}catch(e){}' +
+    'if(l!=="en"&&l!=="my"){var d=(navigator.languages||[])[0]||navigator.language||"";' +
+    'l=d.split(/[-_]/)[0].toLowerCase()==="my"?"my":"en"}' +
+    `var f=${JSON.stringify(fonts)}[l];` +
+    'for(var i=0;i<f.length;i++){var k=document.createElement("link");k.rel="preload";' +
+    'k.as="font";k.type="font/woff2";k.crossOrigin="anonymous";k.href=f[i];' +
+    'document.head.appendChild(k)}})();'
+  );
+}
+
+/** The `script-src` source that allows exactly this inline script. */
+export function scriptHashSource(script: string): string {
+  return `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
+}
+
+/**
+ * The page head's requests for the first screen's files: the engine and its worker, the
+ * splash's pictures in the copy the screen will pick, and the inline script for the fonts. The
+ * engine and the worker are asked for with the worker's own credentials (no `crossorigin`):
+ * Chromium's cache hands a worker only what was asked for that way. A preload cannot be for a
+ * worker script, so that one is a prefetch, which the browser keeps for the worker too.
+ */
+export function firstScreenHead(files: FirstScreenFiles): string[] {
+  return [
+    `<link rel="preload" href="${files.databaseEngine}" as="fetch" type="application/wasm" />`,
+    `<link rel="prefetch" href="${files.databaseWorker}" />`,
+    ...files.pictures.map(
+      (p) =>
+        `<link rel="preload" as="image" imagesrcset="${escapeAttribute(p.srcset)}" imagesizes="${escapeAttribute(p.sizes)}" fetchpriority="high" />`,
+    ),
+    `<script>${fontPreloadScript(files.fonts)}</script>`,
+  ];
+}
+
 /** The export's index.html with the installable app's head; the app sets the language later. */
-export function adaptIndexHtml(html: string): string {
+export function adaptIndexHtml(html: string, firstScreen: string[] = []): string {
   const head = [
     `<meta name="description" content="${escapeAttribute(en.velmoradescription)}" />`,
     `<meta name="theme-color" content="${themeColor}" />`,
     '<link rel="manifest" href="/manifest.webmanifest" />',
     '<link rel="icon" type="image/png" sizes="32x32" href="/icons/icon-32.png" />',
     '<link rel="apple-touch-icon" href="/icons/icon-180.png" />',
+    ...firstScreen,
   ].join('\n    ');
   if (!html.includes('</head>')) throw new Error('The exported index.html has no </head>');
   return deferMapStylesheet(html)
@@ -161,9 +262,11 @@ export async function finishWebApp(outDir: string, env: NodeJS.ProcessEnv): Prom
     join(outDir, 'manifest.webmanifest'),
     `${JSON.stringify(webManifest(), null, 2)}\n`,
   );
+  const firstScreen = findFirstScreenFiles(outDir);
   const index = join(outDir, 'index.html');
-  writeFileSync(index, adaptIndexHtml(readFileSync(index, 'utf8')));
-  writeFileSync(join(outDir, pagePolicyFile), `${contentSecurityPolicy(env)}\n`);
+  writeFileSync(index, adaptIndexHtml(readFileSync(index, 'utf8'), firstScreenHead(firstScreen)));
+  const scripts = [scriptHashSource(fontPreloadScript(firstScreen.fonts))];
+  writeFileSync(join(outDir, pagePolicyFile), `${contentSecurityPolicy(env, scripts)}\n`);
   // Last: the worker's precache list names every file written before it.
   await writeServiceWorker(outDir, env);
 }
