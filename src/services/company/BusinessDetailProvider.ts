@@ -21,10 +21,11 @@ import {
   CurrentLocationProvider,
   LocationRefusedException,
 } from '../nearby/CurrentLocationProvider';
+import { asksForPositionOnOpen } from '../nearby/positionOnOpen';
 
 /** The phone's position, asked once. */
 export interface PositionSource {
-  getPositionValue(): Promise<LatLng>;
+  getPositionValue(options?: { ask?: boolean }): Promise<LatLng>;
 }
 
 /** What the state object reaches outside its repositories; the registry's by default. */
@@ -110,7 +111,7 @@ export class BusinessDetailProvider extends DetailProvider {
 
   async _calculateDistance(): Promise<void> {
     try {
-      const here = await this._location.getPositionValue();
+      const here = await this._location.getPositionValue({ ask: asksForPositionOnOpen });
       if (!this.position) {
         throw new Error(`Invalid position: ${this.company.lat}, ${this.company.lng}`);
       }

@@ -49,6 +49,20 @@ describe('CurrentLocationProvider.getPositionValue', () => {
     expect(calls).toEqual(steps);
   });
 
+  it('asks nobody when told not to: a permission not given yet is a refusal', async () => {
+    const { location, calls } = service(true, 'denied', 'granted');
+    const provider = started(new CurrentLocationProvider({ previousLatLng: position, location }));
+    const failure = await provider.getPositionValue({ ask: false }).catch((e: unknown) => e);
+    expect([failure instanceof LocationRefusedException, calls]).toEqual([true, []]);
+    const granted = started(
+      new CurrentLocationProvider({
+        previousLatLng: position,
+        location: service(true, 'granted').location,
+      }),
+    );
+    await expect(granted.getPositionValue({ ask: false })).resolves.toEqual(position);
+  });
+
   it.each([
     ['granted', service(true, 'granted'), []],
     ['granted when asked', service(true, 'denied', 'granted'), ['request']],

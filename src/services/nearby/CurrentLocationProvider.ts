@@ -128,14 +128,18 @@ export class CurrentLocationProvider extends ChangeNotifier {
   }
 
   /**
-   * The phone's position now, asking for the permission when it may still be given. Refusals
-   * fail with an `AppException` whose message is the translated reason; a failure of the
-   * location service itself is passed on as it is.
+   * The phone's position now, asking for the permission when it may still be given (unless
+   * `ask` is false: then a permission not given yet is a refusal). Refusals fail with an
+   * `AppException` whose message is the translated reason; a failure of the location service
+   * itself is passed on as it is.
    */
-  async getPositionValue(): Promise<LatLng> {
+  async getPositionValue({ ask = true }: { ask?: boolean } = {}): Promise<LatLng> {
     const enabled = await this._location.isLocationServiceEnabled();
     const permission = await this._location.checkPermission();
     if (!enabled) throw new LocationRefusedException(translated('locationoff'));
+    if (permission === 'denied' && !ask) {
+      throw new LocationRefusedException(translated('locationdenied'));
+    }
     if (permission === 'denied') {
       const answer = await this._location.requestPermission();
       if (answer === 'denied') throw new LocationRefusedException(translated('locationdenied'));
