@@ -51,19 +51,22 @@ async function until(page: Page, expression: string, timeoutMs: number): Promise
   }
 }
 
-/** The server pictures the page has drawn (loaded, with a width) where it stands now. */
+/**
+ * The server pictures the page has drawn (loaded, with a width) where it stands now, by the
+ * address the browser took (of a picture with several widths, the one it chose).
+ */
 async function drawnServerPictures(page: Page): Promise<string[]> {
   return (await page.evaluate(`[...document.images]
-    .filter((img) => /^\\/(images|uploads)\\//.test(new URL(img.src).pathname))
+    .filter((img) => /^\\/(images|uploads)\\//.test(new URL(img.currentSrc || img.src).pathname))
     .filter((img) => img.complete && img.naturalWidth > 0)
-    .map((img) => img.src)`)) as string[];
+    .map((img) => img.currentSrc || img.src)`)) as string[];
 }
 
 /** Waits until the page draws at least `count` server pictures, each of them among `seen`. */
 async function picturesDrawn(page: Page, seen: string[], count: number, where: string) {
   const drawn = `(() => {
     const seen = new Set(${JSON.stringify(seen)});
-    const loaded = [...document.images].filter((img) => seen.has(img.src));
+    const loaded = [...document.images].filter((img) => seen.has(img.currentSrc || img.src));
     return loaded.filter((img) => img.complete && img.naturalWidth > 0).length >= ${count};
   })()`;
   if (!(await until(page, drawn, 20_000))) {
