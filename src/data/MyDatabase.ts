@@ -3,7 +3,7 @@ import type { SQLiteColumn, SQLiteTable } from 'drizzle-orm/sqlite-core';
 
 import { CompanyTbl } from './company/CompanyTbl';
 import type { DatabaseLink } from './databaseLink';
-import { DatabaseReads } from './databaseReads';
+import { DatabaseReads, type RowOrder } from './databaseReads';
 import { DatabaseWrites } from './databaseWrites';
 import { MainCategoriesTbl } from './main_categories/MainCategoriesTbl';
 import { ProductsTbl } from './product/ProductsTbl';
@@ -135,11 +135,11 @@ export class MyDatabase {
     return this._writes.updateRow(table, row);
   }
 
-  /** See `DatabaseReads.selectRows`: the matching rows in id order, each turned into a record. */
+  /** See `DatabaseReads.selectRows`: the matching rows in order, each turned into a record. */
   selectRows<R extends object, T>(
     key: string,
     table: SQLiteTable,
-    id: SQLiteColumn,
+    id: RowOrder,
     where: SQL | undefined,
     params: Record<string, unknown>,
     convert: (row: R) => T,

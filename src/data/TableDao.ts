@@ -1,6 +1,7 @@
-import { eq, sql } from 'drizzle-orm';
+import { eq, sql, type SQL } from 'drizzle-orm';
 import type { SQLiteColumn, SQLiteTable } from 'drizzle-orm/sqlite-core';
 
+import { writeOrder } from './databaseReads';
 import type { MyDatabase } from './MyDatabase';
 import { RowNotFoundError } from './RowNotFoundError';
 import { tableWriter } from './rowWriter';
@@ -82,5 +83,18 @@ export abstract class TableDao<T extends SQLiteTable> {
       throw new RowNotFoundError(`Expected one ${what} with id ${id}, found ${rows.length}`);
     }
     return this._records(rows, convert)[0];
+  }
+
+  /**
+   * The rows matching `where`, in the order they were last written, as records: read without
+   * holding the page (in the browser, the asynchronous calls of the database's worker).
+   */
+  protected _selectInWriteOrder<R>(
+    key: string,
+    where: SQL,
+    params: Record<string, unknown>,
+    convert: (row: T['$inferSelect']) => R,
+  ): Promise<R[]> {
+    return this._db.selectRows(key, this._table, writeOrder, where, params, convert);
   }
 }

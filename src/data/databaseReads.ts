@@ -13,6 +13,15 @@ import { tableWriter } from './rowWriter';
 
 const dialect = new SQLiteSyncDialect();
 
+/**
+ * The order of a table's rows as last written (SQLite's row id; a row replaced on a conflict of
+ * its key is written anew, so it moves to the end), for tables not read in id order.
+ */
+export const writeOrder = 'rowid';
+
+/** The column a read is in ascending order of, or the order of writing. */
+export type RowOrder = SQLiteColumn | typeof writeOrder;
+
 interface SelectPlan {
   /** Row field names in the order of the selected columns. */
   keys: string[];
@@ -29,16 +38,16 @@ export class DatabaseReads {
   constructor(private readonly _link: DatabaseLink) {}
 
   /**
-   * The rows of a table keyed by `id` that match `where` (every row without it), in ascending
-   * id, each checked and turned into a record by `convert`. `where` may hold placeholders, filled
-   * from `params`; the query is prepared once under `key`. With the driver's asynchronous calls
+   * The rows of a table that match `where` (every row without it), in ascending `id` (or in
+   * write order), each checked and turned into a record by `convert`. `where` may hold
+   * placeholders, filled from `params`; the query is prepared once under `key`. With the driver's asynchronous calls
    * the rows come in answers of a bounded size, each converted as it arrives, so neither the
    * browser's 1 MB limit of synchronous answers nor a long task stands in the way.
    */
   async selectRows<R extends object, T>(
     key: string,
     table: SQLiteTable,
-    id: SQLiteColumn,
+    id: RowOrder,
     where: SQL | undefined,
     params: Record<string, unknown>,
     convert: (row: R) => T,
@@ -77,23 +86,24 @@ export class DatabaseReads {
     }
   }
 
-  /** The query texts of `selectRows` under `key`: whole, and one chunk after a given id. */
-  private _selectPlan(key: string, table: SQLiteTable, id: SQLiteColumn, where: SQL | undefined) {
+  /** The query texts of `selectRows` under `key`: whole, and one chunk after a given row. */
+  private _selectPlan(key: string, table: SQLiteTable, id: RowOrder, where: SQL | undefined) {
     let plan = this._selects.get(key);
     if (plan) return plan;
     const columns = getTableColumns(table);
     const keys = Object.keys(columns);
-    const list = sql.join(
-      keys.map((k) => sql`${sql.identifier(columns[k].name)} as ${sql.identifier(k)}`),
-      sql`, `,
-    );
+    const fields = keys.map((k) => sql`${sql.identifier(columns[k].name)} as ${sql.identifier(k)}`);
+    // In write order the row id comes last, after the row's own fields, to read on from.
+    const order = id === writeOrder ? sql.raw('rowid') : sql`${id}`;
+    if (id === writeOrder) fields.push(order);
+    const list = sql.join(fields, sql`, `);
     const filter = where ?? sql`1 = 1`;
     plan = {
       keys,
-      idAt: keys.findIndex((k) => columns[k] === id),
-      all: dialect.sqlToQuery(sql`select ${list} from ${table} where ${filter} order by ${id}`),
+      idAt: id === writeOrder ? keys.length : keys.findIndex((k) => columns[k] === id),
+      all: dialect.sqlToQuery(sql`select ${list} from ${table} where ${filter} order by ${order}`),
       chunk: dialect.sqlToQuery(
-        sql`select ${list} from ${table} where (${filter}) and ${id} > ${sql.placeholder('__after')} order by ${id} limit ${sql.placeholder('__limit')}`,
+        sql`select ${list} from ${table} where (${filter}) and ${order} > ${sql.placeholder('__after')} order by ${order} limit ${sql.placeholder('__limit')}`,
       ),
     };
     this._selects.set(key, plan);

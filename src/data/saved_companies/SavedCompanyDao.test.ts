@@ -1,4 +1,7 @@
-import { aCompany, memoryDatabase } from '../../../test/support/testFixtures';
+import { openNodeDatabase } from '../../../test/support/nodeDatabase';
+import { aCompany, aProduct, memoryDatabase } from '../../../test/support/testFixtures';
+import type { MyDatabase } from '../MyDatabase';
+import { SavedProductDao } from '../saved_products/SavedProductDao';
 import { SavedCompanyDao } from './SavedCompanyDao';
 
 describe('SavedCompanyDao', () => {
@@ -20,12 +23,6 @@ describe('SavedCompanyDao', () => {
   it('returns the SQLite row id of the save', async () => {
     expect(await dao.insertIntoSavedCompany(aCompany(3), 5)).toBe(1);
     expect(await dao.insertIntoSavedCompany(aCompany(4), 5)).toBe(2);
-  });
-
-  it('lists a business saved again after the others, as it was last written', async () => {
-    for (const id of [1, 2, 3]) await dao.insertIntoSavedCompany(aCompany(id), 5);
-    await dao.insertIntoSavedCompany(aCompany(1), 5);
-    expect((await dao.getAllFavoriteList(5)).map((c) => c.id)).toEqual([2, 3, 1]);
   });
 
   it('reads a saved business back without its dates and with the saved flag 0', async () => {
@@ -55,5 +52,36 @@ describe('SavedCompanyDao', () => {
   it('saves a business whose dates are missing, since the favourites do not keep them', async () => {
     await dao.insertIntoSavedCompany(aCompany(1, { createdAt: undefined as never }), 5);
     expect(await dao.getAllFavoriteList(5)).toHaveLength(1);
+  });
+});
+
+// The phone's road, and the browser's: there the list comes in answers of two rows, so it is
+// read on from the last row written, not from the highest id.
+describe.each<[string, () => MyDatabase]>([
+  ['synchronous calls', memoryDatabase],
+  ['asynchronous calls', () => openNodeDatabase(':memory:', { asyncRowsPerRead: 2 })],
+])('saved lists over %s, in the order they were saved', (_road, openDatabase) => {
+  it('businesses: one saved again moves last; other users and unsaves leave no gap', async () => {
+    const dao = new SavedCompanyDao(openDatabase());
+    for (const [id, user] of [
+      [9, 5],
+      [4, 8],
+      [2, 5],
+      [7, 5],
+      [1, 5],
+    ]) {
+      await dao.insertIntoSavedCompany(aCompany(id), user);
+    }
+    await dao.insertIntoSavedCompany(aCompany(9), 5);
+    await dao.removeFromFavorite(7, 5);
+    await dao.insertIntoSavedCompany(aCompany(3), 5);
+    expect((await dao.getAllFavoriteList(5)).map((c) => c.id)).toEqual([2, 1, 9, 3]);
+  });
+
+  it('products', async () => {
+    const dao = new SavedProductDao(openDatabase());
+    for (const id of [8, 3, 5]) await dao.insertIntoSavedProduct(aProduct(id), 5);
+    await dao.insertIntoSavedProduct(aProduct(8), 5);
+    expect((await dao.getAllFavoriteList(5)).map((p) => p.id)).toEqual([3, 5, 8]);
   });
 });

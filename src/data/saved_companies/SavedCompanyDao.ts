@@ -32,14 +32,12 @@ export class SavedCompanyDao extends TableDao<MyDatabase['savedCompanyTbl']> {
   /** The user's saved businesses, in the order they were last saved. */
   async getAllFavoriteList(loginUserId: number): Promise<Company[]> {
     const t = this._table;
-    const query = this._db.statement('savedCompany.ofUser', (db) =>
-      db
-        .select()
-        .from(t)
-        .where(eq(t.loginUserId, sql.placeholder('user')))
-        .prepare(),
+    return this._selectInWriteOrder(
+      'savedCompany.ofUser',
+      eq(t.loginUserId, sql.placeholder('user')),
+      { user: loginUserId },
+      Company.fromSavedTblDB,
     );
-    return this._records(query.all({ user: loginUserId }), Company.fromSavedTblDB);
   }
 
   /** The user's save of the business, or undefined when the user has not saved it. */

@@ -32,14 +32,12 @@ export class SavedProductDao extends TableDao<MyDatabase['savedProductsTbl']> {
   /** The user's saved products, in the order they were last saved. */
   async getAllFavoriteList(loginUserId: number): Promise<Product[]> {
     const t = this._table;
-    const query = this._db.statement('savedProduct.ofUser', (db) =>
-      db
-        .select()
-        .from(t)
-        .where(eq(t.loginUserId, sql.placeholder('user')))
-        .prepare(),
+    return this._selectInWriteOrder(
+      'savedProduct.ofUser',
+      eq(t.loginUserId, sql.placeholder('user')),
+      { user: loginUserId },
+      Product.fromSavedTblDB,
     );
-    return this._records(query.all({ user: loginUserId }), Product.fromSavedTblDB);
   }
 
   /** The user's save of the product, or undefined when the user has not saved it. */
