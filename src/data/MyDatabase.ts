@@ -3,7 +3,7 @@ import type { SQLiteColumn, SQLiteTable } from 'drizzle-orm/sqlite-core';
 
 import { CompanyTbl } from './company/CompanyTbl';
 import type { DatabaseLink } from './databaseLink';
-import { DatabaseReads, type RowOrder } from './databaseReads';
+import { DatabaseReads, type RowOrder, type SelectOptions } from './databaseReads';
 import { DatabaseWrites } from './databaseWrites';
 import { MainCategoriesTbl } from './main_categories/MainCategoriesTbl';
 import { ProductsTbl } from './product/ProductsTbl';
@@ -143,8 +143,9 @@ export class MyDatabase {
     where: SQL | undefined,
     params: Record<string, unknown>,
     convert: (row: R) => T,
+    options?: SelectOptions,
   ): Promise<T[]> {
-    return this._reads.selectRows(key, table, id, where, params, convert);
+    return this._reads.selectRows(key, table, id, where, params, convert, options);
   }
 
   /** See `DatabaseReads.rowsContaining`: the rows whose `column` contains `text`, in search form. */

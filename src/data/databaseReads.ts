@@ -22,6 +22,11 @@ export const writeOrder = 'rowid';
 /** The column a read is in ascending order of, or the order of writing. */
 export type RowOrder = SQLiteColumn | typeof writeOrder;
 
+export interface SelectOptions {
+  /** Reads only this many rows from the start of the order (all without). */
+  maxRows?: number;
+}
+
 interface SelectPlan {
   /** Row field names in the order of the selected columns. */
   keys: string[];
@@ -51,37 +56,41 @@ export class DatabaseReads {
     where: SQL | undefined,
     params: Record<string, unknown>,
     convert: (row: R) => T,
+    { maxRows = Infinity }: SelectOptions = {},
   ): Promise<T[]> {
     const writer = tableWriter(table);
     const plan = this._selectPlan(key, table, id, where);
     const calls = this._link.open().async;
     if (!calls) {
-      const query = this._link.statement(`select:${key}`, () =>
-        this._link.open().prepareRead(plan.all.sql),
-      );
-      const values = query.values(fillPlaceholders(plan.all.params, params));
+      // Only the first rows: the chunk statement, from the start, limited to them.
+      const first = { ...params, __after: Number.MIN_SAFE_INTEGER, __limit: maxRows };
+      const [name, text, fill] =
+        maxRows === Infinity
+          ? [`select:${key}`, plan.all.sql, fillPlaceholders(plan.all.params, params)]
+          : [`chunk:${key}`, plan.chunk.sql, fillPlaceholders(plan.chunk.params, first)];
+      const query = this._link.statement(name, () => this._link.open().prepareRead(text));
+      const values = query.values(fill);
       const out = new Array<T>(values.length);
       for (let r = 0; r < values.length; r++) {
         out[r] = convert(rowOf(plan.keys, values[r], writer) as R);
       }
       return out;
     }
+    // The first rows of a list and the whole of it share this one statement: a screen that
+    // shows its first rows and then the rest prepares it once.
     const statement = await this._link.asyncStatement(calls, plan.chunk.sql);
     const slicer = new TaskSlicer();
     const out: T[] = [];
     for (let after = Number.MIN_SAFE_INTEGER; ;) {
+      const limit = Math.min(calls.rowsPerRead, maxRows - out.length);
       const values = await statement.values(
-        fillPlaceholders(plan.chunk.params, {
-          ...params,
-          __after: after,
-          __limit: calls.rowsPerRead,
-        }),
+        fillPlaceholders(plan.chunk.params, { ...params, __after: after, __limit: limit }),
       );
       for (const value of values) {
         out.push(convert(rowOf(plan.keys, value, writer) as R));
         if (slicer.due) await slicer.pause();
       }
-      if (values.length < calls.rowsPerRead) return out;
+      if (values.length < limit || out.length >= maxRows) return out;
       after = Number(values[values.length - 1][plan.idAt]);
     }
   }

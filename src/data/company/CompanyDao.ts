@@ -7,6 +7,7 @@ import { TableDao } from '../TableDao';
 import { likeAnywhere } from '../likeAnywhere';
 import type { CompanyTblData } from './CompanyTbl';
 import { firstRow } from '../firstRow';
+import type { SelectOptions } from '../databaseReads';
 
 /** Reads and writes the stored businesses (`company_tbl`). */
 export class CompanyDao extends TableDao<MyDatabase['companyTbl']> {
@@ -36,7 +37,12 @@ export class CompanyDao extends TableDao<MyDatabase['companyTbl']> {
   }
 
   /** The stored businesses matching `where` (all without), ascending id, as records. */
-  private _select(key: string, where: SQL | undefined, params: Record<string, unknown> = {}) {
+  private _select(
+    key: string,
+    where: SQL | undefined,
+    params: Record<string, unknown> = {},
+    options?: SelectOptions,
+  ) {
     const t = this._table;
     return this._db.selectRows<CompanyTblData, Company>(
       key,
@@ -45,6 +51,7 @@ export class CompanyDao extends TableDao<MyDatabase['companyTbl']> {
       where,
       params,
       Company.fromDB,
+      options,
     );
   }
 
@@ -55,12 +62,10 @@ export class CompanyDao extends TableDao<MyDatabase['companyTbl']> {
 
   /**
    * The first `limit` businesses in id order: the rows a list screen shows first, read in one
-   * small query however large the directory is.
+   * small query however large the directory is, by the statement that reads them all.
    */
   async getFirstCompanies(limit: number): Promise<Company[]> {
-    const t = this._table;
-    const where = sql`${t.id} in (select ${t.id} from ${t} order by ${t.id} limit ${sql.placeholder('limit')})`;
-    return this._select('company.first', where, { limit });
+    return this._select('company.all', undefined, {}, { maxRows: limit });
   }
 
   /** How many businesses are stored. */
