@@ -36,15 +36,23 @@ export class CompanyRepo {
 
   /**
    * Like `getAllCompany`, but asks the server only for a list that differs from the stored one:
-   * undefined when it answers "unchanged", and then nothing is read or written.
+   * undefined when it answers "unchanged", and then nothing is read or written. The stored list's
+   * tag holds only for as many rows as it was kept with: `storedRows` is a count of them begun
+   * earlier (`countStoredCompanies`), else they are counted now.
    */
-  async getAllCompanyIfChanged(): Promise<Company[] | undefined> {
+  async getAllCompanyIfChanged(storedRows?: Promise<number>): Promise<Company[] | undefined> {
     return loadIfChanged(
       this._restClient.listVersions,
-      () => this._companyDao.countCompanies(),
+      () => this.countStoredCompanies(),
       referenceListPaths.companies,
       () => this.getAllCompany(),
+      storedRows,
     );
+  }
+
+  /** How many businesses are stored. */
+  countStoredCompanies(): Promise<number> {
+    return this._companyDao.countCompanies();
   }
 
   /**

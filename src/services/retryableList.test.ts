@@ -91,6 +91,7 @@ const kinds: [
     (answer) =>
       new CompanyProvider(
         {
+          countStoredCompanies: async () => 0,
           getFirstCompaniesFromDB: async () => [],
           getAllCompanyFromDB: async () => [],
           getAllCompanyIfChanged: () => answer([aCompany(1)]),

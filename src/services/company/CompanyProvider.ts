@@ -154,14 +154,18 @@ export class CompanyProvider extends ChangeNotifier implements RetryableList {
    */
   async getAllData(): Promise<void> {
     this.failure = undefined;
+    // The conditional request needs the stored rows counted: counted first, the request goes
+    // out as soon as the reachability check says online, not after the first page's read, which
+    // shares the one database connection. The count is a small read of its own.
+    const storedRows = this._repository.countStoredCompanies();
+    storedRows.catch(() => undefined);
     const firstPage = settled(this._repository.getFirstCompaniesFromDB(firstPageSize));
-    // The reachability check (a request of its own on the web) is asked beside the first read,
-    // and the server's answer is asked for as soon as it says online: the refresh's own read of
-    // the table queues right behind the first page, and the download is under way before the
-    // screen draws the stored list, not after. The answers are taken in only in the order below.
+    // The reachability check is asked beside the first read, and the server's answer is asked
+    // for as soon as it says online: the download is under way before the screen draws the
+    // stored list, not after. The answers are taken in only in the order below.
     let answer: Promise<ServerAnswer> | undefined;
     const online = this.checkconection().then((yes) => {
-      if (yes) answer = this._askServer();
+      if (yes) answer = this._askServer(storedRows);
       return yes;
     });
     const shown = this._showFirstPage(await firstPage);
@@ -283,9 +287,9 @@ export class CompanyProvider extends ChangeNotifier implements RetryableList {
     return this._endRefresh(await this._askServer());
   }
 
-  private async _askServer(): Promise<ServerAnswer> {
+  private async _askServer(storedRows?: Promise<number>): Promise<ServerAnswer> {
     try {
-      return { fresh: await this._repository.getAllCompanyIfChanged() };
+      return { fresh: await this._repository.getAllCompanyIfChanged(storedRows) };
     } catch (error) {
       return { error };
     }
