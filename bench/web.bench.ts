@@ -10,14 +10,12 @@ import { chromium, type Browser, type Locator, type Page } from 'playwright-core
 
 import en from '../assets/translations/en.json';
 import { DEV_API_TOKEN } from '../src/config/env';
-import { firstPageSize } from '../src/services/company/CompanyProvider';
 import { searchPauseMs } from '../src/services/company/SearchCompanyProvider';
 import { ensureWebBuild } from '../scripts/webBuild';
 import { e2eBuildEnv, e2eWebDir, startApp, type RunningApp } from '../e2e/appServer';
 import { chromiumArgs, findChromium } from '../e2e/browser';
 import {
-  floorList,
-  floorServed,
+  floorSteps,
   framesDuring,
   heapAfterGc,
   longestTask,
@@ -26,6 +24,8 @@ import {
   saveItems,
   throttleLikeACheapPhone,
   watchDrawn,
+  watchDrawnRows,
+  type FloorStep,
 } from './webPage';
 
 type Figure = [name: string, value: number, unit?: string];
@@ -49,15 +49,23 @@ const SEEDS = ALL_SEEDS.filter((seed) =>
   (process.env.BENCH_WEB_SEEDS ?? '300,20000').split(',').includes(String(seed)),
 );
 const PROFILES = (process.env.BENCH_WEB_PROFILES ?? 'phone,fast').split(',');
-const ROWS_SHOWN = 8;
 const STEP_TIMEOUT_MS = 90_000;
 const VISIT_BUDGET_MS = 180_000;
 /** A seeded user, and how many businesses and products the bench saves for it. */
 const USER = 'demo@velmora.test';
 const PASSWORD = 'velmora123';
 const SAVED = 5;
+/** The plain rows the search's floor draws. */
+const SEARCH_ROWS_SHOWN = 8;
 const referenceLists =
   /\/api\/v2\/(states|townships|main-categories|sub-categories|company\/list-all)(\?|$)/;
+const businessListRequest = /\/api\/v2\/company\/list-all(\?|$)/;
+/** The cards of each list, by test id: a floor draws as many rows as its list drew. */
+const cardsOf = {
+  businessTab: /^businessList\.card\.\d+$/,
+  productGrid: /^productGrid\.card\.\d+$/,
+  savedItems: /^savedBusiness\.\d+$/,
+};
 
 interface Business {
   company_name: string;
@@ -72,7 +80,6 @@ interface Visit {
   /** The tap on the businesses tab to the first frame that shows that tab selected. */
   tabResponse?: number;
   businessTabFloor?: number;
-  businessTabWholeListFloor?: number;
   productGrid?: number;
   productGridFloor?: number;
   savedItems?: number;
@@ -97,9 +104,12 @@ async function served<T>(app: RunningApp, path: string): Promise<T> {
 
 const attr = (name: string, value: string) => `[${name}=${JSON.stringify(value)}]`;
 
-/** The tap on `control` to the frame that shows `selector`, in ms (undefined: never drawn). */
-async function tapToDrawn(page: Page, control: Locator, selector: string) {
-  const drawn = watchDrawn(page, selector, 'pointerdown', 1, STEP_TIMEOUT_MS);
+/**
+ * The tap on `control` to the frame that shows `selector`, and the cards (`rows`) that frame
+ * shows (undefined: never drawn).
+ */
+async function tapToDrawn(page: Page, control: Locator, selector: string, rows: RegExp) {
+  const drawn = watchDrawnRows(page, selector, rows, 'pointerdown', 1, STEP_TIMEOUT_MS);
   await control.click({ timeout: STEP_TIMEOUT_MS });
   return drawn;
 }
@@ -114,19 +124,21 @@ interface Sub {
 }
 
 /** The main category whose subcategories hold the most products: its page opens on a full grid. */
-async function busiestMainCategory(app: RunningApp): Promise<string> {
+async function busiestMainCategory(app: RunningApp): Promise<{ id: number; name: string }> {
   const subs = await served<Sub[]>(app, 'sub-categories');
   const mains = await served<{ id: number; name: string }[]>(app, 'main-categories');
   const counts = new Map<number, number>();
   for (const s of subs)
     counts.set(s.main_category_id, (counts.get(s.main_category_id) ?? 0) + s.product_count);
   const best = [...mains].sort((a, b) => (counts.get(b.id) ?? 0) - (counts.get(a.id) ?? 0))[0];
-  return best.name;
+  return best;
 }
 
 /**
  * A subcategory's product grid: the tap on a main category to its page's first card, and the
- * floor of the same page fetched again by one bare request (the grid comes from the server).
+ * floor of what its page must do: the stored subcategories of that main category read by one
+ * bare query, then the first one's page fetched again by one bare request (the grid comes from
+ * the server), its records drawn as plain elements.
  */
 async function productGrid(page: Page, app: RunningApp, result: Visit): Promise<void> {
   const main = await busiestMainCategory(app);
@@ -135,19 +147,26 @@ async function productGrid(page: Page, app: RunningApp, result: Visit): Promise<
   const firstPage = page.waitForRequest(/bySubCategoryId\/\d+\?page=1$/, {
     timeout: STEP_TIMEOUT_MS,
   });
-  result.productGrid = await tapToDrawn(
+  const drawn = await tapToDrawn(
     page,
-    page.getByRole('button', { name: main, exact: true }).first(),
+    page.getByRole('button', { name: main.name, exact: true }).first(),
     attr('data-testid', 'productGrid.card.0'),
+    cardsOf.productGrid,
   );
+  result.productGrid = drawn?.ms;
   const request = await firstPage;
-  result.productGridFloor = await floor(page, (p) =>
-    floorServed(p, request.url(), request.headers(), ROWS_SHOWN),
-  );
+  result.productGridFloor = await floor(page, drawn, [
+    { query: 'SELECT * FROM sub_categories_tbl WHERE maincategoryid = ?', params: [main.id] },
+    { request: request.url(), headers: request.headers(), status: 200 },
+  ]);
   await page.goBack();
 }
 
-/** A user with a few saved businesses and products: the heart's tap to the first saved card. */
+/**
+ * A user with a few saved businesses and products: the heart's tap to the first saved card,
+ * and the floor of what the page must do: the logged-in user read, then that user's saved
+ * businesses, each by one bare query of the app's own web database.
+ */
 async function savedItems(page: Page, businesses: Business[], products: object[], result: Visit) {
   await shown(page, 'home.tab.4').click({ timeout: STEP_TIMEOUT_MS });
   await page.getByText(en.clicktologin, { exact: true }).filter({ visible: true }).first().click();
@@ -157,16 +176,17 @@ async function savedItems(page: Page, businesses: Business[], products: object[]
   await page.getByText(en.loginsuccess).waitFor({ timeout: STEP_TIMEOUT_MS });
   const user = await saveItems(page, businesses.slice(0, SAVED), products.slice(0, SAVED));
   await shown(page, 'home.tab.2').click({ timeout: STEP_TIMEOUT_MS });
-  result.savedItems = await tapToDrawn(
+  const drawn = await tapToDrawn(
     page,
     shown(page, 'home.saved'),
     attr('data-testid', 'savedBusiness.0'),
+    cardsOf.savedItems,
   );
-  result.savedItemsFloor = await queryFloor(
-    page,
-    'SELECT * FROM saved_company_tbl WHERE login_user_id = ?',
-    [user],
-  );
+  result.savedItems = drawn?.ms;
+  result.savedItemsFloor = await floor(page, drawn, [
+    { query: 'SELECT * FROM user_tbl', params: [] },
+    { query: 'SELECT * FROM saved_company_tbl WHERE login_user_id = ?', params: [user] },
+  ]);
 }
 
 async function waitForHome(page: Page): Promise<void> {
@@ -190,19 +210,21 @@ function searchText(businesses: Business[]): string {
 }
 
 /**
- * A floor once the app's own work of the step has settled (its refresh may still be writing):
- * the best of three.
+ * A list's floor, once the app's own work of the step has settled (its refresh may still be
+ * writing): the best of three, each drawing as many rows as the list drew. No floor where the
+ * list was never drawn.
  */
-async function floor(page: Page, once: (page: Page) => Promise<number>): Promise<number> {
+async function floor(
+  page: Page,
+  drawn: { rows: number } | undefined,
+  steps: FloorStep[],
+): Promise<number | undefined> {
+  if (!drawn) return undefined;
   await page.waitForTimeout(2000);
   let best = Infinity;
-  for (let i = 0; i < 3; i++) best = Math.min(best, await once(page));
+  for (let i = 0; i < 3; i++) best = Math.min(best, await floorSteps(page, steps, drawn.rows));
   return best;
 }
-
-/** The floor of the rows of one bare query of the app's web database. */
-const queryFloor = (page: Page, sqlText: string, params: (string | number)[] = []) =>
-  floor(page, (p) => floorList(p, sqlText, params, ROWS_SHOWN));
 
 async function visit(
   browser: Browser,
@@ -253,7 +275,8 @@ async function visit(
     result.longest['first-start'] = await longestTask(page, splashAt, await pageNow(page));
     if (!cheapPhone) result.heap = await heapAfterGc(cdp);
 
-    // The businesses tab: the tap to its first rows.
+    // The businesses tab: the tap to its first rows. Online, those are the rows shown once
+    // the server has said whether its list changed (here it has not: a 304).
     let from = await pageNow(page);
     const tabShown = watchDrawn(
       page,
@@ -262,23 +285,30 @@ async function visit(
       1,
       STEP_TIMEOUT_MS,
     );
-    result.businessTab = await tapToDrawn(
+    const listAsked = page
+      .waitForRequest(businessListRequest, { timeout: STEP_TIMEOUT_MS })
+      .catch(() => undefined);
+    const drawn = await tapToDrawn(
       page,
       page.getByTestId('home.tab.3'),
       attr('aria-label', businesses[0].company_name),
+      cardsOf.businessTab,
     );
+    result.businessTab = drawn?.ms;
     result.tabResponse = await tabShown;
     result.longest['business-tab'] = await longestTask(page, from, await pageNow(page));
-    if (!cheapPhone) {
-      // The tab draws its first rows from a read of the first few screenfuls; the floor reads
-      // those same rows. The whole stored list, which the tab reads after the server's answer,
-      // is printed beside it.
-      result.businessTabFloor = await queryFloor(
-        page,
-        'SELECT * FROM company_tbl ORDER BY id LIMIT ?',
-        [firstPageSize],
-      );
-      result.businessTabWholeListFloor = await queryFloor(page, 'SELECT * FROM company_tbl');
+    // The floor of what the tab must do: the reachability check (in the browser the device's
+    // check answers from what the browser knows, no request of its own), the same conditional
+    // request of the server's list, then the whole stored list by one bare query, drawn as
+    // plain rows.
+    const asked = await listAsked;
+    const answered = await asked?.response().catch(() => null);
+    if (asked && answered) {
+      result.businessTabFloor = await floor(page, drawn, [
+        { online: true },
+        { request: asked.url(), headers: asked.headers(), status: answered.status() },
+        { query: 'SELECT * FROM company_tbl', params: [] },
+      ]);
     }
 
     // Scrolling the list for five seconds.
@@ -309,11 +339,9 @@ async function visit(
     result.search = await results;
     result.longest['business-search'] = await longestTask(page, from, await pageNow(page));
     if (!cheapPhone) {
-      result.searchFloor = await queryFloor(
-        page,
-        'SELECT * FROM company_tbl WHERE companykeywords LIKE ?',
-        [`%${text}%`],
-      );
+      result.searchFloor = await floor(page, { rows: SEARCH_ROWS_SHOWN }, [
+        { query: 'SELECT * FROM company_tbl WHERE companykeywords LIKE ?', params: [`%${text}%`] },
+      ]);
     }
 
     if (!cheapPhone) {
@@ -403,12 +431,10 @@ export async function run(): Promise<Figure[]> {
     }
   }
   for (const seed of SEEDS) {
-    const v = fast.get(seed);
-    figures.push([
-      `web.business-tab-${seed}.floor-whole-list`,
-      v?.businessTabWholeListFloor ?? NaN,
-      'ms',
-    ]);
+    const v = phone.get(seed);
+    figures.push([`web.business-tab-phone-${seed}`, ratio(v?.businessTab, v?.businessTabFloor)]);
+    figures.push([`web.business-tab-phone-${seed}.ms`, v?.businessTab ?? NaN, 'ms']);
+    figures.push([`web.business-tab-phone-${seed}.floor`, v?.businessTabFloor ?? NaN, 'ms']);
   }
   for (const seed of SEEDS) {
     const v = fast.get(seed);

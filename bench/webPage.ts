@@ -45,24 +45,35 @@ export async function longestTask(page: Page, from: number, to: number): Promise
   return longest;
 }
 
+/** What `watchDrawnRows` saw: the milliseconds to the frame, and the rows it showed. */
+export interface Drawn {
+  ms: number;
+  rows: number;
+}
+
 /**
  * Starts watching for `selector` to be drawn, visible, after the next `events` events of `type`
  * (pointerdown for a tap, keydown for typing). Resolves with the milliseconds from the last of
- * those events to the frame after the element showed up. Call, then act, then await.
+ * those events to the frame after the element showed up, and how many visible elements whose
+ * test id matches `rowTestIds` that frame held (a list's floor draws as many). Call, then act,
+ * then await.
  */
-export function watchDrawn(
+export function watchDrawnRows(
   page: Page,
   selector: string,
+  rowTestIds: RegExp,
   type: 'pointerdown' | 'keydown',
   events = 1,
   timeoutMs = 180_000,
-): Promise<number | undefined> {
+): Promise<Drawn | undefined> {
   const drawn = page.evaluate(`new Promise((resolve) => {
     let seen = 0;
     let start;
     const onEvent = (e) => { seen++; if (seen === ${events}) start = performance.now(); };
     document.addEventListener(${JSON.stringify(type)}, onEvent, { capture: true });
     const until = performance.now() + ${timeoutMs};
+    const visible = (el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    const rowIds = new RegExp(${JSON.stringify(rowTestIds.source)});
     const tick = () => {
       if (performance.now() > until) {
         document.removeEventListener(${JSON.stringify(type)}, onEvent, { capture: true });
@@ -70,40 +81,43 @@ export function watchDrawn(
         return;
       }
       const el = start === undefined ? null : document.querySelector(${JSON.stringify(selector)});
-      if (el && el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+      if (el && visible(el)) {
         document.removeEventListener(${JSON.stringify(type)}, onEvent, { capture: true });
-        requestAnimationFrame(() => resolve(performance.now() - start));
+        const rows = [...document.querySelectorAll('[data-testid]')].filter(
+          (row) => rowIds.test(row.getAttribute('data-testid')) && visible(row),
+        ).length;
+        requestAnimationFrame(() => resolve({ ms: performance.now() - start, rows }));
         return;
       }
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-  })`) as Promise<number | undefined>;
+  })`) as Promise<Drawn | undefined>;
   // A step that fails before this settles closes the page under it: that is no figure, not a crash.
   return drawn.catch(() => undefined);
 }
 
-/** The floor of a list: see `floorList` in the app's e2e hooks. */
-export function floorList(
+/** `watchDrawnRows` for the milliseconds alone. */
+export async function watchDrawn(
   page: Page,
-  sqlText: string,
-  params: (string | number)[],
-  shown: number,
-): Promise<number> {
-  return page.evaluate(
-    `window.velmoraE2E.floorList(${JSON.stringify(sqlText)}, ${JSON.stringify(params)}, ${shown})`,
-  ) as Promise<number>;
+  selector: string,
+  type: 'pointerdown' | 'keydown',
+  events = 1,
+  timeoutMs = 180_000,
+): Promise<number | undefined> {
+  return (await watchDrawnRows(page, selector, /^$/, type, events, timeoutMs))?.ms;
 }
 
-/** The floor of a list the screen reads from the server: see `floorServed` in the e2e hooks. */
-export function floorServed(
-  page: Page,
-  url: string,
-  headers: Record<string, string>,
-  shown: number,
-): Promise<number> {
+/** One step of a list's floor: see `FloorStep` in the app's e2e hooks. */
+export type FloorStep =
+  | { online: true }
+  | { query: string; params: (string | number)[] }
+  | { request: string; headers: Record<string, string>; status: number };
+
+/** The floor of a list: see `floorSteps` in the app's e2e hooks. */
+export function floorSteps(page: Page, steps: FloorStep[], shown: number): Promise<number> {
   return page.evaluate(
-    `window.velmoraE2E.floorServed(${JSON.stringify(url)}, ${JSON.stringify(headers)}, ${shown})`,
+    `window.velmoraE2E.floorSteps(${JSON.stringify(steps)}, ${shown})`,
   ) as Promise<number>;
 }
 

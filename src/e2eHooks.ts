@@ -7,21 +7,29 @@ import { SavedProductDao } from './data/saved_products/SavedProductDao';
 import { AuthProvider } from './services/auth/AuthProvider';
 import { locator } from './services/di/locator';
 
+/**
+ * One step of a list's floor:
+ * - `online`: the browser's own answer to whether it is online;
+ * - `query`: one query of the app's own database connection, asked directly in one call;
+ * - `request`: one plain fetch of that address with those headers, which must answer `status`
+ *   (a conditional request the server answers "unchanged" is no download); its rows are the
+ *   records of its page (`data.data`) or its list (`data`).
+ */
+export type FloorStep =
+  | { online: true }
+  | { query: string; params: (string | number)[] }
+  | { request: string; headers: Record<string, string>; status: number };
+
 /** What the browser journeys and the browser bench can ask the running app, on `window.velmoraE2E`. */
 export interface E2eHooks {
   /** The stored businesses' names, read back through the app's own DAO. */
   storedBusinessNames(): Promise<string[]>;
   /**
-   * The bench's floor for a list screen: the same rows read by one bare query of the same
-   * database, the first `shown` of them drawn as plain elements. Resolves with the milliseconds
-   * from the query to the frame that shows them.
+   * The bench's floor for a list screen: the steps its screen must take, each done bare, one
+   * after another, and the rows of the last one, the first `shown` of them, drawn as plain
+   * elements. Resolves with the milliseconds from the first step to the frame that shows them.
    */
-  floorList(sqlText: string, params: (string | number)[], shown: number): Promise<number>;
-  /**
-   * The same floor for a list the screen reads from the server: one bare fetch of the same
-   * address with the same headers, its page's records drawn as plain elements.
-   */
-  floorServed(url: string, headers: Record<string, string>, shown: number): Promise<number>;
+  floorSteps(steps: FloorStep[], shown: number): Promise<number>;
   /**
    * Saves the businesses and products (server objects) for the logged-in user through the app's
    * own DAOs, as the detail pages' save buttons do; resolves with the user's id.
@@ -49,27 +57,36 @@ async function drawPlain(rows: unknown[][], shown: number, started: number): Pro
   return took;
 }
 
-async function floorList(
-  sqlText: string,
-  params: (string | number)[],
-  shown: number,
-): Promise<number> {
-  // The app's own connection, asked directly in one call.
-  const calls = locator.get(MyDatabase).asyncSql;
-  if (!calls) throw new Error('the database has no asynchronous calls here');
-  const statement = await calls.prepare(sqlText);
-  const started = performance.now();
-  return drawPlain(await statement.values(params), shown, started);
+/** The rows a page of records or a list of them holds, as plain values. */
+function recordRows(answer: { data?: unknown }): unknown[][] {
+  const data = answer.data as { data?: unknown } | unknown[] | undefined;
+  const list = Array.isArray(data) ? data : Array.isArray(data?.data) ? data.data : [];
+  return list.map((record) => Object.values(record as object));
 }
 
-async function floorServed(
-  url: string,
-  headers: Record<string, string>,
-  shown: number,
-): Promise<number> {
+async function floorSteps(steps: FloorStep[], shown: number): Promise<number> {
+  const calls = locator.get(MyDatabase).asyncSql;
+  if (!calls) throw new Error('the database has no asynchronous calls here');
+  // Prepared before the clock starts: the floor is the queries' work, not their compiling.
+  const statements = await Promise.all(
+    steps.map((step) => ('query' in step ? calls.prepare(step.query) : undefined)),
+  );
   const started = performance.now();
-  const answer = (await (await fetch(url, { headers })).json()) as { data: { data: object[] } };
-  return drawPlain(answer.data.data.map(Object.values), shown, started);
+  let rows: unknown[][] = [];
+  for (const [i, step] of steps.entries()) {
+    if ('online' in step) {
+      if (!navigator.onLine) throw new Error('the browser says it is offline');
+    } else if ('query' in step) {
+      rows = await statements[i]!.values(step.params);
+    } else {
+      const answer = await fetch(step.request, { headers: step.headers });
+      if (answer.status !== step.status) {
+        throw new Error(`${step.request} answered ${answer.status}, not ${step.status}`);
+      }
+      rows = answer.status === 200 ? recordRows((await answer.json()) as { data?: unknown }) : [];
+    }
+  }
+  return drawPlain(rows, shown, started);
 }
 
 async function saveItems(companies: unknown[], products: unknown[]): Promise<number> {
@@ -88,8 +105,7 @@ export function installE2eHooks(): void {
   const hooks: E2eHooks = {
     storedBusinessNames: async () =>
       (await new CompanyDao(locator.get(MyDatabase)).getAllCompany()).map((c) => c.name),
-    floorList,
-    floorServed,
+    floorSteps,
     saveItems,
   };
   (globalThis as { velmoraE2E?: E2eHooks }).velmoraE2E = hooks;
