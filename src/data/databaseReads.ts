@@ -79,13 +79,16 @@ export class DatabaseReads {
     // The first rows of a list and the whole of it share this one statement: a screen that
     // shows its first rows and then the rest prepares it once.
     const statement = await this._link.asyncStatement(calls, plan.chunk.sql);
-    const slicer = new TaskSlicer();
     const out: T[] = [];
     for (let after = Number.MIN_SAFE_INTEGER; ;) {
       const limit = Math.min(calls.rowsPerRead, maxRows - out.length);
       const values = await statement.values(
         fillPlaceholders(plan.chunk.params, { ...params, __after: after, __limit: limit }),
       );
+      // Each answer is taken in a task of its own, with the page free while it was on its way:
+      // its slices count from its arrival, not from the read's start (a slow answer would
+      // otherwise pause at its first row).
+      const slicer = new TaskSlicer();
       for (const value of values) {
         out.push(convert(rowOf(plan.keys, value, writer) as R));
         if (slicer.due) await slicer.pause();
