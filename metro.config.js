@@ -20,6 +20,7 @@ config.resolver.assetExts.push('wasm');
 // other build resolves them to an empty module, so nothing of them reaches a release bundle.
 const e2eHooksModule = path.join(__dirname, 'src', 'e2eHooks.ts');
 const noE2eHooks = path.join(__dirname, 'scripts', 'metro', 'noE2eHooks.js');
+const noDevTools = path.join(__dirname, 'scripts', 'metro', 'noDevTools.js');
 const withE2eHooks = process.env.EXPO_PUBLIC_E2E_HOOKS === '1';
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -29,6 +30,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     path.dirname(context.originModulePath) === path.dirname(e2eHooksModule)
   ) {
     return { type: 'sourceFile', filePath: noE2eHooks };
+  }
+  // expo-sqlite asks for its developer-tools client only in development, behind a run-time
+  // check; a release bundle would still carry the client's code.
+  if (!context.dev && moduleName === 'expo/devtools') {
+    return { type: 'sourceFile', filePath: noDevTools };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -1,5 +1,5 @@
 import * as Linking from 'expo-linking';
-import * as Location from 'expo-location';
+import type * as Location from 'expo-location';
 
 import type { LatLng } from '../../utilities/map/latLng';
 
@@ -20,13 +20,18 @@ function stateOf(answer: Location.LocationPermissionResponse): PermissionState {
   return answer.canAskAgain ? 'denied' : 'deniedForever';
 }
 
+// The location library is fetched on the first question about the position: the first screen
+// of the web build asks none, so its script need not carry the library.
+const location = () => import('expo-location');
+
 /** The device's location service (the browser's geolocation on web). */
 export const deviceLocationService: LocationService = {
-  isLocationServiceEnabled: () => Location.hasServicesEnabledAsync(),
-  checkPermission: async () => stateOf(await Location.getForegroundPermissionsAsync()),
-  requestPermission: async () => stateOf(await Location.requestForegroundPermissionsAsync()),
+  isLocationServiceEnabled: async () => (await location()).hasServicesEnabledAsync(),
+  checkPermission: async () => stateOf(await (await location()).getForegroundPermissionsAsync()),
+  requestPermission: async () =>
+    stateOf(await (await location()).requestForegroundPermissionsAsync()),
   async getCurrentPosition() {
-    const { coords } = await Location.getCurrentPositionAsync();
+    const { coords } = await (await location()).getCurrentPositionAsync();
     return { latitude: coords.latitude, longitude: coords.longitude };
   },
   openAppSettings: () => Linking.openSettings(),
