@@ -7,7 +7,14 @@ import type { NetworkPictureProps } from './networkPictureProps';
 export type { NetworkPictureProps } from './networkPictureProps';
 
 /** The picture itself, filling its box: cached in memory and on disk. */
-export function NetworkPicture({ uri, contentFit, alt, onLoad, onError }: NetworkPictureProps) {
+export function NetworkPicture({
+  uri,
+  contentFit,
+  alt,
+  onLoad,
+  onError,
+  testID,
+}: NetworkPictureProps) {
   return (
     <Image
       source={{ uri }}
@@ -17,6 +24,7 @@ export function NetworkPicture({ uri, contentFit, alt, onLoad, onError }: Networ
       accessibilityLabel={alt}
       onLoad={onLoad}
       onError={onError}
+      testID={testID}
     />
   );
 }

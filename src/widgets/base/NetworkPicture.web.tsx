@@ -21,6 +21,7 @@ export function NetworkPicture({
   alt,
   onLoad,
   onError,
+  testID,
 }: NetworkPictureProps) {
   return (
     <img
@@ -39,6 +40,7 @@ export function NetworkPicture({
         onLoad();
       }}
       onError={onError}
+      data-testid={testID}
     />
   );
 }

@@ -12,4 +12,5 @@ export interface NetworkPictureProps {
   alt: string;
   onLoad: () => void;
   onError: () => void;
+  testID?: string;
 }

@@ -1,5 +1,4 @@
 import { MaterialIcons } from '../base/AppIcons';
-import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import EditIcon from '../../../assets/icons/edit.svg';
 import { imageUrl } from '../../config/env';
 import { AppColors } from '../../utilities/constants/colors';
 import { AppText } from '../base/AppText';
+import { NetworkPicture } from '../base/NetworkPicture';
 
 interface Props {
   onTap: () => void;
@@ -27,12 +27,10 @@ export function ProfileItemWidget({ onTap, title, subtitle, imagePath, trailing,
     <Pressable onPress={onTap} accessibilityRole="button" style={styles.card} testID={testID}>
       <View style={styles.picture}>
         {state !== 'failed' && (
-          <Image
-            source={{ uri: imageUrl(imagePath) }}
-            style={styles.image}
+          <NetworkPicture
+            uri={imageUrl(imagePath)}
             contentFit="cover"
             alt=""
-            accessibilityLabel=""
             onLoad={() => setState('shown')}
             onError={() => setState('failed')}
             testID={testID ? `${testID}.image` : undefined}
@@ -90,7 +88,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: AppColors.textBoxWhite,
   },
-  image: { width: '100%', height: '100%' },
   texts: { flex: 1 },
   subtitle: { color: AppColors.buttonBlue },
   trailing: { padding: 6 },
