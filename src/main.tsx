@@ -1,11 +1,11 @@
 import { registerRootComponent } from 'expo';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import React, { StrictMode, startTransition, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { initAds } from './ads_theme/adsService';
 import { env } from './config/env';
 import { initTranslations } from './core/i18n';
+import { lockPortrait } from './core/lockPortrait';
 import { log } from './core/log';
 import { registerServiceWorker } from './core/webAppShell';
 import { DatabaseInUseError } from './data/DatabaseInUseError';
@@ -119,7 +119,7 @@ export async function main(): Promise<void> {
   // The browser's database engine starts asynchronously; the phone's opens on first query.
   if (!(await openWebDatabase())) return;
   try {
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
+    await lockPortrait();
   } catch {
     // Desktop browsers cannot lock the orientation; the layout is portrait anyway.
   }
