@@ -54,6 +54,8 @@ function restrictImports(files, ignores, { paths = [], patterns = [] }) {
 
 const views = ['src/screens/**', 'src/widgets/**'];
 const base = ['src/widgets/base/**'];
+const sharedWidgetFolders = ['base', 'feedback', 'media', 'motion'];
+const sharedWidgets = sharedWidgetFolders.map((folder) => `src/widgets/${folder}/**`);
 const services = ['src/services/**'];
 // The composition root: it builds repositories over the registry's client and database.
 const compositionRoot = ['src/services/di/**'];
@@ -142,6 +144,20 @@ module.exports = defineConfig([
               from: ['src/screens', 'src/widgets'],
               message:
                 'Routes sit below screens and widgets: name a screen through the route table, which setupLocator registers.',
+            },
+            {
+              target: ['src/ads_theme/**'],
+              from: ['src/screens', 'src/widgets'],
+              message:
+                'The ad helpers sit below the views; what an ad draws lives in src/widgets/ads.',
+            },
+            // The shared widgets, by role, serve every feature and know none of them.
+            {
+              target: sharedWidgets,
+              from: ['src/screens', 'src/widgets'],
+              except: sharedWidgetFolders.map((folder) => `./${folder}`),
+              message:
+                'Shared widgets (base, feedback, media, motion) know no feature widget or screen.',
             },
             {
               target: ['src/network/**', 'src/data/**', 'src/models/**'],

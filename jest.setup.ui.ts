@@ -21,7 +21,7 @@ jest.mock('./src/widgets/base/AppIcons', () => {
 });
 
 // The photo picker: a test sets what the next pick returns.
-jest.mock('./src/widgets/base/pickSquareImage', () => ({
+jest.mock('./src/widgets/media/pickSquareImage', () => ({
   pickSquareImage: jest.fn(async () => null),
 }));
 
@@ -47,7 +47,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: jest.fn(box(100, 40)),
   };
 });
-jest.mock('./src/ads_theme/BannerAdView', () => require('./test/bannerAdMock'));
+jest.mock('./src/widgets/ads/BannerAdView', () => require('./test/bannerAdMock'));
 // The rewarded ad: a test decides whether and when each load answers.
 jest.mock('./src/ads_theme/rewardedAd', () => ({ loadRewardedAd: jest.fn() }));
 // The Google map has no native module under jest.

@@ -12,7 +12,7 @@ import { generateSW, type GenerateSWOptions } from 'workbox-build';
 
 import en from '../assets/translations/en.json';
 import { languageStorageKey } from '../src/core/languageChoice';
-import { firstScreenPictures } from '../src/widgets/base/pictureSizes';
+import { firstScreenPictures } from '../src/widgets/media/pictureSizes';
 import { MAP_STYLESHEET_META } from '../src/widgets/map/mapStylesheet';
 import { contentSecurityPolicy, pagePolicyFile } from './pagePolicy';
 import { pictureRuntimeCaching } from './pictureCache';

@@ -23,9 +23,9 @@ import {
 import { followAppLinks } from './routes/appLinks';
 import { RouteHost } from './routes/RouteHost';
 import { setStartPath } from './routes/startAddress';
-import { AppHosts } from './widgets/base/AppHosts';
+import { AppHosts } from './widgets/feedback/AppHosts';
 import { DarkStatusBar } from './widgets/base/DarkStatusBar';
-import { GestureRoot } from './widgets/base/GestureRoot';
+import { GestureRoot } from './widgets/motion/GestureRoot';
 import { lightTheme } from './utilities/theme/AppTheme';
 
 const Stack = createNativeStackNavigator<StackParams>();

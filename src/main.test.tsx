@@ -39,7 +39,7 @@ jest.mock('./data/openConnection', () => ({
   waitForWebDatabase: () => mockWaitForWebDatabase(),
 }));
 let mockFontsArrive: () => void = () => {};
-jest.mock('./widgets/base/appAssets', () => ({
+jest.mock('./widgets/media/appAssets', () => ({
   loadAppFonts: () => {
     mockSteps.push('fonts');
     return new Promise<void>((resolve) => (mockFontsArrive = resolve));

@@ -14,7 +14,7 @@ import { MyApp } from './MyApp';
 import { OpenElsewherePage } from './screens/splash/OpenElsewherePage';
 import { SplashStartingPage } from './screens/splash/SplashPage';
 import { setupLocator } from './services/di/locator';
-import { loadAppFonts } from './widgets/base/appAssets';
+import { loadAppFonts } from './widgets/media/appAssets';
 
 /**
  * Where start-up is: just begun, past the translations (the splash can be drawn), waiting for

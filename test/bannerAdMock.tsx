@@ -2,7 +2,7 @@
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { BannerAdViewProps } from '../src/ads_theme/BannerAdView';
+import type { BannerAdViewProps } from '../src/widgets/ads/BannerAdView';
 
 type Outcome = 'loaded' | 'failed' | 'pending';
 let outcome: Outcome = 'loaded';

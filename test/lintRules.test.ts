@@ -172,6 +172,24 @@ describe('lint rules', () => {
       /import\/no-restricted-paths.*Routes sit below/,
     ],
     [
+      'an ad helper imports a widget',
+      'src/ads_theme/Fake.ts',
+      "import { showOverlay } from '../widgets/feedback/overlays';\nexport const s = showOverlay;\n",
+      /import\/no-restricted-paths.*ad helpers/,
+    ],
+    [
+      'a shared widget imports a feature widget',
+      'src/widgets/media/Fake.tsx',
+      "import { CategoriesCard } from '../category/CategoriesCard';\nexport const C = CategoriesCard;\n",
+      /import\/no-restricted-paths.*Shared widgets/,
+    ],
+    [
+      'a shared widget imports a screen',
+      'src/widgets/feedback/Fake.tsx',
+      "import { SplashPage } from '../../screens/splash/SplashPage';\nexport const S = SplashPage;\n",
+      /import\/no-restricted-paths.*Shared widgets/,
+    ],
+    [
       // Registry as if it imported the locator, which imports Registry.
       'two modules import each other',
       'src/core/Registry.ts',
@@ -229,6 +247,16 @@ describe('lint rules', () => {
       'a state object uses a repository and the form pieces',
       'src/services/home/Fake.ts',
       "import { TextEditingController } from '../../core/form/TextEditingController';\nimport { CompanyRepo } from '../../repository/CompanyRepo';\nexport const x = [TextEditingController, CompanyRepo];\n",
+    ],
+    [
+      'a shared widget builds on another role folder',
+      'src/widgets/feedback/Fake.tsx',
+      "import { AppText } from '../base/AppText';\nimport { useSweepStyle } from '../motion/useSweepStyle';\nexport const x = [AppText, useSweepStyle];\n",
+    ],
+    [
+      'an ad widget uses the ad helpers',
+      'src/widgets/ads/Fake.tsx',
+      "import { AdHelper } from '../../ads_theme/AdHelper';\nexport const A = AdHelper;\n",
     ],
   ];
 

@@ -14,7 +14,7 @@ import {
   scriptHashSource,
 } from '../scripts/webShell';
 import { languageStorageKey } from '../src/core/languageChoice';
-import { baganSizes } from '../src/widgets/base/pictureSizes';
+import { baganSizes } from '../src/widgets/media/pictureSizes';
 import { MAP_STYLESHEET_META } from '../src/widgets/map/mapStylesheet';
 
 // The head of an export as the bundler writes it: the map's stylesheet preloaded and linked.

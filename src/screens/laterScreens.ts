@@ -1,5 +1,5 @@
 // The screens reached after the first one, which the route table loads together on demand.
-export { PhotoViewWidget } from '../widgets/base/PhotoViewWidget';
+export { PhotoViewWidget } from '../widgets/media/PhotoViewWidget';
 export { ForgotPassword } from './auth/ForgotPassword';
 export { LoginPage } from './auth/LoginPage';
 export { OTPVerifyPage } from './auth/OTPVerifyPage';

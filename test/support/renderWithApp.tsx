@@ -1,7 +1,7 @@
 import React, { type ReactElement, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
-import { OverlayHost } from '../../src/widgets/base/OverlayHost';
+import { OverlayHost } from '../../src/widgets/feedback/OverlayHost';
 import { render, type StrictRenderOptions } from './render';
 import { testI18n } from './testI18n';
 

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { pushNamedAndRemoveAll } from '../../routes/navigation';
 import { AppBarWidget } from '../../widgets/base/AppBarWidget';
 import { ButtonWidget } from '../../widgets/base/ButtonWidget';
-import { EmptyListPage } from '../../widgets/base/EmptyListPage';
+import { EmptyListPage } from '../../widgets/feedback/EmptyListPage';
 
 const home = () => pushNamedAndRemoveAll('home');
 

@@ -7,7 +7,7 @@ import { canGoBack, goBack, pushNamed, pushNamedAndRemoveAll } from '../../route
 import { RecordLookupProvider } from '../../services/address/RecordLookupProvider';
 import { AppColors } from '../../utilities/constants/colors';
 import { AppBarWidget } from '../../widgets/base/AppBarWidget';
-import { LoadFailureWidget } from '../../widgets/base/LoadFailureWidget';
+import { LoadFailureWidget } from '../../widgets/feedback/LoadFailureWidget';
 import { NotFoundPage } from './NotFoundPage';
 
 interface Props<T> {

@@ -7,7 +7,7 @@ import { accountEmailValidator } from '../../services/auth/validators';
 import { authProvider } from '../../services/di/stateObjects';
 import { useFormFields } from '../../widgets/base/form/useFormFields';
 import { AccountFormFrame } from '../../widgets/auth/AccountFormFrame';
-import { submitWithDialog } from '../../widgets/base/submitWithDialog';
+import { submitWithDialog } from '../../widgets/feedback/submitWithDialog';
 import { EmailTextBoxWidget } from '../../widgets/auth/EmailTextBoxWidget';
 
 /** Asks for the address that the one-time code is mailed to. */

@@ -12,7 +12,7 @@ import { useFormFields } from '../../widgets/base/form/useFormFields';
 import { AccountFormFrame } from '../../widgets/auth/AccountFormFrame';
 import { LinkText } from '../../widgets/auth/LinkText';
 import { PasswordTextBoxWidget } from '../../widgets/auth/PasswordTextBoxWidget';
-import { submitWithDialog } from '../../widgets/base/submitWithDialog';
+import { submitWithDialog } from '../../widgets/feedback/submitWithDialog';
 import { AppColors } from '../../utilities/constants/colors';
 import { EmailTextBoxWidget } from '../../widgets/auth/EmailTextBoxWidget';
 

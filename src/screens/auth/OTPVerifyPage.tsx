@@ -10,11 +10,11 @@ import { AppColors } from '../../utilities/constants/colors';
 import { AppText } from '../../widgets/base/AppText';
 import { SlotText } from '../../widgets/base/SlotText';
 import { CodeBoxesWidget } from '../../widgets/base/CodeBoxesWidget';
-import { showErrorDialog } from '../../widgets/base/loadingDialog';
+import { showErrorDialog } from '../../widgets/feedback/loadingDialog';
 import { LinkText } from '../../widgets/auth/LinkText';
 import { AccountFormFrame } from '../../widgets/auth/AccountFormFrame';
 import { useFormFields } from '../../widgets/base/form/useFormFields';
-import { submitWithDialog } from '../../widgets/base/submitWithDialog';
+import { submitWithDialog } from '../../widgets/feedback/submitWithDialog';
 
 /** Takes the mailed code; a new one can be asked for once the countdown has run out. */
 export function OTPVerifyPage({ email, code }: { email: string; code: string }) {

@@ -17,11 +17,11 @@ import { AppColors } from '../../utilities/constants/colors';
 import { AppText } from '../../widgets/base/AppText';
 import { useFormFields } from '../../widgets/base/form/useFormFields';
 import { AccountFormFrame } from '../../widgets/auth/AccountFormFrame';
-import { ImageIconWidget } from '../../widgets/base/ImageIconWidget';
+import { ImageIconWidget } from '../../widgets/media/ImageIconWidget';
 import { TextBoxWidget } from '../../widgets/base/TextBoxWidget';
 import { LinkText } from '../../widgets/auth/LinkText';
-import { pickSquareImage } from '../../widgets/base/pickSquareImage';
-import { submitWithDialog } from '../../widgets/base/submitWithDialog';
+import { pickSquareImage } from '../../widgets/media/pickSquareImage';
+import { submitWithDialog } from '../../widgets/feedback/submitWithDialog';
 import { NewPasswordFields } from '../../widgets/auth/NewPasswordFields';
 import { EmailTextBoxWidget } from '../../widgets/auth/EmailTextBoxWidget';
 

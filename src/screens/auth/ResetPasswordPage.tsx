@@ -7,7 +7,7 @@ import { resetConfirmValidator, resetPasswordValidator } from '../../services/au
 import { authProvider } from '../../services/di/stateObjects';
 import { useFormFields } from '../../widgets/base/form/useFormFields';
 import { AccountFormFrame } from '../../widgets/auth/AccountFormFrame';
-import { submitWithDialog } from '../../widgets/base/submitWithDialog';
+import { submitWithDialog } from '../../widgets/feedback/submitWithDialog';
 import { NewPasswordFields } from '../../widgets/auth/NewPasswordFields';
 
 /** The new password after a verified code; logs the user in with it. */

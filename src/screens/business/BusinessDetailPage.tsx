@@ -3,8 +3,8 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { DetailBanner } from '../../ads_theme/DetailBanner';
-import { useDetailAdSequence } from '../../ads_theme/useDetailAdSequence';
+import { DetailBanner } from '../../widgets/ads/DetailBanner';
+import { useDetailAdSequence } from '../../widgets/ads/useDetailAdSequence';
 import { useProvider } from '../../core/useProvider';
 import type { Company } from '../../models/Company';
 import { newBusinessDetailProvider } from '../../services/di/laterStateObjects';

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useProvider } from '../../core/useProvider';
 import { newSearchCompanyProvider } from '../../services/di/laterStateObjects';
 import { goBack } from '../../routes/navigation';
-import { LoadingEffectWidget } from '../../widgets/base/LoadingEffectWidget';
+import { LoadingEffectWidget } from '../../widgets/feedback/LoadingEffectWidget';
 import { SearchAppBarWidget } from '../../widgets/base/SearchAppBarWidget';
 import { SearchResultList } from '../../widgets/business/SearchResultList';
 import { openBusinessDetail } from './openBusinessDetail';

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useProvider } from '../../core/useProvider';
 import { newMainCategoryProvider } from '../../services/di/stateObjects';
 import { pushScreen } from '../../routes/navigation';
-import { LoadingEffectWidget } from '../../widgets/base/LoadingEffectWidget';
+import { LoadingEffectWidget } from '../../widgets/feedback/LoadingEffectWidget';
 import { CategoryBarWidget } from '../../widgets/category/CategoryBarWidget';
 import { MainCategoryList } from '../../widgets/category/MainCategoryList';
 import { openSubCategoryPage } from './SubCategoryPage';

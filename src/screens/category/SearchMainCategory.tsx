@@ -9,7 +9,7 @@ import type { MainCategory } from '../../models/MainCategory';
 import { newSearchMainCategoryProvider } from '../../services/di/laterStateObjects';
 import { goBack } from '../../routes/navigation';
 import { AppColors } from '../../utilities/constants/colors';
-import { LoadingEffectWidget } from '../../widgets/base/LoadingEffectWidget';
+import { LoadingEffectWidget } from '../../widgets/feedback/LoadingEffectWidget';
 import { NameRowList } from '../../widgets/base/NameRowList';
 import { SearchTextField } from '../../widgets/base/SearchTextField';
 import { openSubCategoryPage } from './SubCategoryPage';

@@ -11,7 +11,7 @@ import { newSubCategoryProvider } from '../../services/di/stateObjects';
 import { pushScreen } from '../../routes/navigation';
 import { SubCategoryProvider } from '../../services/sub_category_provider/SubCategoryProvider';
 import { AppText } from '../../widgets/base/AppText';
-import { LoadingEffectWidget } from '../../widgets/base/LoadingEffectWidget';
+import { LoadingEffectWidget } from '../../widgets/feedback/LoadingEffectWidget';
 import { SubCategoryBarWidget } from '../../widgets/category/SubCategoryBarWidget';
 import { SubcategoryButtonWidget } from '../../widgets/category/SubcategoryButtonWidget';
 import { PagedProductGrid } from '../../widgets/product/PagedProductGrid';

@@ -10,8 +10,8 @@ import { deviceLocationService } from '../../services/nearby/locationService';
 import { AppColors } from '../../utilities/constants/colors';
 import { AppText } from '../../widgets/base/AppText';
 import { BackButtonWidget } from '../../widgets/base/BackButtonWidget';
-import { EmptyListPage } from '../../widgets/base/EmptyListPage';
-import { NetworkImageLoading } from '../../widgets/base/networkImageLoading';
+import { EmptyListPage } from '../../widgets/feedback/EmptyListPage';
+import { NetworkImageLoading } from '../../widgets/media/networkImageLoading';
 import { NearbyMapWidget } from '../../widgets/nearby/NearbyMapWidget';
 import { openBusinessDetail } from '../business/openBusinessDetail';
 

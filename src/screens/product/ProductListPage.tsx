@@ -5,7 +5,7 @@ import { RewardHelper } from '../../ads_theme/RewardHelper';
 import { useProvider } from '../../core/useProvider';
 import { newProductProvider } from '../../services/di/stateObjects';
 import { pushScreen } from '../../routes/navigation';
-import { LoadingEffectWidget } from '../../widgets/base/LoadingEffectWidget';
+import { LoadingEffectWidget } from '../../widgets/feedback/LoadingEffectWidget';
 import { CategoryBarWidget } from '../../widgets/category/CategoryBarWidget';
 import { ProductListWidget } from '../../widgets/product/ProductListWidget';
 

@@ -7,7 +7,7 @@ import { newSearchProductProvider } from '../../services/di/laterStateObjects';
 import { goBack, pushScreen } from '../../routes/navigation';
 import { AppColors } from '../../utilities/constants/colors';
 import { AppText } from '../../widgets/base/AppText';
-import { EmptyListPage } from '../../widgets/base/EmptyListPage';
+import { EmptyListPage } from '../../widgets/feedback/EmptyListPage';
 import { SearchAppBarWidget } from '../../widgets/base/SearchAppBarWidget';
 import { ProductListViewWidget } from '../../widgets/product/ProductListViewWidget';
 

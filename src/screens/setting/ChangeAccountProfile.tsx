@@ -10,10 +10,10 @@ import { authProvider } from '../../services/di/stateObjects';
 import type { BottomBarProvider } from '../../services/home/BottomBarProvider';
 import { useFormFields } from '../../widgets/base/form/useFormFields';
 import { AccountFormFrame } from '../../widgets/auth/AccountFormFrame';
-import { ImageIconWidget } from '../../widgets/base/ImageIconWidget';
+import { ImageIconWidget } from '../../widgets/media/ImageIconWidget';
 import { TextBoxWidget } from '../../widgets/base/TextBoxWidget';
-import { pickSquareImage } from '../../widgets/base/pickSquareImage';
-import { submitWithDialog } from '../../widgets/base/submitWithDialog';
+import { pickSquareImage } from '../../widgets/media/pickSquareImage';
+import { submitWithDialog } from '../../widgets/feedback/submitWithDialog';
 import { useLoginAgain } from '../auth/openLoginAgain';
 
 /** The logged-in user's name and photo; the e-mail address is shown but cannot change here. */

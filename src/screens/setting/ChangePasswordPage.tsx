@@ -11,7 +11,7 @@ import { authProvider } from '../../services/di/stateObjects';
 import { useFormFields } from '../../widgets/base/form/useFormFields';
 import { AccountFormFrame } from '../../widgets/auth/AccountFormFrame';
 import { PasswordTextBoxWidget } from '../../widgets/auth/PasswordTextBoxWidget';
-import { submitWithDialog } from '../../widgets/base/submitWithDialog';
+import { submitWithDialog } from '../../widgets/feedback/submitWithDialog';
 import { useLoginAgain } from '../auth/openLoginAgain';
 import { NewPasswordFields } from '../../widgets/auth/NewPasswordFields';
 

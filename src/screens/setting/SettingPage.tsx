@@ -15,7 +15,7 @@ import { authProvider } from '../../services/di/stateObjects';
 import type { BottomBarProvider } from '../../services/home/BottomBarProvider';
 import { AppColors, withOpacity } from '../../utilities/constants/colors';
 import { AppText } from '../../widgets/base/AppText';
-import { showErrorDialog } from '../../widgets/base/loadingDialog';
+import { showErrorDialog } from '../../widgets/feedback/loadingDialog';
 import { ProfileItemWidget } from '../../widgets/setting/ProfileItemWidget';
 import { SettingItem } from '../../widgets/setting/SettingItem';
 import {

@@ -8,10 +8,10 @@ import { newSplashProvider } from '../../services/di/stateObjects';
 import { firstSplashMessageKey } from '../../services/splash/SplashProvider';
 import { AppTextStyles } from '../../utilities/theme/AppTextStyles';
 import { SplashTopWidget } from '../../widgets/splash/SplashTopWidget';
-import { loadAppAssets } from '../../widgets/base/appAssets';
+import { loadAppAssets } from '../../widgets/media/appAssets';
 import { AppText } from '../../widgets/base/AppText';
-import { SizedAppPicture } from '../../widgets/base/SizedAppPicture';
-import { mingalabaPicture } from '../../widgets/base/sizedPictures';
+import { SizedAppPicture } from '../../widgets/media/SizedAppPicture';
+import { mingalabaPicture } from '../../widgets/media/sizedPictures';
 
 /** The first screen: loads the reference lists, shows its progress, then opens "home" (or the
  * address the app was opened at). */

@@ -25,8 +25,8 @@ import { deviceLocationService } from '../nearby/locationService';
 import { setTopOverlayCloser } from '../../routes/browserBack';
 import { RouteTableToken } from '../../routes/routeTable';
 import { routeTable } from '../../screens/routeTable';
-import { closeTopOverlay } from '../../widgets/base/closeTopOverlay';
-import { showToast } from '../../widgets/base/toast';
+import { closeTopOverlay } from '../../widgets/feedback/closeTopOverlay';
+import { showToast } from '../../widgets/feedback/toast';
 
 /** Registry key of the store that keeps the logged-in user's session token. */
 export const SessionStoreToken = new Token<SessionTokenStore>('SessionTokenStore');

@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import React from 'react';
 import { View } from 'react-native';
 
-import { AppRefreshControl } from './AppRefreshControl';
+import { AppRefreshControl } from '../motion/AppRefreshControl';
 import { gridStyles as styles, useGridLayout, type MaxExtentGridProps } from './gridLayout';
 
 export { gridColumns } from './gridLayout';

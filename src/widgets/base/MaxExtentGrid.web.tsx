@@ -7,7 +7,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { AppRefreshControl } from './AppRefreshControl';
+import { AppRefreshControl } from '../motion/AppRefreshControl';
 import { FIRST_REACH } from './firstReach';
 import { gridStyles, useGridLayout, type MaxExtentGridProps } from './gridLayout';
 
@@ -55,9 +55,7 @@ export function MaxExtentGrid<T>({
   const top = topRow * cellHeight;
   const firstRow = cellHeight > 0 ? Math.max(0, Math.floor((top - ahead) / cellHeight)) : 0;
   const lastRow =
-    cellHeight > 0
-      ? Math.min(rowCount - 1, Math.floor((top + reach + ahead) / cellHeight))
-      : -1;
+    cellHeight > 0 ? Math.min(rowCount - 1, Math.floor((top + reach + ahead) / cellHeight)) : -1;
   const cells: ReactElement[] = [];
   for (
     let index = firstRow * columns;

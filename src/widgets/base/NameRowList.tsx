@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '../../utilities/constants/colors';
 import { AppText } from './AppText';
-import { EmptyListPage } from './EmptyListPage';
+import { EmptyListPage } from '../feedback/EmptyListPage';
 
 interface Props<T> {
   items: readonly T[];

@@ -8,7 +8,7 @@ import { AppText } from './AppText';
 import { CountWidget } from './CountWidget';
 import { CustomDropDownWidget } from './CustomDropDownWidget';
 import { HomeSearchButton } from './HomeSearchButton';
-import { LoadingEffectWidget } from './LoadingEffectWidget';
+import { LoadingEffectWidget } from '../feedback/LoadingEffectWidget';
 import { SearchBoxButtonWidget } from './SearchBoxButtonWidget';
 import { ViewAllButton } from './ViewAllButton';
 import { enText } from '../../../test/support/testI18n';

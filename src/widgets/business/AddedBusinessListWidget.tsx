@@ -5,9 +5,9 @@ import { FlatList, StyleSheet } from 'react-native';
 import { useNotifier } from '../../core/useProvider';
 import type { Company } from '../../models/Company';
 import type { AddedCompanyProvider } from '../../services/company/AddedCompanyProvider';
-import { EmptyListPage } from '../base/EmptyListPage';
-import { LoadFailureWidget } from '../base/LoadFailureWidget';
-import { LoadingEffectWidget } from '../base/LoadingEffectWidget';
+import { EmptyListPage } from '../feedback/EmptyListPage';
+import { LoadFailureWidget } from '../feedback/LoadFailureWidget';
+import { LoadingEffectWidget } from '../feedback/LoadingEffectWidget';
 import { StatusBadge } from '../base/StatusBadge';
 import { BusinessCardWidget } from './BusinessCardWidget';
 

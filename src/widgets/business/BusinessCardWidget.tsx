@@ -7,7 +7,7 @@ import { AppColors } from '../../utilities/constants/colors';
 import { htmlToPlainText } from '../../utilities/extensions/htmlToPlainText';
 import { AppText } from '../base/AppText';
 import { CardButton } from '../base/CardButton';
-import { NetworkImageWidget } from '../base/NetworkImageWidget';
+import { NetworkImageWidget } from '../media/NetworkImageWidget';
 
 /** Addresses longer than this are cut on the card. */
 export const addressLimit = 35;

@@ -2,8 +2,8 @@ import React, { useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RetryableList } from '../../services/retryableList';
-import { ListFailure } from '../base/LoadFailureWidget';
-import { LoadingEffectWidget } from '../base/LoadingEffectWidget';
+import { ListFailure } from '../feedback/LoadFailureWidget';
+import { LoadingEffectWidget } from '../feedback/LoadingEffectWidget';
 import { BusinessListsWidget } from './BusinessListsWidget';
 
 type Props = ComponentProps<typeof BusinessListsWidget> & {

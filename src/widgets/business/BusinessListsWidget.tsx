@@ -3,15 +3,15 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { AdHelper } from '../../ads_theme/AdHelper';
-import { BannerAdView } from '../../ads_theme/BannerAdView';
+import { BannerAdView } from '../ads/BannerAdView';
 import { log } from '../../core/log';
 import type { Company } from '../../models/Company';
 import { AppColors } from '../../utilities/constants/colors';
 import { AppTextStyles } from '../../utilities/theme/AppTextStyles';
 import { MaterialIcons } from '../base/AppIcons';
-import { AppRefreshControl } from '../base/AppRefreshControl';
+import { AppRefreshControl } from '../motion/AppRefreshControl';
 import { AppText } from '../base/AppText';
-import { EmptyListPage } from '../base/EmptyListPage';
+import { EmptyListPage } from '../feedback/EmptyListPage';
 import { CompanyCard, businessCardFrame, businessCardRowHeight } from './BusinessCardWidget';
 import { RowList } from './RowList';
 import {

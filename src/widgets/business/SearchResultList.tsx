@@ -5,7 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { Company } from '../../models/Company';
 import { AppColors } from '../../utilities/constants/colors';
 import { AppText } from '../base/AppText';
-import { EmptyListPage } from '../base/EmptyListPage';
+import { EmptyListPage } from '../feedback/EmptyListPage';
 import { ResultRows } from './ResultRows';
 
 interface Props {

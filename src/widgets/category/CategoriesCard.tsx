@@ -7,7 +7,7 @@ import type { MainCategory } from '../../models/MainCategory';
 import { AppColors, readableTextOn } from '../../utilities/constants/colors';
 import { hexColorOr } from '../../utilities/extensions/HexColor';
 import { AppText } from '../base/AppText';
-import { NetworkImageWidget } from '../base/NetworkImageWidget';
+import { NetworkImageWidget } from '../media/NetworkImageWidget';
 import { CardButton } from '../base/CardButton';
 
 interface Props {

@@ -6,8 +6,8 @@ import AppBarShape from '../../../assets/shapes/appbar_shape.svg';
 import { AppColors, withOpacity } from '../../utilities/constants/colors';
 import { AppText } from '../base/AppText';
 import { BackButtonWidget } from '../base/BackButtonWidget';
-import { SizedAppPicture } from '../base/SizedAppPicture';
-import { baganPicture } from '../base/sizedPictures';
+import { SizedAppPicture } from '../media/SizedAppPicture';
+import { baganPicture } from '../media/sizedPictures';
 
 const BAR_COLOUR = withOpacity(AppColors.primary, 0.5);
 const BAND_HEIGHT = 30;

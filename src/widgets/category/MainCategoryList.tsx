@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 
 import type { MainCategory } from '../../models/MainCategory';
 import type { MainCategoryProvider } from '../../services/main_category_provider/MainCategoryProvider';
-import { EmptyListPage } from '../base/EmptyListPage';
-import { ListFailure } from '../base/LoadFailureWidget';
+import { EmptyListPage } from '../feedback/EmptyListPage';
+import { ListFailure } from '../feedback/LoadFailureWidget';
 import { MaxExtentGrid } from '../base/MaxExtentGrid';
 import { CategoriesCard } from './CategoriesCard';
 

@@ -5,7 +5,7 @@ import { RouteData } from '../../routes/RouteData';
 import { currentPath, goBack, pushNamedAndRemoveAll, pushScreen } from '../../routes/navigation';
 import { AppColors, withOpacity } from '../../utilities/constants/colors';
 import { AppBarWidget } from '../base/AppBarWidget';
-import { NetworkImageWidget } from '../base/NetworkImageWidget';
+import { NetworkImageWidget } from '../media/NetworkImageWidget';
 import { DetailCustomPainter } from './DetailCustomPainter';
 
 interface Props {

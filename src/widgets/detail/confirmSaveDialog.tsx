@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 
 import { AppColors } from '../../utilities/constants/colors';
 import { AppText } from '../base/AppText';
-import { showOverlay } from '../base/overlays';
+import { showOverlay } from '../feedback/overlays';
 
 const notLoggedIn = require('../../../assets/images/notlogin.png');
 

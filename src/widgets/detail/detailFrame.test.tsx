@@ -4,12 +4,12 @@ import { Text } from 'react-native';
 
 import { loadRewardedAd } from '../../ads_theme/rewardedAd';
 import type { LoadedRewardedAd } from '../../ads_theme/rewardedAdTypes';
-import { useDetailAdSequence } from '../../ads_theme/useDetailAdSequence';
+import { useDetailAdSequence } from '../ads/useDetailAdSequence';
 import { showToastsWith } from '../../../test/support/registered';
 import { RouteData } from '../../routes/RouteData';
 import * as navigation from '../../routes/navigation';
-import { dismissDialog, openDialogs } from '../base/loadingDialog';
-import { closeAllOverlays } from '../base/overlays';
+import { dismissDialog, openDialogs } from '../feedback/loadingDialog';
+import { closeAllOverlays } from '../feedback/overlays';
 import { enText } from '../../../test/support/testI18n';
 import { BusinessDetailBarWidget } from './BusinessDetailBarWidget';
 import { updateSave, type Savable } from './updateSave';

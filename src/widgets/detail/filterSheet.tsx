@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppColors } from '../../utilities/constants/colors';
 import { AppText } from '../base/AppText';
 import { CountWidget } from '../base/CountWidget';
-import { showOverlay } from '../base/overlays';
+import { showOverlay } from '../feedback/overlays';
 
 function Header({
   title,

@@ -3,7 +3,7 @@ import { failureKindOf } from '../../exceptions/loadFailure';
 import { toast } from '../../core/messages';
 import type { TranslationKey } from '../../core/translationKey';
 import { replaceNamed } from '../../routes/navigation';
-import { dismissDialog, showErrorDialog, showLoadingDialog } from '../base/loadingDialog';
+import { dismissDialog, showErrorDialog, showLoadingDialog } from '../feedback/loadingDialog';
 import { showConfirmDialog } from './confirmSaveDialog';
 
 /** What a detail screen's save button works on. */

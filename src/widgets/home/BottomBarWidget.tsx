@@ -11,7 +11,7 @@ import { AppText } from '../base/AppText';
 import { fitTabLabels, type TabLabelFit } from './tabLabelFit';
 import { onShownLayout } from '../base/shownLayout';
 import { useTabFlip } from './tabFlip';
-import { AnimationView } from '../base/AnimationView';
+import { AnimationView } from '../motion/AnimationView';
 
 const icons: Record<HomeTab, keyof typeof MaterialCommunityIcons.glyphMap> = {
   categories: 'view-grid',

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '../../utilities/constants/colors';
 import { hexColorOr } from '../../utilities/extensions/HexColor';
-import { NetworkImageWidget } from '../base/NetworkImageWidget';
+import { NetworkImageWidget } from '../media/NetworkImageWidget';
 
 interface Props {
   color: string;

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ImageSlider } from '../../models/ImageSlider';
 import { AppColors, withOpacity } from '../../utilities/constants/colors';
 import { HtmlDescription } from '../base/HtmlDescription';
-import { NetworkImageWidget } from '../base/NetworkImageWidget';
+import { NetworkImageWidget } from '../media/NetworkImageWidget';
 import { CarouselIndicator } from './CarouselIndicator';
 
 /**

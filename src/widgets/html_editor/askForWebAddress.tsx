@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '../../utilities/constants/colors';
 import { AppText } from '../base/AppText';
 import { TextEditingController } from '../../core/form/TextEditingController';
-import { showOverlay } from '../base/overlays';
+import { showOverlay } from '../feedback/overlays';
 import { TextBoxWidget } from '../base/TextBoxWidget';
 
 function AddressDialog({ title, onDone }: { title: string; onDone: (address?: string) => void }) {

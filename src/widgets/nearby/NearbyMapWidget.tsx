@@ -10,7 +10,7 @@ import { AppColors } from '../../utilities/constants/colors';
 import { getBytesFromAsset } from '../../utilities/extensions/getBytesFromAsset';
 import type { LatLng } from '../../utilities/map/latLng';
 import { AppText } from '../base/AppText';
-import { ListFailure } from '../base/LoadFailureWidget';
+import { ListFailure } from '../feedback/LoadFailureWidget';
 import { MapWidget } from '../map/MapWidget';
 import { filterBottomSheet } from './filterBottomSheet';
 

@@ -7,7 +7,7 @@ import DistanceIcon from '../../../assets/icons/distance_icon.svg';
 import { nearbyDistances } from '../../services/nearby/NearbyProvider';
 import { AppColors } from '../../utilities/constants/colors';
 import { AppText } from '../base/AppText';
-import { showOverlay } from '../base/overlays';
+import { showOverlay } from '../feedback/overlays';
 
 /** The distance sheet of the nearby map: 3, 5 or 8 km, the current one marked. */
 export function filterBottomSheet(current: number, onChosen: (distance: number) => void): void {

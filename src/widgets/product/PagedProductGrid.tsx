@@ -5,12 +5,12 @@ import type { PagingController } from '../../core/PagingController';
 import { useNotifier } from '../../core/useProvider';
 import type { Product } from '../../models/Product';
 import type { RetryableList } from '../../services/retryableList';
-import { AppRefreshControl } from '../base/AppRefreshControl';
-import { EmptyListPage } from '../base/EmptyListPage';
-import { ListFailure } from '../base/LoadFailureWidget';
-import { LoadingEffectWidget } from '../base/LoadingEffectWidget';
+import { AppRefreshControl } from '../motion/AppRefreshControl';
+import { EmptyListPage } from '../feedback/EmptyListPage';
+import { ListFailure } from '../feedback/LoadFailureWidget';
+import { LoadingEffectWidget } from '../feedback/LoadingEffectWidget';
 import { MaxExtentGrid } from '../base/MaxExtentGrid';
-import { NetworkImageLoading } from '../base/networkImageLoading';
+import { NetworkImageLoading } from '../media/networkImageLoading';
 import { ProductCardWidget } from './ProductCardWidget';
 
 interface Props {

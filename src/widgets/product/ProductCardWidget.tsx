@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../../utilities/constants/colors';
 import { htmlToPlainText } from '../../utilities/extensions/htmlToPlainText';
 import { AppText } from '../base/AppText';
-import { NetworkImageWidget } from '../base/NetworkImageWidget';
+import { NetworkImageWidget } from '../media/NetworkImageWidget';
 import { CardButton } from '../base/CardButton';
 
 interface Props {

@@ -5,7 +5,7 @@ import { useWindowDimensions } from 'react-native';
 import type { Company } from '../../models/Company';
 import { CompanyCard, businessCardRowHeight } from '../business/BusinessCardWidget';
 import { RowList } from '../business/RowList';
-import { EmptyListPage } from '../base/EmptyListPage';
+import { EmptyListPage } from '../feedback/EmptyListPage';
 
 interface Props {
   companies: readonly Company[];

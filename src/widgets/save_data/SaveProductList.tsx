@@ -2,7 +2,7 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { Product } from '../../models/Product';
-import { EmptyListPage } from '../base/EmptyListPage';
+import { EmptyListPage } from '../feedback/EmptyListPage';
 import { MaxExtentGrid } from '../base/MaxExtentGrid';
 import { ProductCardWidget } from '../product/ProductCardWidget';
 

@@ -6,7 +6,7 @@ import EditIcon from '../../../assets/icons/edit.svg';
 import { imageUrl } from '../../config/env';
 import { AppColors } from '../../utilities/constants/colors';
 import { AppText } from '../base/AppText';
-import { NetworkPicture } from '../base/NetworkPicture';
+import { NetworkPicture } from '../media/NetworkPicture';
 
 interface Props {
   onTap: () => void;

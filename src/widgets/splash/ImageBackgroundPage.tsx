@@ -6,8 +6,8 @@ import SplashShape from '../../../assets/shapes/splash_shape.svg';
 import { AppColors } from '../../utilities/constants/colors';
 import { AppTextStyles, weighted } from '../../utilities/theme/AppTextStyles';
 import { AppText } from '../base/AppText';
-import { SizedAppPicture } from '../base/SizedAppPicture';
-import { baganPicture } from '../base/sizedPictures';
+import { SizedAppPicture } from '../media/SizedAppPicture';
+import { baganPicture } from '../media/sizedPictures';
 
 /**
  * The header frame of the splash and account screens: the Bagan skyline faded behind the

@@ -5,7 +5,7 @@ import { convert } from 'fontverter';
 
 import en from '../../../assets/translations/en.json';
 import my from '../../../assets/translations/my.json';
-import * as glyphs from './appIconGlyphs';
+import * as glyphs from '../base/appIconGlyphs';
 
 const root = path.join(__dirname, '..', '..', '..');
 const fontDir = path.join(root, 'assets', 'fonts');

@@ -1,4 +1,4 @@
-import { MaterialIcons } from './AppIcons';
+import { MaterialIcons } from '../base/AppIcons';
 import { Image } from 'expo-image';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
@@ -8,7 +8,7 @@ import { ResumableZoom, fitContainer, useImageResolution } from 'react-native-zo
 
 import { imageUrl } from '../../config/env';
 import { AppColors } from '../../utilities/constants/colors';
-import { GestureRoot } from './GestureRoot';
+import { GestureRoot } from '../motion/GestureRoot';
 import { NetworkImageLoading } from './networkImageLoading';
 
 interface Props {

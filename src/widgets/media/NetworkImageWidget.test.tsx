@@ -5,8 +5,11 @@ import { NetworkImageWidget } from './NetworkImageWidget';
 import { pictureFailure } from './pictureFailure';
 import { render } from '../../../test/support/render';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('./AppIcons', () => require('../../../test/support/vectorIconsMock').vectorIconsMock);
+jest.mock(
+  '../base/AppIcons',
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => require('../../../test/support/vectorIconsMock').vectorIconsMock,
+);
 jest.mock('./pictureFailure', () => ({ pictureFailure: jest.fn() }));
 
 const failure = pictureFailure as jest.MockedFunction<typeof pictureFailure>;

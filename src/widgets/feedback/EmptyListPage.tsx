@@ -2,8 +2,8 @@ import React from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppTextStyles } from '../../utilities/theme/AppTextStyles';
-import { appImage, type AppImagePath } from './appImages';
-import { AppText } from './AppText';
+import { appImage, type AppImagePath } from '../media/appImages';
+import { AppText } from '../base/AppText';
 
 interface Props {
   message: string;

@@ -2,7 +2,7 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { useLoopingProgress } from './useLoopingProgress';
+import { useLoopingProgress } from '../motion/useLoopingProgress';
 
 interface Props {
   color: string;

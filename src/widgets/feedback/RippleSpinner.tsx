@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AnimationView } from './AnimationView';
-import { useRippleRings } from './useRippleRings';
+import { AnimationView } from '../motion/AnimationView';
+import { useRippleRings } from '../motion/useRippleRings';
 
 interface Props {
   color: string;

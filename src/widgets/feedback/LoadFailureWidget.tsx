@@ -1,4 +1,4 @@
-import { MaterialIcons } from './AppIcons';
+import { MaterialIcons } from '../base/AppIcons';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -7,8 +7,8 @@ import type { FailureKind, LoadFailure } from '../../exceptions/loadFailure';
 import type { RetryableList } from '../../services/retryableList';
 import { AppColors } from '../../utilities/constants/colors';
 import { AppTextStyles } from '../../utilities/theme/AppTextStyles';
-import { AppText } from './AppText';
-import { ButtonWidget } from './ButtonWidget';
+import { AppText } from '../base/AppText';
+import { ButtonWidget } from '../base/ButtonWidget';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 

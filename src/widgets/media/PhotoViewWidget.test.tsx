@@ -5,8 +5,11 @@ import { env } from '../../config/env';
 import { PhotoViewWidget } from './PhotoViewWidget';
 import { render } from '../../../test/support/render';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('./AppIcons', () => require('../../../test/support/vectorIconsMock').vectorIconsMock);
+jest.mock(
+  '../base/AppIcons',
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => require('../../../test/support/vectorIconsMock').vectorIconsMock,
+);
 
 describe('PhotoViewWidget', () => {
   it('shows the server picture and closes from its button', () => {

@@ -2,7 +2,7 @@ import React, { useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppModal } from './AppModal';
+import { AppModal } from '../base/AppModal';
 import { AppColors } from '../../utilities/constants/colors';
 import { ChasingDotsSpinner } from './ChasingDotsSpinner';
 import { ErrorDialog } from './ErrorDialog';

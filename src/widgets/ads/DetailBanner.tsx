@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AdHelper } from './AdHelper';
+import { AdHelper } from '../../ads_theme/AdHelper';
 import { BannerAdView } from './BannerAdView';
 
 function bannerUnit(): string | undefined {

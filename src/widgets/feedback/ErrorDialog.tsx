@@ -5,8 +5,8 @@ import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } f
 import type { FailureKind } from '../../exceptions/loadFailure';
 import { AppColors } from '../../utilities/constants/colors';
 import { AppTextStyles, weighted } from '../../utilities/theme/AppTextStyles';
-import { appImages } from './appImages';
-import { AppText } from './AppText';
+import { appImages } from '../media/appImages';
+import { AppText } from '../base/AppText';
 import { FailureMark, failureIcons } from './LoadFailureWidget';
 
 // The unplugged cable says "no connection"; a refused password over it read as a network

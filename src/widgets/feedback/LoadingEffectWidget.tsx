@@ -3,8 +3,8 @@ import React from 'react';
 import { StyleSheet, View, useWindowDimensions, type DimensionValue } from 'react-native';
 
 import { AppColors, withOpacity } from '../../utilities/constants/colors';
-import { AnimationView } from './AnimationView';
-import { useSweepStyle } from './useSweepStyle';
+import { AnimationView } from '../motion/AnimationView';
+import { useSweepStyle } from '../motion/useSweepStyle';
 
 const BASE = withOpacity(AppColors.primary, 0.5);
 const HIGHLIGHT = AppColors.primaryOpacity;

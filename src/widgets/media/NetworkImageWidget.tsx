@@ -1,4 +1,4 @@
-import { MaterialIcons } from './AppIcons';
+import { MaterialIcons } from '../base/AppIcons';
 import type { ImageContentFit } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import { PixelRatio, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';

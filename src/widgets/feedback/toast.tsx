@@ -5,7 +5,7 @@ import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { AppColors, withOpacity } from '../../utilities/constants/colors';
 import { AppTextStyles } from '../../utilities/theme/AppTextStyles';
-import { AppText } from './AppText';
+import { AppText } from '../base/AppText';
 
 /**
  * Shows `message` briefly just below the top bar, over everything. Not at the bottom: there

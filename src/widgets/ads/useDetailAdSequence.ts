@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 
-import { AdHelper } from './AdHelper';
+import { AdHelper } from '../../ads_theme/AdHelper';
 import { adsAlertDialog, type DetailListRoute } from './adsAlertDialog';
-import { RewardHelper } from './RewardHelper';
+import { RewardHelper } from '../../ads_theme/RewardHelper';
 
 export const ANNOUNCE_AFTER_MS = 3000;
 export const SHOW_AFTER_ANNOUNCEMENT_MS = 3000;

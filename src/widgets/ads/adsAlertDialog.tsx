@@ -1,14 +1,14 @@
-import { MaterialIcons } from '../widgets/base/AppIcons';
+import { MaterialIcons } from '../base/AppIcons';
 import React, { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { log } from '../core/log';
-import { pushNamed } from '../routes/navigation';
-import { AppColors } from '../utilities/constants/colors';
-import { AppText } from '../widgets/base/AppText';
-import { showOverlay } from '../widgets/base/overlays';
-import { RewardHelper } from './RewardHelper';
+import { log } from '../../core/log';
+import { pushNamed } from '../../routes/navigation';
+import { AppColors } from '../../utilities/constants/colors';
+import { AppText } from '../base/AppText';
+import { showOverlay } from '../feedback/overlays';
+import { RewardHelper } from '../../ads_theme/RewardHelper';
 
 /** The list screen the announcement's close button opens, by the kind of detail. */
 export type DetailListRoute = 'businesslistpage' | 'productlistpage';

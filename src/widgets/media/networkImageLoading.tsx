@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../utilities/constants/colors';
-import { RippleSpinner } from './RippleSpinner';
+import { RippleSpinner } from '../feedback/RippleSpinner';
 
 /**
  * What a network picture shows while it loads: a ripple in the accent colour, centred in
