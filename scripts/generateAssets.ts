@@ -33,7 +33,7 @@ const MAX_BYTES = 300 * 1024;
 const outputs: Output[] = [
   { source: 'oldbagan.svg', target: 'oldbagan.jpg', width: 1080, format: 'jpeg' },
   // Narrower copies for the browser, which picks the one that fits the screen
-  // (src/widgets/base/pictureSizes.ts); the backdrop's are cut to a phone's shape (9:20), so
+  // (src/widgets/media/pictureSizes.ts); the backdrop's are cut to a phone's shape (9:20), so
   // that no more is sent than a window shows.
   { source: 'oldbagan.svg', target: 'oldbagan-540.jpg', width: 540, height: 1200, format: 'jpeg' },
   { source: 'oldbagan.svg', target: 'oldbagan-760.jpg', width: 760, height: 1689, format: 'jpeg' },
