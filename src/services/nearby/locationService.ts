@@ -1,4 +1,3 @@
-import * as Linking from 'expo-linking';
 import type * as Location from 'expo-location';
 
 import type { LatLng } from '../../utilities/map/latLng';
@@ -20,8 +19,9 @@ function stateOf(answer: Location.LocationPermissionResponse): PermissionState {
   return answer.canAskAgain ? 'denied' : 'deniedForever';
 }
 
-// The location library is fetched on the first question about the position: the first screen
-// of the web build asks none, so its script need not carry the library.
+// The location library (and the link to the app's settings) is fetched on the first question
+// about the position: the first screen of the web build asks none, so its script need not carry
+// them.
 const location = () => import('expo-location');
 
 /** The device's location service (the browser's geolocation on web). */
@@ -34,5 +34,5 @@ export const deviceLocationService: LocationService = {
     const { coords } = await (await location()).getCurrentPositionAsync();
     return { latitude: coords.latitude, longitude: coords.longitude };
   },
-  openAppSettings: () => Linking.openSettings(),
+  openAppSettings: async () => (await import('expo-linking')).openSettings(),
 };
