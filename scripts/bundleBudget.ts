@@ -6,7 +6,7 @@ import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** The most the first visit's scripts may weigh as sent, in bytes. */
-export const FIRST_VISIT_SCRIPT_BUDGET = 748 * 1024;
+export const FIRST_VISIT_SCRIPT_BUDGET = 450 * 1024;
 
 /** The files of the scripts (and script preloads) index.html loads, in the export folder. */
 export function firstVisitScripts(outDir: string): string[] {
