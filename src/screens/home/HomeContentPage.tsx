@@ -35,8 +35,9 @@ export function HomeContentPage() {
   // once they arrive, the slides as deferred updates, which it renders in slices between frames.
   const stripsShown = useDeferredValue(true, false);
   const slides = useDeferredValue(sliders.sliderList);
-  // The slide show's code is fetched while its slides are: until both are in, the first slide
-  // stands in for it. A failure here is met again, and shown, when the show is drawn.
+  // The slide show's code is asked for from here on, once the first slide's picture is in: until
+  // then the first slide stands in for it. A failure here is met again, and shown, when the show
+  // is drawn.
   useEffect(() => {
     SlideShow.load().catch(() => {});
   }, []);

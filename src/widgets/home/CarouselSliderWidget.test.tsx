@@ -35,11 +35,24 @@ const pictures = () =>
     ).map((node) => node.props.path as string),
   );
 
+// The first slide's picture comes in (the show's code is asked for only then).
+const firstPictureIn = () =>
+  act(async () => {
+    for (const node of screen.UNSAFE_root.findAll(
+      (n) => typeof n.type !== 'string' && typeof n.props.onSettled === 'function',
+    )) {
+      (node.props.onSettled as () => void)();
+    }
+  });
+
 describe('the slide show while its code comes', () => {
   it('without its code keeps the first slide and its marks, a rich caption in plain words', async () => {
     mockShowUnreachable = true;
     render(drawn(richSlides));
     await act(async () => {});
+    // Not asked for while the first picture is on its way: its failure is not known yet.
+    expect(screen.queryByText('See the offer')).toBeNull();
+    await firstPictureIn();
     expect(screen.queryByTestId('homeSlider')).toBeNull();
     expect(pictures()).toEqual(new Set(['/images/slides/1.jpg']));
     expect(screen.getByLabelText('1 / 2')).toBeOnTheScreen();
@@ -53,6 +66,7 @@ describe('the slide show while its code comes', () => {
     expect(pictures()).toEqual(new Set(['/images/slides/1.jpg']));
     expect(screen.getByLabelText('1 / 2')).toBeOnTheScreen();
     expect(screen.getByText('Golden teak')).toBeOnTheScreen();
+    await firstPictureIn();
     await act(() => SlideShow.load());
     expect(screen.getByTestId('homeSlider')).toBeOnTheScreen();
     expect(screen.getAllByText('Golden teak')[0]).toBeOnTheScreen();
@@ -64,6 +78,7 @@ describe('the slide show while its code comes', () => {
   it('with a caption only the renderer draws, brings the renderer before the show', async () => {
     render(drawn(richSlides));
     expect(screen.queryByText(/offer/)).toBeNull();
+    await firstPictureIn();
     expect(await screen.findByTestId('homeSlider')).toBeOnTheScreen();
     expect(screen.getAllByText('the offer')[0]).toBeOnTheScreen();
   });

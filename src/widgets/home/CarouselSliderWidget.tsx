@@ -12,7 +12,31 @@ import { lazyWidget, type LazyFallbackProps } from '../base/lazyWidget';
 import { SlideCaption, SlideView } from './SlideView';
 import type { SliverBgCarouselProps } from './SliverBgCarouselWidget';
 
-const loadShow = () => import('./SliverBgCarouselWidget').then((m) => m.SliverBgCarouselWidget);
+/** The longest the show's code waits for the first slide's picture. */
+const showWaitMs = 3000;
+
+let firstPictureSettled = () => {};
+const firstPicture = new Promise<void>((resolve) => {
+  firstPictureSettled = resolve;
+});
+
+/**
+ * The show's code is asked for once the first slide's picture is in (or failed, or after
+ * `showWaitMs`): on a slow link the two would share it, and the picture is what a person sees
+ * first, while the show only starts moving seconds later.
+ */
+function afterFirstPicture(): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, showWaitMs);
+  });
+  return Promise.race([firstPicture, waited]).finally(() => clearTimeout(timer));
+}
+
+const loadShow = () =>
+  afterFirstPicture()
+    .then(() => import('./SliverBgCarouselWidget'))
+    .then((m) => m.SliverBgCarouselWidget);
 
 /**
  * The slide show's code (the carousel) comes in a bundle of its own, so the first visit does not
@@ -53,6 +77,8 @@ function FirstSlide({ props, failed }: LazyFallbackProps<SliverBgCarouselProps>)
       width={width}
       height={height}
       caption={caption}
+      first
+      onPictureSettled={firstPictureSettled}
     />
   );
 }

@@ -19,6 +19,8 @@ export function SlideView({
   width,
   height,
   caption,
+  first = false,
+  onPictureSettled,
 }: {
   slide: ImageSlider;
   sliderList: readonly ImageSlider[];
@@ -26,12 +28,26 @@ export function SlideView({
   width: number;
   height: number;
   caption: ReactNode;
+  /** The slide the home opens with: its picture is the first thing a person sees. */
+  first?: boolean;
+  /** Told once the slide's picture is drawn or has failed to come. */
+  onPictureSettled?: () => void;
 }) {
   return (
     <View style={{ width, height }}>
       {/* The picture whole (its printed headline uncut), over a copy filling the header. */}
-      <NetworkImageWidget path={slide.image} style={StyleSheet.absoluteFill} />
-      <NetworkImageWidget path={slide.image} style={StyleSheet.absoluteFill} contentFit="contain" />
+      <NetworkImageWidget
+        path={slide.image}
+        style={StyleSheet.absoluteFill}
+        priority={first}
+        onSettled={onPictureSettled}
+      />
+      <NetworkImageWidget
+        path={slide.image}
+        style={StyleSheet.absoluteFill}
+        contentFit="contain"
+        priority={first}
+      />
       <View style={[StyleSheet.absoluteFill, styles.tint]} />
       <View style={styles.bottom}>
         <View style={styles.caption}>{caption}</View>

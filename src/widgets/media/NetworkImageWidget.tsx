@@ -22,6 +22,10 @@ interface Props {
   testID?: string;
   /** What the picture shows, for screen readers; none (decoration) by default. */
   alt?: string;
+  /** The picture a person sees first: asked for at once and ahead of the others. */
+  priority?: boolean;
+  /** Told once the picture is drawn or has failed to come. */
+  onSettled?: () => void;
 }
 
 /**
@@ -36,6 +40,8 @@ export function NetworkImageWidget({
   width,
   testID,
   alt = '',
+  priority,
+  onSettled,
 }: Props) {
   const [state, setState] = useState<'loading' | 'ready' | PictureFailure>('loading');
   const [shownPath, setShownPath] = useState(path);
@@ -58,6 +64,7 @@ export function NetworkImageWidget({
     };
   }, [uri]);
   const failed = () => {
+    onSettled?.();
     const failedUri = uri;
     void pictureFailure(failedUri).then((why) => {
       if (current.current === failedUri) setState(why);
@@ -77,7 +84,11 @@ export function NetworkImageWidget({
           srcSet={srcSet}
           contentFit={contentFit}
           alt={alt}
-          onLoad={() => setState('ready')}
+          priority={priority}
+          onLoad={() => {
+            setState('ready');
+            onSettled?.();
+          }}
           onError={failed}
         />
       )}

@@ -11,6 +11,7 @@ export function NetworkPicture({
   uri,
   contentFit,
   alt,
+  priority = false,
   onLoad,
   onError,
   testID,
@@ -21,6 +22,7 @@ export function NetworkPicture({
       style={StyleSheet.absoluteFill}
       contentFit={contentFit}
       cachePolicy="memory-disk"
+      priority={priority ? 'high' : 'normal'}
       accessibilityLabel={alt}
       onLoad={onLoad}
       onError={onError}

@@ -19,6 +19,7 @@ export function NetworkPicture({
   srcSet,
   contentFit,
   alt,
+  priority = false,
   onLoad,
   onError,
   testID,
@@ -28,10 +29,11 @@ export function NetworkPicture({
       src={uri}
       srcSet={srcSet}
       // A lazy picture is laid out before it is asked for, so the browser knows its drawn width
-      // ("auto"); the whole window's width where it cannot tell.
+      // ("auto"); the whole window's width where it cannot tell, as for an eager one.
       sizes={srcSet ? 'auto, 100vw' : undefined}
       alt={alt}
-      loading="lazy"
+      loading={priority ? 'eager' : 'lazy'}
+      fetchPriority={priority ? 'high' : undefined}
       draggable={false}
       style={{ ...fill, objectFit: contentFit }}
       onLoad={(event) => {

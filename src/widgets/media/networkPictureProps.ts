@@ -10,6 +10,11 @@ export interface NetworkPictureProps {
   contentFit: ImageContentFit;
   /** What the picture shows, for screen readers; empty for decoration. */
   alt: string;
+  /**
+   * The picture a person sees first (the home's first slide): the browser asks for it at once
+   * and ahead of the others, instead of when it nears the screen.
+   */
+  priority?: boolean;
   onLoad: () => void;
   onError: () => void;
   testID?: string;
