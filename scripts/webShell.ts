@@ -12,6 +12,7 @@ import { generateSW, type GenerateSWOptions } from 'workbox-build';
 
 import en from '../assets/translations/en.json';
 import { languageStorageKey } from '../src/core/languageChoice';
+import { homeTabPaths } from '../src/routes/webPaths';
 import { firstScreenPictures } from '../src/widgets/media/pictureSizes';
 import { MAP_STYLESHEET_META } from '../src/widgets/map/mapStylesheet';
 import { contentSecurityPolicy, pagePolicyFile } from './pagePolicy';
@@ -105,6 +106,8 @@ export interface FirstScreenFiles {
   databaseEngine: string;
   fonts: Record<'en' | 'my', string[]>;
   pictures: { srcset: string; sizes: string }[];
+  /** The later screens' bundle and the common bundles it loads with, in the loader's order. */
+  laterScreens: string[];
 }
 
 /** The fonts the splash draws its texts in, by language (the bold title, the regular rest). */
@@ -140,6 +143,7 @@ export function findFirstScreenFiles(outDir: string): FirstScreenFiles {
       en: firstScreenFonts.en.map(font),
       my: firstScreenFonts.my.map(font),
     },
+    laterScreens: laterScreensScripts(outDir, files),
     pictures: firstScreenPictures.map(({ files: copies, sizes }) => ({
       srcset: copies
         .map(([file, width]) => `${find(file, hashed('assets/assets/images', file))} ${width}w`)
@@ -147,6 +151,44 @@ export function findFirstScreenFiles(outDir: string): FirstScreenFiles {
       sizes,
     })),
   };
+}
+
+/**
+ * The scripts the route table loads for a later screen, as the main bundle's table of
+ * on-demand bundles lists them: `["/…/laterScreens-<hash>.js", "/…/__shared-….js", …]`.
+ */
+function laterScreensScripts(outDir: string, files: string[]): string[] {
+  const list = /\["\/_expo\/static\/js\/web\/laterScreens-[0-9a-f]+\.js"(?:,"[^"\\]+")*\]/;
+  const found = new Set<string>();
+  for (const file of files.filter((f) => /^_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/.test(f))) {
+    const match = list.exec(readFileSync(join(outDir, file), 'utf8'));
+    if (match) found.add(match[0]);
+  }
+  if (found.size !== 1) {
+    throw new Error(`The export's main bundle lists the later screens' scripts ${found.size} times`);
+  }
+  return JSON.parse([...found][0]) as string[];
+}
+
+/**
+ * The inline script that, on a page opened at a later screen's address (a shared business,
+ * product, …), asks for that screen's scripts while the main one is still on its way, instead of
+ * after it has run and the splash has finished. At low priority, so they come after the main
+ * script. It must stay as it is written here: the page's policy allows it by its hash.
+ */
+export function laterScreensPreloadScript(scripts: string[]): string {
+  return (
+    '(function(){var p=location.pathname.replace(/\\/+$/,"")||"/";' +
+    `if(${JSON.stringify(homeTabPaths)}.indexOf(p)>=0)return;` +
+    `var f=${JSON.stringify(scripts)};` +
+    'for(var i=0;i<f.length;i++){var k=document.createElement("link");k.rel="preload";' +
+    'k.as="script";k.fetchPriority="low";k.href=f[i];document.head.appendChild(k)}})();'
+  );
+}
+
+/** The page head's inline scripts, which its policy allows one by one by their hashes. */
+export function firstScreenScripts(files: FirstScreenFiles): string[] {
+  return [fontPreloadScript(files.fonts), laterScreensPreloadScript(files.laterScreens)];
 }
 
 /**
@@ -175,7 +217,8 @@ export function scriptHashSource(script: string): string {
 
 /**
  * The page head's requests for the first screen's files: the engine and its worker, the
- * splash's pictures in the copy the screen will pick, and the inline script for the fonts. The
+ * splash's pictures in the copy the screen will pick, and the inline scripts for the fonts and
+ * a later screen's scripts. The
  * engine and the worker are asked for with the worker's own credentials (no `crossorigin`):
  * Chromium's cache hands a worker only what was asked for that way. A preload cannot be for a
  * worker script, so that one is a prefetch, which the browser keeps for the worker too.
@@ -188,7 +231,7 @@ export function firstScreenHead(files: FirstScreenFiles): string[] {
       (p) =>
         `<link rel="preload" as="image" imagesrcset="${escapeAttribute(p.srcset)}" imagesizes="${escapeAttribute(p.sizes)}" fetchpriority="high" />`,
     ),
-    `<script>${fontPreloadScript(files.fonts)}</script>`,
+    ...firstScreenScripts(files).map((script) => `<script>${script}</script>`),
   ];
 }
 
@@ -265,7 +308,7 @@ export async function finishWebApp(outDir: string, env: NodeJS.ProcessEnv): Prom
   const firstScreen = findFirstScreenFiles(outDir);
   const index = join(outDir, 'index.html');
   writeFileSync(index, adaptIndexHtml(readFileSync(index, 'utf8'), firstScreenHead(firstScreen)));
-  const scripts = [scriptHashSource(fontPreloadScript(firstScreen.fonts))];
+  const scripts = firstScreenScripts(firstScreen).map(scriptHashSource);
   writeFileSync(join(outDir, pagePolicyFile), `${contentSecurityPolicy(env, scripts)}\n`);
   // Last: the worker's precache list names every file written before it.
   await writeServiceWorker(outDir, env);

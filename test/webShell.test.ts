@@ -11,6 +11,7 @@ import {
   findFirstScreenFiles,
   firstScreenHead,
   fontPreloadScript,
+  laterScreensPreloadScript,
   scriptHashSource,
 } from '../scripts/webShell';
 import { languageStorageKey } from '../src/core/languageChoice';
@@ -63,7 +64,17 @@ describe('what the page head asks for while the script downloads', () => {
       mkdirSync(join(dir, file, '..'), { recursive: true });
       writeFileSync(join(dir, file), '');
     }
+    // The main bundle's table of on-demand bundles, as the bundler writes it.
+    writeFileSync(
+      join(dir, `_expo/static/js/web/index-${hash}.js`),
+      `{"15":2415,"paths":{"2415":${JSON.stringify(laterScripts)}}},2596,{"paths":{"2596":` +
+        `["/_expo/static/js/web/SliverBgCarouselWidget-${hash}.js","${laterScripts[1]}"]}}`,
+    );
   });
+  const laterScripts = [
+    `/_expo/static/js/web/laterScreens-${hash}.js`,
+    `/_expo/static/js/web/__shared-0800fccb99942b66-${hash}.js`,
+  ];
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
   it('names the engine, its worker and the splash pictures as the screens ask for them', () => {
@@ -106,6 +117,25 @@ describe('what the page head asks for while the script downloads', () => {
       ['preload', 'font', 'font/woff2', 'anonymous'],
     ]);
     expect(added.every((l) => l.href.includes(family))).toBe(true);
+  });
+
+  it.each([
+    ['/business/1', laterScripts],
+    ['/product/3/', laterScripts],
+    ['/', []],
+    ['/businesses', []],
+    ['/settings/', []],
+  ])('at %s asks for a later screen\'s scripts only off the tabs', (pathname, expected) => {
+    const added: Record<string, string>[] = [];
+    runInNewContext(laterScreensPreloadScript(findFirstScreenFiles(dir).laterScreens), {
+      location: { pathname },
+      document: {
+        createElement: () => ({}),
+        head: { appendChild: (l: Record<string, string>) => added.push(l) },
+      },
+    });
+    expect(added.map((l) => l.href)).toEqual(expected);
+    expect(added.every((l) => l.rel === 'preload' && l.as === 'script')).toBe(true);
   });
 
   it('allows exactly its inline script in the page policy', () => {
