@@ -53,10 +53,10 @@ describe('the slide show while its code comes', () => {
     // Not asked for while the first picture is on its way: its failure is not known yet.
     expect(screen.queryByText('See the offer')).toBeNull();
     await firstPictureIn();
+    expect(await screen.findByText('See the offer')).toBeOnTheScreen();
     expect(screen.queryByTestId('homeSlider')).toBeNull();
     expect(pictures()).toEqual(new Set(['/images/slides/1.jpg']));
     expect(screen.getByLabelText('1 / 2')).toBeOnTheScreen();
-    expect(screen.getByText('See the offer')).toBeOnTheScreen();
     mockShowUnreachable = false;
   });
 

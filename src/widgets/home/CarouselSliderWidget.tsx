@@ -17,7 +17,9 @@ const showWaitMs = 3000;
 
 let firstPictureSettled = () => {};
 const firstPicture = new Promise<void>((resolve) => {
-  firstPictureSettled = resolve;
+  // Once the frame with the picture has been drawn: a show that came first would replace a
+  // picture the screen never showed.
+  firstPictureSettled = () => requestAnimationFrame(() => setTimeout(resolve, 0));
 });
 
 /**
