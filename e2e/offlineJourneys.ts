@@ -62,11 +62,19 @@ async function drawnServerPictures(page: Page): Promise<string[]> {
     .map((img) => img.currentSrc || img.src)`)) as string[];
 }
 
-/** Waits until the page draws at least `count` server pictures, each of them among `seen`. */
+/**
+ * Waits until the page draws at least `count` server pictures, each of them among `seen` (at
+ * any of its widths: a tab laid out while hidden may pick another one than the visit before).
+ */
 async function picturesDrawn(page: Page, seen: string[], count: number, where: string) {
   const drawn = `(() => {
-    const seen = new Set(${JSON.stringify(seen)});
-    const loaded = [...document.images].filter((img) => seen.has(img.currentSrc || img.src));
+    const picture = (address) => {
+      const url = new URL(address);
+      url.searchParams.delete('w');
+      return url.href;
+    };
+    const seen = new Set(${JSON.stringify(seen)}.map(picture));
+    const loaded = [...document.images].filter((img) => seen.has(picture(img.currentSrc || img.src)));
     return loaded.filter((img) => img.complete && img.naturalWidth > 0).length >= ${count};
   })()`;
   if (!(await until(page, drawn, 20_000))) {

@@ -70,6 +70,7 @@ export function pictureRoute(env: Settings): (options: { url: URL; request: Requ
 export interface PictureSizeBound {
   cacheWillUpdate(options: { response: Response }): Promise<Response | null>;
   cacheDidUpdate(options: { cacheName: string }): Promise<void>;
+  handlerDidError(options: { request: Request }): Promise<Response | undefined>;
 }
 
 /**
@@ -112,6 +113,28 @@ export function pictureSizeBound(): PictureSizeBound {
       };
       globalThis.velmoraPictureTrim = (globalThis.velmoraPictureTrim || Promise.resolve()).then(trim, trim);
       await globalThis.velmoraPictureTrim;
+    }`,
+    ),
+    // The browser picks a picture's width from the box it is laid out in, which is not always
+    // the box of the visit that kept it (a tab laid out while hidden): without the server, the
+    // widest kept copy of the same picture is drawn instead of nothing.
+    handlerDidError: fromSource(
+      `async function (options) {
+      var wanted = new URL(options.request.url);
+      var cache = await caches.open('${pictureCacheName}');
+      var keys = await cache.keys();
+      var best;
+      var bestWidth = -1;
+      for (var i = 0; i < keys.length; i++) {
+        var url = new URL(keys[i].url);
+        if (url.origin !== wanted.origin || url.pathname !== wanted.pathname) continue;
+        var width = url.searchParams.has('w') ? Number(url.searchParams.get('w')) || 0 : Infinity;
+        if (width > bestWidth) {
+          best = keys[i];
+          bestWidth = width;
+        }
+      }
+      return best ? await cache.match(best) : undefined;
     }`,
     ),
   };

@@ -126,4 +126,25 @@ describe('the size plugin, run from its inlined source', () => {
     expect(left[0]).toBe('/images/2.jpg');
     expect(left[fit - 1]).toBe(`/images/${fit + 1}.jpg`);
   });
+
+  it('without the server draws the widest kept copy of the same picture, else nothing', async () => {
+    const { entries, storage } = memoryCaches();
+    (globalThis as { caches?: unknown }).caches = storage;
+    const page = 'http://127.0.0.1:8080';
+    for (const [url, bytes] of [
+      [`${page}/images/categories/3.png?w=160`, 160],
+      [`${page}/images/categories/3.png?w=320`, 320],
+      [`${page}/images/categories/4.png`, 999],
+      [`https://api.velmora.example/images/categories/3.png?w=640`, 640],
+    ] as const) {
+      entries.push([new Request(url), picture(bytes)]);
+    }
+    const fallback = async (url: string) => {
+      const answer = await plugin.handlerDidError({ request: new Request(url) });
+      return answer ? (await answer.arrayBuffer()).byteLength : undefined;
+    };
+    expect(await fallback(`${page}/images/categories/3.png?w=640`)).toBe(320);
+    expect(await fallback(`${page}/images/categories/4.png?w=160`)).toBe(999);
+    expect(await fallback(`${page}/images/categories/5.png?w=160`)).toBeUndefined();
+  });
 });
