@@ -44,60 +44,22 @@ export function memberReader<K extends Record<string, MemberKind>>(
   record: string,
 ): (json: unknown) => CheckedMembers<K> {
   const list = Object.entries(kinds);
+  // Lists of thousands of records are read through here: a member of its kind costs a few
+  // plain tests and no text, and only a mismatch builds its message.
   return (json) => {
-    if (membersMatch(json, list)) return json as CheckedMembers<K>;
-    throw readError(json, list, record);
+    if (!isObject(json)) {
+      throw new RecordReadError(
+        record,
+        undefined,
+        `expected a JSON object, got ${describeJsonKind(json)}`,
+      );
+    }
+    for (const [key, kind] of list) {
+      const problem = memberProblem(kind, json[key]);
+      if (problem !== undefined) throw new RecordReadError(record, key, problem);
+    }
+    return json as CheckedMembers<K>;
   };
-}
-
-/**
- * Whether `json` is an object whose members all have their kinds. Lists of thousands of
- * records are read through here, so the usual case is one pass of plain tests; only a
- * mismatch goes on to find its message.
- */
-function membersMatch(
-  json: unknown,
-  kinds: readonly (readonly [string, MemberKind])[],
-): json is Record<string, unknown> {
-  if (!isObject(json)) return false;
-  for (const [key, kind] of kinds) {
-    if (kind === 'sent') continue;
-    const value = json[key];
-    if (value === undefined || value === null) {
-      if (kind === 'requiredText' || kind === 'requiredInteger' || kind === 'requiredList') {
-        return false;
-      }
-      continue;
-    }
-    if (kind === 'text' || kind === 'requiredText') {
-      if (typeof value !== 'string') return false;
-    } else if (kind === 'list' || kind === 'requiredList') {
-      if (!Array.isArray(value)) return false;
-    } else if (!Number.isSafeInteger(value)) {
-      return false;
-    }
-  }
-  return true;
-}
-
-function readError(
-  json: unknown,
-  kinds: readonly (readonly [string, MemberKind])[],
-  record: string,
-): RecordReadError {
-  if (!isObject(json)) {
-    return new RecordReadError(
-      record,
-      undefined,
-      `expected a JSON object, got ${describeJsonKind(json)}`,
-    );
-  }
-  for (const [key, kind] of kinds) {
-    const problem = memberProblem(kind, json[key]);
-    if (problem) return new RecordReadError(record, key, problem);
-  }
-  // Only reached when the quick test and this one disagree, which they must not.
-  return new RecordReadError(record, undefined, 'does not have the expected members');
 }
 
 /** What is wrong with `value` as a member of `kind`; undefined when nothing is. */
