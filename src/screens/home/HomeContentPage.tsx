@@ -12,7 +12,7 @@ import { LoadingEffectWidget } from '../../widgets/feedback/LoadingEffectWidget'
 import { CarouselSliderWidget, SlideShow } from '../../widgets/home/CarouselSliderWidget';
 import { HomeContentsOnCarouselSlider } from '../../widgets/home/HomeContentsOnCarouselSlider';
 import { NearbyBusinessCardWidget } from '../../widgets/home/NearbyBusinessCardWidget';
-import { openSavedItemsPage } from '../saved_data/SavedItemsPage';
+import { openSavedItemsPage } from '../saved_data/openSavedItemsPage';
 import { useBottomBarState } from './bottomBarContext';
 import { CategoryListHomePage } from './CategoryListHomePage';
 import { ProductListHomePage } from './ProductListHomePage';

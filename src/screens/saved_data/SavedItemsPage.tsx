@@ -2,7 +2,7 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { OpeningProvider, useProvider } from '../../core/useProvider';
+import { type OpeningProvider, useProvider } from '../../core/useProvider';
 import { goBack, pushScreen } from '../../routes/navigation';
 import { newSavedTabProvider } from '../../services/di/stateObjects';
 import { SavedTabProvider } from '../../services/saved_items/SavedTabProvider';
@@ -13,18 +13,6 @@ import { OptionButtonWidget } from '../../widgets/save_data/OptionButtonWidget';
 import { SaveBusinessList } from '../../widgets/save_data/SaveBusinessList';
 import { SaveProductList } from '../../widgets/save_data/SaveProductList';
 
-const pageProvider = () => newSavedTabProvider();
-
-/**
- * Opens the saved items page once the saved businesses have been read from this phone's
- * database, so that it is built with them instead of a placeholder that gives way at once.
- */
-export function openSavedItemsPage(): void {
-  const provider = pageProvider();
-  const opening = new OpeningProvider(provider);
-  void provider.done.then(() => pushScreen('savedItems', { opening }));
-}
-
 /** The logged-in user's saved businesses and products, in two tabs. */
 export function SavedItemsPage({
   opening,
@@ -33,7 +21,7 @@ export function SavedItemsPage({
   opening?: OpeningProvider<SavedTabProvider>;
 } = {}) {
   const { t } = useTranslation();
-  const provider = useProvider(() => opening?.take() ?? pageProvider());
+  const provider = useProvider(() => opening?.take() ?? newSavedTabProvider());
   const tab = provider.tabIndex;
   // A list that could not be read is never shown as "nothing saved yet".
   const failed =
