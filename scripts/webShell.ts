@@ -165,7 +165,9 @@ function laterScreensScripts(outDir: string, files: string[]): string[] {
     if (match) found.add(match[0]);
   }
   if (found.size !== 1) {
-    throw new Error(`The export's main bundle lists the later screens' scripts ${found.size} times`);
+    throw new Error(
+      `The export's main bundle lists the later screens' scripts ${found.size} times`,
+    );
   }
   return JSON.parse([...found][0]) as string[];
 }
@@ -218,8 +220,8 @@ export function scriptHashSource(script: string): string {
 /**
  * The page head's requests for the first screen's files: the engine and its worker, the
  * splash's pictures in the copy the screen will pick, and the inline scripts for the fonts and
- * a later screen's scripts. The
- * engine and the worker are asked for with the worker's own credentials (no `crossorigin`):
+ * a later screen's scripts. The engine and the worker are asked for with the worker's own
+ * credentials (no `crossorigin`):
  * Chromium's cache hands a worker only what was asked for that way. A preload cannot be for a
  * worker script, so that one is a prefetch, which the browser keeps for the worker too.
  */

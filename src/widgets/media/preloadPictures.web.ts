@@ -1,6 +1,4 @@
-import { Asset } from 'expo-asset';
-
-import { pictureSrcSet, sizedPictureOf } from './sizedPictures';
+import { pictureSrcSet, pictureUri, sizedPictureOf } from './sizedPictures';
 
 // Kept for the page's life: a picture the document has loaded and still holds is drawn again
 // from memory, without asking the server (which may be gone by then).
@@ -20,7 +18,7 @@ export async function preloadPictures(modules: readonly number[]): Promise<void>
         image.sizes = sized.sizes;
         image.srcset = pictureSrcSet(sized);
       }
-      image.src = Asset.fromModule(module).uri;
+      image.src = pictureUri(module);
       await image.decode();
       held.push(image);
     }),
